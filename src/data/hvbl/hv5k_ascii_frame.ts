@@ -7,6 +7,8 @@ const longLineLength = 47;
 const maxDecimals = 6;
 /** The indicator's lines carry no unit; the weight stream relabels them later. */
 const assumedUnit = 'kg';
+/** "OL" in any letter case, anywhere in the gross or net field. */
+const overloadMark = /ol/i;
 
 /**
  * A plain decimal number: optional sign, digits with an optional point and
@@ -27,9 +29,11 @@ export class Hv5kAsciiFrame {
       return new FrameParseError(`Expected 27 or 47 bytes, got ${frame.length}`);
     }
     for (let i = 0; i < frame.length; i++) {
-      if ((frame[i] & 0xff) > 127) return new FrameParseError('Non-ASCII HV5500 frame');
+      const byte = frame[i];
+      if (!(byte >= 0 && byte <= 127)) return new FrameParseError('Non-ASCII HV5500 frame');
     }
-    const line = String.fromCharCode(...Array.from(frame, (byte) => byte & 0xff));
+    // Every byte is ASCII here, so one character per byte is exact.
+    const line = String.fromCharCode.apply(null, frame as number[]);
 
     const stable = line[0] === '0';
     const grossText = Hv5kAsciiFrame._field(line, 2, 9);
@@ -37,8 +41,8 @@ export class Hv5kAsciiFrame {
     const netText = Hv5kAsciiFrame._field(line, 18, 25);
     const timestamp = options?.now ?? new Date();
 
-    if (grossText.toUpperCase().includes('OL') || netText.toUpperCase().includes('OL')) {
-      return new FrameParseOk(reading({ net: 0, tare: 0, gross: 0, stable, overload: true, decimals: 0, timestamp }));
+    if (overloadMark.test(grossText) || overloadMark.test(netText)) {
+      return new FrameParseOk(reading(0, 0, 0, stable, true, 0, timestamp));
     }
 
     const net = parseDecimal(netText);
@@ -52,13 +56,14 @@ export class Hv5kAsciiFrame {
 
     const point = netText.indexOf('.');
     const decimals = point < 0 ? 0 : Math.min(netText.length - point - 1, maxDecimals);
-    return new FrameParseOk(reading({ net, tare, gross, stable, overload: false, decimals, timestamp }));
+    return new FrameParseOk(reading(net, tare, gross, stable, false, decimals, timestamp));
   }
 
   /** Columns `start` to `end` (excluded), trimmed, with a decimal comma read as a point. */
   private static _field(line: string, start: number, end: number): string {
     if (line.length <= start) return '';
-    return line.substring(start, Math.min(end, line.length)).trim().replaceAll(',', '.');
+    const text = line.substring(start, Math.min(end, line.length)).trim();
+    return text.includes(',') ? text.replaceAll(',', '.') : text;
   }
 }
 
@@ -69,22 +74,28 @@ function parseDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-function reading(fields: {
-  net: number;
-  tare: number;
-  gross: number;
-  stable: boolean;
-  overload: boolean;
-  decimals: number;
-  timestamp: Date;
-}): WeightReading {
+function reading(
+  net: number,
+  tare: number,
+  gross: number,
+  stable: boolean,
+  overload: boolean,
+  decimals: number,
+  timestamp: Date,
+): WeightReading {
   return new WeightReading({
-    ...fields,
+    net,
+    tare,
+    gross,
     unit: assumedUnit,
     batteryPercent: 0,
     batteryBucket: 0,
+    stable,
+    overload,
     adFault: false,
     isGross: false,
+    timestamp,
+    decimals,
     hasBattery: false,
   });
 }
