@@ -1,0 +1,277 @@
+import { DateTime } from './date_time';
+import { dateTimeToSql } from './date_time_sql';
+import { SqlMappingError } from './errors';
+import { textOf } from './value_text';
+import { type ColumnKind, type SqlValue, toSqlValue } from './sql_values';
+
+/** Collects statement text and its bound arguments in order. */
+export class SqlWriter {
+  sql = '';
+  readonly args: SqlValue[] = [];
+
+  write(text: string): this {
+    this.sql += text;
+    return this;
+  }
+
+  bind(value: SqlValue): this {
+    this.sql += '?';
+    this.args.push(value);
+    return this;
+  }
+}
+
+/** A piece of SQL that yields a value of type T. */
+export abstract class Expression<T> {
+  /** The column kind bound values compared with this expression are converted as. */
+  abstract readonly kind: ColumnKind | undefined;
+  abstract writeInto(writer: SqlWriter): void;
+
+  eq(value: T | Expression<T>): Expression<boolean> {
+    return new Comparison(this, '=', value);
+  }
+  notEq(value: T | Expression<T>): Expression<boolean> {
+    return new Comparison(this, '<>', value);
+  }
+  gt(value: T | Expression<T>): Expression<boolean> {
+    return new Comparison(this, '>', value);
+  }
+  gte(value: T | Expression<T>): Expression<boolean> {
+    return new Comparison(this, '>=', value);
+  }
+  lt(value: T | Expression<T>): Expression<boolean> {
+    return new Comparison(this, '<', value);
+  }
+  lte(value: T | Expression<T>): Expression<boolean> {
+    return new Comparison(this, '<=', value);
+  }
+  isNull(): Expression<boolean> {
+    return new Postfix(this, ' IS NULL');
+  }
+  isNotNull(): Expression<boolean> {
+    return new Postfix(this, ' IS NOT NULL');
+  }
+  isIn(values: readonly T[]): Expression<boolean> {
+    return new InList(this, values, false);
+  }
+  isNotIn(values: readonly T[]): Expression<boolean> {
+    return new InList(this, values, true);
+  }
+  like(pattern: string): Expression<boolean> {
+    return new Comparison<unknown>(this, 'LIKE', pattern, 'text');
+  }
+
+  /** Writes a value compared with this expression. */
+  writeOperand(writer: SqlWriter, value: unknown, kind: ColumnKind | undefined = this.kind): void {
+    if (value instanceof Expression) value.writeInto(writer);
+    else writer.bind(kind === undefined ? plainSqlValue(value) : toSqlValue(kind, value));
+  }
+}
+
+/** Converts a value given without a column kind (arguments of custom SQL and functions). */
+export function plainSqlValue(value: unknown): SqlValue {
+  if (value === null || typeof value === 'string' || value instanceof Uint8Array) return value;
+  if (typeof value === 'number') {
+    if (Number.isInteger(value) && !Number.isSafeInteger(value)) {
+      throw new SqlMappingError(`${value} is not an integer within the safe range`);
+    }
+    return value;
+  }
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value instanceof DateTime) return dateTimeToSql(value);
+  throw new SqlMappingError(`${textOf(value)} has no SQL form`);
+}
+
+class Comparison<T> extends Expression<boolean> {
+  readonly kind = 'boolean';
+  constructor(
+    private readonly left: Expression<T>,
+    private readonly operator: string,
+    private readonly right: T | Expression<T>,
+    private readonly rightKind: ColumnKind | undefined = left.kind,
+  ) {
+    super();
+  }
+  writeInto(writer: SqlWriter): void {
+    this.left.writeInto(writer);
+    writer.write(` ${this.operator} `);
+    this.left.writeOperand(writer, this.right, this.rightKind);
+  }
+}
+
+class Postfix extends Expression<boolean> {
+  readonly kind = 'boolean';
+  constructor(
+    private readonly inner: Expression<unknown>,
+    private readonly suffix: string,
+  ) {
+    super();
+  }
+  writeInto(writer: SqlWriter): void {
+    this.inner.writeInto(writer);
+    writer.write(this.suffix);
+  }
+}
+
+class InList<T> extends Expression<boolean> {
+  readonly kind = 'boolean';
+  constructor(
+    private readonly inner: Expression<T>,
+    private readonly values: readonly T[],
+    private readonly negated: boolean,
+  ) {
+    super();
+  }
+  writeInto(writer: SqlWriter): void {
+    this.inner.writeInto(writer);
+    writer.write(this.negated ? ' NOT IN (' : ' IN (');
+    this.values.forEach((value, index) => {
+      if (index > 0) writer.write(', ');
+      this.inner.writeOperand(writer, value);
+    });
+    writer.write(')');
+  }
+}
+
+class Connective extends Expression<boolean> {
+  readonly kind = 'boolean';
+  constructor(
+    private readonly operator: 'AND' | 'OR',
+    private readonly parts: readonly Expression<boolean>[],
+  ) {
+    super();
+  }
+  writeInto(writer: SqlWriter): void {
+    if (this.parts.length === 0) {
+      writer.write(this.operator === 'AND' ? '1' : '0');
+      return;
+    }
+    writer.write('(');
+    this.parts.forEach((part, index) => {
+      if (index > 0) writer.write(` ${this.operator} `);
+      part.writeInto(writer);
+    });
+    writer.write(')');
+  }
+}
+
+class Negation extends Expression<boolean> {
+  readonly kind = 'boolean';
+  constructor(private readonly inner: Expression<boolean>) {
+    super();
+  }
+  writeInto(writer: SqlWriter): void {
+    writer.write('NOT (');
+    this.inner.writeInto(writer);
+    writer.write(')');
+  }
+}
+
+class FunctionCall<T> extends Expression<T> {
+  readonly kind = undefined;
+  constructor(
+    private readonly name: string,
+    private readonly args: readonly unknown[],
+  ) {
+    super();
+  }
+  writeInto(writer: SqlWriter): void {
+    writer.write(`${this.name}(`);
+    this.args.forEach((arg, index) => {
+      if (index > 0) writer.write(', ');
+      this.writeOperand(writer, arg, undefined);
+    });
+    writer.write(')');
+  }
+}
+
+class CustomExpression<T> extends Expression<T> {
+  constructor(
+    private readonly text: string,
+    readonly kind: ColumnKind | undefined,
+  ) {
+    super();
+  }
+  writeInto(writer: SqlWriter): void {
+    writer.write(this.text);
+  }
+}
+
+/** The instant of a date-time expression: julianday(x), which reads every stored form. */
+class InstantOf extends Expression<DateTime> {
+  readonly kind = 'dateTime';
+  constructor(private readonly inner: Expression<DateTime | null>) {
+    super();
+  }
+  writeInto(writer: SqlWriter): void {
+    writer.write('julianday(');
+    this.inner.writeInto(writer);
+    writer.write(')');
+  }
+  override writeOperand(writer: SqlWriter, value: unknown): void {
+    if (value instanceof InstantOf) {
+      value.writeInto(writer);
+      return;
+    }
+    writer.write('julianday(');
+    super.writeOperand(writer, value, 'dateTime');
+    writer.write(')');
+  }
+}
+
+export function and(...parts: Expression<boolean>[]): Expression<boolean> {
+  return parts.length === 1 ? parts[0] : new Connective('AND', parts);
+}
+
+export function or(...parts: Expression<boolean>[]): Expression<boolean> {
+  return parts.length === 1 ? parts[0] : new Connective('OR', parts);
+}
+
+export function not(inner: Expression<boolean>): Expression<boolean> {
+  return new Negation(inner);
+}
+
+/** A call of an SQL function, e.g. `sqlFunction<boolean>('glob', pattern, t.rfidTag)`. */
+export function sqlFunction<T>(name: string, ...args: unknown[]): Expression<T> {
+  return new FunctionCall<T>(name, args);
+}
+
+/** SQL text used as it stands, e.g. `customExpression<number>('COUNT(*)')`. */
+export function customExpression<T>(text: string, kind?: ColumnKind): Expression<T> {
+  return new CustomExpression<T>(text, kind);
+}
+
+/**
+ * Compares date-times by instant rather than by text: `instantOf(t.createdAt).gt(since)`
+ * writes julianday("t"."created_at") > julianday(?).
+ */
+export function instantOf(expression: Expression<DateTime | null>): Expression<DateTime> {
+  return new InstantOf(expression);
+}
+
+export type OrderingMode = 'asc' | 'desc';
+
+export interface OrderingTerm {
+  readonly expression: Expression<unknown>;
+  readonly mode: OrderingMode;
+}
+
+export function asc(expression: Expression<unknown>): OrderingTerm {
+  return { expression, mode: 'asc' };
+}
+
+export function desc(expression: Expression<unknown>): OrderingTerm {
+  return { expression, mode: 'desc' };
+}
+
+/** Time order: by instant, then by the tie-break column (usually the id), both in one direction. */
+export function byInstant(
+  column: Expression<DateTime | null>,
+  mode: OrderingMode,
+  tieBreak: Expression<unknown>,
+): OrderingTerm[] {
+  return [
+    { expression: instantOf(column), mode },
+    { expression: tieBreak, mode },
+  ];
+}

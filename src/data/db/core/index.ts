@@ -1,0 +1,47 @@
+// The SQL layer's public surface.
+export { DateTime, type DurationParts } from './date_time';
+export { dateTimeFromSql, dateTimeToSql } from './date_time_sql';
+export { Value, AbsentValueError } from './value';
+export * from './errors';
+export {
+  boolean,
+  Column,
+  ColumnBuilder,
+  currentTimestamp,
+  dateTime,
+  integer,
+  real,
+  sqlDefault,
+  SqlDefault,
+  text,
+  type FieldType,
+} from './columns';
+export {
+  and,
+  asc,
+  byInstant,
+  customExpression,
+  desc,
+  Expression,
+  instantOf,
+  not,
+  or,
+  sqlFunction,
+  type OrderingMode,
+  type OrderingTerm,
+} from './expressions';
+export { Companion, RowRecord, type Insertable } from './records';
+export {
+  defineTable,
+  TableDefinition,
+  type CompanionClass,
+  type CompanionOf,
+  type CompanionValues,
+  type InsertValues,
+  type IntegrityFailure,
+  type Row,
+  type RowClass,
+  type RowFields,
+} from './table';
+export { defineIndex, IndexDefinition } from './index_definition';
+export type { ColumnKind, KindTypes, SqlValue } from './sql_values';

@@ -1,0 +1,130 @@
+import type { Column } from './columns';
+import { Value } from './value';
+import { combineHash, fieldText, valuesEqual } from './value_text';
+
+/** Anything an insert or update can write: a companion or a row record. */
+export interface Insertable {
+  /** Column name to app value, in column order, holding exactly what is written. */
+  toColumns(): ReadonlyMap<string, unknown>;
+  toString(): string;
+}
+
+/** What records and companions know of their table. */
+export interface RecordShape {
+  readonly rowName: string;
+  readonly companionName: string;
+  readonly columns: readonly Column<unknown>[];
+  /** Tables keyed by text carry SQLite's implicit rowid in their companions. */
+  readonly rowidColumn: Column<unknown> | undefined;
+}
+
+/**
+ * Base of every row record: an immutable value holding one row, one own
+ * property per column, compared by value.
+ */
+export abstract class RowRecord implements Insertable {
+  protected abstract get shape(): RecordShape;
+
+  toColumns(): ReadonlyMap<string, unknown> {
+    const columns = new Map<string, unknown>();
+    for (const column of this.shape.columns) {
+      const value = this.#field(column);
+      if (!column.nullable || value !== null) columns.set(column.name, value);
+    }
+    return columns;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof RowRecord) || other.constructor !== this.constructor) return false;
+    return this.shape.columns.every((column) => valuesEqual(this.#field(column), other.#field(column)));
+  }
+
+  hashCode(): number {
+    return this.shape.columns.reduce((hash, column) => combineHash(hash, this.#field(column)), 17);
+  }
+
+  toString(): string {
+    const fields = this.shape.columns.map(
+      (column) => `${column.fieldName}: ${fieldText(column.kind, this.#field(column))}`,
+    );
+    return `${this.shape.rowName}(${fields.join(', ')})`;
+  }
+
+  #field(column: Column<unknown>): unknown {
+    return (this as unknown as Record<string, unknown>)[column.fieldName];
+  }
+}
+
+/**
+ * Base of every companion: one present-or-absent value per column. Absent
+ * values are not written; present ones are, with NULL for a present null.
+ */
+export abstract class Companion implements Insertable {
+  readonly #values: ReadonlyMap<string, Value<unknown>>;
+
+  protected constructor(values: Readonly<Record<string, Value<unknown> | undefined>>) {
+    const present = new Map<string, Value<unknown>>();
+    for (const [field, value] of Object.entries(values)) {
+      if (value === undefined) continue;
+      if (!(value instanceof Value)) {
+        throw new TypeError(`${field} must be a Value (Value.of(...) or Value.absent())`);
+      }
+      if (value.present) present.set(field, value);
+    }
+    this.#values = present;
+  }
+
+  protected abstract get shape(): RecordShape;
+
+  /** The value of a field: absent unless it was given. */
+  protected valueOf(field: string): Value<unknown> {
+    return this.#values.get(field) ?? Value.absent();
+  }
+
+  /** The present values by field name, for building a changed copy. */
+  protected get presentValues(): ReadonlyMap<string, Value<unknown>> {
+    return this.#values;
+  }
+
+  toColumns(): ReadonlyMap<string, unknown> {
+    const columns = new Map<string, unknown>();
+    for (const column of this.#allColumns()) {
+      const value = this.#values.get(column.fieldName);
+      if (value !== undefined) columns.set(column.name, value.value);
+    }
+    return columns;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof Companion) || other.shape !== this.shape) return false;
+    const mine = this.toColumns();
+    const theirs = other.toColumns();
+    if (mine.size !== theirs.size) return false;
+    for (const [name, value] of mine) {
+      if (!theirs.has(name) || !valuesEqual(value, theirs.get(name))) return false;
+    }
+    return true;
+  }
+
+  hashCode(): number {
+    let hash = 17;
+    for (const [name, value] of this.toColumns()) hash = combineHash(combineHash(hash, name), value);
+    return hash;
+  }
+
+  toString(): string {
+    const entries = this.#allColumns().map((column) => {
+      const value = this.#values.get(column.fieldName);
+      const text = value === undefined ? 'Value.absent()' : `Value(${fieldText(column.kind, value.value)})`;
+      return `${column.fieldName}: ${text}`;
+    });
+    return `${this.shape.companionName}(${entries.join(', ')})`;
+  }
+
+  #allColumns(): readonly Column<unknown>[] {
+    const { columns, rowidColumn } = this.shape;
+    return rowidColumn === undefined ? columns : [...columns, rowidColumn];
+  }
+}

@@ -1,0 +1,303 @@
+import { type AnyColumnBuilder, Column, type ColumnBuilder, type FieldType } from './columns';
+import { InvalidDataError, RowReadError } from './errors';
+import { Companion, type Insertable, type RecordShape, RowRecord } from './records';
+import { Value } from './value';
+
+export type ColumnMap = Record<string, AnyColumnBuilder>;
+
+/** Companion options: `copyWith: true` adds `copyWith` (only the edit forms' tables have it). */
+export interface CompanionOptions {
+  readonly copyWith?: boolean;
+}
+
+export interface TableConfig<C extends ColumnMap, O extends CompanionOptions> {
+  /** The SQL name ("settings"). */
+  readonly name: string;
+  /** The declared table name; companions are named after it ("Settings" gives SettingsCompanion). */
+  readonly dartName: string;
+  /** The row record's name ("SettingsData"). */
+  readonly rowName: string;
+  /** Columns in table order; the field names are the record's, the SQL names their snake case. */
+  readonly columns: C;
+  /**
+   * The key columns when no column auto-increments (a text key). Such a
+   * table gets ", PRIMARY KEY (...)" and its companions carry a `rowid`.
+   */
+  readonly primaryKey?: readonly (keyof C & string)[];
+  /** Column sets that are unique together: ", UNIQUE (...)". */
+  readonly uniqueKeys?: readonly (readonly (keyof C & string)[])[];
+  /** Defaults to a companion without `copyWith`. */
+  readonly companion?: O;
+}
+
+/** The fields of a table's row record. */
+export type RowFields<C extends ColumnMap> = { readonly [F in keyof C]: FieldType<C[F]> };
+
+/** Fields an insert may leave out: nullable, with a default, auto-incremented, or the integer id. */
+type OptionalFields<C extends ColumnMap> = {
+  [F in keyof C]: C[F] extends ColumnBuilder<infer K, infer N, infer O>
+    ? N extends true
+      ? F
+      : O extends true
+        ? F
+        : F extends 'id'
+          ? K extends 'integer'
+            ? F
+            : never
+          : never
+    : never;
+}[keyof C];
+
+type RequiredFields<C extends ColumnMap> = Exclude<keyof C, OptionalFields<C>>;
+
+type NoMembers = Record<never, never>;
+
+/** Arguments of a companion's default constructor: any value, each present or absent. */
+export type CompanionValues<C extends ColumnMap> = { readonly [F in keyof C]?: Value<FieldType<C[F]>> };
+
+/** Arguments of `.insert`: the required columns as plain values, the others as optional `Value`s. */
+export type InsertValues<C extends ColumnMap> = { readonly [F in RequiredFields<C>]: FieldType<C[F]> } & {
+  readonly [F in OptionalFields<C>]?: Value<FieldType<C[F]>>;
+};
+
+export type Row<C extends ColumnMap> = RowRecord & RowFields<C>;
+
+type ValueMembers<C extends ColumnMap> = { readonly [F in keyof C]: Value<FieldType<C[F]>> };
+
+/** A copy whose given values replace the source's; the others stay as they were. */
+interface CopyWith<C extends ColumnMap> {
+  copyWith(values: CompanionValues<C>): Companion & ValueMembers<C> & CopyWith<C>;
+}
+
+type CopyWithMember<C extends ColumnMap, O> = O extends { copyWith: true } ? CopyWith<C> : NoMembers;
+
+/** Tables keyed by text carry SQLite's implicit rowid in their companions. */
+type RowidArgument<R extends boolean> = R extends true ? { readonly rowid?: Value<number> } : NoMembers;
+type RowidMember<R extends boolean> = R extends true ? { readonly rowid: Value<number> } : NoMembers;
+
+export type CompanionOf<C extends ColumnMap, O, R extends boolean> = Companion &
+  ValueMembers<C> &
+  RowidMember<R> &
+  CopyWithMember<C, O>;
+
+export interface RowClass<C extends ColumnMap> {
+  new (fields: RowFields<C>): Row<C>;
+  readonly prototype: Row<C>;
+}
+
+export interface CompanionClass<C extends ColumnMap, O, R extends boolean> {
+  /** Every value absent unless given. */
+  new (values?: CompanionValues<C> & RowidArgument<R>): CompanionOf<C, O, R>;
+  /** For inserts: the type checker enforces every required column. */
+  insert(values: InsertValues<C> & RowidArgument<R>): CompanionOf<C, O, R>;
+  readonly prototype: CompanionOf<C, O, R>;
+}
+
+/** One failing column of the insert check. */
+export interface IntegrityFailure {
+  readonly fieldName: string;
+  readonly reason: string;
+}
+
+const NOT_NULLABLE =
+  "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.";
+const REQUIRED = "This value was required, but isn't present";
+
+/** A table declared once: its columns, DDL, insert check, row reader, record and companion. */
+export class TableDefinition<
+  C extends ColumnMap = ColumnMap,
+  O extends CompanionOptions = CompanionOptions,
+  R extends boolean = boolean,
+> {
+  readonly actualTableName: string;
+  readonly aliasedName: string;
+  readonly dartName: string;
+  /** Column definitions by field name, for filters and orderings. */
+  readonly columns: { readonly [F in keyof C]: Column<FieldType<C[F]>> };
+  /** Column definitions in column order. */
+  readonly $columns: readonly Column<unknown>[];
+  readonly $primaryKey: readonly Column<unknown>[];
+  readonly uniqueKeys: readonly (readonly Column<unknown>[])[];
+  readonly Row: RowClass<C>;
+  readonly Companion: CompanionClass<C, O, R>;
+  readonly #config: TableConfig<C, O>;
+  readonly #columnsByName: ReadonlyMap<string, Column<unknown>>;
+
+  constructor(config: TableConfig<C, O>, alias?: string, classes?: Pick<TableDefinition<C, O, R>, 'Row' | 'Companion'>) {
+    this.#config = config;
+    this.actualTableName = config.name;
+    this.aliasedName = alias ?? config.name;
+    this.dartName = config.dartName;
+    const columns = Object.entries(config.columns).map(
+      ([field, builder]) => new Column<unknown>(field, builder.spec, this.aliasedName),
+    );
+    this.$columns = columns;
+    this.columns = Object.fromEntries(columns.map((column) => [column.fieldName, column])) as typeof this.columns;
+    this.#columnsByName = new Map(columns.map((column) => [column.name, column]));
+    const byField = (field: string): Column<unknown> => this.columns[field];
+    this.$primaryKey =
+      config.primaryKey?.map(byField) ?? columns.filter((column) => column.autoIncrement);
+    this.uniqueKeys = (config.uniqueKeys ?? []).map((set) => set.map(byField));
+    const shape: RecordShape = {
+      rowName: config.rowName,
+      companionName: `${config.dartName}Companion`,
+      columns,
+      rowidColumn:
+        config.primaryKey === undefined
+          ? undefined
+          : new Column<unknown>('rowid', { kind: 'integer', nullable: false, autoIncrement: false, unique: false }, this.aliasedName),
+    };
+    this.Row = classes?.Row ?? makeRowClass<C>(shape);
+    this.Companion = classes?.Companion ?? makeCompanionClass<C, O, R>(shape, config.companion);
+  }
+
+  /** The same table under another name in queries ("excluded" for an upsert's proposed row). */
+  createAlias(alias: string): TableDefinition<C, O, R> {
+    return new TableDefinition<C, O, R>(this.#config, alias, this);
+  }
+
+  /** The column with this SQL name, if the table has one. */
+  columnNamed(name: string): Column<unknown> | undefined {
+    return this.#columnsByName.get(name);
+  }
+
+  createTableSql(): string {
+    let sql = `CREATE TABLE IF NOT EXISTS "${this.actualTableName}" (`;
+    sql += this.$columns.map((column) => column.definitionSql()).join(', ');
+    if (this.$primaryKey.length > 0 && !this.$columns.some((column) => column.autoIncrement)) {
+      sql += `, PRIMARY KEY (${quotedNames(this.$primaryKey)})`;
+    }
+    for (const set of this.uniqueKeys) sql += `, UNIQUE (${quotedNames(set)})`;
+    return `${sql});`;
+  }
+
+  addColumnSql(column: Column<unknown>): string {
+    return `ALTER TABLE "${this.actualTableName}" ADD COLUMN ${column.definitionSql()};`;
+  }
+
+  /** The insert check: the failing columns, in column order (none when valid). */
+  validateIntegrity(insertable: Insertable, isInserting: boolean): IntegrityFailure[] {
+    const values = insertable.toColumns();
+    const failures: IntegrityFailure[] = [];
+    for (const column of this.$columns) {
+      if (values.has(column.name)) {
+        if (values.get(column.name) === null && !column.nullable) {
+          failures.push({ fieldName: column.fieldName, reason: NOT_NULLABLE });
+        }
+      } else if (isInserting && !column.optionalOnInsert) {
+        failures.push({ fieldName: column.fieldName, reason: REQUIRED });
+      }
+    }
+    return failures;
+  }
+
+  /** Runs the insert check and throws `InvalidDataError` with every failure. */
+  checkIntegrity(insertable: Insertable, isInserting: boolean): void {
+    const failures = this.validateIntegrity(insertable, isInserting);
+    if (failures.length === 0) return;
+    const lines = failures.map((failure) => `• ${failure.fieldName}: ${failure.reason}\n`).join('');
+    throw new InvalidDataError(`Sorry, ${insertable.toString()} cannot be used for that because: \n${lines}`);
+  }
+
+  /** The row reader: a result row (column name to stored value) to a row record. */
+  map(row: Readonly<Record<string, unknown>>, prefix?: string): Row<C> {
+    const fields: Record<string, unknown> = {};
+    for (const column of this.$columns) {
+      const key = prefix === undefined ? column.name : `${prefix}.${column.name}`;
+      const value = column.fromSql(row[key]);
+      if (value === null && !column.nullable) {
+        throw new RowReadError(`Null value in the non-nullable column "${this.actualTableName}"."${column.name}"`);
+      }
+      fields[column.fieldName] = value;
+    }
+    return new this.Row(fields as RowFields<C>);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TableDefinition &&
+      other.#config === this.#config &&
+      other.aliasedName === this.aliasedName
+    );
+  }
+
+  hashCode(): number {
+    let hash = 17;
+    for (const char of this.aliasedName + this.actualTableName) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
+    return hash;
+  }
+}
+
+function quotedNames(columns: readonly Column<unknown>[]): string {
+  return columns.map((column) => `"${column.name}"`).join(', ');
+}
+
+function makeRowClass<C extends ColumnMap>(shape: RecordShape): RowClass<C> {
+  const fieldNames = shape.columns.map((column) => column.fieldName);
+  class GeneratedRow extends RowRecord {
+    constructor(fields: RowFields<C>) {
+      super();
+      const source = fields as Record<string, unknown>;
+      const target = this as unknown as Record<string, unknown>;
+      for (const field of fieldNames) target[field] = source[field] ?? null;
+      Object.freeze(this);
+    }
+    protected get shape(): RecordShape {
+      return shape;
+    }
+  }
+  Object.defineProperty(GeneratedRow, 'name', { value: shape.rowName });
+  return GeneratedRow as unknown as RowClass<C>;
+}
+
+function makeCompanionClass<C extends ColumnMap, O extends CompanionOptions, R extends boolean>(
+  shape: RecordShape,
+  options: CompanionOptions | undefined,
+): CompanionClass<C, O, R> {
+  const optionalOnInsert = new Set(shape.columns.filter((column) => column.optionalOnInsert).map((c) => c.fieldName));
+  class GeneratedCompanion extends Companion {
+    constructor(values: Readonly<Record<string, Value<unknown> | undefined>> = {}) {
+      super(values);
+    }
+    static insert(values: Readonly<Record<string, unknown>>): GeneratedCompanion {
+      const wrapped: Record<string, Value<unknown> | undefined> = {};
+      for (const [field, value] of Object.entries(values)) {
+        wrapped[field] = optionalOnInsert.has(field) || field === 'rowid' ? (value as Value<unknown>) : Value.of(value);
+      }
+      return new GeneratedCompanion(wrapped);
+    }
+    protected get shape(): RecordShape {
+      return shape;
+    }
+  }
+  const members = [...shape.columns.map((column) => column.fieldName), ...(shape.rowidColumn ? ['rowid'] : [])];
+  for (const field of members) {
+    Object.defineProperty(GeneratedCompanion.prototype, field, {
+      get(this: GeneratedCompanion) {
+        return this.valueOf(field);
+      },
+    });
+  }
+  if (options?.copyWith === true) {
+    Object.defineProperty(GeneratedCompanion.prototype, 'copyWith', {
+      value(this: GeneratedCompanion, values: Readonly<Record<string, Value<unknown> | undefined>>) {
+        return new GeneratedCompanion({ ...Object.fromEntries(this.presentValues), ...values });
+      },
+    });
+  }
+  Object.defineProperty(GeneratedCompanion, 'name', { value: shape.companionName });
+  return GeneratedCompanion as unknown as CompanionClass<C, O, R>;
+}
+
+/** Declares a table once; everything else about it derives from this. */
+export function defineTable<const C extends ColumnMap, const O extends CompanionOptions = NoMembers>(
+  config: TableConfig<C, O> & { readonly primaryKey?: undefined },
+): TableDefinition<C, O, false>;
+export function defineTable<const C extends ColumnMap, const O extends CompanionOptions = NoMembers>(
+  config: TableConfig<C, O> & { readonly primaryKey: readonly (keyof C & string)[] },
+): TableDefinition<C, O, true>;
+export function defineTable<C extends ColumnMap, O extends CompanionOptions>(
+  config: TableConfig<C, O>,
+): TableDefinition<C, O> {
+  return new TableDefinition(config);
+}
