@@ -1,10 +1,10 @@
 /** A failure of the scale or wand layer; carries one message text. */
 export class HvblError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = new.target.name;
-  }
+  // Spelled out rather than taken from the constructor, which a minifier renames.
+  override name = 'HvblError';
 }
 
 /** A frame the decoders refused; the message says why. */
-export class HvblMalformedFrame extends HvblError {}
+export class HvblMalformedFrame extends HvblError {
+  override name = 'HvblMalformedFrame';
+}

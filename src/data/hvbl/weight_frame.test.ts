@@ -135,3 +135,10 @@ describe('WeightFrame.parse', () => {
     expect(readingOf(WeightFrame.parse(Uint8Array.from(frame({ net: 55 })))).net).toBe(5.5);
   });
 });
+
+describe('HvblMalformedFrame', () => {
+  it('names its type for the error text', () => {
+    const error = (WeightFrame.parse([]) as FrameParseError).error;
+    expect([error.name, error.message]).toEqual(['HvblMalformedFrame', 'Expected 15 bytes, got 0']);
+  });
+});
