@@ -1,14 +1,37 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import './app/app.css';
+import { CorvantaApp } from './app/corvanta_app';
+import { providerContainer } from './app/provider_container';
+import { installAppTheme } from './core/theme/app_theme';
+import { initTimeZones } from './core/time/time_zones';
+import { browserOrientationLock } from './platform/orientation';
 import { registerServiceWorker } from './platform/service_worker';
+import { browserTimeZoneSource } from './platform/time_zone';
 
-registerServiceWorker();
+// Each step waits for the one before: nothing is drawn before the time zone is set.
+async function main(): Promise<void> {
+  registerServiceWorker();
+  setupIonicReact({ mode: 'md' });
+  await browserOrientationLock.lockPortrait();
+  await initTimeZones(browserTimeZoneSource);
+  installAppTheme(document);
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <Provider store={providerContainer}>
+        <CorvantaApp />
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,14 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useL10n } from '../i18n/l10n_context';
+import { useAppRouter } from './router_context';
+
+export function BackButton() {
+  const router = useAppRouter();
+  const l10n = useL10n();
+  return (
+    <IonButton aria-label={l10n.toolkit_backTooltip} title={l10n.toolkit_backTooltip} onClick={() => router.back()}>
+      <IonIcon slot="icon-only" icon={arrowBack} />
+    </IonButton>
+  );
+}

@@ -1,0 +1,111 @@
+import type { AppLocation } from './location';
+import { impliedStack, matchLocation, type RouteTable } from './route_match';
+
+export interface PageEntry {
+  /** Stable per page, so a page keeps its state while it sits in a stack. */
+  readonly id: number;
+  readonly location: AppLocation;
+}
+
+/**
+ * One stack per shell branch (empty until first visited), the selected branch,
+ * and the pages laid above the whole shell.
+ */
+export interface NavigationState {
+  readonly branches: readonly (readonly PageEntry[])[];
+  readonly currentBranch: number;
+  readonly overlay: readonly PageEntry[];
+  readonly nextId: number;
+}
+
+export function emptyNavigationState(table: RouteTable): NavigationState {
+  return { branches: table.branches.map(() => []), currentBranch: 0, overlay: [], nextId: 1 };
+}
+
+function entries(state: NavigationState, locations: readonly AppLocation[]): [PageEntry[], number] {
+  let nextId = state.nextId;
+  const pages = locations.map((location) => ({ id: nextId++, location }));
+  return [pages, nextId];
+}
+
+function withBranch(state: NavigationState, index: number, stack: readonly PageEntry[]): NavigationState['branches'] {
+  return state.branches.map((current, i) => (i === index ? stack : current));
+}
+
+/** Replaces the stack with the one the location implies; a branch location selects its tab. */
+export function go(table: RouteTable, state: NavigationState, location: AppLocation): NavigationState {
+  const match = matchLocation(table, location);
+  const locations = match ? impliedStack(match, location) : [location];
+  const [pages, nextId] = entries(state, locations);
+  if (match?.branchIndex == null) return { ...state, overlay: pages, nextId };
+  return {
+    branches: withBranch(state, match.branchIndex, pages),
+    currentBranch: match.branchIndex,
+    overlay: [],
+    nextId,
+  };
+}
+
+/** Lays the location's page on top of what is showing, so that back returns to it. */
+export function push(table: RouteTable, state: NavigationState, location: AppLocation): NavigationState {
+  const branchIndex = matchLocation(table, location)?.branchIndex ?? null;
+  const [pages, nextId] = entries(state, [location]);
+  if (branchIndex === null || state.overlay.length > 0) {
+    return { ...state, overlay: [...state.overlay, ...pages], nextId };
+  }
+  const stack = state.branches[branchIndex] ?? [];
+  if (stack.length === 0) return go(table, state, location);
+  return {
+    ...state,
+    branches: withBranch(state, branchIndex, [...stack, ...pages]),
+    currentBranch: branchIndex,
+    nextId,
+  };
+}
+
+export function canPop(state: NavigationState): boolean {
+  return state.overlay.length > 0 || (state.branches[state.currentBranch]?.length ?? 0) > 1;
+}
+
+/** Removes the top page; null when there is nothing above the current tab's first page. */
+export function pop(table: RouteTable, state: NavigationState): NavigationState | null {
+  if (state.overlay.length > 0) {
+    const next = { ...state, overlay: state.overlay.slice(0, -1) };
+    // A page opened straight from outside has no tab under it yet.
+    return next.overlay.length === 0 ? ensureBranchVisited(table, next, next.currentBranch) : next;
+  }
+  const stack = state.branches[state.currentBranch] ?? [];
+  if (stack.length <= 1) return null;
+  return { ...state, branches: withBranch(state, state.currentBranch, stack.slice(0, -1)) };
+}
+
+function ensureBranchVisited(table: RouteTable, state: NavigationState, index: number): NavigationState {
+  const branch = table.branches[index];
+  if ((state.branches[index]?.length ?? 0) > 0 || !branch) return state;
+  const [pages, nextId] = entries(state, [branch.rootLocation]);
+  return { ...state, branches: withBranch(state, index, pages), nextId };
+}
+
+/**
+ * Shows a shell branch: as it was left, or, with `initialLocation`, back at
+ * its first location with the pages above it dropped.
+ */
+export function goBranch(
+  table: RouteTable,
+  state: NavigationState,
+  index: number,
+  initialLocation: boolean,
+): NavigationState {
+  const branch = table.branches[index];
+  if (!branch) return state;
+  const shown: NavigationState = { ...state, currentBranch: index, overlay: [] };
+  if (!initialLocation) return ensureBranchVisited(table, shown, index);
+  const root = state.branches[index]?.[0];
+  if (root?.location === branch.rootLocation) return { ...shown, branches: withBranch(state, index, [root]) };
+  const [pages, nextId] = entries(state, [branch.rootLocation]);
+  return { ...shown, branches: withBranch(state, index, pages), nextId };
+}
+
+export function topPage(state: NavigationState): PageEntry | null {
+  return state.overlay.at(-1) ?? state.branches[state.currentBranch]?.at(-1) ?? null;
+}

@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+
+/** Where a page sits: what its app bar offers on the left. */
+export interface PageSlot {
+  /** There is a page below it to go back to. */
+  readonly canGoBack: boolean;
+  /** It is the first page of a tab, which carries the drawer. */
+  readonly isTabRoot: boolean;
+}
+
+export const PageSlotContext = createContext<PageSlot>({ canGoBack: false, isTabRoot: false });
+
+export function usePageSlot(): PageSlot {
+  return useContext(PageSlotContext);
+}

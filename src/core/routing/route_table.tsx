@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { NotFoundPlaceholder } from './not_found_placeholder';
+import { parseId, parseOptInt } from './path_ids';
+import { PlaceholderScreen, TabRootPlaceholder } from './placeholder_screen';
+import type { RouteArgs, RouteDef, RouteTable } from './route_match';
+
+/** Builds the page only when every named path id parses; otherwise the not-found page. */
+function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
+  const ids = names.map((name) => parseId(args.params[name]));
+  if (ids.some((id) => id === null)) return <NotFoundPlaceholder />;
+  return build(ids as number[]);
+}
+
+function page(title: string, ...idNames: string[]): (args: RouteArgs) => ReactNode {
+  return (args) =>
+    withIds(args, idNames, (ids) => (
+      <PlaceholderScreen title={title} args={Object.fromEntries(idNames.map((name, i) => [name, ids[i]]))} />
+    ));
+}
+
+const animalRoutes: RouteDef = {
+  path: '/animals',
+  build: () => <TabRootPlaceholder title={(t) => t.shell_tabAnimals} />,
+  children: [
+    {
+      path: 'new',
+      build: ({ query }) => <PlaceholderScreen title="New animal" args={{ rfid: query.get('rfid') }} />,
+    },
+    { path: 'archived/sold', build: page('Sold animals') },
+    { path: 'archived/sold/:soldId', build: page('Sold animal', 'soldId') },
+    { path: 'archived/deceased', build: page('Deceased animals') },
+    { path: 'archived/deceased/:deceaseId', build: page('Deceased animal', 'deceaseId') },
+    {
+      path: ':id',
+      build: page('Animal', 'id'),
+      children: [
+        { path: 'edit', build: page('Edit animal', 'id') },
+        {
+          path: 'medical',
+          build: page('Medical', 'id'),
+          children: [
+            { path: 'vaccinations/new', build: page('New vaccination', 'id') },
+            { path: 'vaccinations/:vid/edit', build: page('Edit vaccination', 'id', 'vid') },
+            { path: 'treatments/new', build: page('New treatment', 'id') },
+            { path: 'treatments/:tid/edit', build: page('Edit treatment', 'id', 'tid') },
+            { path: 'illnesses/new', build: page('New illness', 'id') },
+            { path: 'illnesses/:ilid/edit', build: page('Edit illness', 'id', 'ilid') },
+          ],
+        },
+        {
+          path: 'reproduction',
+          build: page('Reproduction', 'id'),
+          children: [
+            { path: 'matings/new', build: page('New mating', 'id') },
+            { path: 'matings/:mid/edit', build: page('Edit mating', 'id', 'mid') },
+            { path: 'pregnancies/new', build: page('New pregnancy', 'id') },
+            { path: 'pregnancies/:pid/edit', build: page('Edit pregnancy', 'id', 'pid') },
+            {
+              path: 'births/new',
+              build: (args) =>
+                withIds(args, ['id'], ([id]) => (
+                  <PlaceholderScreen
+                    title="New birth"
+                    args={{
+                      id,
+                      fromPregnancyId: parseOptInt(args.query, 'fromPregnancyId'),
+                      fromMatingId: parseOptInt(args.query, 'fromMatingId'),
+                      fromAnimalId: parseOptInt(args.query, 'fromAnimalId'),
+                    }}
+                  />
+                )),
+            },
+            { path: 'births/:bid/edit', build: page('Edit birth', 'id', 'bid') },
+          ],
+        },
+        {
+          path: 'milking',
+          build: page('Milking', 'id'),
+          children: [
+            { path: 'new', build: page('New milking', 'id') },
+            { path: ':kid/edit', build: page('Edit milking', 'id', 'kid') },
+          ],
+        },
+        {
+          path: 'marks',
+          build: page('Marks', 'id'),
+          children: [
+            { path: 'new', build: page('New mark', 'id') },
+            { path: ':mkid/edit', build: page('Edit mark', 'id', 'mkid') },
+          ],
+        },
+        { path: 'activity', build: page('Animal activity', 'id') },
+      ],
+    },
+  ],
+};
+
+const pastureRoutes: readonly RouteDef[] = [
+  {
+    path: '/pastures',
+    build: () => <TabRootPlaceholder title={(t) => t.shell_tabPastures} />,
+    children: [
+      { path: 'new', build: page('New pasture') },
+      {
+        path: ':id',
+        build: page('Pasture', 'id'),
+        children: [
+          { path: 'edit', build: page('Edit pasture', 'id') },
+          { path: 'groups/new', build: page('New group', 'id') },
+        ],
+      },
+    ],
+  },
+  {
+    path: '/groups/:id',
+    build: page('Group', 'id'),
+    children: [{ path: 'edit', build: page('Edit group', 'id') }],
+  },
+];
+
+/** Every in-app location, in matching order: the tab shell's four branches, then the pages above it. */
+export const appRouteTable: RouteTable = {
+  branches: [
+    {
+      name: 'home',
+      rootLocation: '/home',
+      routes: [{ path: '/home', build: () => <TabRootPlaceholder title={(t) => t.shell_tabHome} /> }],
+    },
+    {
+      name: 'scale',
+      rootLocation: '/scale',
+      routes: [{ path: '/scale', build: () => <TabRootPlaceholder title={(t) => t.shell_tabScale} /> }],
+    },
+    { name: 'animals', rootLocation: '/animals', routes: [animalRoutes] },
+    { name: 'pastures', rootLocation: '/pastures', routes: pastureRoutes },
+  ],
+  topLevel: [
+    { path: '/activity', build: () => <PlaceholderScreen title={(t) => t.drawer_activity} /> },
+    {
+      path: '/settings',
+      build: () => <PlaceholderScreen title={(t) => t.drawer_settings} />,
+      children: [
+        { path: 'wands', build: page('Wands') },
+        { path: 'account', build: page('Account') },
+      ],
+    },
+    { path: '/weighing', build: page('Weighing') },
+    { path: '/costs', build: () => <PlaceholderScreen title={(t) => t.drawer_costs} /> },
+    { path: '/tasks', build: page('Tasks') },
+    { path: '/calving', build: page('Calving calendar') },
+  ],
+};

@@ -1,0 +1,1 @@
+export const shellContentId = 'crv-shell-content';

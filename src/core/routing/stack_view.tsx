@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import type { PageEntry } from './navigation_state';
+import { PageSlotContext, type PageSlot } from './page_context';
+import { matchLocation, type RouteTable } from './route_match';
+import { UnknownLocationPage } from './unknown_location_page';
+
+function buildPage(table: RouteTable, entry: PageEntry): ReactNode {
+  const match = matchLocation(table, entry.location);
+  const last = match?.chain.at(-1);
+  if (!match || !last) return <UnknownLocationPage location={entry.location} />;
+  return last.route.build({ params: last.params, query: match.query });
+}
+
+interface StackViewProps {
+  readonly table: RouteTable;
+  readonly pages: readonly PageEntry[];
+  /** The first page is a tab's first page (and carries the drawer). */
+  readonly isTab: boolean;
+  /** There is something under the first page to go back to. */
+  readonly baseCanGoBack: boolean;
+}
+
+/**
+ * Every page of a stack stays mounted, so a page below the top keeps its
+ * state and scroll position; only the top one is shown and reachable.
+ */
+export function StackView({ table, pages, isTab, baseCanGoBack }: StackViewProps) {
+  return pages.map((entry, index) => {
+    const isTop = index === pages.length - 1;
+    const slot: PageSlot = { canGoBack: index > 0 || baseCanGoBack, isTabRoot: isTab && index === 0 };
+    return (
+      <div
+        key={entry.id}
+        className={isTop ? 'ion-page crv-page crv-page-enter' : 'ion-page crv-page crv-page-covered'}
+        data-location={entry.location}
+        inert={!isTop}
+        aria-hidden={!isTop}
+      >
+        <PageSlotContext.Provider value={slot}>{buildPage(table, entry)}</PageSlotContext.Provider>
+      </div>
+    );
+  });
+}

@@ -1,0 +1,34 @@
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useL10n } from '../i18n/l10n_context';
+import { BackButton } from '../routing/back_button';
+import { usePageSlot } from '../routing/page_context';
+
+interface AppPageProps {
+  readonly title: string;
+  readonly children?: ReactNode;
+  readonly contentClassName?: string;
+}
+
+/** A page with an app bar: a back button above another page, the drawer's button on a tab's first page. */
+export function AppPage({ title, children, contentClassName }: AppPageProps) {
+  const { canGoBack, isTabRoot } = usePageSlot();
+  const l10n = useL10n();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            {canGoBack ? (
+              <BackButton />
+            ) : isTabRoot ? (
+              <IonMenuButton aria-label={l10n.toolkit_openMenuTooltip} autoHide={false} />
+            ) : null}
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className={contentClassName}>{children}</IonContent>
+    </>
+  );
+}
