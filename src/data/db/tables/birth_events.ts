@@ -1,0 +1,32 @@
+import { dateTime, defineTable, integer, type Row, text } from '../core';
+import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+
+const columns = {
+  id: rowId(),
+  orgId: orgId(),
+  matingId: refersTo('matings').nullable(),
+  motherAnimalId: refersTo('animals'),
+  fatherAnimalId: refersTo('animals').nullable(),
+  birthDate: dateTime(),
+  expectedOffspring: integer().nullable(),
+  actualOffspring: integer(),
+  notes: text().nullable(),
+  createdAt: stampedAt(),
+  updatedAt: stampedAt(),
+  deletedAt: deletedAt(),
+};
+
+/** "birth_events": a birth by a mother; each offspring becomes an animal pointing back here. */
+export const birthEventsTable = defineTable({
+  name: 'birth_events',
+  dartName: 'BirthEvents',
+  rowName: 'BirthEvent',
+  columns,
+});
+export type $BirthEventsTable = typeof birthEventsTable;
+
+export const BirthEvent = birthEventsTable.Row;
+export type BirthEvent = Row<typeof columns>;
+
+export const BirthEventsCompanion = birthEventsTable.Companion;
+export type BirthEventsCompanion = InstanceType<typeof BirthEventsCompanion>;

@@ -1,0 +1,27 @@
+import { defineTable, type Row, text } from '../core';
+import { deletedAt, orgId, rowId, stampedAt } from './common_columns';
+
+const columns = {
+  id: rowId(),
+  orgId: orgId(),
+  code: text(),
+  displayName: text(),
+  createdAt: stampedAt(),
+  updatedAt: stampedAt(),
+  deletedAt: deletedAt(),
+};
+
+/** "cost_categories": a farm's expense categories; a code is unique within an organization. */
+export const costCategoriesTable = defineTable({
+  name: 'cost_categories',
+  dartName: 'CostCategories',
+  rowName: 'CostCategory',
+  columns,
+});
+export type $CostCategoriesTable = typeof costCategoriesTable;
+
+export const CostCategory = costCategoriesTable.Row;
+export type CostCategory = Row<typeof columns>;
+
+export const CostCategoriesCompanion = costCategoriesTable.Companion;
+export type CostCategoriesCompanion = InstanceType<typeof CostCategoriesCompanion>;

@@ -1,0 +1,28 @@
+import { defineTable, type Row, text } from '../core';
+import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+
+const columns = {
+  id: rowId(),
+  orgId: orgId(),
+  pastureId: refersTo('pastures'),
+  name: text(),
+  createdAt: stampedAt(),
+  updatedAt: stampedAt(),
+  deletedAt: deletedAt(),
+};
+
+/** "groups": a group of animals on one pasture. */
+export const groupsTable = defineTable({
+  name: 'groups',
+  dartName: 'Groups',
+  rowName: 'Group',
+  columns,
+  companion: { copyWith: true },
+});
+export type $GroupsTable = typeof groupsTable;
+
+export const Group = groupsTable.Row;
+export type Group = Row<typeof columns>;
+
+export const GroupsCompanion = groupsTable.Companion;
+export type GroupsCompanion = InstanceType<typeof GroupsCompanion>;

@@ -1,0 +1,27 @@
+import { dateTime, defineTable, type Row, text, Value } from '../core';
+import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+
+const columns = {
+  id: rowId(),
+  orgId: orgId(),
+  animalId: refersTo('animals'),
+  text_: text().named('text'),
+  appliedAt: dateTime(),
+  side: text().constraint("NOT NULL CHECK (side IN ('left','right','center'))"),
+  createdAt: stampedAt(),
+  updatedAt: stampedAt(),
+  deletedAt: deletedAt(),
+};
+
+/** "marks": an ear mark (tag number, brand or notch) and the side that bears it. */
+export const marksTable = defineTable({ name: 'marks', dartName: 'Marks', rowName: 'Mark', columns });
+export type $MarksTable = typeof marksTable;
+
+export const Mark = marksTable.Row;
+export type Mark = Row<typeof columns>;
+
+export const MarksCompanion = marksTable.Companion;
+export type MarksCompanion = InstanceType<typeof MarksCompanion>;
+
+/** A restore writes "deleted_at" NULL and nothing else, "updated_at" included. */
+export const markRestoreValues: MarksCompanion = new MarksCompanion({ deletedAt: Value.of(null) });

@@ -1,0 +1,31 @@
+import { dateTime, defineTable, integer, real, type Row, Value } from '../core';
+import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+
+const columns = {
+  id: rowId(),
+  orgId: orgId(),
+  animalId: refersTo('animals'),
+  yield_: real().named('yield'),
+  fat: real().nullable(),
+  fatPct: real().nullable(),
+  protein: real().nullable(),
+  proteinPct: real().nullable(),
+  cellCount: integer().nullable(),
+  milkedAt: dateTime(),
+  createdAt: stampedAt(),
+  updatedAt: stampedAt(),
+  deletedAt: deletedAt(),
+};
+
+/** "milkings": one milking of a cow. */
+export const milkingsTable = defineTable({ name: 'milkings', dartName: 'Milkings', rowName: 'Milking', columns });
+export type $MilkingsTable = typeof milkingsTable;
+
+export const Milking = milkingsTable.Row;
+export type Milking = Row<typeof columns>;
+
+export const MilkingsCompanion = milkingsTable.Companion;
+export type MilkingsCompanion = InstanceType<typeof MilkingsCompanion>;
+
+/** A restore writes "deleted_at" NULL and nothing else. */
+export const milkingRestoreValues: MilkingsCompanion = new MilkingsCompanion({ deletedAt: Value.of(null) });

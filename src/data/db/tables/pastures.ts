@@ -1,0 +1,30 @@
+import { defineTable, type Row, text } from '../core';
+import { deletedAt, orgId, rowId, stampedAt } from './common_columns';
+
+const columns = {
+  id: rowId(),
+  orgId: orgId(),
+  name: text(),
+  city: text().nullable(),
+  state: text().nullable(),
+  zip: text().nullable(),
+  createdAt: stampedAt(),
+  updatedAt: stampedAt(),
+  deletedAt: deletedAt(),
+};
+
+/** "pastures": a piece of land with an optional address. */
+export const pasturesTable = defineTable({
+  name: 'pastures',
+  dartName: 'Pastures',
+  rowName: 'Pasture',
+  columns,
+  companion: { copyWith: true },
+});
+export type $PasturesTable = typeof pasturesTable;
+
+export const Pasture = pasturesTable.Row;
+export type Pasture = Row<typeof columns>;
+
+export const PasturesCompanion = pasturesTable.Companion;
+export type PasturesCompanion = InstanceType<typeof PasturesCompanion>;

@@ -1,0 +1,33 @@
+import { dateTime, defineTable, type Row, text } from '../core';
+import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+
+const columns = {
+  id: rowId(),
+  orgId: orgId(),
+  sourceKey: text().nullable(),
+  kind: text(),
+  status: text().withDefault('pending'),
+  snoozeUntil: dateTime().nullable(),
+  title: text().nullable(),
+  dueAt: dateTime().nullable(),
+  animalId: refersTo('animals').nullable(),
+  notes: text().nullable(),
+  createdAt: stampedAt(),
+  updatedAt: stampedAt(),
+  deletedAt: deletedAt(),
+};
+
+/** "reminder_states": overrides of computed reminders, and custom tasks. */
+export const reminderStatesTable = defineTable({
+  name: 'reminder_states',
+  dartName: 'ReminderStates',
+  rowName: 'ReminderState',
+  columns,
+});
+export type $ReminderStatesTable = typeof reminderStatesTable;
+
+export const ReminderState = reminderStatesTable.Row;
+export type ReminderState = Row<typeof columns>;
+
+export const ReminderStatesCompanion = reminderStatesTable.Companion;
+export type ReminderStatesCompanion = InstanceType<typeof ReminderStatesCompanion>;

@@ -1,0 +1,26 @@
+import { dateTime, defineTable, integer, type Row, text } from '../core';
+import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+
+const columns = {
+  id: rowId(),
+  orgId: orgId(),
+  animalId: refersTo('animals'),
+  soldAt: dateTime(),
+  soldTo: text().nullable(),
+  amountCents: integer().nullable(),
+  currency: text().nullable().withDefault('USD'),
+  notes: text().nullable(),
+  createdAt: stampedAt(),
+  updatedAt: stampedAt(),
+  deletedAt: deletedAt(),
+};
+
+/** "sold": the sale of an animal, which archives it. */
+export const soldTable = defineTable({ name: 'sold', dartName: 'Sold', rowName: 'SoldData', columns });
+export type $SoldTable = typeof soldTable;
+
+export const SoldData = soldTable.Row;
+export type SoldData = Row<typeof columns>;
+
+export const SoldCompanion = soldTable.Companion;
+export type SoldCompanion = InstanceType<typeof SoldCompanion>;

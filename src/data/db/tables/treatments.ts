@@ -1,0 +1,35 @@
+import { boolean, dateTime, defineTable, integer, type Row, text } from '../core';
+import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+
+const columns = {
+  id: rowId(),
+  orgId: orgId(),
+  animalId: refersTo('animals'),
+  reason: text(),
+  treatedAt: dateTime(),
+  isBeginning: boolean(),
+  notes: text().nullable(),
+  withdrawalSlaughterDays: integer().nullable(),
+  withdrawalMilkHours: integer().nullable(),
+  medication: text().nullable(),
+  dosage: text().nullable(),
+  administrator: text().nullable(),
+  createdAt: stampedAt(),
+  updatedAt: stampedAt(),
+  deletedAt: deletedAt(),
+};
+
+/** "treatments": a treatment given to an animal, with its withdrawal periods. */
+export const treatmentsTable = defineTable({
+  name: 'treatments',
+  dartName: 'Treatments',
+  rowName: 'Treatment',
+  columns,
+});
+export type $TreatmentsTable = typeof treatmentsTable;
+
+export const Treatment = treatmentsTable.Row;
+export type Treatment = Row<typeof columns>;
+
+export const TreatmentsCompanion = treatmentsTable.Companion;
+export type TreatmentsCompanion = InstanceType<typeof TreatmentsCompanion>;

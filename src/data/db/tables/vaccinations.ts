@@ -1,0 +1,36 @@
+import { dateTime, defineTable, integer, type Row, text } from '../core';
+import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+
+const columns = {
+  id: rowId(),
+  orgId: orgId(),
+  animalId: refersTo('animals'),
+  vaccineName: text(),
+  appliedAt: dateTime(),
+  nextDueAt: dateTime().nullable(),
+  dosage: text().nullable(),
+  withdrawalSlaughterDays: integer().nullable(),
+  withdrawalMilkHours: integer().nullable(),
+  vaccineCatalogId: text().nullable().references('vaccine_catalog', 'id'),
+  lotNumber: text().nullable(),
+  shotNumber: integer().nullable(),
+  administeredBy: text().nullable(),
+  createdAt: stampedAt(),
+  updatedAt: stampedAt(),
+  deletedAt: deletedAt(),
+};
+
+/** "vaccinations": one shot given to one animal. */
+export const vaccinationsTable = defineTable({
+  name: 'vaccinations',
+  dartName: 'Vaccinations',
+  rowName: 'Vaccination',
+  columns,
+});
+export type $VaccinationsTable = typeof vaccinationsTable;
+
+export const Vaccination = vaccinationsTable.Row;
+export type Vaccination = Row<typeof columns>;
+
+export const VaccinationsCompanion = vaccinationsTable.Companion;
+export type VaccinationsCompanion = InstanceType<typeof VaccinationsCompanion>;
