@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHistory } from '../../../test/fixtures/fake_history';
+import { AppRouter } from './app_router';
+import { appRouteTable } from './route_table';
+
+function startAt(location: string) {
+  const history = new FakeHistory(location);
+  const router = new AppRouter(appRouteTable, history);
+  const stackOf = (branch: number) => router.getState().branches[branch]?.map((page) => page.location);
+  const overlay = () => router.getState().overlay.map((page) => page.location);
+  return { history, router, stackOf, overlay };
+}
+
+const [HOME, SCALE, ANIMALS, PASTURES] = [0, 1, 2, 3];
+
+describe('AppRouter', () => {
+  it.each([
+    ['/', '/home'],
+    ['', '/home'],
+    ['/animals/5', '/animals/5'],
+    ['/tasks', '/tasks'],
+  ])('starts at %j as %s', (start, expected) => {
+    const { router, history } = startAt(start);
+    expect(router.location).toBe(expected);
+    expect(history.location).toBe(expected);
+  });
+
+  it('opens a deep location with the stack its parent routes imply, and back pops it page by page', () => {
+    const { router, history, stackOf } = startAt('/animals/12/medical');
+    expect(router.getState().currentBranch).toBe(ANIMALS);
+    expect(stackOf(ANIMALS)).toEqual(['/animals', '/animals/12', '/animals/12/medical']);
+
+    history.back();
+    expect(stackOf(ANIMALS)).toEqual(['/animals', '/animals/12']);
+    expect(history.location).toBe('/animals/12');
+    history.back();
+    expect(stackOf(ANIMALS)).toEqual(['/animals']);
+    expect(history.location).toBe('/animals');
+    expect(history.leftApp).toBe(false);
+
+    // Nothing left to pop: the back step leaves the app.
+    history.back();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it('keeps each tab as it was left, and a tap on the selected tab returns it to its first page', () => {
+    const { router, stackOf } = startAt('/home');
+    router.go('/animals/5/medical');
+    router.goBranch(PASTURES);
+    expect(stackOf(PASTURES)).toEqual(['/pastures']);
+    router.goBranch(ANIMALS);
+    expect(router.location).toBe('/animals/5/medical');
+
+    const medicalPage = router.getState().branches[ANIMALS]?.at(-1);
+    router.goBranch(PASTURES);
+    router.goBranch(ANIMALS);
+    // The very same page, so its state and scroll position survive.
+    expect(router.getState().branches[ANIMALS]?.at(-1)).toBe(medicalPage);
+
+    router.goBranch(ANIMALS, { initialLocation: true });
+    expect(stackOf(ANIMALS)).toEqual(['/animals']);
+    expect(stackOf(HOME)).toEqual(['/home']);
+  });
+
+  it('builds a tab only on its first visit', () => {
+    const { router, stackOf } = startAt('/home');
+    expect(stackOf(SCALE)).toEqual([]);
+    router.goBranch(SCALE);
+    expect(stackOf(SCALE)).toEqual(['/scale']);
+  });
+
+  it('shows "/groups/3" in the Pastures tab', () => {
+    const { router, stackOf } = startAt('/home');
+    router.go('/groups/3');
+    expect(router.getState().currentBranch).toBe(PASTURES);
+    expect(stackOf(PASTURES)).toEqual(['/groups/3']);
+  });
+
+  it('pushes a page above the shell and returns to the same tab with its stack on back', () => {
+    const { router, history, stackOf, overlay } = startAt('/animals/5');
+    router.push('/settings');
+    expect(overlay()).toEqual(['/settings']);
+    expect(history.location).toBe('/settings');
+    router.push('/settings/wands');
+    expect(overlay()).toEqual(['/settings', '/settings/wands']);
+
+    router.back();
+    router.back();
+    expect(overlay()).toEqual([]);
+    expect(router.getState().currentBranch).toBe(ANIMALS);
+    expect(stackOf(ANIMALS)).toEqual(['/animals', '/animals/5']);
+    expect(history.location).toBe('/animals/5');
+  });
+
+  it('going to a tab location drops the pages above the shell', () => {
+    const { router, overlay, stackOf } = startAt('/home');
+    router.push('/activity');
+    router.go('/animals/8');
+    expect(overlay()).toEqual([]);
+    expect(stackOf(ANIMALS)).toEqual(['/animals', '/animals/8']);
+  });
+
+  it('shows the home tab under a page that was opened straight from outside', () => {
+    const { router, history, stackOf } = startAt('/costs');
+    expect(stackOf(HOME)).toEqual([]);
+    history.back();
+    expect(router.getState().overlay).toEqual([]);
+    expect(stackOf(HOME)).toEqual(['/home']);
+    expect(history.location).toBe('/home');
+  });
+
+  it('lets an open drawer take the back step', () => {
+    const { router, history } = startAt('/home');
+    let drawerOpen = true;
+    router.addBackHandler({ isActive: () => drawerOpen, onBack: () => (drawerOpen = false) });
+    router.backHandlersChanged();
+
+    history.back();
+    expect(drawerOpen).toBe(false);
+    expect(history.leftApp).toBe(false);
+    expect(router.location).toBe('/home');
+  });
+
+  it('keeps a forward step from stacking entries', () => {
+    const { router, history } = startAt('/home');
+    router.go('/animals/3');
+    history.back();
+    history.forward();
+    expect(router.location).toBe('/animals');
+    expect(history.location).toBe('/animals');
+  });
+
+  it('tells its listeners of every change', () => {
+    const { router } = startAt('/home');
+    let calls = 0;
+    const stop = router.subscribe(() => (calls += 1));
+    router.goBranch(SCALE);
+    router.push('/tasks');
+    stop();
+    router.back();
+    expect(calls).toBe(2);
+  });
+});
