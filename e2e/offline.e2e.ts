@@ -43,7 +43,8 @@ describe('installable offline app', () => {
     await server.close();
     await page.reload();
     expect(await page.title()).toBe('Corvanta');
-    await page.getByText('Corvanta').first().waitFor();
+    await page.locator('ion-app').waitFor({ state: 'visible' });
+    await page.getByText('Corvanta', { exact: true }).first().waitFor({ state: 'attached' });
     await context.close();
   });
 });

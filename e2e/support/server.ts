@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import { preview, type PreviewServer } from 'vite';
+import { inject } from 'vitest';
 
 export interface AppServer {
   readonly url: string;
@@ -10,6 +11,7 @@ export interface AppServer {
 export async function startAppServer(): Promise<AppServer> {
   const server: PreviewServer = await preview({
     logLevel: 'silent',
+    build: { outDir: inject('appOutDir') },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address();
