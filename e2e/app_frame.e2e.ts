@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startAppServer, type AppServer } from './support/server';
+import {
+  chooseInDrawer,
+  currentPage,
+  drawer,
+  drawerIsOpen,
+  openApp,
+  openDrawer,
+  pageTitle,
+  pressBack,
+  selectedTab,
+  tabBar,
+  tapTab,
+  watchDrawerWhenPageAppears,
+  writeSetting,
+} from './support/app_pages';
+
+async function tabLabels(page: Page): Promise<string[]> {
+  return tabBar(page).getByRole('tab').allInnerTexts();
+}
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await currentPage(page).locator('ion-title', { hasText: title }).waitFor();
+  expect(await pageTitle(page).innerText()).toBe(title);
+}
+
+describe('app frame', () => {
+  let browser: Browser;
+  let server: AppServer;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    server = await startAppServer();
+  });
+  afterAll(async () => {
+    await server.close();
+    await browser.close();
+  });
+
+  it('speaks English on a French device with no language setting', async () => {
+    const page = await openApp(browser, server.url, { locale: 'fr-FR' });
+    await expectTitle(page, 'Home');
+    expect(await tabLabels(page)).toEqual(['Home', 'Scale', 'Animals', 'Pastures']);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+    await openDrawer(page);
+    for (const text of ['Corvanta', 'Livestock management', 'Activity', 'Costs', 'Feed, vet, labor — ROI inputs']) {
+      await drawer(page).getByText(text, { exact: true }).waitFor();
+    }
+    await drawer(page).getByText('Account · Devices · Plan').waitFor();
+    await drawer(page).getByText('Halvorine USA').waitFor();
+    await page.context().close();
+  });
+
+  it('follows the language setting over the device, and switches every text at once when it changes', async () => {
+    const page = await openApp(browser, server.url, { locale: 'es-ES', settings: { language: 'pt' } });
+    await expectTitle(page, 'Início');
+    expect(await tabLabels(page)).toEqual(['Início', 'Balança', 'Animais', 'Pastagens']);
+
+    // A pushed page switches with the rest.
+    await openDrawer(page);
+    await chooseInDrawer(page, 'Configurações');
+    await expectTitle(page, 'Configurações');
+
+    await writeSetting(page, 'language', 'system');
+    await expectTitle(page, 'Configuración');
+    await pressBack(page);
+    await expectTitle(page, 'Inicio');
+    expect(await tabLabels(page)).toEqual(['Inicio', 'Báscula', 'Animales', 'Potreros']);
+    await page.context().close();
+  });
+
+  it.each(['/animals/12abc', '/animals/12/medical/vaccinations/x/edit'])(
+    'shows "Not found" for %s inside the Animals tab',
+    async (path) => {
+      const page = await openApp(browser, server.url, { path });
+      await expectTitle(page, 'Not found');
+      await currentPage(page).getByText('Not found.', { exact: true }).waitFor();
+      expect(await selectedTab(page).innerText()).toBe('Animals');
+      expect(await tabBar(page).isVisible()).toBe(true);
+      await page.context().close();
+    },
+  );
+
+  it('shows a group in the Pastures tab, with the tab bar', async () => {
+    const page = await openApp(browser, server.url, { path: '/groups/3' });
+    await expectTitle(page, 'Group');
+    expect(await selectedTab(page).innerText()).toBe('Pastures');
+    expect(await tabBar(page).isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('keeps each tab where it was left; back pops a page; the selected tab returns to its first page', async () => {
+    const page = await openApp(browser, server.url, { path: '/animals/5/medical' });
+    await expectTitle(page, 'Medical');
+
+    await tapTab(page, 'Pastures');
+    await expectTitle(page, 'Pastures');
+    await tapTab(page, 'Animals');
+    await expectTitle(page, 'Medical');
+
+    await pressBack(page);
+    await expectTitle(page, 'Animal');
+    expect(new URL(page.url()).pathname).toBe('/animals/5');
+
+    await currentPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectTitle(page, 'Animals');
+
+    await page.goto(`${server.url}/animals/5/medical`);
+    await expectTitle(page, 'Medical');
+    await tapTab(page, 'Animals');
+    await expectTitle(page, 'Animals');
+    await page.context().close();
+  });
+
+  it('covers the tab bar with settings, and back returns to the same tab with its stack', async () => {
+    const page = await openApp(browser, server.url, { path: '/pastures/2' });
+    await expectTitle(page, 'Pasture');
+    await tapTab(page, 'Animals');
+    await expectTitle(page, 'Animals');
+
+    await openDrawer(page);
+    await chooseInDrawer(page, 'Settings');
+    await expectTitle(page, 'Settings');
+    expect(await tabBar(page).isVisible()).toBe(false);
+    expect(new URL(page.url()).pathname).toBe('/settings');
+
+    await pressBack(page);
+    await expectTitle(page, 'Animals');
+    expect(await selectedTab(page).innerText()).toBe('Animals');
+    await tapTab(page, 'Pastures');
+    await expectTitle(page, 'Pasture');
+    await page.context().close();
+  });
+
+  it('closes the drawer before it opens its page', async () => {
+    const page = await openApp(browser, server.url);
+    await openDrawer(page);
+    const drawerOpenWhenCostsAppeared = await watchDrawerWhenPageAppears(page, '/costs');
+    await chooseInDrawer(page, 'Costs');
+    await expectTitle(page, 'Costs');
+    expect(await drawerOpenWhenCostsAppeared()).toBe(false);
+    expect(await drawerIsOpen(page)).toBe(false);
+    expect(await tabBar(page).isVisible()).toBe(false);
+
+    await pressBack(page);
+    await expectTitle(page, 'Home');
+    expect(await drawerIsOpen(page)).toBe(false);
+    expect(await drawer(page).locator('.crv-drawer-header').isVisible()).toBe(false);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,100 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { newPhoneContext } from './browser';
+
+interface OpenAppOptions {
+  /** The browser's language, as a phone's system language. */
+  readonly locale?: string;
+  /** Where the app starts, "/" by default. */
+  readonly path?: string;
+  /** Settings rows present when the app starts. */
+  readonly settings?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Opens the app on a phone-sized page. Settings are seeded through the
+ * stand-in settings store's test hook until the app's database is in place.
+ */
+export async function openApp(browser: Browser, baseUrl: string, options: OpenAppOptions = {}): Promise<Page> {
+  const context = await newPhoneContext(browser, { locale: options.locale ?? 'en-US' });
+  await context.addInitScript((initialSettings) => {
+    (globalThis as { __corvantaE2e?: unknown }).__corvantaE2e = { initialSettings };
+  }, options.settings ?? {});
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}${options.path ?? '/'}`);
+  await currentPage(page).waitFor();
+  return page;
+}
+
+/** Writes a settings row while the app runs, as the settings screen will. */
+export async function writeSetting(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ([k, v]) => {
+      const hook = (globalThis as { __corvantaE2e?: { settings?: { setValue(k: string, v: string): Promise<void> } } })
+        .__corvantaE2e;
+      if (!hook?.settings) throw new Error('the settings store has not been opened');
+      await hook.settings.setValue(k, v);
+    },
+    [key, value] as const,
+  );
+}
+
+/** The page on top, the one the farmer sees. */
+export function currentPage(page: Page): Locator {
+  return page.locator('.crv-page').filter({ visible: true });
+}
+
+export function pageTitle(page: Page): Locator {
+  return currentPage(page).locator('ion-title');
+}
+
+export function tabBar(page: Page): Locator {
+  return page.getByRole('tablist');
+}
+
+export function selectedTab(page: Page): Locator {
+  return tabBar(page).getByRole('tab', { selected: true });
+}
+
+export async function tapTab(page: Page, label: string): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: label }).click();
+}
+
+export function drawer(page: Page): Locator {
+  return page.locator('ion-menu');
+}
+
+export async function drawerIsOpen(page: Page): Promise<boolean> {
+  return drawer(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await currentPage(page).locator('ion-menu-button').click();
+  await drawer(page).locator('.crv-drawer-header').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
+export async function chooseInDrawer(page: Page, entry: string): Promise<void> {
+  await drawer(page).locator('ion-item').filter({ hasText: entry }).click();
+}
+
+/** The phone's back step. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+}
+
+/**
+ * Starts noting whether the drawer was still open when the page of a location
+ * first appeared; the returned function reads the note.
+ */
+export async function watchDrawerWhenPageAppears(page: Page, location: string): Promise<() => Promise<boolean | null>> {
+  await page.evaluate((watched) => {
+    const note = globalThis as { __drawerOpenWhenShown?: boolean };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(`.crv-page[data-location="${watched}"]`)) return;
+      note.__drawerOpenWhenShown = document.querySelector('ion-menu')?.classList.contains('show-menu') ?? false;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, location);
+  return () => page.evaluate(() => (globalThis as { __drawerOpenWhenShown?: boolean }).__drawerOpenWhenShown ?? null);
+}
