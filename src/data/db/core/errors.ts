@@ -21,7 +21,7 @@ export class DateTimeFormatError extends Error {
 
 /** A stored value does not fit its column: NULL in a NOT NULL column, a wrong type, an unsafe integer. */
 export class RowReadError extends Error {
-  override readonly name = 'RowReadError';
+  override readonly name: string = 'RowReadError';
 }
 
 /** A query expected at most one row and found more, or exactly one and found none. */
@@ -47,5 +47,37 @@ export class SqliteError extends Error {
     readonly code: string,
   ) {
     super(message);
+  }
+}
+
+/**
+ * The database file itself could not be opened. Unlike other opening
+ * failures it is not stored: the next statement tries to open again.
+ */
+export class DatabaseFileOpenError extends Error {
+  override readonly name: string = 'DatabaseFileOpenError';
+}
+
+/** Another tab holds the database; this one waits its turn. */
+export class DatabaseOpenElsewhereError extends DatabaseFileOpenError {
+  override readonly name = 'DatabaseOpenElsewhereError';
+  constructor() {
+    super('The app is open in another tab. Close it there to use it here.');
+  }
+}
+
+/** An integer outside JavaScript's safe range (2^53) was read; it is never rounded. */
+export class UnsafeIntegerError extends RowReadError {
+  override readonly name = 'UnsafeIntegerError';
+  constructor(value: bigint) {
+    super(`The integer ${value} is outside the safe range of JavaScript numbers`);
+  }
+}
+
+/** A statement was issued through a transaction handle after its transaction ended. */
+export class TransactionEndedError extends Error {
+  override readonly name = 'TransactionEndedError';
+  constructor() {
+    super('This transaction has already ended; run the statement on the database instead.');
   }
 }

@@ -45,3 +45,11 @@ export {
 } from './table';
 export { defineIndex, IndexDefinition } from './index_definition';
 export type { ColumnKind, KindTypes, SqlValue } from './sql_values';
+export type { AnyTable, RowOf } from './table';
+export { SqlDatabase, SchemaSteps, type SchemaEntity } from './database';
+export type { SelectStatement } from './select_statement';
+export type { InsertStatement, UpdateStatement, DeleteStatement, InsertMode, InsertOptions } from './write_statements';
+export type { CustomSelect, TableRef } from './custom_select';
+export type { BatchBuilder } from './batch';
+export type { QueryStream, Observer, Subscription } from './stream_query';
+export type { SqlExecutor, ExecutorOpener, ResultRow, RunResult, ScalarFunction } from './executors/executor';

@@ -93,6 +93,21 @@ export interface CompanionClass<C extends ColumnMap, O, R extends boolean> {
   readonly prototype: CompanionOf<C, O, R>;
 }
 
+/** What the statements need of any table definition, whatever its columns. */
+export interface AnyTable {
+  readonly actualTableName: string;
+  readonly aliasedName: string;
+  readonly columns: Readonly<Record<string, Column<unknown>>>;
+  readonly $columns: readonly Column<unknown>[];
+  checkIntegrity(insertable: Insertable, isInserting: boolean): void;
+  map(row: Readonly<Record<string, unknown>>, prefix?: string): RowRecord;
+  createTableSql(): string;
+  addColumnSql(column: Column<unknown>): string;
+}
+
+/** The row record type a table's reader builds. */
+export type RowOf<T extends AnyTable> = ReturnType<T['map']>;
+
 /** One failing column of the insert check. */
 export interface IntegrityFailure {
   readonly fieldName: string;
@@ -108,7 +123,7 @@ export class TableDefinition<
   C extends ColumnMap = ColumnMap,
   O extends CompanionOptions = CompanionOptions,
   R extends boolean = boolean,
-> {
+> implements AnyTable {
   readonly actualTableName: string;
   readonly aliasedName: string;
   readonly dartName: string;

@@ -1,0 +1,49 @@
+import type { ResultRow } from './executors/executor';
+import { plainSqlValue } from './expressions';
+import { atMostOne, exactlyOne } from './select_statement';
+import type { StatementContext } from './statement_context';
+import type { SqlValue } from './sql_values';
+import type { QueryStream } from './stream_query';
+import type { AnyTable } from './table';
+
+/** Tables a custom statement reads or writes, as definitions or SQL names. */
+export type TableRef = AnyTable | string;
+
+export function tableNames(tables: readonly TableRef[] = []): string[] {
+  return tables.map((table) => (typeof table === 'string' ? table : table.actualTableName));
+}
+
+export function boundArgs(args: readonly unknown[]): SqlValue[] {
+  return args.map(plainSqlValue);
+}
+
+/** A select written by hand: rows as column name to stored value. */
+export class CustomSelect {
+  readonly #args: SqlValue[];
+
+  constructor(
+    private readonly context: StatementContext,
+    private readonly sql: string,
+    args: readonly unknown[],
+    private readonly readsFrom: readonly string[],
+  ) {
+    this.#args = boundArgs(args);
+  }
+
+  get(): Promise<ResultRow[]> {
+    return this.context.scope.query(this.sql, this.#args);
+  }
+
+  async getSingle(): Promise<ResultRow> {
+    return exactlyOne(await this.get());
+  }
+
+  async getSingleOrNull(): Promise<ResultRow | null> {
+    return atMostOne(await this.get());
+  }
+
+  /** A stream query, delivered again after writes to `readsFrom`. */
+  watch(): QueryStream<ResultRow[]> {
+    return this.context.watch(this.sql, this.#args, this.readsFrom, (rows) => rows);
+  }
+}

@@ -1,0 +1,159 @@
+import { BatchBuilder } from './batch';
+import { boundArgs, CustomSelect, type TableRef, tableNames } from './custom_select';
+import type { ExecutorOpener, ResultRow } from './executors/executor';
+import type { Column } from './columns';
+import { IndexDefinition } from './index_definition';
+import { LazyConnection } from './lazy_connection';
+import { type DatabaseCore, Scope } from './scope';
+import { SelectStatement } from './select_statement';
+import { StatementContext } from './statement_context';
+import { StreamRegistry } from './stream_query';
+import type { AnyTable } from './table';
+import { DeleteStatement, InsertStatement, insertSql, UpdateStatement } from './write_statements';
+
+export type SchemaEntity = AnyTable | IndexDefinition;
+
+/** The schema steps of creation and upgrades. */
+export class SchemaSteps {
+  constructor(private readonly db: SqlDatabase) {}
+
+  /** Creates every table and index of the list, in order. */
+  async createAll(entities: readonly SchemaEntity[]): Promise<void> {
+    for (const entity of entities) {
+      if (entity instanceof IndexDefinition) await this.createIndex(entity);
+      else await this.createTable(entity);
+    }
+  }
+
+  createTable(table: AnyTable): Promise<void> {
+    return this.db.customStatement(table.createTableSql());
+  }
+
+  createIndex(index: IndexDefinition): Promise<void> {
+    return this.db.customStatement(index.createSql);
+  }
+
+  addColumn(table: AnyTable, column: Column<unknown>): Promise<void> {
+    return this.db.customStatement(table.addColumnSql(column));
+  }
+}
+
+/**
+ * Base of the app's database class. Constructing touches nothing; the first
+ * statement opens the connection and runs `openingSequence` once while every
+ * other statement waits. Every statement method is also available on the
+ * handle a transaction passes to its body, and runs inside it there.
+ */
+export abstract class SqlDatabase {
+  private scope: Scope;
+  private context: StatementContext;
+  private daos = new Map<unknown, unknown>();
+  private readonly root: Scope;
+
+  constructor(opener: ExecutorOpener) {
+    const core: DatabaseCore = {
+      streams: new StreamRegistry(),
+      closing: false,
+      connection: new LazyConnection(opener, (executor) => this.openingSequence(this.#handle(Scope.opening(core, executor)))),
+    };
+    this.root = Scope.root(core);
+    this.scope = this.root;
+    this.context = new StatementContext(this.root, this.root);
+  }
+
+  /**
+   * Runs once, on the first statement, before any other statement. `db` runs
+   * straight on the new connection (use it, not `this`, which would wait).
+   */
+  protected abstract openingSequence(db: this): Promise<void>;
+
+  select<T extends AnyTable>(table: T): SelectStatement<T> {
+    return new SelectStatement(this.context, table);
+  }
+
+  into<T extends AnyTable>(table: T): InsertStatement<T> {
+    return new InsertStatement(this.context, table);
+  }
+
+  update<T extends AnyTable>(table: T): UpdateStatement<T> {
+    return new UpdateStatement(this.context, table);
+  }
+
+  delete<T extends AnyTable>(table: T): DeleteStatement<T> {
+    return new DeleteStatement(this.context, table);
+  }
+
+  customSelect(sql: string, args: readonly unknown[] = [], options: { readsFrom?: readonly TableRef[] } = {}): CustomSelect {
+    return new CustomSelect(this.context, sql, args, tableNames(options.readsFrom));
+  }
+
+  /** A hand-written write; notifies the tables it names. Returns the rows changed. */
+  async customUpdate(sql: string, args: readonly unknown[] = [], options: { updates?: readonly TableRef[] } = {}): Promise<number> {
+    const result = await this.scope.execute(sql, boundArgs(args));
+    this.scope.written(tableNames(options.updates));
+    return result.changes;
+  }
+
+  /** A hand-written statement without result; notifies nothing. */
+  async customStatement(sql: string, args: readonly unknown[] = []): Promise<void> {
+    if (args.length === 0) await this.scope.exec(sql);
+    else await this.scope.execute(sql, boundArgs(args));
+  }
+
+  /**
+   * Commits when `body` completes, rolls back and rethrows when it throws.
+   * Inside, use only `tx`; a transaction opened on `tx` is a savepoint.
+   */
+  transaction<R>(body: (tx: this) => Promise<R>): Promise<R> {
+    return this.scope.transaction((inner) => body(this.#handle(inner)));
+  }
+
+  /** Runs the collected inserts in one transaction (a savepoint inside one). */
+  async batch(build: (batch: BatchBuilder) => void): Promise<void> {
+    const builder = new BatchBuilder();
+    build(builder);
+    await this.scope.transaction(async (inner) => {
+      for (const { table, insertable, mode } of builder.inserts) {
+        const { sql, args } = insertSql(table, insertable, { mode });
+        await inner.execute(sql, args);
+      }
+      inner.written(builder.inserts.map((insert) => insert.table.actualTableName));
+    });
+  }
+
+  readonly schema: SchemaSteps = new SchemaSteps(this);
+
+  async getUserVersion(): Promise<number> {
+    const rows: ResultRow[] = await this.scope.query('PRAGMA user_version;', []);
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    if (!Number.isSafeInteger(version)) throw new RangeError(`Invalid schema version ${version}`);
+    await this.scope.exec(`PRAGMA user_version = ${version};`);
+  }
+
+  /** Ends every stream query, then closes the connection; the object cannot open again. */
+  close(): Promise<void> {
+    return this.root.close();
+  }
+
+  /** A data access object made once per handle, so DAOs reached through `tx` run in it. */
+  protected dao<D>(create: new (db: this) => D): D {
+    let dao = this.daos.get(create) as D | undefined;
+    if (dao === undefined) {
+      dao = new create(this);
+      this.daos.set(create, dao);
+    }
+    return dao;
+  }
+
+  #handle(scope: Scope): this {
+    const handle = Object.create(this) as this;
+    handle.scope = scope;
+    handle.context = new StatementContext(scope, this.root);
+    handle.daos = new Map();
+    Object.defineProperty(handle, 'schema', { value: new SchemaSteps(handle) });
+    return handle;
+  }
+}

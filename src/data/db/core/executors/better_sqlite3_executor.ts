@@ -1,0 +1,93 @@
+import Database, { type Statement } from 'better-sqlite3';
+import { DatabaseFileOpenError, SqliteError } from '../errors';
+import type { SqlValue } from '../sql_values';
+import { exactNumber, normalizeRow, toEngineValue } from './engine_values';
+import type { ResultRow, RunResult, ScalarFunction, SqlExecutor } from './executor';
+
+const STATEMENT_CACHE_SIZE = 256;
+
+/** SQLite on a real file in Node (better-sqlite3); `:memory:` for a throwaway database. */
+export class BetterSqliteExecutor implements SqlExecutor {
+  readonly #db: Database.Database;
+  readonly #statements = new Map<string, Statement>();
+
+  private constructor(db: Database.Database) {
+    this.#db = db;
+  }
+
+  /** Opens (creating when missing) the file at `path`. */
+  static open(path: string): BetterSqliteExecutor {
+    try {
+      return new BetterSqliteExecutor(new Database(path));
+    } catch (error) {
+      throw new DatabaseFileOpenError(`Cannot open the database file: ${(error as Error).message}`, {
+        cause: error,
+      });
+    }
+  }
+
+  all(sql: string, args: readonly SqlValue[]): Promise<ResultRow[]> {
+    return attempt(() => {
+      const statement = this.#prepare(sql);
+      if (!statement.reader) {
+        statement.run(...args);
+        return [];
+      }
+      return (statement.all(...args) as Record<string, unknown>[]).map(normalizeRow);
+    });
+  }
+
+  run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+    return attempt(() => {
+      const result = this.#prepare(sql).run(...args);
+      return { changes: result.changes, lastInsertRowId: exactNumber(result.lastInsertRowid) };
+    });
+  }
+
+  exec(sql: string): Promise<void> {
+    return attempt(() => {
+      this.#db.exec(sql);
+    });
+  }
+
+  createFunction(name: string, fn: ScalarFunction, options: { deterministic?: boolean } = {}): Promise<void> {
+    return attempt(() => {
+      this.#db.function(name, { deterministic: options.deterministic ?? false, safeIntegers: true }, (...args: unknown[]) =>
+        fn(...args.map(toEngineValue)),
+      );
+    });
+  }
+
+  close(): Promise<void> {
+    return attempt(() => {
+      this.#statements.clear();
+      this.#db.close();
+    });
+  }
+
+  #prepare(sql: string): Statement {
+    let statement = this.#statements.get(sql);
+    if (statement === undefined) {
+      statement = this.#db.prepare(sql).safeIntegers(true);
+      if (this.#statements.size >= STATEMENT_CACHE_SIZE) {
+        this.#statements.delete(this.#statements.keys().next().value as string);
+      }
+      this.#statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
+/** Runs synchronous engine work, turning its errors into rejected promises of our own types. */
+function attempt<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(asSqliteError(error));
+  }
+}
+
+function asSqliteError(error: unknown): Error {
+  if (error instanceof Database.SqliteError) return new SqliteError(error.message, error.code);
+  return error instanceof Error ? error : new Error(String(error));
+}

@@ -1,0 +1,105 @@
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteError } from '../errors';
+import type { SqlValue } from '../sql_values';
+import { exactNumber, normalizeRow, toEngineValue } from './engine_values';
+import type { ResultRow, RunResult, ScalarFunction } from './executor';
+
+const STATEMENT_CACHE_SIZE = 256;
+
+/**
+ * Synchronous statements over an sqlite-wasm database, with a cache of
+ * prepared statements. Used in the browser's worker and, in memory, in Node.
+ */
+export class WasmEngine {
+  readonly #sqlite3: Sqlite3Static;
+  readonly #db: Database;
+  readonly #statements = new Map<string, PreparedStatement>();
+
+  constructor(sqlite3: Sqlite3Static, db: Database) {
+    this.#sqlite3 = sqlite3;
+    this.#db = db;
+  }
+
+  all(sql: string, args: readonly SqlValue[]): ResultRow[] {
+    return this.#withStatement(sql, args, (statement) => {
+      const rows: ResultRow[] = [];
+      while (statement.step()) rows.push(normalizeRow(statement.get({})));
+      return rows;
+    });
+  }
+
+  run(sql: string, args: readonly SqlValue[]): RunResult {
+    return this.#withStatement(sql, args, (statement) => {
+      while (statement.step()) {
+        // Rows of a statement run for its effect are dropped.
+      }
+      const pointer = this.#db.pointer;
+      return {
+        changes: Number(this.#db.changes()),
+        lastInsertRowId: exactNumber(pointer === undefined ? 0 : this.#sqlite3.capi.sqlite3_last_insert_rowid(pointer)),
+      };
+    });
+  }
+
+  exec(sql: string): void {
+    guard(() => this.#db.exec(sql));
+  }
+
+  createFunction(name: string, fn: ScalarFunction, deterministic: boolean): void {
+    guard(() =>
+      this.#db.createFunction(name, (_context: number, ...values) => fn(...values.map(toEngineValue)), {
+        deterministic,
+      }),
+    );
+  }
+
+  close(): void {
+    for (const statement of this.#statements.values()) statement.finalize();
+    this.#statements.clear();
+    this.#db.close();
+  }
+
+  #withStatement<T>(sql: string, args: readonly SqlValue[], consume: (statement: PreparedStatement) => T): T {
+    return guard(() => {
+      const statement = this.#prepare(sql);
+      try {
+        if (args.length > 0) statement.bind(args);
+        return consume(statement);
+      } finally {
+        statement.reset(true);
+      }
+    });
+  }
+
+  #prepare(sql: string): PreparedStatement {
+    let statement = this.#statements.get(sql);
+    if (statement === undefined) {
+      statement = this.#db.prepare(sql);
+      if (this.#statements.size >= STATEMENT_CACHE_SIZE) {
+        const oldest = this.#statements.keys().next().value as string;
+        this.#statements.get(oldest)?.finalize();
+        this.#statements.delete(oldest);
+      }
+      this.#statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
+function guard<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw asSqliteError(error);
+  }
+}
+
+/** sqlite-wasm throws SQLite3Error with a result code; carry it as our own type. */
+export function asSqliteError(error: unknown): unknown {
+  if (error instanceof Error && error.name === 'SQLite3Error') {
+    // "SQLITE_CONSTRAINT_CHECK: sqlite3 result code 275: CHECK constraint failed: x" -> SQLite's own text.
+    const match = /^(SQLITE_[A-Z_]+): sqlite3 result code \d+: ([\s\S]*)$/.exec(error.message);
+    return match === null ? new SqliteError(error.message, 'SQLITE_ERROR') : new SqliteError(match[2], match[1]);
+  }
+  return error;
+}

@@ -1,0 +1,106 @@
+import { DatabaseClosedError, TransactionEndedError } from './errors';
+import type { ResultRow, RunResult, SqlExecutor } from './executors/executor';
+import type { LazyConnection } from './lazy_connection';
+import { Mutex } from './mutex';
+import type { SqlValue } from './sql_values';
+import type { StreamRegistry } from './stream_query';
+
+/** What a database's handles share: the connection and the stream queries. */
+export interface DatabaseCore {
+  readonly connection: LazyConnection;
+  readonly streams: StreamRegistry;
+  closing: boolean;
+}
+
+/**
+ * Where statements run: on the database (one at a time, in issue order),
+ * inside the opening sequence, or inside a transaction or savepoint.
+ */
+export class Scope {
+  readonly #mutex = new Mutex();
+  /** Tables written inside this transaction, reported once it commits. */
+  readonly #written = new Set<string>();
+  #ended = false;
+
+  private constructor(
+    readonly core: DatabaseCore,
+    private readonly executor: SqlExecutor | undefined,
+    readonly depth: number,
+    private readonly parent: Scope | undefined,
+  ) {}
+
+  /** Statements on the database itself, which open the connection first. */
+  static root(core: DatabaseCore): Scope {
+    return new Scope(core, undefined, 0, undefined);
+  }
+
+  /** Statements of the opening sequence, straight on the fresh executor. */
+  static opening(core: DatabaseCore, executor: SqlExecutor): Scope {
+    return new Scope(core, executor, 0, undefined);
+  }
+
+  query(sql: string, args: readonly SqlValue[]): Promise<ResultRow[]> {
+    return this.#use((executor) => executor.all(sql, args));
+  }
+
+  execute(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+    return this.#use((executor) => executor.run(sql, args));
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.#use((executor) => executor.exec(sql));
+  }
+
+  /** Reports written tables: at once outside a transaction, on commit inside one. */
+  written(tables: Iterable<string>): void {
+    if (this.parent === undefined) {
+      this.core.streams.notify(tables);
+      return;
+    }
+    for (const table of tables) this.#written.add(table);
+  }
+
+  /** Runs `body` in a transaction (a savepoint when this scope is one already). */
+  transaction<R>(body: (scope: Scope) => Promise<R>): Promise<R> {
+    return this.#use(async (executor) => {
+      const inner = new Scope(this.core, executor, this.depth + 1, this);
+      const savepoint = `s${inner.depth}`;
+      await executor.exec(inner.depth === 1 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+      let result: R;
+      try {
+        result = await body(inner);
+        await inner.#mutex.idle();
+        inner.#ended = true;
+        await executor.exec(inner.depth === 1 ? 'COMMIT' : `RELEASE ${savepoint}`);
+      } catch (error) {
+        inner.#ended = true;
+        await inner.#mutex.idle();
+        await executor
+          .exec(inner.depth === 1 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`)
+          // SQLite may have rolled back already (some errors end the transaction).
+          .catch(() => undefined);
+        throw error;
+      }
+      this.written(inner.#written);
+      return result;
+    });
+  }
+
+  /** Waits for the statements issued so far, then closes the connection. */
+  close(): Promise<void> {
+    this.core.closing = true;
+    this.core.streams.close();
+    return this.#mutex.run(() => this.core.connection.close());
+  }
+
+  #use<T>(work: (executor: SqlExecutor) => Promise<T>): Promise<T> {
+    if (this.parent === undefined && this.executor === undefined && this.core.closing) {
+      return Promise.reject(new DatabaseClosedError());
+    }
+    return this.#mutex.run(async () => {
+      if (this.#ended) throw new TransactionEndedError();
+      const executor = this.executor ?? this.core.connection.current ?? (await this.core.connection.get());
+      return work(executor);
+    });
+  }
+}

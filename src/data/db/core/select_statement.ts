@@ -1,0 +1,108 @@
+import { RowCountError } from './errors';
+import { and, type Expression, type OrderingTerm, SqlWriter } from './expressions';
+import type { ResultRow } from './executors/executor';
+import type { StatementContext } from './statement_context';
+import type { QueryStream } from './stream_query';
+import type { AnyTable, RowOf } from './table';
+
+
+/** A typed select on one table: filter, ordering, limit; one-off or as a stream. */
+export class SelectStatement<T extends AnyTable> {
+  #where: Expression<boolean> | undefined;
+  #orderBy: readonly OrderingTerm[] = [];
+  #limit: { count: number; offset: number | undefined } | undefined;
+
+  constructor(
+    private readonly context: StatementContext,
+    private readonly table: T,
+  ) {}
+
+  /** Adds a filter; several calls are joined with AND. */
+  where(filter: (columns: T['columns']) => Expression<boolean>): this {
+    const next = filter(this.table.columns);
+    this.#where = this.#where === undefined ? next : and(this.#where, next);
+    return this;
+  }
+
+  orderBy(terms: (columns: T['columns']) => OrderingTerm | readonly OrderingTerm[]): this {
+    const given = terms(this.table.columns);
+    this.#orderBy = Array.isArray(given) ? given : [given as OrderingTerm];
+    return this;
+  }
+
+  limit(count: number, options: { offset?: number } = {}): this {
+    this.#limit = { count, offset: options.offset };
+    return this;
+  }
+
+  async get(): Promise<RowOf<T>[]> {
+    const { sql, args } = this.#build();
+    return this.#mapAll(await this.context.scope.query(sql, args));
+  }
+
+  /** Exactly one row; none or more fail. */
+  async getSingle(): Promise<RowOf<T>> {
+    const rows = await this.get();
+    return exactlyOne(rows);
+  }
+
+  /** One row or null; more than one fails. */
+  async getSingleOrNull(): Promise<RowOf<T> | null> {
+    return atMostOne(await this.get());
+  }
+
+  watch(): QueryStream<RowOf<T>[]> {
+    return this.#watch((rows) => this.#mapAll(rows));
+  }
+
+  watchSingle(): QueryStream<RowOf<T>> {
+    return this.#watch((rows) => exactlyOne(this.#mapAll(rows)));
+  }
+
+  watchSingleOrNull(): QueryStream<RowOf<T> | null> {
+    return this.#watch((rows) => atMostOne(this.#mapAll(rows)));
+  }
+
+  #watch<T>(map: (rows: ResultRow[]) => T): QueryStream<T> {
+    const { sql, args } = this.#build();
+    return this.context.watch(sql, args, [this.table.actualTableName], map);
+  }
+
+  #mapAll(rows: ResultRow[]): RowOf<T>[] {
+    return rows.map((row) => this.table.map(row) as RowOf<T>);
+  }
+
+  #build(): SqlWriter {
+    const writer = new SqlWriter().write(`SELECT * FROM ${fromClause(this.table)}`);
+    if (this.#where !== undefined) {
+      writer.write(' WHERE ');
+      this.#where.writeInto(writer);
+    }
+    this.#orderBy.forEach((term, index) => {
+      writer.write(index === 0 ? ' ORDER BY ' : ', ');
+      term.expression.writeInto(writer);
+      writer.write(term.mode === 'asc' ? ' ASC' : ' DESC');
+    });
+    if (this.#limit !== undefined) {
+      writer.write(' LIMIT ').bind(this.#limit.count);
+      if (this.#limit.offset !== undefined) writer.write(' OFFSET ').bind(this.#limit.offset);
+    }
+    return writer.write(';');
+  }
+}
+
+export function fromClause(table: AnyTable): string {
+  return table.aliasedName === table.actualTableName
+    ? `"${table.actualTableName}"`
+    : `"${table.actualTableName}" "${table.aliasedName}"`;
+}
+
+export function exactlyOne<T>(rows: readonly T[]): T {
+  if (rows.length !== 1) throw new RowCountError(`Expected exactly one row, got ${rows.length}`);
+  return rows[0];
+}
+
+export function atMostOne<T>(rows: readonly T[]): T | null {
+  if (rows.length > 1) throw new RowCountError(`Expected at most one row, got ${rows.length}`);
+  return rows[0] ?? null;
+}

@@ -1,0 +1,24 @@
+import type { ResultRow } from './executors/executor';
+import type { Scope } from './scope';
+import type { SqlValue } from './sql_values';
+import type { QueryStream } from './stream_query';
+
+/** What statements need of the handle that issued them. */
+export class StatementContext {
+  constructor(
+    /** Where one-off statements run. */
+    readonly scope: Scope,
+    /** Where stream queries run: always the database, since they outlive transactions. */
+    readonly root: Scope,
+  ) {}
+
+  watch<T>(
+    sql: string,
+    args: readonly SqlValue[],
+    tables: readonly string[],
+    mapRows: (rows: ResultRow[]) => T,
+  ): QueryStream<T> {
+    const key = `${sql}\u0000${JSON.stringify(args)}`;
+    return this.root.core.streams.stream(key, tables, () => this.root.query(sql, args), mapRows);
+  }
+}

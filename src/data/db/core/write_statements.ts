@@ -1,0 +1,155 @@
+import type { Column } from './columns';
+import { type Expression, SqlWriter } from './expressions';
+import type { Insertable } from './records';
+import { fromClause } from './select_statement';
+import type { StatementContext } from './statement_context';
+import { type SqlValue, toSqlValue } from './sql_values';
+import type { AnyTable } from './table';
+
+
+export type InsertMode = 'insert' | 'insertOrIgnore' | 'insertOrReplace';
+
+const MODE_SQL: Readonly<Record<InsertMode, string>> = {
+  insert: 'INSERT',
+  insertOrIgnore: 'INSERT OR IGNORE',
+  insertOrReplace: 'INSERT OR REPLACE',
+};
+
+export interface InsertOptions<T extends AnyTable> {
+  readonly mode?: InsertMode;
+  /** An upsert: on a conflict on these columns, write the update's present values instead. */
+  readonly onConflict?: {
+    readonly target: (columns: T['columns']) => readonly Column<unknown>[];
+    readonly update: Insertable;
+  };
+}
+
+/** The present values of an insertable, in column order, as SQL names and stored values. */
+function presentValues(table: AnyTable, insertable: Insertable): { names: string[]; values: SqlValue[] } {
+  const given = insertable.toColumns();
+  const names: string[] = [];
+  const values: SqlValue[] = [];
+  for (const column of table.$columns) {
+    if (!given.has(column.name)) continue;
+    names.push(`"${column.name}"`);
+    values.push(column.toSql(given.get(column.name)));
+  }
+  if (given.has('rowid')) {
+    names.push('"rowid"');
+    values.push(toSqlValue('integer', given.get('rowid')));
+  }
+  return { names, values };
+}
+
+/** The INSERT text and arguments; runs the insert check first. */
+export function insertSql<T extends AnyTable>(
+  table: T,
+  insertable: Insertable,
+  options: InsertOptions<T> = {},
+): SqlWriter {
+  table.checkIntegrity(insertable, true);
+  const { names, values } = presentValues(table, insertable);
+  const writer = new SqlWriter().write(`${MODE_SQL[options.mode ?? 'insert']} INTO "${table.actualTableName}" `);
+  if (names.length === 0) {
+    writer.write('DEFAULT VALUES');
+  } else {
+    writer.write(`(${names.join(', ')}) VALUES (`);
+    values.forEach((value, index) => {
+      if (index > 0) writer.write(', ');
+      writer.bind(value);
+    });
+    writer.write(')');
+  }
+  const conflict = options.onConflict;
+  if (conflict !== undefined) {
+    table.checkIntegrity(conflict.update, false);
+    const target = conflict.target(table.columns).map((column) => `"${column.name}"`);
+    const update = presentValues(table, conflict.update);
+    writer.write(` ON CONFLICT(${target.join(', ')})`);
+    if (update.names.length === 0) writer.write(' DO NOTHING');
+    update.names.forEach((name, index) => {
+      writer.write(index === 0 ? ' DO UPDATE SET ' : ', ').write(`${name} = `).bind(update.values[index]);
+    });
+  }
+  return writer;
+}
+
+/** `db.into(table)`: inserts of companions or row records. */
+export class InsertStatement<T extends AnyTable> {
+  constructor(
+    private readonly context: StatementContext,
+    private readonly table: T,
+  ) {}
+
+  /** Inserts and returns the new row id; a failing insert check runs no statement. */
+  async insert(insertable: Insertable, options: InsertOptions<T> = {}): Promise<number> {
+    const { sql, args } = insertSql(this.table, insertable, options);
+    const result = await this.context.scope.execute(sql, args);
+    if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
+    return result.lastInsertRowId;
+  }
+
+  insertOrIgnore(insertable: Insertable): Promise<number> {
+    return this.insert(insertable, { mode: 'insertOrIgnore' });
+  }
+}
+
+/** `db.update(table)`: writes a companion's present values into the matching rows. */
+export class UpdateStatement<T extends AnyTable> {
+  #where: Expression<boolean> | undefined;
+
+  constructor(
+    private readonly context: StatementContext,
+    private readonly table: T,
+  ) {}
+
+  where(filter: (columns: T['columns']) => Expression<boolean>): this {
+    this.#where = filter(this.table.columns);
+    return this;
+  }
+
+  /** The number of rows changed; nothing present means no statement and 0. */
+  async write(insertable: Insertable): Promise<number> {
+    this.table.checkIntegrity(insertable, false);
+    const { names, values } = presentValues(this.table, insertable);
+    if (names.length === 0) return 0;
+    const writer = new SqlWriter().write(`UPDATE ${fromClause(this.table)} SET `);
+    names.forEach((name, index) => {
+      writer.write(index === 0 ? `${name} = ` : `, ${name} = `).bind(values[index]);
+    });
+    writeWhere(writer, this.#where);
+    const result = await this.context.scope.execute(writer.write(';').sql, writer.args);
+    if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
+    return result.changes;
+  }
+}
+
+/** `db.delete(table)`: deletes the matching rows, or all rows without a filter. */
+export class DeleteStatement<T extends AnyTable> {
+  #where: Expression<boolean> | undefined;
+
+  constructor(
+    private readonly context: StatementContext,
+    private readonly table: T,
+  ) {}
+
+  where(filter: (columns: T['columns']) => Expression<boolean>): this {
+    this.#where = filter(this.table.columns);
+    return this;
+  }
+
+  /** The number of rows deleted. */
+  async go(): Promise<number> {
+    const writer = new SqlWriter().write(`DELETE FROM ${fromClause(this.table)}`);
+    writeWhere(writer, this.#where);
+    const result = await this.context.scope.execute(writer.write(';').sql, writer.args);
+    if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
+    return result.changes;
+  }
+}
+
+function writeWhere(writer: SqlWriter, where: Expression<boolean> | undefined): void {
+  if (where === undefined) return;
+  writer.write(' WHERE ');
+  where.writeInto(writer);
+}
