@@ -1,0 +1,285 @@
+import type { DateTime } from '../../../data/db/core';
+import type {
+  Animal,
+  BirthEvent,
+  Mating,
+  Pregnancy,
+  ReminderState,
+  SpeciesData,
+  Treatment,
+  Vaccination,
+} from '../../../data/db/tables';
+import { addLocalDays } from './calendar_days';
+import { Reminder, ReminderStatus, type ReminderKind } from './reminder';
+import {
+  calvingKey,
+  pregCheckKey,
+  treatmentMeatWithdrawalKey,
+  treatmentMilkWithdrawalKey,
+  vaccinationMeatWithdrawalKey,
+  vaccinationMilkWithdrawalKey,
+  vaccineBoosterKey,
+  weaningKey,
+} from './reminder_keys';
+
+const MICROS_PER_DAY = 86_400_000_000;
+
+/** Days past due after which a built-in reminder is no longer made; null: never stale. */
+export const GRACE_DAYS: Readonly<Record<ReminderKind, number | null>> = Object.freeze({
+  vaccineBooster: null,
+  meatWithdrawal: 7,
+  milkWithdrawal: 7,
+  pregCheck: 30,
+  weaning: 30,
+  calving: 30,
+  custom: null,
+});
+
+export type VaccinationSource = Pick<
+  Vaccination,
+  'id' | 'animalId' | 'appliedAt' | 'nextDueAt' | 'withdrawalSlaughterDays' | 'withdrawalMilkHours'
+>;
+export type TreatmentSource = Pick<
+  Treatment,
+  'id' | 'animalId' | 'treatedAt' | 'withdrawalSlaughterDays' | 'withdrawalMilkHours'
+>;
+export type MatingSource = Pick<Mating, 'id' | 'animalId' | 'matedAt'>;
+export type PregnancySource = Pick<Pregnancy, 'matingId' | 'status'>;
+export type BirthEventSource = Pick<BirthEvent, 'id' | 'matingId' | 'birthDate'>;
+export type AnimalSource = Pick<Animal, 'id' | 'speciesId' | 'dob' | 'birthEventId'>;
+export type SpeciesSource = Pick<SpeciesData, 'id' | 'typicalGestationDays' | 'pregCheckDays' | 'weaningAgeDays'>;
+export type OverlaySource = Pick<ReminderState, 'id' | 'sourceKey' | 'status' | 'snoozeUntil'>;
+export type CustomTaskSource = Pick<ReminderState, 'id' | 'status' | 'snoozeUntil' | 'dueAt' | 'title' | 'animalId'>;
+
+export interface ReminderSources {
+  /** Live rows of each table; animals that were sold, died or are in the trash are not live. */
+  vaccinations: readonly VaccinationSource[];
+  treatments: readonly TreatmentSource[];
+  matings: readonly MatingSource[];
+  pregnancies: readonly PregnancySource[];
+  birthEvents: readonly BirthEventSource[];
+  animals: readonly AnimalSource[];
+  /** Every species row. */
+  species: readonly SpeciesSource[];
+  /** Live "reminder_states" rows with a source key. */
+  overlays: readonly OverlaySource[];
+  /** Live "reminder_states" rows without a source key. */
+  customTasks: readonly CustomTaskSource[];
+}
+
+export interface ReminderQuery {
+  now: DateTime;
+  /** Keep reminders whose status is done or dismissed. */
+  includeDone: boolean;
+  /** Keep reminders whose snooze is still running. */
+  includeSnoozed: boolean;
+}
+
+/** What `emit` needs besides the reminder itself; built once per derivation. */
+export interface EmitContext extends ReminderQuery {
+  overlays: ReadonlyMap<string, OverlaySource>;
+  nowMicros: number;
+  out: Reminder[];
+}
+
+/** Microseconds since the epoch as a number: exact for every date a herd record holds. */
+function microsOf(instant: DateTime): number {
+  return instant.millisecondsSinceEpoch * 1000 + instant.microsecond;
+}
+
+/** True when a past-due reminder of this kind is older than its grace period allows. */
+export function isStale(kind: ReminderKind, dueAt: DateTime, now: DateTime): boolean {
+  return isStaleMicros(kind, microsOf(dueAt), microsOf(now));
+}
+
+function isStaleMicros(kind: ReminderKind, dueMicros: number, nowMicros: number): boolean {
+  const grace = GRACE_DAYS[kind];
+  return grace !== null && dueMicros < nowMicros - grace * MICROS_PER_DAY;
+}
+
+/** Whether a status and snooze end keep a reminder in the list asked for. */
+function isShown(status: ReminderStatus, snoozeUntil: DateTime | null, context: EmitContext): boolean {
+  if (status === 'done' || status === 'dismissed') return context.includeDone;
+  if (status === 'snoozed' && snoozeUntil !== null && microsOf(snoozeUntil) > context.nowMicros) {
+    return context.includeSnoozed;
+  }
+  return true;
+}
+
+/**
+ * Appends one built-in reminder unless it is stale or its override hides it.
+ * Staleness comes first, so a stale reminder is gone whatever its override says.
+ */
+export function emit(
+  context: EmitContext,
+  reminder: { kind: ReminderKind; sourceKey: string; dueAt: DateTime; animalId?: number | null },
+): void {
+  if (isStaleMicros(reminder.kind, microsOf(reminder.dueAt), context.nowMicros)) return;
+  const override = context.overlays.get(reminder.sourceKey);
+  const status = override ? ReminderStatus.fromName(override.status) : 'pending';
+  const snoozeUntil = override?.snoozeUntil ?? null;
+  if (!isShown(status, snoozeUntil, context)) return;
+  context.out.push(
+    new Reminder({
+      kind: reminder.kind,
+      dueAt: reminder.dueAt,
+      status,
+      sourceKey: reminder.sourceKey,
+      animalId: reminder.animalId ?? null,
+      title: null,
+      snoozeUntil,
+      customTaskId: null,
+    }),
+  );
+}
+
+/** Overrides by key; when sync left two live rows for one key, the newest (highest id) wins. */
+function indexOverlays(overlays: readonly OverlaySource[]): Map<string, OverlaySource> {
+  const byKey = new Map<string, OverlaySource>();
+  for (const row of overlays) {
+    if (row.sourceKey === null) continue;
+    const held = byKey.get(row.sourceKey);
+    if (held === undefined || row.id > held.id) byKey.set(row.sourceKey, row);
+  }
+  return byKey;
+}
+
+function byId<T extends { id: number }>(rows: readonly T[]): Map<number, T> {
+  const map = new Map<number, T>();
+  for (const row of rows) map.set(row.id, row);
+  return map;
+}
+
+/**
+ * Derives every reminder from the herd's records, the species constants, the
+ * user's overrides and custom tasks, judged at `now`; sorted by due instant.
+ * Missing data never fails: it only suppresses the reminder concerned.
+ */
+export function buildReminders(sources: ReminderSources & ReminderQuery): Reminder[] {
+  const { now } = sources;
+  const context: EmitContext = {
+    now,
+    includeDone: sources.includeDone,
+    includeSnoozed: sources.includeSnoozed,
+    overlays: indexOverlays(sources.overlays),
+    nowMicros: microsOf(now),
+    out: [],
+  };
+  const speciesById = byId(sources.species);
+  const animalsById = byId(sources.animals);
+  const birthEventsById = byId(sources.birthEvents);
+
+  const matingsWithBirth = new Set<number>();
+  for (const birth of sources.birthEvents) {
+    if (birth.matingId !== null) matingsWithBirth.add(birth.matingId);
+  }
+  // A pregnancy that was checked in any way (not just "pending") settles the check.
+  const matingsChecked = new Set<number>();
+  for (const pregnancy of sources.pregnancies) {
+    if (pregnancy.matingId !== null && pregnancy.status !== 'pending') matingsChecked.add(pregnancy.matingId);
+  }
+
+  for (const v of sources.vaccinations) {
+    if (v.nextDueAt !== null) {
+      emit(context, { kind: 'vaccineBooster', sourceKey: vaccineBoosterKey(v.id), dueAt: v.nextDueAt, animalId: v.animalId });
+    }
+    if (v.withdrawalSlaughterDays !== null) {
+      emit(context, {
+        kind: 'meatWithdrawal',
+        sourceKey: vaccinationMeatWithdrawalKey(v.id),
+        dueAt: addLocalDays(v.appliedAt, v.withdrawalSlaughterDays),
+        animalId: v.animalId,
+      });
+    }
+    if (v.withdrawalMilkHours !== null) {
+      emit(context, {
+        kind: 'milkWithdrawal',
+        sourceKey: vaccinationMilkWithdrawalKey(v.id),
+        dueAt: v.appliedAt.add({ hours: v.withdrawalMilkHours }),
+        animalId: v.animalId,
+      });
+    }
+  }
+
+  for (const t of sources.treatments) {
+    if (t.withdrawalSlaughterDays !== null) {
+      emit(context, {
+        kind: 'meatWithdrawal',
+        sourceKey: treatmentMeatWithdrawalKey(t.id),
+        dueAt: addLocalDays(t.treatedAt, t.withdrawalSlaughterDays),
+        animalId: t.animalId,
+      });
+    }
+    if (t.withdrawalMilkHours !== null) {
+      emit(context, {
+        kind: 'milkWithdrawal',
+        sourceKey: treatmentMilkWithdrawalKey(t.id),
+        dueAt: t.treatedAt.add({ hours: t.withdrawalMilkHours }),
+        animalId: t.animalId,
+      });
+    }
+  }
+
+  for (const m of sources.matings) {
+    const animal = animalsById.get(m.animalId);
+    const species = animal && speciesById.get(animal.speciesId);
+    if (!species) continue;
+    if (species.pregCheckDays !== null && !matingsChecked.has(m.id)) {
+      emit(context, {
+        kind: 'pregCheck',
+        sourceKey: pregCheckKey(m.id),
+        dueAt: addLocalDays(m.matedAt, species.pregCheckDays),
+        animalId: m.animalId,
+      });
+    }
+    // The pregnancy's outcome plays no part here: only a recorded birth ends the calving.
+    if (!matingsWithBirth.has(m.id)) {
+      emit(context, {
+        kind: 'calving',
+        sourceKey: calvingKey(m.id),
+        dueAt: addLocalDays(m.matedAt, species.typicalGestationDays),
+        animalId: m.animalId,
+      });
+    }
+  }
+
+  for (const animal of sources.animals) {
+    const species = speciesById.get(animal.speciesId);
+    if (!species || species.weaningAgeDays === null) continue;
+    const born =
+      animal.dob ?? (animal.birthEventId === null ? undefined : birthEventsById.get(animal.birthEventId)?.birthDate);
+    if (!born) continue;
+    emit(context, {
+      kind: 'weaning',
+      sourceKey: weaningKey(animal.id),
+      dueAt: addLocalDays(born, species.weaningAgeDays),
+      animalId: animal.id,
+    });
+  }
+
+  for (const task of sources.customTasks) {
+    const status = ReminderStatus.fromName(task.status);
+    if (!isShown(status, task.snoozeUntil, context) || task.dueAt === null) continue;
+    context.out.push(
+      new Reminder({
+        kind: 'custom',
+        dueAt: task.dueAt,
+        status,
+        sourceKey: null,
+        animalId: task.animalId,
+        title: task.title,
+        snoozeUntil: task.snoozeUntil,
+        customTaskId: task.id,
+      }),
+    );
+  }
+
+  return sortByDue(context.out);
+}
+
+/** Sorts by due instant, earliest first, comparing precomputed numbers. */
+function sortByDue(reminders: Reminder[]): Reminder[] {
+  const keyed = reminders.map((reminder) => ({ reminder, due: microsOf(reminder.dueAt) }));
+  keyed.sort((a, b) => a.due - b.due);
+  return keyed.map((entry) => entry.reminder);
+}

@@ -1,0 +1,86 @@
+// West of UTC: every evening the UTC date is already tomorrow's.
+process.env.TZ = 'America/Chicago';
+
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../../data/db/core';
+import { animal, mating, noSources, treatment, vaccination } from '../../../../test/fixtures/reminder_sources';
+import { buildReminders, type ReminderSources } from './build_reminders';
+import { dayKey, localDayOf, millisecondsUntilNextLocalMidnight } from './calendar_days';
+import { calvingsByDay } from './feed_views';
+import { Reminder, type ReminderUrgency } from './reminder';
+
+// 21:30 in Chicago on 10 March is 03:30 UTC on 11 March.
+const evening = DateTime.local(2024, 3, 10, 21, 30).toUtc();
+
+function derive(sources: Partial<ReminderSources>, now = evening) {
+  return buildReminders({ ...noSources(), ...sources, now, includeDone: false, includeSnoozed: false });
+}
+
+function due(dueAt: DateTime, kind: Reminder['kind'] = 'vaccineBooster'): Reminder {
+  const custom = kind === 'custom';
+  return new Reminder({
+    kind,
+    dueAt,
+    status: 'pending',
+    sourceKey: custom ? null : 'vacc_booster:1',
+    animalId: null,
+    title: null,
+    snoozeUntil: null,
+    customTaskId: custom ? 1 : null,
+  });
+}
+
+describe('local days in Chicago in the evening', () => {
+  it('takes today as the local date, not the UTC one', () => {
+    expect(evening.toUtc().day).toBe(11);
+    expect(dayKey(localDayOf(evening))).toBe('2024-03-10');
+  });
+
+  it.each<[string, Reminder, ReminderUrgency]>([
+    ['a reminder due this local day', due(DateTime.local(2024, 3, 10, 9)), 'today'],
+    ['a reminder due the next local day', due(DateTime.local(2024, 3, 11)), 'soon'],
+    ['a reminder due yesterday', due(DateTime.local(2024, 3, 9, 23)), 'overdue'],
+    ['a UTC due time that is still this local day', due(DateTime.utc(2024, 3, 11, 2)), 'today'],
+    ['a task picked for today (UTC midnight of 10 March)', due(DateTime.utc(2024, 3, 10), 'custom'), 'today'],
+    ['a task picked for tomorrow (UTC midnight of 11 March)', due(DateTime.utc(2024, 3, 11), 'custom'), 'soon'],
+  ])('%s is %s', (_name, reminder, urgency) => {
+    expect(reminder.urgencyAt(evening)).toBe(urgency);
+  });
+
+  it('files a calving under its local date', () => {
+    const late = due(DateTime.local(2024, 3, 12, 20), 'calving');
+    expect([...calvingsByDay([late]).keys()]).toEqual(['2024-03-12']);
+  });
+
+  it('counts to the next local midnight, not the UTC one', () => {
+    expect(millisecondsUntilNextLocalMidnight(evening)).toBe(2.5 * 3_600_000);
+  });
+});
+
+describe('day terms across the spring change in Chicago (10 March 2024)', () => {
+  const animals = [animal()];
+  const matedAt = DateTime.local(2024, 3, 1);
+
+  it('ends a meat withdrawal on the local calendar date, at the same wall time', () => {
+    const [meat] = derive({
+      treatments: [treatment({ treatedAt: DateTime.local(2024, 3, 8), withdrawalSlaughterDays: 7 })],
+    });
+    expect(meat?.dueAt.toIso8601String()).toBe('2024-03-15T00:00:00.000');
+    expect(meat?.dueAt.isUtc).toBe(false);
+  });
+
+  it('keeps milk hours an exact duration', () => {
+    const [milk] = derive({
+      vaccinations: [vaccination({ appliedAt: DateTime.local(2024, 3, 9, 12), withdrawalMilkHours: 48 })],
+    });
+    expect(milk?.dueAt.toIso8601String()).toBe('2024-03-11T13:00:00.000');
+  });
+
+  it('adds check and gestation days on the calendar', () => {
+    const result = derive({ animals, matings: [mating({ matedAt })] }, DateTime.local(2024, 3, 20).toUtc());
+    expect(result.map((r) => r.dueAt.toIso8601String())).toEqual([
+      '2024-04-05T00:00:00.000',
+      '2024-12-09T00:00:00.000',
+    ]);
+  });
+});

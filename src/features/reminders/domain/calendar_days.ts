@@ -1,0 +1,45 @@
+import type { DateTime } from '../../../data/db/core';
+
+const MS_PER_DAY = 86_400_000;
+
+/**
+ * A calendar date as a count of days since 1970-01-01, so two dates compare
+ * and subtract as plain numbers.
+ */
+export type DayNumber = number;
+
+/** The device's local calendar date of an instant, whatever zone flag it carries. */
+export function localDayOf(instant: DateTime): DayNumber {
+  const date = instant.toDate();
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / MS_PER_DAY;
+}
+
+/** The calendar date as read in the value's own zone: the UTC date of a UTC value. */
+export function ownZoneDayOf(instant: DateTime): DayNumber {
+  if (!instant.isUtc) return localDayOf(instant);
+  return Math.floor(instant.millisecondsSinceEpoch / MS_PER_DAY);
+}
+
+/** "YYYY-MM-DD" of a day number. */
+export function dayKey(day: DayNumber): string {
+  return new Date(day * MS_PER_DAY).toISOString().slice(0, 10);
+}
+
+/**
+ * The same local wall-clock time `days` local calendar days later. Across a
+ * clock change this is an hour more or less than days × 24 h, so a period
+ * always ends on the right local date. The zone flag is kept.
+ */
+export function addLocalDays(start: DateTime, days: number): DateTime {
+  const date = start.toDate();
+  const before = date.getTime();
+  date.setDate(date.getDate() + days);
+  return start.add({ milliseconds: date.getTime() - before });
+}
+
+/** Milliseconds from `now` to the next local midnight (always more than 0). */
+export function millisecondsUntilNextLocalMidnight(now: DateTime): number {
+  const date = now.toDate();
+  const next = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+  return Math.max(1, next.getTime() - date.getTime());
+}

@@ -1,0 +1,11 @@
+// Keys of built-in reminders. They are stored in "reminder_states" and synced,
+// and notification ids are derived from them, so their forms never change.
+
+export const vaccineBoosterKey = (vaccinationId: number) => `vacc_booster:${vaccinationId}`;
+export const vaccinationMeatWithdrawalKey = (vaccinationId: number) => `meat_wd:vaccination:${vaccinationId}`;
+export const vaccinationMilkWithdrawalKey = (vaccinationId: number) => `milk_wd:vaccination:${vaccinationId}`;
+export const treatmentMeatWithdrawalKey = (treatmentId: number) => `meat_wd:treatment:${treatmentId}`;
+export const treatmentMilkWithdrawalKey = (treatmentId: number) => `milk_wd:treatment:${treatmentId}`;
+export const pregCheckKey = (matingId: number) => `preg_check:${matingId}`;
+export const calvingKey = (matingId: number) => `calving:${matingId}`;
+export const weaningKey = (animalId: number) => `weaning:${animalId}`;
