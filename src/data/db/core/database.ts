@@ -11,7 +11,10 @@ import { StreamRegistry } from './stream_query';
 import type { AnyTable } from './table';
 import { DeleteStatement, InsertStatement, insertSql, UpdateStatement } from './write_statements';
 
-export type SchemaEntity = AnyTable | IndexDefinition;
+/** What schema steps need of a table: its statements. */
+export type SchemaTable = Pick<AnyTable, 'actualTableName' | 'createTableSql' | 'addColumnSql'>;
+
+export type SchemaEntity = SchemaTable | IndexDefinition;
 
 /** The schema steps of creation and upgrades. */
 export class SchemaSteps {
@@ -25,7 +28,7 @@ export class SchemaSteps {
     }
   }
 
-  createTable(table: AnyTable): Promise<void> {
+  createTable(table: SchemaTable): Promise<void> {
     return this.db.customStatement(table.createTableSql());
   }
 
@@ -33,7 +36,7 @@ export class SchemaSteps {
     return this.db.customStatement(index.createSql);
   }
 
-  addColumn(table: AnyTable, column: Column<unknown>): Promise<void> {
+  addColumn(table: SchemaTable, column: Column<unknown>): Promise<void> {
     return this.db.customStatement(table.addColumnSql(column));
   }
 }
