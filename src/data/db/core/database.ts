@@ -57,7 +57,7 @@ export abstract class SqlDatabase {
     const core: DatabaseCore = {
       streams: new StreamRegistry(),
       closing: false,
-      connection: new LazyConnection(opener, (executor) => this.openingSequence(this.#handle(Scope.opening(core, executor)))),
+      connection: new LazyConnection(opener, (executor) => this.openingSequence(this.handleFor(Scope.opening(core, executor)))),
     };
     this.root = Scope.root(core);
     this.scope = this.root;
@@ -108,7 +108,7 @@ export abstract class SqlDatabase {
    * Inside, use only `tx`; a transaction opened on `tx` is a savepoint.
    */
   transaction<R>(body: (tx: this) => Promise<R>): Promise<R> {
-    return this.scope.transaction((inner) => body(this.#handle(inner)));
+    return this.scope.transaction((inner) => body(this.handleFor(inner)));
   }
 
   /** Runs the collected inserts in one transaction (a savepoint inside one). */
@@ -151,7 +151,8 @@ export abstract class SqlDatabase {
     return dao;
   }
 
-  #handle(scope: Scope): this {
+  // A plain private method: handles are made with Object.create and carry no private brand.
+  private handleFor(scope: Scope): this {
     const handle = Object.create(this) as this;
     handle.scope = scope;
     handle.context = new StatementContext(scope, this.root);
