@@ -4,6 +4,7 @@ import { launchBrowser } from './support/browser';
 import { startAppServer, type AppServer } from './support/server';
 import {
   chooseInDrawer,
+  currentPageScrollTop,
   currentPage,
   drawer,
   drawerIsOpen,
@@ -11,6 +12,7 @@ import {
   openDrawer,
   pageTitle,
   pressBack,
+  scrollCurrentPageTo,
   selectedTab,
   tabBar,
   tapTab,
@@ -133,6 +135,34 @@ describe('app frame', () => {
     expect(await selectedTab(page).innerText()).toBe('Animals');
     await tapTab(page, 'Pastures');
     await expectTitle(page, 'Pasture');
+    await page.context().close();
+  });
+
+  it("keeps a tab's scroll position across a switch of tabs", async () => {
+    const page = await openApp(browser, server.url, { path: '/animals' });
+    await expectTitle(page, 'Animals');
+    await scrollCurrentPageTo(page, 900);
+    await tapTab(page, 'Home');
+    await expectTitle(page, 'Home');
+    await tapTab(page, 'Animals');
+    await expectTitle(page, 'Animals');
+    expect(await currentPageScrollTop(page)).toBe(900);
+    await page.context().close();
+  });
+
+  it("follows the device's dark mode while it runs", async () => {
+    const backgroundLuminance = async (page: Page) => {
+      // Past the theme's 200 ms transition.
+      await page.waitForTimeout(300);
+      return currentPage(page).evaluate((shown) => {
+        const [r = 0, g = 0, b = 0] = (getComputedStyle(shown).backgroundColor.match(/\d+/g) ?? []).map(Number);
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      });
+    };
+    const page = await openApp(browser, server.url);
+    expect(await backgroundLuminance(page)).toBeGreaterThan(200);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await backgroundLuminance(page)).toBeLessThan(40);
     await page.context().close();
   });
 

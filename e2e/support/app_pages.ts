@@ -15,7 +15,7 @@ interface OpenAppOptions {
  * stand-in settings store's test hook until the app's database is in place.
  */
 export async function openApp(browser: Browser, baseUrl: string, options: OpenAppOptions = {}): Promise<Page> {
-  const context = await newPhoneContext(browser, { locale: options.locale ?? 'en-US' });
+  const context = await newPhoneContext(browser, { locale: options.locale ?? 'en-US', colorScheme: 'light' });
   await context.addInitScript((initialSettings) => {
     (globalThis as { __corvantaE2e?: unknown }).__corvantaE2e = { initialSettings };
   }, options.settings ?? {});
@@ -97,4 +97,23 @@ export async function watchDrawerWhenPageAppears(page: Page, location: string): 
     observer.observe(document.body, { childList: true, subtree: true });
   }, location);
   return () => page.evaluate(() => (globalThis as { __drawerOpenWhenShown?: boolean }).__drawerOpenWhenShown ?? null);
+}
+
+/** Makes the current page's content tall and scrolls it down, as a long list would be. */
+export async function scrollCurrentPageTo(page: Page, top: number): Promise<void> {
+  await currentPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement, y) => {
+      const filler = document.createElement('div');
+      filler.style.height = '5000px';
+      content.append(filler);
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = y;
+    }, top);
+}
+
+export async function currentPageScrollTop(page: Page): Promise<number> {
+  return currentPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
 }
