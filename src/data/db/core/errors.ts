@@ -69,8 +69,10 @@ export class DatabaseOpenElsewhereError extends DatabaseFileOpenError {
 /** An integer outside JavaScript's safe range (2^53) was read; it is never rounded. */
 export class UnsafeIntegerError extends RowReadError {
   override readonly name = 'UnsafeIntegerError';
-  constructor(value: bigint) {
-    super(`The integer ${value} is outside the safe range of JavaScript numbers`);
+  constructor(value: bigint | string) {
+    super(
+      typeof value === 'string' ? value : `The integer ${value} is outside the safe range of JavaScript numbers`,
+    );
   }
 }
 

@@ -1,0 +1,57 @@
+// A page that drives the worker executor for the persistence test; never part of the app bundle.
+import { currentTimestamp, dateTime, defineTable, integer, SqlDatabase, text } from '../../src/data/db/core';
+import { openBrowserDatabase } from '../../src/data/db/core/executors/worker_executor';
+
+const notesTable = defineTable({
+  name: 'notes',
+  dartName: 'Notes',
+  rowName: 'Note',
+  columns: {
+    id: integer().autoIncrement(),
+    body: text(),
+    createdAt: dateTime().withDefault(currentTimestamp),
+  },
+});
+
+class HarnessDatabase extends SqlDatabase {
+  protected override async openingSequence(db: this): Promise<void> {
+    await db.schema.createTable(notesTable);
+  }
+}
+
+const db = new HarnessDatabase(openBrowserDatabase);
+
+async function errorName(work: Promise<unknown>): Promise<string | null> {
+  try {
+    await work;
+    return null;
+  } catch (error) {
+    return (error as Error).name;
+  }
+}
+
+Object.assign(window, {
+  harness: {
+    write: (body: string) => db.into(notesTable).insert(notesTable.Companion.insert({ body })),
+    read: async () => (await db.select(notesTable).get()).map((row) => row.body),
+    watchCount: () =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const subscription = db
+          .select(notesTable)
+          .watch()
+          .subscribe((rows) => {
+            seen.push(rows.length);
+            if (seen.length === 1) void db.into(notesTable).insert(notesTable.Companion.insert({ body: 'streamed' }));
+            else {
+              subscription.unsubscribe();
+              resolve(seen);
+            }
+          });
+      }),
+    sqliteRefusal: () => errorName(db.customStatement('INSERT INTO missing VALUES (1)')),
+    openError: () => errorName(db.customSelect('SELECT 1').get()),
+    close: () => db.close(),
+  },
+});
+document.title = 'ready';

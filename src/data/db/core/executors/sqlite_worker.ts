@@ -1,0 +1,65 @@
+// The database worker: SQLite on the origin-private file system (SAH-pool VFS).
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { DatabaseFileOpenError } from '../errors';
+import { WasmEngine } from './wasm_engine';
+import { toEnvelope, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+}
+
+const scope = self as unknown as WorkerScope;
+let engine: WasmEngine | undefined;
+
+async function open(fileName: string): Promise<null> {
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+    engine = new WasmEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
+    return null;
+  } catch (error) {
+    throw new DatabaseFileOpenError(`Cannot open ${fileName}: ${(error as Error).message}`);
+  }
+}
+
+function opened(): WasmEngine {
+  if (engine === undefined) throw new Error('The database is not open');
+  return engine;
+}
+
+function handle(request: WorkerRequest): WorkerResult | Promise<WorkerResult> {
+  switch (request.op) {
+    case 'open':
+      return open(request.fileName);
+    case 'all':
+      return opened().all(request.sql, request.args);
+    case 'run':
+      return opened().run(request.sql, request.args);
+    case 'exec':
+      opened().exec(request.sql);
+      return null;
+    case 'close':
+      engine?.close();
+      engine = undefined;
+      return null;
+  }
+}
+
+// Requests are handled in arrival order: all but 'open' are synchronous.
+scope.onmessage = (event) => {
+  const { id } = event.data;
+  try {
+    const result = handle(event.data);
+    if (result instanceof Promise) {
+      result.then(
+        (value) => scope.postMessage({ id, ok: true, result: value }),
+        (error: unknown) => scope.postMessage({ id, ok: false, error: toEnvelope(error) }),
+      );
+    } else {
+      scope.postMessage({ id, ok: true, result });
+    }
+  } catch (error) {
+    scope.postMessage({ id, ok: false, error: toEnvelope(error) });
+  }
+};

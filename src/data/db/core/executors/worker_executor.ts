@@ -1,0 +1,100 @@
+import { holdOneTabLock } from '../../../../platform/one_tab_lock';
+import { requestPersistentStorage } from '../../../../platform/storage_persistence';
+import { DatabaseOpenElsewhereError } from '../errors';
+import type { SqlValue } from '../sql_values';
+import type { ResultRow, RunResult, SqlExecutor } from './executor';
+import { fromEnvelope, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
+
+export const DATABASE_FILE = 'corvanta.sqlite';
+
+/** Application-defined functions are page code; they cannot run in the database worker. */
+export class WorkerFunctionError extends Error {
+  override readonly name = 'WorkerFunctionError';
+  constructor(name: string) {
+    super(`The function ${name} cannot be defined in the database worker`);
+  }
+}
+
+type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+/** The page side of the database worker: each call is one message and its reply. */
+export class WorkerExecutor implements SqlExecutor {
+  readonly #worker: Worker;
+  readonly #pending = new Map<number, { resolve(result: WorkerResult): void; reject(error: Error): void }>();
+  readonly #release: () => void;
+  #nextId = 1;
+
+  private constructor(worker: Worker, release: () => void) {
+    this.#worker = worker;
+    this.#release = release;
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const reply = event.data;
+      const pending = this.#pending.get(reply.id);
+      this.#pending.delete(reply.id);
+      if (reply.ok) pending?.resolve(reply.result);
+      else pending?.reject(fromEnvelope(reply.error));
+    };
+    worker.onerror = (event) => {
+      const error = new Error(`The database worker failed: ${event.message}`);
+      for (const pending of this.#pending.values()) pending.reject(error);
+      this.#pending.clear();
+    };
+  }
+
+  /**
+   * Starts the database: one tab at a time (a second tab gets
+   * `DatabaseOpenElsewhereError`), persistent storage requested, then the
+   * worker opens the file on the origin-private file system.
+   */
+  static async open(fileName = DATABASE_FILE): Promise<WorkerExecutor> {
+    const lock = await holdOneTabLock(`corvanta-database:${fileName}`);
+    if (lock === null) throw new DatabaseOpenElsewhereError();
+    await requestPersistentStorage();
+    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+    const executor = new WorkerExecutor(worker, () => lock.release());
+    try {
+      await executor.#send({ op: 'open', fileName });
+    } catch (error) {
+      worker.terminate();
+      lock.release();
+      throw error;
+    }
+    return executor;
+  }
+
+  async all(sql: string, args: readonly SqlValue[]): Promise<ResultRow[]> {
+    return (await this.#send({ op: 'all', sql, args })) as ResultRow[];
+  }
+
+  async run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+    return (await this.#send({ op: 'run', sql, args })) as RunResult;
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.#send({ op: 'exec', sql });
+  }
+
+  createFunction(name: string): Promise<void> {
+    return Promise.reject(new WorkerFunctionError(name));
+  }
+
+  async close(): Promise<void> {
+    try {
+      await this.#send({ op: 'close' });
+    } finally {
+      this.#worker.terminate();
+      this.#release();
+    }
+  }
+
+  #send(request: Request): Promise<WorkerResult> {
+    const id = this.#nextId++;
+    return new Promise((resolve, reject) => {
+      this.#pending.set(id, { resolve, reject });
+      this.#worker.postMessage({ ...request, id });
+    });
+  }
+}
+
+/** The opener of the app's database in the browser. */
+export const openBrowserDatabase = (): Promise<SqlExecutor> => WorkerExecutor.open();

@@ -1,0 +1,53 @@
+// The messages between the page and the database worker: nothing else posts to it.
+import {
+  DatabaseFileOpenError,
+  RowReadError,
+  SqliteError,
+  SqlMappingError,
+  UnsafeIntegerError,
+} from '../errors';
+import type { SqlValue } from '../sql_values';
+import type { ResultRow, RunResult } from './executor';
+
+export type WorkerRequest =
+  | { readonly id: number; readonly op: 'open'; readonly fileName: string }
+  | { readonly id: number; readonly op: 'all' | 'run'; readonly sql: string; readonly args: readonly SqlValue[] }
+  | { readonly id: number; readonly op: 'exec'; readonly sql: string }
+  | { readonly id: number; readonly op: 'close' };
+
+export type WorkerResult = ResultRow[] | RunResult | null;
+
+/** An error as plain data: what crosses to the page, to be rebuilt as the same type. */
+export interface ErrorEnvelope {
+  readonly name: string;
+  readonly message: string;
+  readonly code?: string;
+}
+
+export type WorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly result: WorkerResult }
+  | { readonly id: number; readonly ok: false; readonly error: ErrorEnvelope };
+
+export function toEnvelope(error: unknown): ErrorEnvelope {
+  if (error instanceof SqliteError) return { name: error.name, message: error.message, code: error.code };
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
+
+/** Rebuilds the typed exception the worker threw. */
+export function fromEnvelope(envelope: ErrorEnvelope): Error {
+  switch (envelope.name) {
+    case 'SqliteError':
+      return new SqliteError(envelope.message, envelope.code ?? 'SQLITE_ERROR');
+    case 'DatabaseFileOpenError':
+      return new DatabaseFileOpenError(envelope.message);
+    case 'UnsafeIntegerError':
+      return new UnsafeIntegerError(envelope.message);
+    case 'RowReadError':
+      return new RowReadError(envelope.message);
+    case 'SqlMappingError':
+      return Object.assign(new SqlMappingError(''), { message: envelope.message });
+    default:
+      return Object.assign(new Error(envelope.message), { name: envelope.name });
+  }
+}
