@@ -9,7 +9,8 @@ import type {
   Treatment,
   Vaccination,
 } from '../../../data/db/tables';
-import { addLocalDays } from './calendar_days';
+import { LocalDayAdder } from './calendar_days';
+import { orderByKey } from './order_by_key';
 import { Reminder, ReminderStatus, type ReminderKind } from './reminder';
 import {
   calvingKey,
@@ -80,6 +81,8 @@ export interface EmitContext extends ReminderQuery {
   overlays: ReadonlyMap<string, OverlaySource>;
   nowMicros: number;
   out: Reminder[];
+  /** The due instant of each reminder in `out`, at the same index, for sorting. */
+  dueMicros: number[];
 }
 
 /** Microseconds since the epoch as a number: exact for every date a herd record holds. */
@@ -114,22 +117,26 @@ export function emit(
   context: EmitContext,
   reminder: { kind: ReminderKind; sourceKey: string; dueAt: DateTime; animalId?: number | null },
 ): void {
-  if (isStaleMicros(reminder.kind, microsOf(reminder.dueAt), context.nowMicros)) return;
-  const override = context.overlays.get(reminder.sourceKey);
+  emitBuiltIn(context, reminder.kind, reminder.sourceKey, reminder.dueAt, reminder.animalId ?? null);
+}
+
+// Positional, so that a derivation over a large herd allocates no argument objects.
+function emitBuiltIn(
+  context: EmitContext,
+  kind: ReminderKind,
+  sourceKey: string,
+  dueAt: DateTime,
+  animalId: number | null,
+): void {
+  const dueMicros = microsOf(dueAt);
+  if (isStaleMicros(kind, dueMicros, context.nowMicros)) return;
+  const override = context.overlays.get(sourceKey);
   const status = override ? ReminderStatus.fromName(override.status) : 'pending';
   const snoozeUntil = override?.snoozeUntil ?? null;
   if (!isShown(status, snoozeUntil, context)) return;
+  context.dueMicros.push(dueMicros);
   context.out.push(
-    new Reminder({
-      kind: reminder.kind,
-      dueAt: reminder.dueAt,
-      status,
-      sourceKey: reminder.sourceKey,
-      animalId: reminder.animalId ?? null,
-      title: null,
-      snoozeUntil,
-      customTaskId: null,
-    }),
+    new Reminder({ kind, dueAt, status, sourceKey, animalId, title: null, snoozeUntil, customTaskId: null }),
   );
 }
 
@@ -164,7 +171,9 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
     overlays: indexOverlays(sources.overlays),
     nowMicros: microsOf(now),
     out: [],
+    dueMicros: [],
   };
+  const days = new LocalDayAdder();
   const speciesById = byId(sources.species);
   const animalsById = byId(sources.animals);
   const birthEventsById = byId(sources.birthEvents);
@@ -181,42 +190,22 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
 
   for (const v of sources.vaccinations) {
     if (v.nextDueAt !== null) {
-      emit(context, { kind: 'vaccineBooster', sourceKey: vaccineBoosterKey(v.id), dueAt: v.nextDueAt, animalId: v.animalId });
+      emitBuiltIn(context, 'vaccineBooster', vaccineBoosterKey(v.id), v.nextDueAt, v.animalId);
     }
     if (v.withdrawalSlaughterDays !== null) {
-      emit(context, {
-        kind: 'meatWithdrawal',
-        sourceKey: vaccinationMeatWithdrawalKey(v.id),
-        dueAt: addLocalDays(v.appliedAt, v.withdrawalSlaughterDays),
-        animalId: v.animalId,
-      });
+      emitBuiltIn(context, 'meatWithdrawal', vaccinationMeatWithdrawalKey(v.id), days.add(v.appliedAt, v.withdrawalSlaughterDays), v.animalId);
     }
     if (v.withdrawalMilkHours !== null) {
-      emit(context, {
-        kind: 'milkWithdrawal',
-        sourceKey: vaccinationMilkWithdrawalKey(v.id),
-        dueAt: v.appliedAt.add({ hours: v.withdrawalMilkHours }),
-        animalId: v.animalId,
-      });
+      emitBuiltIn(context, 'milkWithdrawal', vaccinationMilkWithdrawalKey(v.id), v.appliedAt.add({ hours: v.withdrawalMilkHours }), v.animalId);
     }
   }
 
   for (const t of sources.treatments) {
     if (t.withdrawalSlaughterDays !== null) {
-      emit(context, {
-        kind: 'meatWithdrawal',
-        sourceKey: treatmentMeatWithdrawalKey(t.id),
-        dueAt: addLocalDays(t.treatedAt, t.withdrawalSlaughterDays),
-        animalId: t.animalId,
-      });
+      emitBuiltIn(context, 'meatWithdrawal', treatmentMeatWithdrawalKey(t.id), days.add(t.treatedAt, t.withdrawalSlaughterDays), t.animalId);
     }
     if (t.withdrawalMilkHours !== null) {
-      emit(context, {
-        kind: 'milkWithdrawal',
-        sourceKey: treatmentMilkWithdrawalKey(t.id),
-        dueAt: t.treatedAt.add({ hours: t.withdrawalMilkHours }),
-        animalId: t.animalId,
-      });
+      emitBuiltIn(context, 'milkWithdrawal', treatmentMilkWithdrawalKey(t.id), t.treatedAt.add({ hours: t.withdrawalMilkHours }), t.animalId);
     }
   }
 
@@ -225,21 +214,11 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
     const species = animal && speciesById.get(animal.speciesId);
     if (!species) continue;
     if (species.pregCheckDays !== null && !matingsChecked.has(m.id)) {
-      emit(context, {
-        kind: 'pregCheck',
-        sourceKey: pregCheckKey(m.id),
-        dueAt: addLocalDays(m.matedAt, species.pregCheckDays),
-        animalId: m.animalId,
-      });
+      emitBuiltIn(context, 'pregCheck', pregCheckKey(m.id), days.add(m.matedAt, species.pregCheckDays), m.animalId);
     }
     // The pregnancy's outcome plays no part here: only a recorded birth ends the calving.
     if (!matingsWithBirth.has(m.id)) {
-      emit(context, {
-        kind: 'calving',
-        sourceKey: calvingKey(m.id),
-        dueAt: addLocalDays(m.matedAt, species.typicalGestationDays),
-        animalId: m.animalId,
-      });
+      emitBuiltIn(context, 'calving', calvingKey(m.id), days.add(m.matedAt, species.typicalGestationDays), m.animalId);
     }
   }
 
@@ -249,17 +228,13 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
     const born =
       animal.dob ?? (animal.birthEventId === null ? undefined : birthEventsById.get(animal.birthEventId)?.birthDate);
     if (!born) continue;
-    emit(context, {
-      kind: 'weaning',
-      sourceKey: weaningKey(animal.id),
-      dueAt: addLocalDays(born, species.weaningAgeDays),
-      animalId: animal.id,
-    });
+    emitBuiltIn(context, 'weaning', weaningKey(animal.id), days.add(born, species.weaningAgeDays), animal.id);
   }
 
   for (const task of sources.customTasks) {
     const status = ReminderStatus.fromName(task.status);
     if (!isShown(status, task.snoozeUntil, context) || task.dueAt === null) continue;
+    context.dueMicros.push(microsOf(task.dueAt));
     context.out.push(
       new Reminder({
         kind: 'custom',
@@ -274,12 +249,6 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
     );
   }
 
-  return sortByDue(context.out);
+  return orderByKey(context.out, context.dueMicros);
 }
 
-/** Sorts by due instant, earliest first, comparing precomputed numbers. */
-function sortByDue(reminders: Reminder[]): Reminder[] {
-  const keyed = reminders.map((reminder) => ({ reminder, due: microsOf(reminder.dueAt) }));
-  keyed.sort((a, b) => a.due - b.due);
-  return keyed.map((entry) => entry.reminder);
-}

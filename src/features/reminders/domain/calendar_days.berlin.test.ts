@@ -37,6 +37,7 @@ describe('day terms across the autumn change in Berlin', () => {
     const result = derive({ animals: [animal({ dob }), animal({ id: 2, dob: dob.toUtc() })] }, dob.toUtc());
     const due = result.map((r) => r.dueAt.toLocal().toIso8601String());
     expect(due).toEqual(['2024-09-22T06:00:00.000', '2024-09-22T06:00:00.000']);
+    expect(result.map((r) => r.dueAt.isUtc).sort()).toEqual([false, true]);
   });
 
   it.each([

@@ -43,3 +43,29 @@ export function millisecondsUntilNextLocalMidnight(now: DateTime): number {
   const next = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
   return Math.max(1, next.getTime() - date.getTime());
 }
+
+/**
+ * `addLocalDays` remembering its answers for one derivation: records are
+ * dated by the day, so a herd's thousands of records share a few hundred
+ * start instants, and each local-calendar addition needs a zone look-up.
+ */
+export class LocalDayAdder {
+  readonly #byDays = new Map<number, Map<number, DateTime>>();
+
+  add(start: DateTime, days: number): DateTime {
+    if (start.microsecond !== 0) return addLocalDays(start, days);
+    let byStart = this.#byDays.get(days);
+    if (byStart === undefined) {
+      byStart = new Map();
+      this.#byDays.set(days, byStart);
+    }
+    // The zone flag is part of the answer, so it is part of the key.
+    const key = start.millisecondsSinceEpoch * 2 + (start.isUtc ? 1 : 0);
+    let end = byStart.get(key);
+    if (end === undefined) {
+      end = addLocalDays(start, days);
+      byStart.set(key, end);
+    }
+    return end;
+  }
+}
