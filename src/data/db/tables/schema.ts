@@ -1,4 +1,4 @@
-import type { IndexDefinition, TableDefinition } from '../core';
+import type { AnyTable, IndexDefinition, SchemaEntity } from '../core';
 import { animalsTable } from './animals';
 import { birthEventsTable } from './birth_events';
 import { costCategoriesTable } from './cost_categories';
@@ -25,14 +25,8 @@ import { vaccinationsTable } from './vaccinations';
 import { vaccineCatalogTable } from './vaccine_catalog';
 import { weightsTable } from './weights';
 
-/** What the schema steps need of a table definition, whatever its columns. */
-export type SchemaTable = Pick<
-  TableDefinition,
-  'actualTableName' | '$columns' | 'columnNamed' | 'createTableSql' | 'addColumnSql'
->;
-
 /** The 25 tables in creation order. */
-export const allTables: readonly SchemaTable[] = [
+export const allTables: readonly AnyTable[] = [
   speciesTable,
   settingsTable,
   pasturesTable,
@@ -120,9 +114,6 @@ export const allIndexes: readonly IndexDefinition[] = [
   idx.idxReminderStatesOrgId,
   idx.idxReminderStatesSourceKey,
 ];
-
-/** A table or an index of the schema. */
-export type SchemaEntity = SchemaTable | IndexDefinition;
 
 /** The 82 entities in the order a new file's schema is created. */
 export const allSchemaEntities: readonly SchemaEntity[] = [...allTables, ...allIndexes];

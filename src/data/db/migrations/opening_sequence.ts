@@ -1,0 +1,72 @@
+import type { AppDatabase } from '../app_database';
+import { allSchemaEntities } from '../tables/schema';
+import { Migration001Initial, type RandomBytes } from './migration_001_initial';
+import { Migration002Catalog } from './migration_002_catalog';
+import { Migration008Reminders } from './migration_008_reminders';
+import { type UpgradeStep, upgradeSteps } from './upgrades';
+
+export const SCHEMA_VERSION = 8;
+
+export interface OpeningOptions {
+  readonly randomBytes?: RandomBytes;
+  /** The upgrades to run; the app's own list unless a test gives another. */
+  readonly upgrades?: readonly UpgradeStep[];
+}
+
+/**
+ * The three steps of opening a file: creating a new one, upgrading an
+ * older one, and what runs at every open.
+ */
+export class MigrationStrategy {
+  readonly #randomBytes: RandomBytes | undefined;
+  readonly #upgrades: readonly UpgradeStep[];
+
+  constructor(options: OpeningOptions = {}) {
+    this.#randomBytes = options.randomBytes;
+    this.#upgrades = options.upgrades ?? upgradeSteps;
+  }
+
+  /** A new file: schema, seeds and organization id. Runs inside the creation transaction. */
+  async onCreate(db: AppDatabase): Promise<void> {
+    await db.schema.createAll(allSchemaEntities);
+    await Migration001Initial.seed(db);
+    await Migration002Catalog.seed(db);
+    await Migration008Reminders.seedSpeciesConstants(db);
+    await Migration001Initial.ensureLocalOrgId(db, this.#randomBytes);
+  }
+
+  /** An older file: each later step with its version stamp in one transaction. */
+  async onUpgrade(db: AppDatabase, from: number): Promise<void> {
+    for (const step of this.#upgrades) {
+      if (step.version <= from || step.version > SCHEMA_VERSION) continue;
+      await db.transaction(async (tx) => {
+        await step.run(tx);
+        await tx.setUserVersion(step.version);
+      });
+    }
+  }
+
+  /** Every open, outside any transaction: SQLite ignores the pragma inside one. */
+  async beforeOpen(db: AppDatabase): Promise<void> {
+    await db.customStatement('PRAGMA foreign_keys = ON;');
+    await Migration001Initial.ensureLocalOrgId(db, this.#randomBytes);
+  }
+
+  /**
+   * Creation and each upgrade are all-or-nothing: an interrupted one leaves
+   * the file at its old version, and the next open tries again. A file
+   * above our version is opened as it is and never stamped down.
+   */
+  async run(db: AppDatabase): Promise<void> {
+    const stored = await db.getUserVersion();
+    if (stored === 0) {
+      await db.transaction(async (tx) => {
+        await this.onCreate(tx);
+        await tx.setUserVersion(SCHEMA_VERSION);
+      });
+    } else if (stored < SCHEMA_VERSION) {
+      await this.onUpgrade(db, stored);
+    }
+    await this.beforeOpen(db);
+  }
+}
