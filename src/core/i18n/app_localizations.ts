@@ -31,6 +31,91 @@ export interface AppLocalizations {
 
   // Account.
   readonly account_adminAccountNoFarm: string;
+
+  // Relative times of activity-log rows.
+  readonly time_justNow: string;
+  time_minutesAgo(minutes: number): string;
+  time_hoursAgo(hours: number): string;
+  time_daysAgo(days: number): string;
+
+  // Settings screen.
+  readonly settings_title: string;
+  readonly settings_appPreferences: string;
+  readonly settings_defaultUnit: string;
+  readonly settings_language: string;
+  readonly settings_notifications: string;
+  readonly settings_reminderNotifications: string;
+  readonly settings_reminderNotificationsSubtitle: string;
+  readonly settings_reminderTime: string;
+  readonly settings_devices: string;
+  readonly settings_compatibleScales: string;
+  readonly settings_pairDevice: string;
+  readonly settings_rfidWands: string;
+  readonly settings_rfidWandsSubtitle: string;
+  readonly settings_account: string;
+  readonly settings_accountSubtitle: string;
+  readonly settings_planBilling: string;
+  readonly settings_planBillingSubtitle: string;
+  readonly settings_subUsers: string;
+  readonly settings_subUsersSubtitle: string;
+  readonly settings_comingSoon: string;
+  readonly settings_data: string;
+  readonly settings_exportData: string;
+  readonly settings_exportDataSubtitle: string;
+  readonly settings_convertKgToLb: string;
+  readonly settings_convertKgToLbSubtitle: string;
+  readonly settings_about: string;
+  readonly settings_appVersion: string;
+  readonly settings_notificationsBlocked: string;
+  readonly settings_noKgWeighings: string;
+  settings_convertKgToLbConfirm(count: number): string;
+  readonly settings_cancel: string;
+  readonly settings_convertToLb: string;
+  settings_relabeledAsLb(count: number): string;
+  settings_saveFailed(message: string): string;
+
+  // Home dashboard.
+  readonly home_reminders: string;
+  readonly home_farmAtAGlance: string;
+  readonly home_animals: string;
+  readonly home_pastures: string;
+  readonly home_groups: string;
+  readonly home_weighIns7d: string;
+  readonly home_herdComposition: string;
+  readonly home_insights: string;
+  readonly home_quickActions: string;
+  readonly home_weigh: string;
+  readonly home_addAnimal: string;
+  readonly home_dueSoon: string;
+  home_seeAllCount(count: number): string;
+  readonly home_recentActivity: string;
+  readonly home_seeAll: string;
+  readonly home_totalHerdWeight: string;
+  readonly home_average: string;
+  readonly home_gaining: string;
+  readonly home_losing: string;
+  readonly home_netChange: string;
+  readonly home_totalCosts: string;
+  readonly home_totalCostsSubtitle: string;
+  readonly home_noWeighingsHint: string;
+  readonly home_noActivity: string;
+
+  // Activity feed.
+  readonly events_title: string;
+  readonly events_filterAll: string;
+  readonly events_severityLow: string;
+  readonly events_severityNormal: string;
+  readonly events_severityHigh: string;
+  readonly events_severityCritical: string;
+  readonly events_emptyTitle: string;
+  readonly events_emptyBody: string;
+  events_emptyFilteredTitle(severity: string): string;
+  readonly events_emptyFilteredBody: string;
+  readonly events_restore: string;
+  events_restoreFailed(message: string): string;
+  readonly events_animalRestored: string;
+  readonly events_milkingRestored: string;
+  readonly events_markRestored: string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;
