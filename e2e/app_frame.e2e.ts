@@ -44,7 +44,7 @@ describe('app frame', () => {
 
   it('speaks English on a French device with no language setting', async () => {
     const page = await openApp(browser, server.url, { locale: 'fr-FR' });
-    await expectTitle(page, 'Home');
+    await expectTitle(page, 'Corvanta');
     expect(await tabLabels(page)).toEqual(['Home', 'Scale', 'Animals', 'Pastures']);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
 
@@ -59,7 +59,7 @@ describe('app frame', () => {
 
   it('follows the language setting over the device, and switches every text at once when it changes', async () => {
     const page = await openApp(browser, server.url, { locale: 'es-ES', settings: { language: 'pt' } });
-    await expectTitle(page, 'Início');
+    await expectTitle(page, 'Corvanta');
     expect(await tabLabels(page)).toEqual(['Início', 'Balança', 'Animais', 'Pastagens']);
 
     // A pushed page switches with the rest.
@@ -70,7 +70,7 @@ describe('app frame', () => {
     await writeSetting(page, 'language', 'system');
     await expectTitle(page, 'Configuración');
     await pressBack(page);
-    await expectTitle(page, 'Inicio');
+    await expectTitle(page, 'Corvanta');
     expect(await tabLabels(page)).toEqual(['Inicio', 'Báscula', 'Animales', 'Potreros']);
     await page.context().close();
   });
@@ -143,7 +143,7 @@ describe('app frame', () => {
     await expectTitle(page, 'Animals');
     await scrollCurrentPageTo(page, 900);
     await tapTab(page, 'Home');
-    await expectTitle(page, 'Home');
+    await expectTitle(page, 'Corvanta');
     await tapTab(page, 'Animals');
     await expectTitle(page, 'Animals');
     expect(await currentPageScrollTop(page)).toBe(900);
@@ -177,7 +177,7 @@ describe('app frame', () => {
     expect(await tabBar(page).isVisible()).toBe(false);
 
     await pressBack(page);
-    await expectTitle(page, 'Home');
+    await expectTitle(page, 'Corvanta');
     expect(await drawerIsOpen(page)).toBe(false);
     expect(await drawer(page).locator('.crv-drawer-header').isVisible()).toBe(false);
     await page.context().close();

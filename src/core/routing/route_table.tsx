@@ -124,7 +124,7 @@ export const appRouteTable: RouteTable = {
     {
       name: 'home',
       rootLocation: '/home',
-      routes: [{ path: '/home', build: () => <TabRootPlaceholder title={(t) => t.shell_tabHome} /> }],
+      routes: [{ path: '/home', build: () => <TabRootPlaceholder title={() => 'Corvanta'} /> }],
     },
     {
       name: 'scale',
