@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../../core/i18n/app_localizations_en';
+import { AppLocalizationsEs } from '../../../core/i18n/app_localizations_es';
+import { AppLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
+import { DateTime } from '../../../data/db/core';
+import { recentActivityTime } from '../../home/domain/recent_activity_time';
+import { relativeTime } from './relative_time';
+import { restorableKindFor } from './restorable_kind';
+import { eventSeverityTokens } from './severity';
+
+const en = new AppLocalizationsEn();
+const es = new AppLocalizationsEs();
+const pt = new AppLocalizationsPt();
+const NOW = DateTime.utc(2026, 3, 10, 12, 0, 0);
+
+function ago(parts: { days?: number; hours?: number; minutes?: number; seconds?: number }): DateTime {
+  return NOW.add({
+    days: -(parts.days ?? 0),
+    hours: -(parts.hours ?? 0),
+    minutes: -(parts.minutes ?? 0),
+    seconds: -(parts.seconds ?? 0),
+  });
+}
+
+describe('eventSeverityTokens', () => {
+  it.each([
+    ['critical', 'errorContainer', 'onErrorContainer', 'Critical'],
+    ['high', 'errorContainer', 'onErrorContainer', 'High'],
+    ['normal', 'secondaryContainer', 'onSecondaryContainer', 'Normal'],
+    ['low', 'surfaceContainerHigh', 'onSurface', 'Low'],
+    ['High', 'surfaceContainerHigh', 'onSurface', 'Low'],
+    ['urgent', 'surfaceContainerHigh', 'onSurface', 'Low'],
+    ['', 'surfaceContainerHigh', 'onSurface', 'Low'],
+  ])('%j takes %s on %s labelled %s', (severity, background, foreground, label) => {
+    expect(eventSeverityTokens(severity, en)).toEqual({ background, foreground, label });
+  });
+
+  it('labels in the current language', () => {
+    expect(['critical', 'high', 'normal', 'low'].map((s) => eventSeverityTokens(s, es).label)).toEqual([
+      'Crítica',
+      'Alta',
+      'Normal',
+      'Baja',
+    ]);
+    expect(eventSeverityTokens('low', pt).label).toBe('Baixa');
+  });
+});
+
+describe('restorableKindFor', () => {
+  const row = { refTable: null, refId: null, title: 'Animal soft-deleted', animalId: 7 };
+  it.each([
+    ['a trashed-animal row', row, 'animal'],
+    ['the same title without an animal', { ...row, animalId: null }, 'none'],
+    ['the same title with a reference table', { ...row, refTable: 'animals' }, 'none'],
+    ['a title that differs in case', { ...row, title: 'Animal Soft-deleted' }, 'none'],
+    ['a milking reference', { ...row, refTable: 'milkings', refId: 3 }, 'milking'],
+    ['a mark reference', { ...row, title: 'Mark deleted', refTable: 'marks', refId: 4 }, 'mark'],
+    ['a mark table without an id', { ...row, title: 'Mark deleted', refTable: 'marks' }, 'none'],
+    ['another referenced table', { ...row, title: 'Sold', refTable: 'sold', refId: 5 }, 'none'],
+    ['any other row', { ...row, title: 'Weight recorded' }, 'none'],
+  ] as const)('%s gives %s', (_name, event, kind) => {
+    expect(restorableKindFor(event)).toBe(kind);
+  });
+});
+
+describe('relativeTime of a feed row', () => {
+  it.each([
+    [ago({ seconds: -1 }), 'just now'],
+    [ago({ seconds: 59 }), 'just now'],
+    [ago({ minutes: 1 }), '1m ago'],
+    [ago({ minutes: 59, seconds: 59 }), '59m ago'],
+    [ago({ minutes: 60 }), '1h ago'],
+    [ago({ hours: 23, minutes: 59 }), '23h ago'],
+    [ago({ hours: 24 }), '1d ago'],
+    [ago({ days: 6, hours: 23 }), '6d ago'],
+    [ago({ days: 7 }), 'Mar 3'],
+    [ago({ days: 8 }), 'Mar 2'],
+    [DateTime.utc(2025, 12, 31, 23, 0), 'Dec 31, 2025'],
+  ])('%s reads %s in English', (time, expected) => {
+    expect(relativeTime(time, en, NOW)).toBe(expected);
+  });
+
+  it('shows a week-old row of the previous year with its year', () => {
+    const newYear = DateTime.utc(2026, 1, 3, 12, 0);
+    expect(relativeTime(DateTime.utc(2025, 12, 26, 12, 0), en, newYear)).toBe('Dec 26, 2025');
+  });
+
+  it('puts the Spanish and Portuguese word before the number', () => {
+    expect(relativeTime(ago({ minutes: 5 }), es, NOW)).toBe('hace 5min');
+    expect(relativeTime(ago({ hours: 3 }), pt, NOW)).toBe('há 3h');
+    expect(relativeTime(ago({ days: 2 }), es, NOW)).toBe('hace 2d');
+    expect(relativeTime(ago({ seconds: 3 }), pt, NOW)).toBe('agora mesmo');
+  });
+
+  it('reads a local time by its instant', () => {
+    const local = DateTime.fromMillisecondsSinceEpoch(ago({ hours: 2 }).millisecondsSinceEpoch);
+    expect(relativeTime(local, en, NOW)).toBe('2h ago');
+  });
+});
+
+describe('recentActivityTime of a dashboard entry', () => {
+  it.each([
+    [ago({ seconds: -30 }), 'just now'],
+    [ago({ minutes: 59, seconds: 59 }), '59m ago'],
+    [ago({ minutes: 60 }), '1h ago'],
+    [ago({ hours: 23, minutes: 59 }), '23h ago'],
+    [ago({ hours: 24 }), '1d ago'],
+    [ago({ days: 400 }), '400d ago'],
+  ])('%s reads %s, never a date', (time, expected) => {
+    expect(recentActivityTime(time, en, NOW)).toBe(expected);
+  });
+});
