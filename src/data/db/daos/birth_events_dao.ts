@@ -1,0 +1,40 @@
+import type { AppDatabase } from '../app_database';
+import { and, byInstant, type QueryStream } from '../core';
+import { type BirthEvent, type BirthEventsCompanion, birthEventsTable } from '../tables';
+
+export class BirthEventsDao {
+  constructor(private readonly db: AppDatabase) {}
+
+  get birthEvents() {
+    return birthEventsTable;
+  }
+
+  insert(companion: BirthEventsCompanion): Promise<number> {
+    return this.db.into(birthEventsTable).insert(companion);
+  }
+
+  /** Writes the present values to the row with the companion's id, live or not. */
+  async update(companion: BirthEventsCompanion): Promise<number> {
+    const id = companion.id.value;
+    return await this.db
+      .update(birthEventsTable)
+      .where((t) => t.id.eq(id))
+      .write(companion);
+  }
+
+  watchAll(): QueryStream<BirthEvent[]> {
+    return this.db
+      .select(birthEventsTable)
+      .where((t) => t.deletedAt.isNull())
+      .watch();
+  }
+
+  /** Live births of the mother, newest first. */
+  watchByMother(motherId: number): QueryStream<BirthEvent[]> {
+    return this.db
+      .select(birthEventsTable)
+      .where((t) => and(t.motherAnimalId.eq(motherId), t.deletedAt.isNull()))
+      .orderBy((t) => byInstant(t.birthDate, 'desc', t.id))
+      .watch();
+  }
+}

@@ -1,0 +1,62 @@
+import type { AppDatabase } from '../app_database';
+import { and, DateTime, type QueryStream, Value } from '../core';
+import { type Group, GroupsCompanion, groupsTable } from '../tables';
+
+export class GroupsDao {
+  constructor(private readonly db: AppDatabase) {}
+
+  get groups() {
+    return groupsTable;
+  }
+
+  insert(companion: GroupsCompanion): Promise<number> {
+    return this.db.into(groupsTable).insert(companion);
+  }
+
+  /** Writes the present values to the row with the companion's id, live or not. */
+  async update(companion: GroupsCompanion): Promise<number> {
+    const id = companion.id.value;
+    return await this.db
+      .update(groupsTable)
+      .where((t) => t.id.eq(id))
+      .write(companion);
+  }
+
+  /** Marks the row deleted now; "updated_at" moves too, so the deletion is pushed. */
+  softDelete(id: number): Promise<number> {
+    const now = DateTime.nowUtc();
+    return this.db
+      .update(groupsTable)
+      .where((t) => t.id.eq(id))
+      .write(new GroupsCompanion({ deletedAt: Value.of(now), updatedAt: Value.of(now) }));
+  }
+
+  watchAll(): QueryStream<Group[]> {
+    return this.db
+      .select(groupsTable)
+      .where((t) => t.deletedAt.isNull())
+      .watch();
+  }
+
+  getById(id: number): Promise<Group | null> {
+    return this.db
+      .select(groupsTable)
+      .where((t) => and(t.id.eq(id), t.deletedAt.isNull()))
+      .getSingleOrNull();
+  }
+
+  watchById(id: number): QueryStream<Group | null> {
+    return this.db
+      .select(groupsTable)
+      .where((t) => and(t.id.eq(id), t.deletedAt.isNull()))
+      .watchSingleOrNull();
+  }
+
+  /** Live groups of the pasture, whether or not the pasture itself is live. */
+  watchByPasture(pastureId: number): QueryStream<Group[]> {
+    return this.db
+      .select(groupsTable)
+      .where((t) => and(t.pastureId.eq(pastureId), t.deletedAt.isNull()))
+      .watch();
+  }
+}

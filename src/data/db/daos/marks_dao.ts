@@ -1,0 +1,48 @@
+import type { AppDatabase } from '../app_database';
+import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
+import { type Mark, MarksCompanion, marksTable } from '../tables';
+
+export class MarksDao {
+  constructor(private readonly db: AppDatabase) {}
+
+  get marks() {
+    return marksTable;
+  }
+
+  insert(companion: MarksCompanion): Promise<number> {
+    return this.db.into(marksTable).insert(companion);
+  }
+
+  /** Writes the present values to the row with the companion's id, live or not. */
+  async update(companion: MarksCompanion): Promise<number> {
+    const id = companion.id.value;
+    return await this.db
+      .update(marksTable)
+      .where((t) => t.id.eq(id))
+      .write(companion);
+  }
+
+  /** Brings the row back; "updated_at" moves too, so the restore is pushed. */
+  restore(id: number): Promise<number> {
+    return this.db
+      .update(marksTable)
+      .where((t) => t.id.eq(id))
+      .write(new MarksCompanion({ deletedAt: Value.of(null), updatedAt: Value.of(DateTime.nowUtc()) }));
+  }
+
+  watchAll(): QueryStream<Mark[]> {
+    return this.db
+      .select(marksTable)
+      .where((t) => t.deletedAt.isNull())
+      .watch();
+  }
+
+  /** Live rows of the animal, newest first. */
+  watchByAnimal(animalId: number): QueryStream<Mark[]> {
+    return this.db
+      .select(marksTable)
+      .where((t) => and(t.animalId.eq(animalId), t.deletedAt.isNull()))
+      .orderBy((t) => byInstant(t.appliedAt, 'desc', t.id))
+      .watch();
+  }
+}

@@ -1,0 +1,48 @@
+import type { AppDatabase } from '../app_database';
+import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
+import { type Milking, MilkingsCompanion, milkingsTable } from '../tables';
+
+export class MilkingsDao {
+  constructor(private readonly db: AppDatabase) {}
+
+  get milkings() {
+    return milkingsTable;
+  }
+
+  insert(companion: MilkingsCompanion): Promise<number> {
+    return this.db.into(milkingsTable).insert(companion);
+  }
+
+  /** Writes the present values to the row with the companion's id, live or not. */
+  async update(companion: MilkingsCompanion): Promise<number> {
+    const id = companion.id.value;
+    return await this.db
+      .update(milkingsTable)
+      .where((t) => t.id.eq(id))
+      .write(companion);
+  }
+
+  /** Brings the row back; "updated_at" moves too, so the restore is pushed. */
+  restore(id: number): Promise<number> {
+    return this.db
+      .update(milkingsTable)
+      .where((t) => t.id.eq(id))
+      .write(new MilkingsCompanion({ deletedAt: Value.of(null), updatedAt: Value.of(DateTime.nowUtc()) }));
+  }
+
+  watchAll(): QueryStream<Milking[]> {
+    return this.db
+      .select(milkingsTable)
+      .where((t) => t.deletedAt.isNull())
+      .watch();
+  }
+
+  /** Live rows of the animal, newest first. */
+  watchByAnimal(animalId: number): QueryStream<Milking[]> {
+    return this.db
+      .select(milkingsTable)
+      .where((t) => and(t.animalId.eq(animalId), t.deletedAt.isNull()))
+      .orderBy((t) => byInstant(t.milkedAt, 'desc', t.id))
+      .watch();
+  }
+}

@@ -1,0 +1,54 @@
+import type { AppDatabase } from '../app_database';
+import { and, DateTime, type QueryStream, Value } from '../core';
+import { type Pasture, PasturesCompanion, pasturesTable } from '../tables';
+
+export class PasturesDao {
+  constructor(private readonly db: AppDatabase) {}
+
+  get pastures() {
+    return pasturesTable;
+  }
+
+  insert(companion: PasturesCompanion): Promise<number> {
+    return this.db.into(pasturesTable).insert(companion);
+  }
+
+  /** Writes the present values to the row with the companion's id, live or not. */
+  async update(companion: PasturesCompanion): Promise<number> {
+    const id = companion.id.value;
+    return await this.db
+      .update(pasturesTable)
+      .where((t) => t.id.eq(id))
+      .write(companion);
+  }
+
+  /** Marks the row deleted now; "updated_at" moves too, so the deletion is pushed. */
+  softDelete(id: number): Promise<number> {
+    const now = DateTime.nowUtc();
+    return this.db
+      .update(pasturesTable)
+      .where((t) => t.id.eq(id))
+      .write(new PasturesCompanion({ deletedAt: Value.of(now), updatedAt: Value.of(now) }));
+  }
+
+  watchAll(): QueryStream<Pasture[]> {
+    return this.db
+      .select(pasturesTable)
+      .where((t) => t.deletedAt.isNull())
+      .watch();
+  }
+
+  getById(id: number): Promise<Pasture | null> {
+    return this.db
+      .select(pasturesTable)
+      .where((t) => and(t.id.eq(id), t.deletedAt.isNull()))
+      .getSingleOrNull();
+  }
+
+  watchById(id: number): QueryStream<Pasture | null> {
+    return this.db
+      .select(pasturesTable)
+      .where((t) => and(t.id.eq(id), t.deletedAt.isNull()))
+      .watchSingleOrNull();
+  }
+}

@@ -1,0 +1,40 @@
+import type { AppDatabase } from '../app_database';
+import { and, byInstant, type QueryStream } from '../core';
+import { type Pregnancy, type PregnanciesCompanion, pregnanciesTable } from '../tables';
+
+export class PregnanciesDao {
+  constructor(private readonly db: AppDatabase) {}
+
+  get pregnancies() {
+    return pregnanciesTable;
+  }
+
+  insert(companion: PregnanciesCompanion): Promise<number> {
+    return this.db.into(pregnanciesTable).insert(companion);
+  }
+
+  /** Writes the present values to the row with the companion's id, live or not. */
+  async update(companion: PregnanciesCompanion): Promise<number> {
+    const id = companion.id.value;
+    return await this.db
+      .update(pregnanciesTable)
+      .where((t) => t.id.eq(id))
+      .write(companion);
+  }
+
+  watchAll(): QueryStream<Pregnancy[]> {
+    return this.db
+      .select(pregnanciesTable)
+      .where((t) => t.deletedAt.isNull())
+      .watch();
+  }
+
+  /** Live rows of the animal, newest first. */
+  watchByAnimal(animalId: number): QueryStream<Pregnancy[]> {
+    return this.db
+      .select(pregnanciesTable)
+      .where((t) => and(t.animalId.eq(animalId), t.deletedAt.isNull()))
+      .orderBy((t) => byInstant(t.createdAt, 'desc', t.id))
+      .watch();
+  }
+}
