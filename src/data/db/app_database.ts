@@ -1,4 +1,27 @@
 import { type ExecutorOpener, type SchemaEntity, SqlDatabase } from './core';
+import { AnimalsDao } from './daos/animals_dao';
+import { BirthEventsDao } from './daos/birth_events_dao';
+import { CostCategoriesDao } from './daos/cost_categories_dao';
+import { CostsDao } from './daos/costs_dao';
+import { DeceaseDao } from './daos/decease_dao';
+import { EventsDao } from './daos/events_dao';
+import { GroupsDao } from './daos/groups_dao';
+import { IllnessesDao } from './daos/illnesses_dao';
+import { MarksDao } from './daos/marks_dao';
+import { MatingsDao } from './daos/matings_dao';
+import { MilkingsDao } from './daos/milkings_dao';
+import { MovingsDao } from './daos/movings_dao';
+import { PasturesDao } from './daos/pastures_dao';
+import { PregnanciesDao } from './daos/pregnancies_dao';
+import { ReminderStatesDao } from './daos/reminder_states_dao';
+import { SettingsDao } from './daos/settings_dao';
+import { SoldDao } from './daos/sold_dao';
+import { SpeciesDao } from './daos/species_dao';
+import { SyncMappingsDao } from './daos/sync_mappings_dao';
+import { TreatmentsDao } from './daos/treatments_dao';
+import { VaccinationsDao } from './daos/vaccinations_dao';
+import { VaccineCatalogDao } from './daos/vaccine_catalog_dao';
+import { WeightsDao } from './daos/weights_dao';
 import { MigrationStrategy, type OpeningOptions, SCHEMA_VERSION } from './migrations/opening_sequence';
 import {
   animalsTable,
@@ -299,9 +322,74 @@ export class AppDatabase extends SqlDatabase {
     return idx.idxReminderStatesSourceKey;
   }
 
-  // Data access objects: one getter per DAO, each `this.dao(XDao)`, in this order:
-  // speciesDao, settingsDao, pasturesDao, groupsDao, animalsDao, weightsDao,
-  // vaccinationsDao, vaccineCatalogDao, treatmentsDao, illnessesDao, marksDao,
-  // matingsDao, pregnanciesDao, birthEventsDao, milkingsDao, movingsDao, soldDao,
-  // deceaseDao, eventsDao, costCategoriesDao, costsDao, syncMappingsDao, reminderStatesDao.
+  // Data access objects, each made once per handle so those reached through a transaction run in it.
+  get speciesDao(): SpeciesDao {
+    return this.dao(SpeciesDao);
+  }
+  get settingsDao(): SettingsDao {
+    return this.dao(SettingsDao);
+  }
+  get pasturesDao(): PasturesDao {
+    return this.dao(PasturesDao);
+  }
+  get groupsDao(): GroupsDao {
+    return this.dao(GroupsDao);
+  }
+  get animalsDao(): AnimalsDao {
+    return this.dao(AnimalsDao);
+  }
+  get weightsDao(): WeightsDao {
+    return this.dao(WeightsDao);
+  }
+  get vaccinationsDao(): VaccinationsDao {
+    return this.dao(VaccinationsDao);
+  }
+  get vaccineCatalogDao(): VaccineCatalogDao {
+    return this.dao(VaccineCatalogDao);
+  }
+  get treatmentsDao(): TreatmentsDao {
+    return this.dao(TreatmentsDao);
+  }
+  get illnessesDao(): IllnessesDao {
+    return this.dao(IllnessesDao);
+  }
+  get marksDao(): MarksDao {
+    return this.dao(MarksDao);
+  }
+  get matingsDao(): MatingsDao {
+    return this.dao(MatingsDao);
+  }
+  get pregnanciesDao(): PregnanciesDao {
+    return this.dao(PregnanciesDao);
+  }
+  get birthEventsDao(): BirthEventsDao {
+    return this.dao(BirthEventsDao);
+  }
+  get milkingsDao(): MilkingsDao {
+    return this.dao(MilkingsDao);
+  }
+  get movingsDao(): MovingsDao {
+    return this.dao(MovingsDao);
+  }
+  get soldDao(): SoldDao {
+    return this.dao(SoldDao);
+  }
+  get deceaseDao(): DeceaseDao {
+    return this.dao(DeceaseDao);
+  }
+  get eventsDao(): EventsDao {
+    return this.dao(EventsDao);
+  }
+  get costCategoriesDao(): CostCategoriesDao {
+    return this.dao(CostCategoriesDao);
+  }
+  get costsDao(): CostsDao {
+    return this.dao(CostsDao);
+  }
+  get syncMappingsDao(): SyncMappingsDao {
+    return this.dao(SyncMappingsDao);
+  }
+  get reminderStatesDao(): ReminderStatesDao {
+    return this.dao(ReminderStatesDao);
+  }
 }
