@@ -63,7 +63,7 @@ describe('RemindersRepository', () => {
       const [retired, live] = await rows();
       expect(retired?.deletedAt).not.toBeNull();
       // A soft delete moves "updated_at" with it, so the deletion is pushed.
-      expect(retired?.updatedAt.equals(retired.deletedAt as DateTime)).toBe(true);
+      expect(retired?.updatedAt.equals(retired.deletedAt)).toBe(true);
       expect(live).toMatchObject({ status: 'done', deletedAt: null });
     });
 
@@ -147,7 +147,7 @@ describe('RemindersRepository', () => {
       const [task] = await rows();
       expect(task?.status).toBe('done');
       expect(task?.deletedAt).not.toBeNull();
-      expect(task?.updatedAt.equals(task.deletedAt as DateTime)).toBe(true);
+      expect(task?.updatedAt.equals(task.deletedAt)).toBe(true);
     });
 
     it.each(['completeCustom', 'dismissCustom', 'reopenCustom', 'softDeleteCustom'] as const)(

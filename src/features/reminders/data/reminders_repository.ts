@@ -22,7 +22,7 @@ export class RemindersRepository {
   constructor(
     private readonly db: AppDatabase,
     /** The current UTC time, for "updated_at". */
-    private readonly now: () => DateTime = DateTime.nowUtc,
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
   ) {}
 
   /** Updates the key's live override, or inserts one when there is none. */
