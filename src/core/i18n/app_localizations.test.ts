@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSupportedLocale, resolveAppLanguage, UnsupportedLocaleError } from './app_localizations';
+import { isSupportedLocale, resolveAppLanguage, UnsupportedLocaleError, type AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsPt } from './app_localizations_pt';
@@ -26,6 +26,12 @@ describe('lookupAppLocalizations', () => {
     expect(() => lookupAppLocalizations('fr-FR')).toThrow(/unsupported locale "fr-FR"/);
     expect(isSupportedLocale('fr')).toBe(false);
     expect(isSupportedLocale('es-AR')).toBe(true);
+  });
+
+  it('cannot be given a language that lacks a message (checked by the type checker)', () => {
+    // @ts-expect-error every message must exist in every language
+    const incomplete: AppLocalizations = { localeName: 'en' };
+    expect(incomplete.localeName).toBe('en');
   });
 
   it('gives the three languages the same messages, none empty', () => {

@@ -62,6 +62,16 @@ describe('AppRouter', () => {
     expect(stackOf(HOME)).toEqual(['/home']);
   });
 
+  it('keeps the pages a new stack shares with the old one, so a list below a form keeps its state', () => {
+    const { router } = startAt('/animals/5/edit');
+    const [list, detail] = router.getState().branches[ANIMALS] ?? [];
+    router.go('/animals/5');
+    expect(router.getState().branches[ANIMALS]).toEqual([list, detail]);
+    router.go('/animals/6');
+    expect(router.getState().branches[ANIMALS]?.[0]).toBe(list);
+    expect(router.getState().branches[ANIMALS]?.[1]).not.toBe(detail);
+  });
+
   it('builds a tab only on its first visit', () => {
     const { router, stackOf } = startAt('/home');
     expect(stackOf(SCALE)).toEqual([]);

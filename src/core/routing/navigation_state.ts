@@ -32,11 +32,27 @@ function withBranch(state: NavigationState, index: number, stack: readonly PageE
   return state.branches.map((current, i) => (i === index ? stack : current));
 }
 
+/**
+ * The pages for a new stack: the pages of the old stack that it starts with
+ * are kept as they are, so they keep their state.
+ */
+function stackKeeping(
+  state: NavigationState,
+  old: readonly PageEntry[],
+  locations: readonly AppLocation[],
+): [PageEntry[], number] {
+  let kept = 0;
+  while (kept < locations.length && old[kept]?.location === locations[kept]) kept += 1;
+  const [fresh, nextId] = entries(state, locations.slice(kept));
+  return [[...old.slice(0, kept), ...fresh], nextId];
+}
+
 /** Replaces the stack with the one the location implies; a branch location selects its tab. */
 export function go(table: RouteTable, state: NavigationState, location: AppLocation): NavigationState {
   const match = matchLocation(table, location);
   const locations = match ? impliedStack(match, location) : [location];
-  const [pages, nextId] = entries(state, locations);
+  const oldStack = match?.branchIndex == null ? state.overlay : (state.branches[match.branchIndex] ?? []);
+  const [pages, nextId] = stackKeeping(state, oldStack, locations);
   if (match?.branchIndex == null) return { ...state, overlay: pages, nextId };
   return {
     branches: withBranch(state, match.branchIndex, pages),
