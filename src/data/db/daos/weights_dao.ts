@@ -4,7 +4,7 @@ import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
 import { AnimalsCompanion, animalsTable, EventsCompanion, type Weight, WeightsCompanion, weightsTable } from '../tables';
 import { StateError } from './state_error';
 
-export const GRAMS_PER_POUND = 453.59237;
+const GRAMS_PER_POUND = 453.59237;
 
 const gramsPerUnit: ReadonlyMap<string, number> = new Map([
   ['g', 1],
