@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type PointerEvent, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { settingsStoreAtom } from '../../features/settings/providers';
 import {
   defaultFabAlignment,
@@ -27,8 +27,8 @@ export function MovableFabArea({ child, fab }: MovableFabAreaProps) {
   const settings = useAtomValue(settingsStoreAtom);
   const [alignment, setAlignment] = useState<FabAlignment>(defaultFabAlignment);
   const area = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ lastX: number; lastY: number; moved: number; pointerId: number } | null>(null);
   const suppressClick = useRef(false);
+  const stopFollowing = useRef<(() => void) | null>(null);
   // The position as of the last event, for the save at the end of a drag.
   const position = useRef<FabAlignment>(defaultFabAlignment);
 
@@ -43,10 +43,7 @@ export function MovableFabArea({ child, fab }: MovableFabAreaProps) {
       const x = await settings.getValue(fabXKey);
       const y = await settings.getValue(fabYKey);
       const stored = parseFabAlignment(x, y);
-      if (stored && shown) {
-        position.current = stored;
-        setAlignment(stored);
-      }
+      if (stored && shown) place(stored);
     };
     loadPosition().catch(() => {
       // A position that cannot be read leaves the button where it is.
@@ -56,39 +53,53 @@ export function MovableFabArea({ child, fab }: MovableFabAreaProps) {
     };
   }, [settings]);
 
+  // A drag still followed when the area goes away ends with it.
+  useEffect(() => () => stopFollowing.current?.(), []);
+
   const persist = async (saved: FabAlignment) => {
     await settings.setValue(fabXKey, formatFabCoordinate(saved.x));
     await settings.setValue(fabYKey, formatFabCoordinate(saved.y));
   };
 
+  // The pointer soon leaves the button while dragging, so the drag is followed on the window.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { lastX: event.clientX, lastY: event.clientY, moved: 0, pointerId: event.pointerId };
+    const pointerId = event.pointerId;
+    let lastX = event.clientX;
+    let lastY = event.clientY;
+    let moved = 0;
     suppressClick.current = false;
-  };
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    const box = area.current;
-    if (!current || current.pointerId !== event.pointerId || !box) return;
-    const dx = event.clientX - current.lastX;
-    const dy = event.clientY - current.lastY;
-    current.moved += Math.abs(dx) + Math.abs(dy);
-    if (current.moved < dragSlop) return;
-    if (!event.currentTarget.hasPointerCapture(event.pointerId)) event.currentTarget.setPointerCapture(event.pointerId);
-    current.lastX = event.clientX;
-    current.lastY = event.clientY;
-    place(dragFabAlignment(position.current, dx, dy, box.clientWidth, box.clientHeight));
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (current.moved < dragSlop) return;
-    suppressClick.current = true;
-    persist(position.current).catch(() => {
-      // Losing the position is harmless; nothing is shown.
-    });
+    const onMove = (move: globalThis.PointerEvent) => {
+      const box = area.current;
+      if (move.pointerId !== pointerId || !box) return;
+      const dx = move.clientX - lastX;
+      const dy = move.clientY - lastY;
+      moved += Math.abs(dx) + Math.abs(dy);
+      if (moved < dragSlop) return;
+      lastX = move.clientX;
+      lastY = move.clientY;
+      place(dragFabAlignment(position.current, dx, dy, box.clientWidth, box.clientHeight));
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onEnd);
+      window.removeEventListener('pointercancel', onEnd);
+      stopFollowing.current = null;
+    };
+    const onEnd = (end: globalThis.PointerEvent) => {
+      if (end.pointerId !== pointerId) return;
+      stop();
+      if (moved < dragSlop) return;
+      suppressClick.current = true;
+      persist(position.current).catch(() => {
+        // Losing the position is harmless; nothing is shown.
+      });
+    };
+    stopFollowing.current?.();
+    stopFollowing.current = stop;
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onEnd);
+    window.addEventListener('pointercancel', onEnd);
   };
 
   // The click that ends a drag is not a tap on the button.
@@ -109,9 +120,6 @@ export function MovableFabArea({ child, fab }: MovableFabAreaProps) {
         data-testid="movable-fab"
         style={{ left: `${left}%`, top: `${top}%`, transform: `translate(-${left}%, -${top}%)` }}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
         onClickCapture={onClickCapture}
       >
         {fab}
