@@ -1,0 +1,61 @@
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestDatabase } from '../../../test/fixtures/database';
+import type { AppDatabase } from '../../data/db/app_database';
+import { DateTime, Value } from '../../data/db/core';
+import { appDatabaseProvider } from '../../data/db/providers';
+import { AnimalsCompanion, CostsCompanion, EventsCompanion } from '../../data/db/tables';
+import { farmStatsProvider, totalCostsCentsProvider } from './providers';
+
+const ORG_ID = '11111111-2222-4333-8444-555555555555';
+const AT = DateTime.utc(2026, 3, 1);
+
+let db: AppDatabase;
+let store: ReturnType<typeof createStore>;
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+  store = createStore();
+  store.set(appDatabaseProvider, db);
+});
+
+afterEach(async () => {
+  await db.close();
+});
+
+describe('farmStatsProvider', () => {
+  it('starts empty and follows every write to its tables', async () => {
+    const unsubscribe = store.sub(farmStatsProvider, () => undefined);
+    expect(store.get(farmStatsProvider).animalCount).toBe(0);
+
+    const animalId = await db.animalsDao.insert(
+      AnimalsCompanion.insert({ orgId: ORG_ID, speciesId: 1, breed: 'Angus', sex: 'male' }),
+    );
+    await db.eventsDao.insert(
+      EventsCompanion.insert({ orgId: ORG_ID, title: 'Weight recorded', animalId: Value.of(animalId) }),
+    );
+
+    await vi.waitFor(() => {
+      const stats = store.get(farmStatsProvider);
+      expect(stats.animalCount).toBe(1);
+      expect(Object.fromEntries(stats.speciesCounts)).toEqual({ Cow: 1 });
+      expect(stats.weighInsLast7Days).toBe(1);
+      expect(stats.recentEvents).toHaveLength(1);
+    });
+    unsubscribe();
+  });
+});
+
+describe('totalCostsCentsProvider', () => {
+  it('sums the live costs', async () => {
+    const unsubscribe = store.sub(totalCostsCentsProvider, () => undefined);
+    expect(store.get(totalCostsCentsProvider)).toBe(0);
+    const ids: number[] = [];
+    for (const amountCents of [1_250, 99, 5_000]) {
+      ids.push(await db.costsDao.insert(CostsCompanion.insert({ orgId: ORG_ID, amountCents, incurredAt: AT })));
+    }
+    await db.costsDao.softDelete(ids[2]);
+    await vi.waitFor(() => expect(store.get(totalCostsCentsProvider)).toBe(1_349));
+    unsubscribe();
+  });
+});
