@@ -10,6 +10,7 @@ export interface AppLocalizations {
   // Texts of the UI toolkit's own controls.
   readonly toolkit_backTooltip: string;
   readonly toolkit_openMenuTooltip: string;
+  readonly toolkit_okButton: string;
 
   // Root scaffold tabs.
   readonly shell_tabHome: string;

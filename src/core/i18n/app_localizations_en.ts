@@ -5,6 +5,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly toolkit_backTooltip = 'Back';
   readonly toolkit_openMenuTooltip = 'Open navigation menu';
+  readonly toolkit_okButton = 'OK';
 
   readonly shell_tabHome = 'Home';
   readonly shell_tabScale = 'Scale';

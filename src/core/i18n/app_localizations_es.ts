@@ -5,6 +5,7 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   readonly toolkit_backTooltip = 'Atrás';
   readonly toolkit_openMenuTooltip = 'Abrir el menú de navegación';
+  readonly toolkit_okButton = 'Aceptar';
 
   readonly shell_tabHome = 'Inicio';
   readonly shell_tabScale = 'Báscula';

@@ -5,6 +5,7 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   readonly toolkit_backTooltip = 'Voltar';
   readonly toolkit_openMenuTooltip = 'Abrir menu de navegação';
+  readonly toolkit_okButton = 'OK';
 
   readonly shell_tabHome = 'Início';
   readonly shell_tabScale = 'Balança';
