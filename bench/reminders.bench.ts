@@ -51,8 +51,15 @@ function herd(): ReminderSources {
     vaccinations,
     treatments,
     matings,
-    pregnancies: Array.from({ length: MATINGS / 2 }, (_, i) => ({ matingId: i * 2 + 1, status: i % 2 ? 'confirmed' : 'pending' })),
-    birthEvents: Array.from({ length: 500 }, (_, i) => ({ id: i + 1, matingId: null, birthDate: DateTime.local(2024, 2, 1) })),
+    pregnancies: Array.from({ length: MATINGS / 2 }, (_, i) => ({
+      matingId: i * 2 + 1,
+      status: i % 2 ? 'confirmed' : 'pending',
+    })),
+    birthEvents: Array.from({ length: 500 }, (_, i) => ({
+      id: i + 1,
+      matingId: null,
+      birthDate: DateTime.local(2024, 2, 1),
+    })),
     animals,
     species: [
       { id: 1, typicalGestationDays: 283, pregCheckDays: 35, weaningAgeDays: 205 },

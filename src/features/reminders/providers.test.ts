@@ -44,9 +44,15 @@ describe('reminder feeds', () => {
     store.set(appDatabaseProvider, db);
     store.set(nowSourceAtom, clock);
     // Mounted as the screens keep them, so their streams stay subscribed.
-    for (const feed of [remindersProvider, completedRemindersProvider, notifiableRemindersProvider, reminderCountProvider, upcomingRemindersProvider, calvingByDayProvider]) {
-      unmounts.push(store.sub(feed, () => {}));
-    }
+    const feeds = [
+      remindersProvider,
+      completedRemindersProvider,
+      notifiableRemindersProvider,
+      reminderCountProvider,
+      upcomingRemindersProvider,
+      calvingByDayProvider,
+    ];
+    for (const feed of feeds) unmounts.push(store.sub(feed, () => {}));
   });
   afterEach(async () => {
     unmounts.splice(0).forEach((unmount) => unmount());
@@ -54,12 +60,20 @@ describe('reminder feeds', () => {
   });
 
   async function insertCow(): Promise<number> {
-    return db.animalsDao.insert(AnimalsCompanion.insert({ orgId: ORG_ID, speciesId: COW_SPECIES_ID, breed: 'Angus', sex: 'female' }));
+    return db.animalsDao.insert(
+      AnimalsCompanion.insert({ orgId: ORG_ID, speciesId: COW_SPECIES_ID, breed: 'Angus', sex: 'female' }),
+    );
   }
 
   async function insertBooster(animalId: number, nextDueAt: DateTime): Promise<number> {
     return db.vaccinationsDao.insert(
-      VaccinationsCompanion.insert({ orgId: ORG_ID, animalId, vaccineName: 'Clostridial', appliedAt: START, nextDueAt: Value.of(nextDueAt) }),
+      VaccinationsCompanion.insert({
+        orgId: ORG_ID,
+        animalId,
+        vaccineName: 'Clostridial',
+        appliedAt: START,
+        nextDueAt: Value.of(nextDueAt),
+      }),
     );
   }
 
@@ -113,12 +127,18 @@ describe('reminder feeds', () => {
 
   it('shows an added task with the records, and puts calvings under their day', async () => {
     const cow = await insertCow();
-    const matingId = await db.matingsDao.insert(MatingsCompanion.insert({ orgId: ORG_ID, animalId: cow, matedAt: DateTime.utc(2024, 5, 1) }));
+    const matingId = await db.matingsDao.insert(
+      MatingsCompanion.insert({ orgId: ORG_ID, animalId: cow, matedAt: DateTime.utc(2024, 5, 1) }),
+    );
     const taskId = await store
       .get(remindersRepositoryProvider)
       .addCustom({ orgId: ORG_ID, title: 'Buy salt', dueAt: DateTime.utc(2024, 6, 1), notes: null });
     await until(() =>
-      expect(keysOf(store.get(remindersProvider))).toEqual([`custom:${taskId}`, `preg_check:${matingId}`, `calving:${matingId}`]),
+      expect(keysOf(store.get(remindersProvider))).toEqual([
+        `custom:${taskId}`,
+        `preg_check:${matingId}`,
+        `calving:${matingId}`,
+      ]),
     );
     expect(store.get(reminderCountProvider)).toBe(1);
     const byDay = store.get(calvingByDayProvider);

@@ -117,19 +117,34 @@ export function emit(
   context: EmitContext,
   reminder: { kind: ReminderKind; sourceKey: string; dueAt: DateTime; animalId?: number | null },
 ): void {
-  emitBuiltIn(context, reminder.kind, reminder.sourceKey, reminder.dueAt, reminder.animalId ?? null);
+  const dueMicros = microsOf(reminder.dueAt);
+  if (isStaleMicros(reminder.kind, dueMicros, context.nowMicros)) return;
+  append(context, reminder.kind, reminder.sourceKey, reminder.dueAt, dueMicros, reminder.animalId ?? null);
 }
 
-// Positional, so that a derivation over a large herd allocates no argument objects.
+// `emit` for the derivation's own loops: positional, and the key is only built
+// for a reminder that is not stale, so a large herd allocates little.
 function emitBuiltIn(
+  context: EmitContext,
+  kind: ReminderKind,
+  keyOf: (sourceId: number) => string,
+  sourceId: number,
+  dueAt: DateTime,
+  animalId: number,
+): void {
+  const dueMicros = microsOf(dueAt);
+  if (isStaleMicros(kind, dueMicros, context.nowMicros)) return;
+  append(context, kind, keyOf(sourceId), dueAt, dueMicros, animalId);
+}
+
+function append(
   context: EmitContext,
   kind: ReminderKind,
   sourceKey: string,
   dueAt: DateTime,
+  dueMicros: number,
   animalId: number | null,
 ): void {
-  const dueMicros = microsOf(dueAt);
-  if (isStaleMicros(kind, dueMicros, context.nowMicros)) return;
   const override = context.overlays.get(sourceKey);
   const status = override ? ReminderStatus.fromName(override.status) : 'pending';
   const snoozeUntil = override?.snoozeUntil ?? null;
@@ -190,22 +205,50 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
 
   for (const v of sources.vaccinations) {
     if (v.nextDueAt !== null) {
-      emitBuiltIn(context, 'vaccineBooster', vaccineBoosterKey(v.id), v.nextDueAt, v.animalId);
+      emitBuiltIn(context, 'vaccineBooster', vaccineBoosterKey, v.id, v.nextDueAt, v.animalId);
     }
     if (v.withdrawalSlaughterDays !== null) {
-      emitBuiltIn(context, 'meatWithdrawal', vaccinationMeatWithdrawalKey(v.id), days.add(v.appliedAt, v.withdrawalSlaughterDays), v.animalId);
+      emitBuiltIn(
+        context,
+        'meatWithdrawal',
+        vaccinationMeatWithdrawalKey,
+        v.id,
+        days.add(v.appliedAt, v.withdrawalSlaughterDays),
+        v.animalId,
+      );
     }
     if (v.withdrawalMilkHours !== null) {
-      emitBuiltIn(context, 'milkWithdrawal', vaccinationMilkWithdrawalKey(v.id), v.appliedAt.add({ hours: v.withdrawalMilkHours }), v.animalId);
+      emitBuiltIn(
+        context,
+        'milkWithdrawal',
+        vaccinationMilkWithdrawalKey,
+        v.id,
+        v.appliedAt.add({ hours: v.withdrawalMilkHours }),
+        v.animalId,
+      );
     }
   }
 
   for (const t of sources.treatments) {
     if (t.withdrawalSlaughterDays !== null) {
-      emitBuiltIn(context, 'meatWithdrawal', treatmentMeatWithdrawalKey(t.id), days.add(t.treatedAt, t.withdrawalSlaughterDays), t.animalId);
+      emitBuiltIn(
+        context,
+        'meatWithdrawal',
+        treatmentMeatWithdrawalKey,
+        t.id,
+        days.add(t.treatedAt, t.withdrawalSlaughterDays),
+        t.animalId,
+      );
     }
     if (t.withdrawalMilkHours !== null) {
-      emitBuiltIn(context, 'milkWithdrawal', treatmentMilkWithdrawalKey(t.id), t.treatedAt.add({ hours: t.withdrawalMilkHours }), t.animalId);
+      emitBuiltIn(
+        context,
+        'milkWithdrawal',
+        treatmentMilkWithdrawalKey,
+        t.id,
+        t.treatedAt.add({ hours: t.withdrawalMilkHours }),
+        t.animalId,
+      );
     }
   }
 
@@ -214,11 +257,11 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
     const species = animal && speciesById.get(animal.speciesId);
     if (!species) continue;
     if (species.pregCheckDays !== null && !matingsChecked.has(m.id)) {
-      emitBuiltIn(context, 'pregCheck', pregCheckKey(m.id), days.add(m.matedAt, species.pregCheckDays), m.animalId);
+      emitBuiltIn(context, 'pregCheck', pregCheckKey, m.id, days.add(m.matedAt, species.pregCheckDays), m.animalId);
     }
     // The pregnancy's outcome plays no part here: only a recorded birth ends the calving.
     if (!matingsWithBirth.has(m.id)) {
-      emitBuiltIn(context, 'calving', calvingKey(m.id), days.add(m.matedAt, species.typicalGestationDays), m.animalId);
+      emitBuiltIn(context, 'calving', calvingKey, m.id, days.add(m.matedAt, species.typicalGestationDays), m.animalId);
     }
   }
 
@@ -228,7 +271,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
     const born =
       animal.dob ?? (animal.birthEventId === null ? undefined : birthEventsById.get(animal.birthEventId)?.birthDate);
     if (!born) continue;
-    emitBuiltIn(context, 'weaning', weaningKey(animal.id), days.add(born, species.weaningAgeDays), animal.id);
+    emitBuiltIn(context, 'weaning', weaningKey, animal.id, days.add(born, species.weaningAgeDays), animal.id);
   }
 
   for (const task of sources.customTasks) {
