@@ -3,14 +3,13 @@ import { allSchemaEntities } from '../tables/schema';
 import { Migration001Initial, type RandomBytes } from './migration_001_initial';
 import { Migration002Catalog } from './migration_002_catalog';
 import { Migration008Reminders } from './migration_008_reminders';
-import { type UpgradeStep, upgradeSteps } from './upgrades';
+import { upgradeSteps } from './upgrades';
 
 export const SCHEMA_VERSION = 8;
 
 export interface OpeningOptions {
+  /** The source of the organization id; the platform's secure one unless a test gives another. */
   readonly randomBytes?: RandomBytes;
-  /** The upgrades to run; the app's own list unless a test gives another. */
-  readonly upgrades?: readonly UpgradeStep[];
 }
 
 /**
@@ -19,11 +18,9 @@ export interface OpeningOptions {
  */
 export class MigrationStrategy {
   readonly #randomBytes: RandomBytes | undefined;
-  readonly #upgrades: readonly UpgradeStep[];
 
   constructor(options: OpeningOptions = {}) {
     this.#randomBytes = options.randomBytes;
-    this.#upgrades = options.upgrades ?? upgradeSteps;
   }
 
   /** A new file: schema, seeds and organization id. Runs inside the creation transaction. */
@@ -37,8 +34,8 @@ export class MigrationStrategy {
 
   /** An older file: each later step with its version stamp in one transaction. */
   async onUpgrade(db: AppDatabase, from: number): Promise<void> {
-    for (const step of this.#upgrades) {
-      if (step.version <= from || step.version > SCHEMA_VERSION) continue;
+    for (const step of upgradeSteps) {
+      if (step.version <= from) continue;
       await db.transaction(async (tx) => {
         await step.run(tx);
         await tx.setUserVersion(step.version);
