@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../app_database';
+import { AppDatabase } from '../app_database';
+import { WasmMemoryExecutor } from '../core/executors/wasm_memory_executor';
 import { openNodeDatabase } from '../node';
 import { asStoredInSqliteMaster, GOLDEN_INDEXES, GOLDEN_TABLES } from './golden_schema.fixture';
 import { RandomSourceError } from './migration_001_initial';
@@ -57,6 +58,18 @@ describe('a new file', () => {
     ];
     expect(rows).toEqual(expected);
     expect(await db.getUserVersion()).toBe(8);
+  });
+
+  it("comes out the same on the browser's engine", async () => {
+    const db = new AppDatabase(() => WasmMemoryExecutor.open());
+    open.push(db);
+    const rows = await db.customSelect("SELECT sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid").get();
+    expect(rows.map((row) => row.sql)).toEqual([
+      ...GOLDEN_TABLES.map(([, sql]) => asStoredInSqliteMaster(sql)),
+      ...GOLDEN_INDEXES.map(([, sql]) => sql),
+    ]);
+    expect(await db.customSelect('SELECT count(*) AS n FROM vaccine_catalog').getSingle()).toEqual({ n: 13 });
+    expect(await orgId(db)).toMatch(UUID_V4);
   });
 
   it('seeds cow, pig and sheep as ids 1 to 3 with their constants', async () => {
