@@ -1,6 +1,5 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { namedLogger } from '../../core/logging/logger';
 import { DateTime } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { settingsStoreAtom } from '../settings/providers';
@@ -18,21 +17,9 @@ import {
 import type { Reminder } from './domain/reminder';
 import { parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
 import { deviceNowSource, type NowSource } from './now_source';
+import { keepLastOnError } from './source_streams';
 
 export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
-
-const logger = namedLogger('Reminders');
-
-/** A source stream that keeps its last rows when it fails, instead of failing the feeds. */
-function keepLastOnError<T>(stream: ValueStream<T>, what: string): ValueStream<T> {
-  return {
-    subscribe: (observer) =>
-      stream.subscribe({
-        next: (value) => observer.next(value),
-        error: (error) => logger.warning(`The ${what} stream failed; keeping its last rows: ${String(error)}`),
-      }),
-  };
-}
 
 // The tables reminders are derived from. Until a stream delivers, its rows count as none.
 function sourceRows<T>(what: string, watch: (get: Getter) => ValueStream<T[]>) {
