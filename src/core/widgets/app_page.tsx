@@ -8,10 +8,12 @@ interface AppPageProps {
   readonly title: string;
   readonly children?: ReactNode;
   readonly contentClassName?: string;
+  /** Buttons at the end of the app bar. */
+  readonly actions?: ReactNode;
 }
 
 /** A page with an app bar: a back button above another page, the drawer's button on a tab's first page. */
-export function AppPage({ title, children, contentClassName }: AppPageProps) {
+export function AppPage({ title, children, contentClassName, actions }: AppPageProps) {
   const { canGoBack, isTabRoot } = usePageSlot();
   const l10n = useL10n();
   return (
@@ -26,6 +28,7 @@ export function AppPage({ title, children, contentClassName }: AppPageProps) {
             ) : null}
           </IonButtons>
           <IonTitle>{title}</IonTitle>
+          {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
         </IonToolbar>
       </IonHeader>
       <IonContent className={contentClassName}>{children}</IonContent>
