@@ -20,8 +20,10 @@ import {
   writeSetting,
 } from './support/app_pages';
 
-async function tabLabels(page: Page): Promise<string[]> {
-  return tabBar(page).getByRole('tab').allInnerTexts();
+/** The tab labels, once the first one reads as expected (a stored language arrives just after start). */
+async function expectTabLabels(page: Page, labels: readonly string[]): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: labels[0], exact: true }).waitFor();
+  expect(await tabBar(page).getByRole('tab').allInnerTexts()).toEqual(labels);
 }
 
 async function expectTitle(page: Page, title: string): Promise<void> {
@@ -45,7 +47,7 @@ describe('app frame', () => {
   it('speaks English on a French device with no language setting', async () => {
     const page = await openApp(browser, server.url, { locale: 'fr-FR' });
     await expectTitle(page, 'Corvanta');
-    expect(await tabLabels(page)).toEqual(['Home', 'Scale', 'Animals', 'Pastures']);
+    await expectTabLabels(page, ['Home', 'Scale', 'Animals', 'Pastures']);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
 
     await openDrawer(page);
@@ -60,7 +62,7 @@ describe('app frame', () => {
   it('follows the language setting over the device, and switches every text at once when it changes', async () => {
     const page = await openApp(browser, server.url, { locale: 'es-ES', settings: { language: 'pt' } });
     await expectTitle(page, 'Corvanta');
-    expect(await tabLabels(page)).toEqual(['Início', 'Balança', 'Animais', 'Pastagens']);
+    await expectTabLabels(page, ['Início', 'Balança', 'Animais', 'Pastagens']);
 
     // A pushed page switches with the rest.
     await openDrawer(page);
@@ -71,7 +73,7 @@ describe('app frame', () => {
     await expectTitle(page, 'Configuración');
     await pressBack(page);
     await expectTitle(page, 'Corvanta');
-    expect(await tabLabels(page)).toEqual(['Inicio', 'Báscula', 'Animales', 'Potreros']);
+    await expectTabLabels(page, ['Inicio', 'Báscula', 'Animales', 'Potreros']);
     await page.context().close();
   });
 

@@ -11,15 +11,21 @@ interface OpenAppOptions {
 }
 
 /**
- * Opens the app on a phone-sized page. Settings are seeded through the
- * stand-in settings store's test hook until the app's database is in place.
+ * Opens the app on a phone-sized page. Stored settings are written through
+ * the app's settings store on a first visit, then the app starts again over
+ * them, as it would on a phone where they were chosen earlier.
  */
 export async function openApp(browser: Browser, baseUrl: string, options: OpenAppOptions = {}): Promise<Page> {
   const context = await newPhoneContext(browser, { locale: options.locale ?? 'en-US', colorScheme: 'light' });
-  await context.addInitScript((initialSettings) => {
-    (globalThis as { __corvantaE2e?: unknown }).__corvantaE2e = { initialSettings };
-  }, options.settings ?? {});
+  await context.addInitScript(() => {
+    (globalThis as { __corvantaE2e?: unknown }).__corvantaE2e = {};
+  });
   const page = await context.newPage();
+  if (options.settings) {
+    await page.goto(baseUrl);
+    await currentPage(page).waitFor();
+    for (const [key, value] of Object.entries(options.settings)) await writeSetting(page, key, value);
+  }
   await page.goto(`${baseUrl}${options.path ?? '/'}`);
   await currentPage(page).waitFor();
   return page;
@@ -27,6 +33,7 @@ export async function openApp(browser: Browser, baseUrl: string, options: OpenAp
 
 /** Writes a settings row while the app runs, as the settings screen will. */
 export async function writeSetting(page: Page, key: string, value: string): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __corvantaE2e?: { settings?: unknown } }).__corvantaE2e?.settings);
   await page.evaluate(
     async ([k, v]) => {
       const hook = (globalThis as { __corvantaE2e?: { settings?: { setValue(k: string, v: string): Promise<void> } } })

@@ -1,9 +1,6 @@
 import type { Observer, SettingsStore, ValueStream } from '../features/settings/settings_store';
 
-/**
- * A stand-in for the settings table until the database is wired in: values
- * live in memory and are gone on reload.
- */
+/** The settings table in memory, for tests: values are gone with the object. */
 export class InMemorySettingsStore implements SettingsStore {
   private readonly values = new Map<string, string>();
   private readonly observers = new Set<{ key: string; observer: Observer<string | null> }>();
@@ -32,25 +29,4 @@ export class InMemorySettingsStore implements SettingsStore {
       },
     };
   }
-}
-
-/**
- * Test-only: browser tests seed and change settings through this global,
- * set by an init script before the app loads. Nothing else sets it.
- */
-interface E2eSettingsHook {
-  initialSettings?: Record<string, string>;
-  settings?: SettingsStore;
-}
-
-declare global {
-  var __corvantaE2e: E2eSettingsHook | undefined;
-}
-
-/** The stand-in store, seeded and exposed for browser tests when they ask for it. */
-export function createStandInSettingsStore(): SettingsStore {
-  const hook = globalThis.__corvantaE2e;
-  const store = new InMemorySettingsStore(hook?.initialSettings ?? {});
-  if (hook) hook.settings = store;
-  return store;
 }

@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
 import { atomWithObservable, unwrap } from 'jotai/utils';
-import { createStandInSettingsStore } from '../../platform/in_memory_settings_store';
+import { appDatabaseProvider } from '../../data/db/providers';
 import type { SupportedLanguage } from '../../core/i18n/app_localizations';
 import { SettingsController } from './settings_controller';
+import { exposeToBrowserTests } from './browser_test_hook';
 import type { SettingsStore, ValueStream } from './settings_store';
 
 const settingsStoreReplacement = atom<SettingsStore | null>(null);
@@ -12,7 +13,7 @@ const settingsStoreReplacement = atom<SettingsStore | null>(null);
  * language, at start-up) is what opens the store. Tests set their own store.
  */
 export const settingsStoreAtom = atom(
-  (get): SettingsStore => get(settingsStoreReplacement) ?? createStandInSettingsStore(),
+  (get): SettingsStore => get(settingsStoreReplacement) ?? exposeToBrowserTests(get(appDatabaseProvider).settingsDao),
   (_get, set, store: SettingsStore) => set(settingsStoreReplacement, store),
 );
 
