@@ -3,7 +3,9 @@ import { AppLocalizationsEn } from '../../../core/i18n/app_localizations_en';
 import { AppLocalizationsEs } from '../../../core/i18n/app_localizations_es';
 import { AppLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
 import { DateTime } from '../../../data/db/core';
+import type { Animal, Group } from '../../../data/db/tables';
 import { recentActivityTime } from '../../home/domain/recent_activity_time';
+import { entityNameFor } from './entity_name';
 import { relativeTime } from './relative_time';
 import { restorableKindFor } from './restorable_kind';
 import { eventSeverityTokens } from './severity';
@@ -108,5 +110,27 @@ describe('recentActivityTime of a dashboard entry', () => {
     [ago({ days: 400 }), '400d ago'],
   ])('%s reads %s, never a date', (time, expected) => {
     expect(recentActivityTime(time, en, NOW)).toBe(expected);
+  });
+});
+
+describe('entityNameFor', () => {
+  const animal = (id: number, name: string | null, rfidTag: string | null) => ({ id, name, rfidTag }) as Animal;
+  const animals = new Map([
+    [1, animal(1, 'Daisy', '840000000000001')],
+    [2, animal(2, null, '840000000000002')],
+    [42, animal(42, null, null)],
+  ]);
+  const groups = new Map([[5, { id: 5, name: 'Heifers' } as Group]]);
+
+  it.each([
+    [{ animalId: 1, groupId: null }, 'Daisy'],
+    [{ animalId: 2, groupId: null }, '840000000000002'],
+    [{ animalId: 42, groupId: null }, 'Animal #42'],
+    [{ animalId: 9, groupId: 5 }, null],
+    [{ animalId: null, groupId: 5 }, 'Heifers'],
+    [{ animalId: null, groupId: 6 }, null],
+    [{ animalId: null, groupId: null }, null],
+  ])('%j is named %s', (event, expected) => {
+    expect(entityNameFor(event, animals, groups)).toBe(expected);
   });
 });
