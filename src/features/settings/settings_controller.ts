@@ -1,14 +1,5 @@
+import { formatTimeOfDay, type TimeOfDay } from '../reminders/domain/time_of_day';
 import type { SettingsStore } from './settings_store';
-
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
-
-/** HH:MM, each part zero-padded, 24-hour form. */
-export function formatTimeOfDay(time: TimeOfDay): string {
-  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
-}
 
 /** The one writer of the preferences the settings screen changes; values are written as given. */
 export class SettingsController {
