@@ -14,7 +14,7 @@ import {
   treatment,
   vaccination,
 } from '../../../../test/fixtures/reminder_sources';
-import { buildReminders, isStale, type ReminderQuery, type ReminderSources } from './build_reminders';
+import { buildReminders, emit, isStale, type EmitContext, type ReminderQuery, type ReminderSources } from './build_reminders';
 import type { ReminderKind } from './reminder';
 
 const NOW = DateTime.utc(2024, 6, 1, 12);
@@ -233,5 +233,30 @@ describe('buildReminders: custom tasks', () => {
     ['snooze ended', { dueAt, status: 'snoozed', snoozeUntil: NOW.add({ hours: -2 }) }, {}, true],
   ])('a task %s is shown: %s', (_name, fields, query, shown) => {
     expect(derive({ customTasks: [customTask(fields)] }, query)).toHaveLength(shown ? 1 : 0);
+  });
+});
+
+describe('emit', () => {
+  function context(overlays: ReminderSources['overlays'] = []): EmitContext {
+    return {
+      ...active,
+      includeDone: true,
+      overlays: new Map(overlays.map((row) => [row.sourceKey ?? '', row])),
+      nowMicros: NOW.millisecondsSinceEpoch * 1000,
+      out: [],
+      dueMicros: [],
+    };
+  }
+
+  it('appends a built-in reminder with its override, and no animal unless given', () => {
+    const target = context([overlay({ sourceKey: 'calving:2', status: 'done' })]);
+    emit(target, { kind: 'calving', sourceKey: 'calving:2', dueAt: NOW });
+    expect(target.out).toMatchObject([{ kind: 'calving', sourceKey: 'calving:2', status: 'done', animalId: null }]);
+  });
+
+  it('drops a stale reminder before looking at its override', () => {
+    const target = context([overlay({ sourceKey: 'weaning:1', status: 'pending' })]);
+    emit(target, { kind: 'weaning', sourceKey: 'weaning:1', dueAt: NOW.add({ days: -31 }), animalId: 1 });
+    expect(target.out).toEqual([]);
   });
 });
