@@ -1,6 +1,8 @@
 import { formatTimeOfDay, type TimeOfDay } from '../reminders/domain/time_of_day';
 import type { SettingsStore } from './settings_store';
 
+export { formatTimeOfDay, type TimeOfDay };
+
 /** The one writer of the preferences the settings screen changes; values are written as given. */
 export class SettingsController {
   constructor(private readonly settings: SettingsStore) {}
