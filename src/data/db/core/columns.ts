@@ -107,6 +107,8 @@ export class Column<T> extends Expression<T> {
   readonly unique: boolean;
   readonly references: string | undefined;
   readonly constraintText: string | undefined;
+  /** The name in double quotes, as statements write it. */
+  readonly quotedName: string;
   readonly #qualified: string;
 
   constructor(
@@ -125,7 +127,8 @@ export class Column<T> extends Expression<T> {
     this.unique = spec.unique;
     this.references = spec.references;
     this.constraintText = spec.constraintText;
-    this.#qualified = `"${tableName}"."${this.name}"`;
+    this.quotedName = `"${this.name}"`;
+    this.#qualified = `"${tableName}".${this.quotedName}`;
   }
 
   /** Whether an insert may leave the column out (nullable, default, or the integer id). */

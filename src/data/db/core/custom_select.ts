@@ -30,7 +30,7 @@ export class CustomSelect {
     this.#args = boundArgs(args);
   }
 
-  get(): Promise<ResultRow[]> {
+  async get(): Promise<ResultRow[]> {
     return this.context.scope.query(this.sql, this.#args);
   }
 

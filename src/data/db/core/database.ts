@@ -107,7 +107,7 @@ export abstract class SqlDatabase {
    * Commits when `body` completes, rolls back and rethrows when it throws.
    * Inside, use only `tx`; a transaction opened on `tx` is a savepoint.
    */
-  transaction<R>(body: (tx: this) => Promise<R>): Promise<R> {
+  async transaction<R>(body: (tx: this) => Promise<R>): Promise<R> {
     return this.scope.transaction((inner) => body(this.handleFor(inner)));
   }
 
@@ -137,8 +137,8 @@ export abstract class SqlDatabase {
   }
 
   /** Ends every stream query, then closes the connection; the object cannot open again. */
-  close(): Promise<void> {
-    return this.root.close();
+  async close(): Promise<void> {
+    await this.root.close();
   }
 
   /** A data access object made once per handle, so DAOs reached through `tx` run in it. */

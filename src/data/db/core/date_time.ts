@@ -33,6 +33,7 @@ export class DateTime {
 
   /** Builds from microseconds since the epoch given as whole ms and a sub-ms part. */
   static #fromParts(epochMs: number, micro: number, isUtc: boolean): DateTime {
+    if (micro >= 0 && micro < 1000) return new DateTime(epochMs, micro, isUtc);
     const carry = Math.floor(micro / 1000);
     return new DateTime(epochMs + carry, micro - carry * 1000, isUtc);
   }
@@ -47,6 +48,10 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
+    // Date.UTC reads years 0..99 as 19xx; those take the slower exact path.
+    if (year >= 100) {
+      return DateTime.#fromParts(Date.UTC(year, month - 1, day, hour, minute, second, millisecond), microsecond, true);
+    }
     const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);

@@ -1,17 +1,45 @@
-/** Runs tasks one at a time, in the order they were issued. */
-export class Mutex {
-  #tail: Promise<unknown> = Promise.resolve();
+import type { MaybePromise } from './executors/executor';
 
-  run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.#tail.then(task);
-    this.#tail = result.then(noop, noop);
-    return result;
+/**
+ * Runs tasks one at a time, in the order they were issued. A task that
+ * finishes at once (an engine in this thread) costs no promise at all.
+ */
+export class Mutex {
+  readonly #waiting: (() => void)[] = [];
+  #busy = false;
+  readonly #release = (): void => {
+    // Hand over directly, so a task issued meanwhile cannot overtake the queue.
+    const next = this.#waiting.shift();
+    if (next === undefined) this.#busy = false;
+    else next();
+  };
+
+  run<T>(task: () => MaybePromise<T>): MaybePromise<T> {
+    if (!this.#busy) return this.#start(task);
+    return new Promise<T>((resolve, reject) => {
+      // A task that throws at once becomes a rejection of its own promise.
+      this.#waiting.push(() => {
+        new Promise<T>((started) => started(this.#start(task))).then(resolve, reject);
+      });
+    });
   }
 
   /** Settles once every task issued so far has finished. */
-  idle(): Promise<void> {
-    return this.#tail.then(noop);
+  async idle(): Promise<void> {
+    if (this.#busy) await this.run(() => undefined);
+  }
+
+  #start<T>(task: () => MaybePromise<T>): MaybePromise<T> {
+    this.#busy = true;
+    let result: MaybePromise<T>;
+    try {
+      result = task();
+    } catch (error) {
+      this.#release();
+      throw error;
+    }
+    if (result instanceof Promise) result.then(this.#release, this.#release);
+    else this.#release();
+    return result;
   }
 }
-
-function noop(): void {}

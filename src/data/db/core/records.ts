@@ -63,9 +63,15 @@ export abstract class RowRecord implements Insertable {
 export abstract class Companion implements Insertable {
   readonly #values: ReadonlyMap<string, Value<unknown>>;
 
-  protected constructor(values: Readonly<Record<string, Value<unknown> | undefined>>) {
+  /** Takes the given values by field name, or a map of present values already checked. */
+  protected constructor(values: Readonly<Record<string, Value<unknown> | undefined>> | Map<string, Value<unknown>>) {
+    if (values instanceof Map) {
+      this.#values = values;
+      return;
+    }
     const present = new Map<string, Value<unknown>>();
-    for (const [field, value] of Object.entries(values)) {
+    for (const field in values) {
+      const value = values[field];
       if (value === undefined) continue;
       if (!(value instanceof Value)) {
         throw new TypeError(`${field} must be a Value (Value.of(...) or Value.absent())`);

@@ -1,5 +1,5 @@
 import { DatabaseClosedError, TransactionEndedError } from './errors';
-import type { ResultRow, RunResult, SqlExecutor } from './executors/executor';
+import type { MaybePromise, ResultRow, RunResult, SqlExecutor } from './executors/executor';
 import type { LazyConnection } from './lazy_connection';
 import { Mutex } from './mutex';
 import type { SqlValue } from './sql_values';
@@ -39,15 +39,15 @@ export class Scope {
     return new Scope(core, executor, 0, undefined);
   }
 
-  query(sql: string, args: readonly SqlValue[]): Promise<ResultRow[]> {
+  query(sql: string, args: readonly SqlValue[]): MaybePromise<ResultRow[]> {
     return this.#use((executor) => executor.all(sql, args));
   }
 
-  execute(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+  execute(sql: string, args: readonly SqlValue[]): MaybePromise<RunResult> {
     return this.#use((executor) => executor.run(sql, args));
   }
 
-  exec(sql: string): Promise<void> {
+  exec(sql: string): MaybePromise<void> {
     return this.#use((executor) => executor.exec(sql));
   }
 
@@ -61,7 +61,7 @@ export class Scope {
   }
 
   /** Runs `body` in a transaction (a savepoint when this scope is one already). */
-  transaction<R>(body: (scope: Scope) => Promise<R>): Promise<R> {
+  async transaction<R>(body: (scope: Scope) => Promise<R>): Promise<R> {
     return this.#use(async (executor) => {
       const inner = new Scope(this.core, executor, this.depth + 1, this);
       const savepoint = `s${inner.depth}`;
@@ -75,10 +75,11 @@ export class Scope {
       } catch (error) {
         inner.#ended = true;
         await inner.#mutex.idle();
-        await executor
-          .exec(inner.depth === 1 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`)
+        try {
+          await executor.exec(inner.depth === 1 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+        } catch {
           // SQLite may have rolled back already (some errors end the transaction).
-          .catch(() => undefined);
+        }
         throw error;
       }
       this.written(inner.#written);
@@ -87,20 +88,21 @@ export class Scope {
   }
 
   /** Waits for the statements issued so far, then closes the connection. */
-  close(): Promise<void> {
+  async close(): Promise<void> {
     this.core.closing = true;
     this.core.streams.close();
-    return this.#mutex.run(() => this.core.connection.close());
+    await this.#mutex.run(() => this.core.connection.close());
   }
 
-  #use<T>(work: (executor: SqlExecutor) => Promise<T>): Promise<T> {
+  /** Runs `work` on the executor in turn; it may answer at once or later. */
+  #use<T>(work: (executor: SqlExecutor) => MaybePromise<T>): MaybePromise<T> {
     if (this.parent === undefined && this.executor === undefined && this.core.closing) {
-      return Promise.reject(new DatabaseClosedError());
+      throw new DatabaseClosedError();
     }
-    return this.#mutex.run(async () => {
+    return this.#mutex.run(() => {
       if (this.#ended) throw new TransactionEndedError();
-      const executor = this.executor ?? this.core.connection.current ?? (await this.core.connection.get());
-      return work(executor);
+      const executor = this.executor ?? this.core.connection.current;
+      return executor === undefined ? this.core.connection.get().then(work) : work(executor);
     });
   }
 }

@@ -99,7 +99,7 @@ export interface AnyTable {
   readonly aliasedName: string;
   readonly columns: Readonly<Record<string, Column<unknown>>>;
   readonly $columns: readonly Column<unknown>[];
-  checkIntegrity(insertable: Insertable, isInserting: boolean): void;
+  checkIntegrity(insertable: Insertable, isInserting: boolean, values?: ReadonlyMap<string, unknown>): void;
   map(row: Readonly<Record<string, unknown>>, prefix?: string): RowRecord;
   createTableSql(): string;
   addColumnSql(column: Column<unknown>): string;
@@ -192,7 +192,10 @@ export class TableDefinition<
 
   /** The insert check: the failing columns, in column order (none when valid). */
   validateIntegrity(insertable: Insertable, isInserting: boolean): IntegrityFailure[] {
-    const values = insertable.toColumns();
+    return this.#failures(insertable.toColumns(), isInserting);
+  }
+
+  #failures(values: ReadonlyMap<string, unknown>, isInserting: boolean): IntegrityFailure[] {
     const failures: IntegrityFailure[] = [];
     for (const column of this.$columns) {
       if (values.has(column.name)) {
@@ -207,8 +210,8 @@ export class TableDefinition<
   }
 
   /** Runs the insert check and throws `InvalidDataError` with every failure. */
-  checkIntegrity(insertable: Insertable, isInserting: boolean): void {
-    const failures = this.validateIntegrity(insertable, isInserting);
+  checkIntegrity(insertable: Insertable, isInserting: boolean, values = insertable.toColumns()): void {
+    const failures = this.#failures(values, isInserting);
     if (failures.length === 0) return;
     const lines = failures.map((failure) => `• ${failure.fieldName}: ${failure.reason}\n`).join('');
     throw new InvalidDataError(`Sorry, ${insertable.toString()} cannot be used for that because: \n${lines}`);
@@ -271,15 +274,22 @@ function makeCompanionClass<C extends ColumnMap, O extends CompanionOptions, R e
 ): CompanionClass<C, O, R> {
   const optionalOnInsert = new Set(shape.columns.filter((column) => column.optionalOnInsert).map((c) => c.fieldName));
   class GeneratedCompanion extends Companion {
-    constructor(values: Readonly<Record<string, Value<unknown> | undefined>> = {}) {
+    constructor(values: Readonly<Record<string, Value<unknown> | undefined>> | Map<string, Value<unknown>> = {}) {
       super(values);
     }
     static insert(values: Readonly<Record<string, unknown>>): GeneratedCompanion {
-      const wrapped: Record<string, Value<unknown> | undefined> = {};
-      for (const [field, value] of Object.entries(values)) {
-        wrapped[field] = optionalOnInsert.has(field) || field === 'rowid' ? (value as Value<unknown>) : Value.of(value);
+      const present = new Map<string, Value<unknown>>();
+      for (const field in values) {
+        const value = values[field];
+        if (optionalOnInsert.has(field) || field === 'rowid') {
+          if (value === undefined) continue;
+          if (!(value instanceof Value)) throw new TypeError(`${field} must be a Value (Value.of(...) or Value.absent())`);
+          if (value.present) present.set(field, value);
+        } else {
+          present.set(field, Value.of(value));
+        }
       }
-      return new GeneratedCompanion(wrapped);
+      return new GeneratedCompanion(present);
     }
     protected get shape(): RecordShape {
       return shape;

@@ -14,7 +14,6 @@ export class Value<T> {
   private constructor(present: boolean, value: T) {
     this.present = present;
     this.#value = value;
-    Object.freeze(this);
   }
 
   /** A present value; `null` writes NULL. */

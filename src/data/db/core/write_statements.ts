@@ -6,7 +6,6 @@ import type { StatementContext } from './statement_context';
 import { type SqlValue, toSqlValue } from './sql_values';
 import type { AnyTable } from './table';
 
-
 export type InsertMode = 'insert' | 'insertOrIgnore' | 'insertOrReplace';
 
 const MODE_SQL: Readonly<Record<InsertMode, string>> = {
@@ -24,21 +23,35 @@ export interface InsertOptions<T extends AnyTable> {
   };
 }
 
-/** The present values of an insertable, in column order, as SQL names and stored values. */
-function presentValues(table: AnyTable, insertable: Insertable): { names: string[]; values: SqlValue[] } {
+interface CheckedValues {
+  /** The quoted column names, separated by ", ". */
+  readonly names: string;
+  readonly quoted: readonly string[];
+  readonly values: readonly SqlValue[];
+}
+
+/** Runs the insert check, then gives the present values in column order as SQL names and stored values. */
+function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boolean): CheckedValues {
   const given = insertable.toColumns();
-  const names: string[] = [];
+  table.checkIntegrity(insertable, isInserting, given);
+  const quoted: string[] = [];
   const values: SqlValue[] = [];
   for (const column of table.$columns) {
     if (!given.has(column.name)) continue;
-    names.push(`"${column.name}"`);
+    quoted.push(column.quotedName);
     values.push(column.toSql(given.get(column.name)));
   }
   if (given.has('rowid')) {
-    names.push('"rowid"');
+    quoted.push('"rowid"');
     values.push(toSqlValue('integer', given.get('rowid')));
   }
-  return { names, values };
+  return { names: quoted.join(', '), quoted, values };
+}
+
+const placeholderLists: string[] = [];
+
+function placeholders(count: number): string {
+  return (placeholderLists[count] ??= Array.from({ length: count }, () => '?').join(', '));
 }
 
 /** The INSERT text and arguments; runs the insert check first. */
@@ -46,32 +59,20 @@ export function insertSql<T extends AnyTable>(
   table: T,
   insertable: Insertable,
   options: InsertOptions<T> = {},
-): SqlWriter {
-  table.checkIntegrity(insertable, true);
-  const { names, values } = presentValues(table, insertable);
-  const writer = new SqlWriter().write(`${MODE_SQL[options.mode ?? 'insert']} INTO "${table.actualTableName}" `);
-  if (names.length === 0) {
-    writer.write('DEFAULT VALUES');
-  } else {
-    writer.write(`(${names.join(', ')}) VALUES (`);
-    values.forEach((value, index) => {
-      if (index > 0) writer.write(', ');
-      writer.bind(value);
-    });
-    writer.write(')');
-  }
+): { sql: string; args: SqlValue[] } {
+  const { names, values } = checkedValues(table, insertable, true);
+  let sql = `${MODE_SQL[options.mode ?? 'insert']} INTO "${table.actualTableName}" `;
+  sql += values.length === 0 ? 'DEFAULT VALUES' : `(${names}) VALUES (${placeholders(values.length)})`;
+  const args = [...values];
   const conflict = options.onConflict;
   if (conflict !== undefined) {
-    table.checkIntegrity(conflict.update, false);
-    const target = conflict.target(table.columns).map((column) => `"${column.name}"`);
-    const update = presentValues(table, conflict.update);
-    writer.write(` ON CONFLICT(${target.join(', ')})`);
-    if (update.names.length === 0) writer.write(' DO NOTHING');
-    update.names.forEach((name, index) => {
-      writer.write(index === 0 ? ' DO UPDATE SET ' : ', ').write(`${name} = `).bind(update.values[index]);
-    });
+    const update = checkedValues(table, conflict.update, false);
+    const target = conflict.target(table.columns).map((column) => column.quotedName);
+    sql += ` ON CONFLICT(${target.join(', ')})`;
+    sql += update.values.length === 0 ? ' DO NOTHING' : ` DO UPDATE SET ${update.quoted.map((name) => `${name} = ?`).join(', ')}`;
+    args.push(...update.values);
   }
-  return writer;
+  return { sql, args };
 }
 
 /** `db.into(table)`: inserts of companions or row records. */
@@ -110,11 +111,10 @@ export class UpdateStatement<T extends AnyTable> {
 
   /** The number of rows changed; nothing present means no statement and 0. */
   async write(insertable: Insertable): Promise<number> {
-    this.table.checkIntegrity(insertable, false);
-    const { names, values } = presentValues(this.table, insertable);
-    if (names.length === 0) return 0;
+    const { quoted, values } = checkedValues(this.table, insertable, false);
+    if (values.length === 0) return 0;
     const writer = new SqlWriter().write(`UPDATE ${fromClause(this.table)} SET `);
-    names.forEach((name, index) => {
+    quoted.forEach((name, index) => {
       writer.write(index === 0 ? `${name} = ` : `, ${name} = `).bind(values[index]);
     });
     writeWhere(writer, this.#where);

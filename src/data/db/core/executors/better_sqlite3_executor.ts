@@ -26,7 +26,7 @@ export class BetterSqliteExecutor implements SqlExecutor {
     }
   }
 
-  all(sql: string, args: readonly SqlValue[]): Promise<ResultRow[]> {
+  all(sql: string, args: readonly SqlValue[]): ResultRow[] {
     return attempt(() => {
       const statement = this.#prepare(sql);
       if (!statement.reader) {
@@ -37,20 +37,20 @@ export class BetterSqliteExecutor implements SqlExecutor {
     });
   }
 
-  run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+  run(sql: string, args: readonly SqlValue[]): RunResult {
     return attempt(() => {
       const result = this.#prepare(sql).run(...args);
       return { changes: result.changes, lastInsertRowId: exactNumber(result.lastInsertRowid) };
     });
   }
 
-  exec(sql: string): Promise<void> {
+  exec(sql: string): void {
     return attempt(() => {
       this.#db.exec(sql);
     });
   }
 
-  createFunction(name: string, fn: ScalarFunction, options: { deterministic?: boolean } = {}): Promise<void> {
+  createFunction(name: string, fn: ScalarFunction, options: { deterministic?: boolean } = {}): void {
     return attempt(() => {
       this.#db.function(name, { deterministic: options.deterministic ?? false, safeIntegers: true }, (...args: unknown[]) =>
         fn(...args.map(toEngineValue)),
@@ -58,7 +58,7 @@ export class BetterSqliteExecutor implements SqlExecutor {
     });
   }
 
-  close(): Promise<void> {
+  close(): void {
     return attempt(() => {
       this.#statements.clear();
       this.#db.close();
@@ -78,12 +78,12 @@ export class BetterSqliteExecutor implements SqlExecutor {
   }
 }
 
-/** Runs synchronous engine work, turning its errors into rejected promises of our own types. */
-function attempt<T>(work: () => T): Promise<T> {
+/** Runs engine work, turning its errors into our own types. */
+function attempt<T>(work: () => T): T {
   try {
-    return Promise.resolve(work());
+    return work();
   } catch (error) {
-    return Promise.reject(asSqliteError(error));
+    throw asSqliteError(error);
   }
 }
 

@@ -9,21 +9,25 @@ export type ResultRow = Record<string, SqlValue>;
 
 export type ScalarFunction = (...args: SqlValue[]) => SqlValue;
 
+/** A result now (an engine in this thread) or later (an engine behind a worker). */
+export type MaybePromise<T> = T | Promise<T>;
+
 /**
- * The one small interface between the layer and an SQLite engine. Methods
- * return promises so the same layer runs over a worker; integers in results
- * are numbers within the safe range (an executor fails on any other).
+ * The one small interface between the layer and an SQLite engine. An engine
+ * in this thread answers at once (and throws at once); the worker's answers
+ * are promises. Integers in results are numbers within the safe range (an
+ * executor fails on any other).
  */
 export interface SqlExecutor {
   /** Rows of a query, as column name to value. */
-  all(sql: string, args: readonly SqlValue[]): Promise<ResultRow[]>;
+  all(sql: string, args: readonly SqlValue[]): MaybePromise<ResultRow[]>;
   /** A statement without rows; its change count and last insert row id. */
-  run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
+  run(sql: string, args: readonly SqlValue[]): MaybePromise<RunResult>;
   /** One or more statements without arguments or results. */
-  exec(sql: string): Promise<void>;
+  exec(sql: string): MaybePromise<void>;
   /** An application-defined scalar function. */
-  createFunction(name: string, fn: ScalarFunction, options?: { deterministic?: boolean }): Promise<void>;
-  close(): Promise<void>;
+  createFunction(name: string, fn: ScalarFunction, options?: { deterministic?: boolean }): MaybePromise<void>;
+  close(): MaybePromise<void>;
 }
 
 /** Opens an executor; called by the database on its first statement. */

@@ -19,31 +19,23 @@ export class WasmMemoryExecutor implements SqlExecutor {
     return new WasmMemoryExecutor(new WasmEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
   }
 
-  all(sql: string, args: readonly SqlValue[]): Promise<ResultRow[]> {
-    return settle(() => this.#engine.all(sql, args));
+  all(sql: string, args: readonly SqlValue[]): ResultRow[] {
+    return this.#engine.all(sql, args);
   }
 
-  run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
-    return settle(() => this.#engine.run(sql, args));
+  run(sql: string, args: readonly SqlValue[]): RunResult {
+    return this.#engine.run(sql, args);
   }
 
-  exec(sql: string): Promise<void> {
-    return settle(() => this.#engine.exec(sql));
+  exec(sql: string): void {
+    this.#engine.exec(sql);
   }
 
-  createFunction(name: string, fn: ScalarFunction, options: { deterministic?: boolean } = {}): Promise<void> {
-    return settle(() => this.#engine.createFunction(name, fn, options.deterministic ?? false));
+  createFunction(name: string, fn: ScalarFunction, options: { deterministic?: boolean } = {}): void {
+    this.#engine.createFunction(name, fn, options.deterministic ?? false);
   }
 
-  close(): Promise<void> {
-    return settle(() => this.#engine.close());
-  }
-}
-
-function settle<T>(work: () => T): Promise<T> {
-  try {
-    return Promise.resolve(work());
-  } catch (error) {
-    return Promise.reject(error as Error);
+  close(): void {
+    this.#engine.close();
   }
 }
