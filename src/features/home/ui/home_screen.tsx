@@ -1,0 +1,100 @@
+import { IonButton, IonCard, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { add, apps, barbell, image, paw, scale } from 'ionicons/icons';
+import { useL10n } from '../../../core/i18n/l10n_context';
+import { useAppRouter } from '../../../core/routing/router_context';
+import { AppPage } from '../../../core/widgets/app_page';
+import { defaultUnitProvider } from '../../settings/default_unit_provider';
+import { farmStatsProvider, totalCostsCentsProvider } from '../providers';
+import { DashTile } from './dash_tile';
+import { DueSoonSection } from './due_soon_section';
+import { InsightsCard } from './insights_card';
+import { RecentActivity } from './recent_activity';
+import { ReminderBell } from './reminder_bell';
+import { SectionHeader } from './section_header';
+import './home.css';
+
+/** The Home tab: the farm at a glance, insights, quick actions, reminders due soon and recent activity. */
+export function HomeScreen() {
+  const l10n = useL10n();
+  const router = useAppRouter();
+  const stats = useAtomValue(farmStatsProvider);
+  const unitState = useAtomValue(loadable(defaultUnitProvider));
+  const unit = unitState.state === 'hasData' ? unitState.data : 'kg';
+  const totalCostsCents = useAtomValue(totalCostsCentsProvider);
+
+  return (
+    <AppPage title="Corvanta" contentClassName="crv-home" actions={<ReminderBell />}>
+      <SectionHeader title={l10n.home_farmAtAGlance} />
+      <div className="crv-home-grid">
+        <DashTile
+          icon={paw}
+          value={String(stats.animalCount)}
+          label={l10n.home_animals}
+          onTap={() => router.go('/animals')}
+        />
+        <DashTile
+          icon={image}
+          value={String(stats.pastureCount)}
+          label={l10n.home_pastures}
+          onTap={() => router.go('/pastures')}
+        />
+        <DashTile
+          icon={apps}
+          value={String(stats.groupCount)}
+          label={l10n.home_groups}
+          onTap={() => router.go('/pastures')}
+        />
+        <DashTile
+          icon={barbell}
+          value={String(stats.weighInsLast7Days)}
+          label={l10n.home_weighIns7d}
+          onTap={() => router.go('/scale')}
+        />
+      </div>
+
+      {stats.speciesCounts.size > 0 ? (
+        <section className="crv-herd-composition">
+          <SectionHeader title={l10n.home_herdComposition} />
+          <IonCard className="crv-home-card">
+            <IonList lines="none">
+              {[...stats.speciesCounts].map(([name, count]) => (
+                <IonItem key={name} className="crv-dense-item">
+                  <span slot="start" className="crv-species-dot" />
+                  <IonLabel>{name}</IonLabel>
+                  <IonNote slot="end">{count}</IonNote>
+                </IonItem>
+              ))}
+            </IonList>
+          </IonCard>
+        </section>
+      ) : null}
+
+      <SectionHeader title={l10n.home_insights} />
+      <InsightsCard stats={stats} unit={unit} totalCostsCents={totalCostsCents} />
+
+      <SectionHeader title={l10n.home_quickActions} />
+      <div className="crv-quick-actions">
+        <IonButton onClick={() => router.go('/scale')}>
+          <IonIcon slot="start" icon={scale} aria-hidden="true" />
+          {l10n.home_weigh}
+        </IonButton>
+        <IonButton className="crv-tonal-button" onClick={() => router.go('/animals/new')}>
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
+          {l10n.home_addAnimal}
+        </IonButton>
+      </div>
+
+      <DueSoonSection />
+
+      <div className="crv-home-section-row">
+        <SectionHeader title={l10n.home_recentActivity} />
+        <IonButton fill="clear" size="small" onClick={() => router.push('/activity')}>
+          {l10n.home_seeAll}
+        </IonButton>
+      </div>
+      <RecentActivity entries={stats.recentEvents} />
+    </AppPage>
+  );
+}

@@ -1,0 +1,24 @@
+import { IonBadge, IonButton, IonIcon } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { notificationsOutline } from 'ionicons/icons';
+import { useL10n } from '../../../core/i18n/l10n_context';
+import { useAppRouter } from '../../../core/routing/router_context';
+import { reminderCountProvider } from '../../reminders/providers';
+
+/** The app bar's bell with the number of reminders overdue or due today; redraws alone. */
+export function ReminderBell() {
+  const l10n = useL10n();
+  const router = useAppRouter();
+  const count = useAtomValue(reminderCountProvider);
+  return (
+    <IonButton
+      className="crv-bell"
+      aria-label={l10n.home_reminders}
+      title={l10n.home_reminders}
+      onClick={() => router.push('/tasks')}
+    >
+      <IonIcon slot="icon-only" icon={notificationsOutline} />
+      {count >= 1 ? <IonBadge className="crv-bell-badge">{count}</IonBadge> : null}
+    </IonButton>
+  );
+}

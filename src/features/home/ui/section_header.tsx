@@ -1,0 +1,3 @@
+export function SectionHeader({ title }: { readonly title: string }) {
+  return <h2 className="crv-home-section-header">{title}</h2>;
+}
