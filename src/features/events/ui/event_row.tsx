@@ -1,0 +1,135 @@
+import { IonButton, IonChip, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover, useIonToast } from '@ionic/react';
+import { useStore } from 'jotai';
+import { ellipsisVertical, refresh } from 'ionicons/icons';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
+import type { AppLocalizations } from '../../../core/i18n/app_localizations';
+import { useL10n } from '../../../core/i18n/l10n_context';
+import { useAppRouter } from '../../../core/routing/router_context';
+import type { Event } from '../../../data/db/tables';
+import { useStillShown } from '../../settings/ui/use_still_shown';
+import type { ActivityRestoreRepository } from '../data/activity_restore_repository';
+import { relativeTime } from '../domain/relative_time';
+import { restorableKindFor, type RestorableKind } from '../domain/restorable_kind';
+import { eventSeverityTokens } from '../domain/severity';
+import { activityRestoreRepositoryProvider } from '../providers';
+import { colorOf } from './color_role';
+import './events.css';
+
+interface EventRowProps {
+  readonly event: Event;
+  readonly entityName: string | null;
+  /** Only the full feed offers Restore. */
+  readonly allowRestore: boolean;
+}
+
+interface RestoreAction {
+  readonly run: (repository: ActivityRestoreRepository) => Promise<number>;
+  readonly done: (l10n: AppLocalizations) => string;
+}
+
+function restoreActionFor(kind: RestorableKind, event: Event): RestoreAction | null {
+  const { animalId, refId } = event;
+  switch (kind) {
+    case 'animal':
+      return animalId === null
+        ? null
+        : { run: (r) => r.restoreTrashedAnimal(animalId), done: (l10n) => l10n.events_animalRestored };
+    case 'milking':
+      return refId === null ? null : { run: (r) => r.restoreMilking(refId), done: (l10n) => l10n.events_milkingRestored };
+    case 'mark':
+      return refId === null ? null : { run: (r) => r.restoreMark(refId), done: (l10n) => l10n.events_markRestored };
+    case 'none':
+      return null;
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One activity-log row: what happened, to what, how long ago, how severe; linked rows open their record. */
+export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
+  const l10n = useL10n();
+  const router = useAppRouter();
+  const store = useStore();
+  const [presentToast] = useIonToast();
+  const stillShown = useStillShown();
+  const [menuEvent, setMenuEvent] = useState<globalThis.MouseEvent | null>(null);
+
+  const linked = event.animalId !== null || event.groupId !== null;
+  const tokens = eventSeverityTokens(event.severity, l10n);
+  const when = relativeTime(event.createdAt, l10n);
+  const restore = allowRestore ? restoreActionFor(restorableKindFor(event), event) : null;
+
+  const navigate = () => {
+    if (event.animalId !== null) router.go(`/animals/${event.animalId}`);
+    else if (event.groupId !== null) router.go(`/groups/${event.groupId}`);
+  };
+
+  const runRestore = async (action: RestoreAction) => {
+    setMenuEvent(null);
+    let message: string;
+    try {
+      await action.run(store.get(activityRestoreRepositoryProvider));
+      message = action.done(l10n);
+    } catch (error) {
+      message = l10n.events_restoreFailed(messageOf(error));
+    }
+    if (stillShown()) void presentToast({ message, duration: 3000, position: 'bottom' });
+  };
+
+  const openMenu = (click: MouseEvent) => {
+    click.stopPropagation();
+    setMenuEvent(click.nativeEvent);
+  };
+
+  return (
+    <IonItem
+      button={linked}
+      detail={false}
+      className="crv-event-row"
+      data-event-id={event.id}
+      onClick={linked ? navigate : undefined}
+    >
+      <span
+        slot="start"
+        className={linked ? 'crv-feed-dot crv-feed-dot-linked' : 'crv-feed-dot crv-feed-dot-unlinked'}
+      />
+      <IonLabel>
+        <h3>{event.title}</h3>
+        <p>{entityName === null ? when : `${entityName} · ${when}`}</p>
+      </IonLabel>
+      <div slot="end" className="crv-feed-trailing">
+        <IonChip
+          className="crv-severity-chip"
+          style={{ '--background': colorOf(tokens.background), '--color': colorOf(tokens.foreground) } as CSSProperties}
+        >
+          {tokens.label}
+        </IonChip>
+        {restore ? (
+          <>
+            <IonButton
+              fill="clear"
+              size="small"
+              aria-label={l10n.events_restore}
+              title={l10n.events_restore}
+              onClick={openMenu}
+            >
+              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            </IonButton>
+            <IonPopover isOpen={menuEvent !== null} event={menuEvent} onDidDismiss={() => setMenuEvent(null)}>
+              <IonContent>
+                <IonList lines="none">
+                  <IonItem button detail={false} onClick={() => void runRestore(restore)}>
+                    <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+                    <IonLabel>{l10n.events_restore}</IonLabel>
+                  </IonItem>
+                </IonList>
+              </IonContent>
+            </IonPopover>
+          </>
+        ) : null}
+      </div>
+    </IonItem>
+  );
+}
