@@ -24,10 +24,10 @@ export interface InsertOptions<T extends AnyTable> {
 }
 
 interface CheckedValues {
-  /** The quoted column names, separated by ", ". */
-  readonly names: string;
   readonly quoted: readonly string[];
-  readonly values: readonly SqlValue[];
+  readonly values: SqlValue[];
+  /** One bit per present column, naming the column set (0 when it cannot: past 30 columns). */
+  readonly mask: number;
 }
 
 /** Runs the insert check, then gives the present values in column order as SQL names and stored values. */
@@ -36,22 +36,41 @@ function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boo
   table.checkIntegrity(insertable, isInserting, given);
   const quoted: string[] = [];
   const values: SqlValue[] = [];
-  for (const column of table.$columns) {
+  const columns = table.$columns;
+  let mask = columns.length < 30 ? 1 : 0;
+  for (let index = 0; index < columns.length; index++) {
+    const column = columns[index];
     if (!given.has(column.name)) continue;
     quoted.push(column.quotedName);
     values.push(column.toSql(given.get(column.name)));
+    if (mask !== 0) mask |= 2 << index;
   }
   if (given.has('rowid')) {
     quoted.push('"rowid"');
     values.push(toSqlValue('integer', given.get('rowid')));
+    if (mask !== 0) mask |= 1 << 30;
   }
-  return { names: quoted.join(', '), quoted, values };
+  return { quoted, values, mask };
 }
 
-const placeholderLists: string[] = [];
+/** Insert texts by table, mode and column set: the same text object each time keeps look-ups cheap. */
+const insertTexts = new WeakMap<AnyTable, Map<string, Map<number, string>>>();
 
-function placeholders(count: number): string {
-  return (placeholderLists[count] ??= Array.from({ length: count }, () => '?').join(', '));
+function plainInsertText(table: AnyTable, mode: InsertMode, { quoted, mask }: CheckedValues): string {
+  let byMode = insertTexts.get(table);
+  if (byMode === undefined) insertTexts.set(table, (byMode = new Map()));
+  let byColumns = byMode.get(mode);
+  if (byColumns === undefined) byMode.set(mode, (byColumns = new Map()));
+  let text = mask === 0 ? undefined : byColumns.get(mask);
+  if (text === undefined) {
+    text = `${MODE_SQL[mode]} INTO "${table.actualTableName}" `;
+    text +=
+      quoted.length === 0
+        ? 'DEFAULT VALUES'
+        : `(${quoted.join(', ')}) VALUES (${quoted.map(() => '?').join(', ')})`;
+    if (mask !== 0) byColumns.set(mask, text);
+  }
+  return text;
 }
 
 /** The INSERT text and arguments; runs the insert check first. */
@@ -60,10 +79,9 @@ export function insertSql<T extends AnyTable>(
   insertable: Insertable,
   options: InsertOptions<T> = {},
 ): { sql: string; args: SqlValue[] } {
-  const { names, values } = checkedValues(table, insertable, true);
-  let sql = `${MODE_SQL[options.mode ?? 'insert']} INTO "${table.actualTableName}" `;
-  sql += values.length === 0 ? 'DEFAULT VALUES' : `(${names}) VALUES (${placeholders(values.length)})`;
-  const args = [...values];
+  const checked = checkedValues(table, insertable, true);
+  let sql = plainInsertText(table, options.mode ?? 'insert', checked);
+  const args = checked.values;
   const conflict = options.onConflict;
   if (conflict !== undefined) {
     const update = checkedValues(table, conflict.update, false);

@@ -1,5 +1,5 @@
 import Database, { type Statement } from 'better-sqlite3';
-import { DatabaseFileOpenError, SqliteError } from '../errors';
+import { DatabaseFileOpenError, SqliteError, UnsafeIntegerError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import { exactNumber, normalizeRow, toEngineValue } from './engine_values';
 import type { ResultRow, RunResult, ScalarFunction, SqlExecutor } from './executor';
@@ -40,7 +40,7 @@ export class BetterSqliteExecutor implements SqlExecutor {
   run(sql: string, args: readonly SqlValue[]): RunResult {
     return attempt(() => {
       const result = this.#prepare(sql).run(...args);
-      return { changes: result.changes, lastInsertRowId: exactNumber(result.lastInsertRowid) };
+      return { changes: result.changes, lastInsertRowId: exactRowId(result.lastInsertRowid) };
     });
   }
 
@@ -68,7 +68,9 @@ export class BetterSqliteExecutor implements SqlExecutor {
   #prepare(sql: string): Statement {
     let statement = this.#statements.get(sql);
     if (statement === undefined) {
-      statement = this.#db.prepare(sql).safeIntegers(true);
+      statement = this.#db.prepare(sql);
+      // Readers hand back bigints, checked exactly; writers report a row id, checked as a number.
+      if (statement.reader) statement.safeIntegers(true);
       if (this.#statements.size >= STATEMENT_CACHE_SIZE) {
         this.#statements.delete(this.#statements.keys().next().value as string);
       }
@@ -76,6 +78,14 @@ export class BetterSqliteExecutor implements SqlExecutor {
     }
     return statement;
   }
+}
+
+/** A rounded row id is above 2^53, so a number outside the safe range means it was not exact. */
+function exactRowId(rowId: number | bigint): number {
+  if (typeof rowId === 'number' && !Number.isSafeInteger(rowId)) {
+    throw new UnsafeIntegerError(`The row id ${rowId} is outside the safe range of JavaScript numbers`);
+  }
+  return exactNumber(rowId);
 }
 
 /** Runs engine work, turning its errors into our own types. */
