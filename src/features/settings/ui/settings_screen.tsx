@@ -5,8 +5,6 @@ import {
   IonItemDivider,
   IonLabel,
   IonList,
-  IonSegment,
-  IonSegmentButton,
   IonSelect,
   IonSelectOption,
   IonToggle,
@@ -39,6 +37,7 @@ import { languageProvider } from '../providers';
 import type { TimeOfDay } from '../settings_controller';
 import { ExportPage } from './export_page';
 import { formatTimeOfDayLabel } from './format_time_of_day_label';
+import { UnitSelector } from './unit_selector';
 import { useSettingsActions } from './use_settings_actions';
 import './settings.css';
 
@@ -107,23 +106,7 @@ export function SettingsScreen() {
         <IonItem>
           <IonIcon slot="start" icon={barbell} aria-hidden="true" />
           <IonLabel>{l10n.settings_defaultUnit}</IonLabel>
-          <IonSegment
-            key={`unit-${revision}`}
-            slot="end"
-            className="crv-settings-unit"
-            value={unit}
-            onIonChange={(event) => {
-              const chosen = String(event.detail.value);
-              if (chosen !== unit) afterWrite(actions.setDefaultUnit(chosen));
-            }}
-          >
-            <IonSegmentButton value="kg">
-              <IonLabel>kg</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="lb">
-              <IonLabel>lb</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
+          <UnitSelector value={unit} onSelect={(chosen) => afterWrite(actions.setDefaultUnit(chosen))} />
         </IonItem>
         <IonItem>
           <IonIcon slot="start" icon={languageIcon} aria-hidden="true" />
