@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { ActivityFeedScreen } from '../../features/events/ui/activity_feed_screen';
+import { HomeScreen } from '../../features/home/ui/home_screen';
+import { SettingsScreen } from '../../features/settings/ui/settings_screen';
 import { NotFoundPlaceholder } from './not_found_placeholder';
 import { parseId, parseOptInt } from './path_ids';
 import { PlaceholderScreen, TabRootPlaceholder } from './placeholder_screen';
@@ -124,7 +127,7 @@ export const appRouteTable: RouteTable = {
     {
       name: 'home',
       rootLocation: '/home',
-      routes: [{ path: '/home', build: () => <TabRootPlaceholder title={() => 'Corvanta'} /> }],
+      routes: [{ path: '/home', build: () => <HomeScreen /> }],
     },
     {
       name: 'scale',
@@ -135,10 +138,10 @@ export const appRouteTable: RouteTable = {
     { name: 'pastures', rootLocation: '/pastures', routes: pastureRoutes },
   ],
   topLevel: [
-    { path: '/activity', build: () => <PlaceholderScreen title={(t) => t.drawer_activity} /> },
+    { path: '/activity', build: () => <ActivityFeedScreen /> },
     {
       path: '/settings',
-      build: () => <PlaceholderScreen title={(t) => t.drawer_settings} />,
+      build: () => <SettingsScreen />,
       children: [
         { path: 'wands', build: page('Wands') },
         { path: 'account', build: page('Account') },
