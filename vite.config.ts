@@ -10,6 +10,8 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+    // Browser-test hooks: only the test build sets this.
+    __E2E_HOOKS__: JSON.stringify(process.env.CORVANTA_E2E_HOOKS === '1'),
   },
   plugins: [
     react(),

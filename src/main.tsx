@@ -23,6 +23,9 @@ async function main(): Promise<void> {
   await initTimeZones(browserTimeZoneSource);
   installAppTheme(document);
 
+  // Dropped from every build but the browser tests'.
+  if (__E2E_HOOKS__) (await import('./testing/e2e_hooks')).installE2eHooks(providerContainer);
+
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(

@@ -16,7 +16,7 @@ export default function setup(project: TestProject): () => void {
   const outDir = mkdtempSync(join('node_modules', '.e2e-build-'));
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
+    env: { ...process.env, NODE_ENV: 'production', CORVANTA_E2E_HOOKS: '1' },
   });
   project.provide('appOutDir', outDir);
   return () => rmSync(outDir, { recursive: true, force: true });

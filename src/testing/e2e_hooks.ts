@@ -1,0 +1,16 @@
+import type { createStore } from 'jotai';
+import * as core from '../data/db/core';
+import { appDatabaseProvider } from '../data/db/providers';
+import * as tables from '../data/db/tables';
+
+/**
+ * Only in the browser-test build: lets a test write records through the
+ * app's own database, as the forms will, before those forms exist.
+ */
+export function installE2eHooks(container: ReturnType<typeof createStore>): void {
+  (globalThis as { __corvantaE2eDb?: unknown }).__corvantaE2eDb = {
+    database: () => container.get(appDatabaseProvider),
+    core,
+    tables,
+  };
+}
