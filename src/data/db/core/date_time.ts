@@ -19,7 +19,7 @@ export interface DurationParts {
 export class DateTime {
   readonly #epochMs: number;
   readonly #micro: number;
-  readonly isUtc: boolean;
+  readonly #isUtc: boolean;
 
   private constructor(epochMs: number, micro: number, isUtc: boolean) {
     if (!Number.isFinite(epochMs) || Math.abs(epochMs) > 8.64e15) {
@@ -27,8 +27,12 @@ export class DateTime {
     }
     this.#epochMs = epochMs;
     this.#micro = micro;
-    this.isUtc = isUtc;
-    Object.freeze(this);
+    this.#isUtc = isUtc;
+  }
+
+  /** True for a UTC time, false for a time in the device's local zone. */
+  get isUtc(): boolean {
+    return this.#isUtc;
   }
 
   /** Builds from microseconds since the epoch given as whole ms and a sub-ms part. */

@@ -30,27 +30,74 @@ export function dateTimeToSql(value: DateTime): string {
  * A bare date ends in what looks like an offset and reads as local midnight.
  */
 export function dateTimeFromSql(text: string): DateTime {
-  if (OFFSET_SUFFIX.test(text)) return parseIso(text).toLocal();
-  return parseIso(text.endsWith('Z') ? text : `${text}Z`);
+  const common = commonUtcForm(text);
+  if (common !== undefined) return common;
+  const match = matchIso(text);
+  const [, , , , hour, , , , zone, sign] = match;
+  if (zone === undefined) {
+    // No zone: a time of day reads as UTC; a bare date (ending in "-dd") as local midnight.
+    const local = hour === undefined && OFFSET_SUFFIX.test(text);
+    return local ? fromMatch(match, false) : fromMatch(match, true);
+  }
+  const instant = fromMatch(match, true);
+  return sign === undefined ? instant : instant.toLocal();
 }
 
-/** Parses ISO-8601 text; without a zone designator the text is a local wall time. */
-export function parseIso(text: string): DateTime {
+/**
+ * The two forms nearly every stored text has, read without the general
+ * pattern: 2024-05-01 12:34:56 (the database default) and
+ * 2024-05-01T12:34:56.789Z or .789123Z (the app's UTC form).
+ */
+function commonUtcForm(text: string): DateTime | undefined {
+  const length = text.length;
+  const isDefault = length === 19 && text[10] === ' ';
+  const isUtc = (length === 24 || length === 27) && text[10] === 'T' && text[19] === '.' && text[length - 1] === 'Z';
+  if (!isDefault && !isUtc) return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const milli = isUtc ? digitsAt(text, 20, 3) : 0;
+  const micro = length === 27 ? digitsAt(text, 23, 3) : 0;
+  if (Math.min(year, month, day, hour, minute, second, milli, micro) < 0) return undefined;
+  return DateTime.utc(year, month, day, hour, minute, second, milli, micro);
+}
+
+/** The decimal number of `count` digits at `start`, or -1 when one is not a digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let index = start; index < start + count; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function matchIso(text: string): RegExpExecArray {
   const match = ISO_TEXT.exec(text);
   if (match === null) throw new DateTimeFormatError(text);
-  const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] = match;
-  const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
+  return match;
+}
+
+/** The instant of a match: its wall clock read as UTC (or local), less its offset if it has one. */
+function fromMatch(match: RegExpExecArray, wallIsUtc: boolean): DateTime {
+  const [, year, month, day, hour, minute, second, fraction, , sign, offsetHours, offsetMinutes] = match;
+  const digits = fraction === undefined ? '000000' : fraction.slice(0, 6).padEnd(6, '0');
   const parts = [
     Number(year),
     Number(month),
     Number(day),
-    Number(hour ?? 0),
-    Number(minute ?? 0),
-    Number(second ?? 0),
+    hour === undefined ? 0 : Number(hour),
+    minute === undefined ? 0 : Number(minute),
+    second === undefined ? 0 : Number(second),
     Number(digits.slice(0, 3)),
     Number(digits.slice(3)),
   ] as const;
-  if (zone === undefined) return DateTime.local(...parts);
+  if (!wallIsUtc) return DateTime.local(...parts);
   const utc = DateTime.utc(...parts);
   if (sign === undefined) return utc;
   const offset = (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * (sign === '-' ? -1 : 1);

@@ -58,9 +58,9 @@ const insertTexts = new WeakMap<AnyTable, Map<string, Map<number, string>>>();
 
 function plainInsertText(table: AnyTable, mode: InsertMode, { quoted, mask }: CheckedValues): string {
   let byMode = insertTexts.get(table);
-  if (byMode === undefined) insertTexts.set(table, (byMode = new Map()));
+  if (byMode === undefined) insertTexts.set(table, (byMode = new Map<string, Map<number, string>>()));
   let byColumns = byMode.get(mode);
-  if (byColumns === undefined) byMode.set(mode, (byColumns = new Map()));
+  if (byColumns === undefined) byMode.set(mode, (byColumns = new Map<number, string>()));
   let text = mask === 0 ? undefined : byColumns.get(mask);
   if (text === undefined) {
     text = `${MODE_SQL[mode]} INTO "${table.actualTableName}" `;

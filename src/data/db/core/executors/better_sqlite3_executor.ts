@@ -27,21 +27,26 @@ export class BetterSqliteExecutor implements SqlExecutor {
   }
 
   all(sql: string, args: readonly SqlValue[]): ResultRow[] {
-    return attempt(() => {
+    // An array binds its items in order; it saves spreading the arguments on every call.
+    try {
       const statement = this.#prepare(sql);
       if (!statement.reader) {
-        statement.run(...args);
+        statement.run(args);
         return [];
       }
-      return (statement.all(...args) as Record<string, unknown>[]).map(normalizeRow);
-    });
+      return (statement.all(args) as Record<string, unknown>[]).map(normalizeRow);
+    } catch (error) {
+      throw asSqliteError(error);
+    }
   }
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
-    return attempt(() => {
-      const result = this.#prepare(sql).run(...args);
+    try {
+      const result = this.#prepare(sql).run(args);
       return { changes: result.changes, lastInsertRowId: exactRowId(result.lastInsertRowid) };
-    });
+    } catch (error) {
+      throw asSqliteError(error);
+    }
   }
 
   exec(sql: string): void {
