@@ -123,6 +123,22 @@ describe.each(engines)('typed statements on $name', ({ opener }) => {
     await expect(db.select(notesTable).getSingleOrNull()).rejects.toThrow(RowCountError);
   });
 
+  it('inserts a row record like a companion and reads joined rows by prefix', async () => {
+    db = new TestDatabase(opener);
+    const at = DateTime.utc(2024, 5, 1, 12);
+    const record = new SettingsData({ id: 7, key: 'k', value: 'v', createdAt: at, updatedAt: at, deletedAt: null });
+    expect(await db.into(settingsTable).insert(record)).toBe(7);
+    expect((await db.select(settingsTable).getSingle()).equals(record)).toBe(true);
+    await db.into(notesTable).insert(note('linked').copyWith({ settingId: Value.of(7) }));
+    const [joined] = await db
+      .customSelect(
+        'SELECT n.text AS "n.text", s.id AS "s.id", s.key AS "s.key", s.value AS "s.value", s.created_at AS "s.created_at", s.updated_at AS "s.updated_at", s.deleted_at AS "s.deleted_at" FROM notes n JOIN settings s ON s.id = n.setting_id',
+      )
+      .get();
+    expect(joined['n.text']).toBe('linked');
+    expect(settingsTable.map(joined, 's').equals(record)).toBe(true);
+  });
+
   it('fails on integers outside the safe range instead of rounding', async () => {
     db = new TestDatabase(opener);
     await db.customStatement(`INSERT INTO settings (key, value) VALUES ('big', '1')`);
@@ -172,6 +188,14 @@ describe.each(engines)('opening and closing on $name', ({ opener }) => {
     await expect(broken.getUserVersion()).rejects.toThrow('no documents directory');
     await expect(broken.getUserVersion()).rejects.toThrow('no documents directory');
     expect(attempts).toBe(1);
+  });
+
+  it('lets a close wait for an open in progress and for statements issued before it', async () => {
+    const db = new TestDatabase(opener);
+    const pending = db.getUserVersion();
+    await db.close();
+    await expect(pending).resolves.toBe(1);
+    await expect(db.getUserVersion()).rejects.toThrow(DatabaseClosedError);
   });
 
   it('fails every statement after close, and close of a never-opened database opens nothing', async () => {
