@@ -63,8 +63,8 @@ export function fromSqlValue(kind: ColumnKind, value: unknown): KindTypes[Column
       if (typeof value === 'number') return String(value);
       break;
     case 'boolean':
-      if (typeof value === 'number') return value !== 0;
-      break;
+      // False for 0 only; any other stored value reads as true.
+      return value !== 0;
     case 'dateTime':
       if (typeof value === 'string') return dateTimeFromSql(value);
       break;

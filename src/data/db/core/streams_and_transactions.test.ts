@@ -1,3 +1,5 @@
+import { createStore } from 'jotai/vanilla';
+import { atomWithObservable } from 'jotai/vanilla/utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime, TransactionEndedError, Value } from '.';
 import type { ExecutorOpener, SqlExecutor } from '.';
@@ -110,6 +112,19 @@ describe.each(engines)('stream queries on $name', ({ opener }) => {
     expect(second).toEqual([0, 1]);
     // One re-query for both listeners, plus the two settling selects.
     expect(counter.reads - before).toBe(1 + 2);
+  });
+
+  it('works as the source of a Jotai atom', async () => {
+    db = new TestDatabase(opener);
+    await db.into(settingsTable).insert(setting('a'));
+    const keysAtom = atomWithObservable(() => db.select(settingsTable).watch());
+    const store = createStore();
+    const stop = store.sub(keysAtom, () => undefined);
+    expect((await store.get(keysAtom)).map((row) => row.key)).toEqual(['a']);
+    await db.into(settingsTable).insert(setting('b'));
+    await settle();
+    expect((await store.get(keysAtom)).map((row) => row.key)).toEqual(['a', 'b']);
+    stop();
   });
 
   it('delivers a query error on the stream', async () => {
