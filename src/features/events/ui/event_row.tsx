@@ -83,7 +83,7 @@ export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
     setMenuEvent(click.nativeEvent);
   };
 
-  return (
+  const row = (
     <IonItem
       button={linked}
       detail={false}
@@ -107,29 +107,36 @@ export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
           {tokens.label}
         </IonChip>
         {restore ? (
-          <>
-            <IonButton
-              fill="clear"
-              size="small"
-              aria-label={l10n.events_restore}
-              title={l10n.events_restore}
-              onClick={openMenu}
-            >
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
-            </IonButton>
-            <IonPopover isOpen={menuEvent !== null} event={menuEvent} onDidDismiss={() => setMenuEvent(null)}>
-              <IonContent>
-                <IonList lines="none">
-                  <IonItem button detail={false} onClick={() => void runRestore(restore)}>
-                    <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-                    <IonLabel>{l10n.events_restore}</IonLabel>
-                  </IonItem>
-                </IonList>
-              </IonContent>
-            </IonPopover>
-          </>
+          <IonButton
+            fill="clear"
+            size="small"
+            aria-label={l10n.events_restore}
+            title={l10n.events_restore}
+            onClick={openMenu}
+          >
+            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          </IonButton>
         ) : null}
       </div>
     </IonItem>
+  );
+
+  // Beside the row, not inside it: a tap in the menu must not also open the row's record.
+  return (
+    <>
+      {row}
+      {restore ? (
+        <IonPopover isOpen={menuEvent !== null} event={menuEvent} onDidDismiss={() => setMenuEvent(null)}>
+          <IonContent>
+            <IonList lines="none">
+              <IonItem button detail={false} onClick={() => void runRestore(restore)}>
+                <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+                <IonLabel>{l10n.events_restore}</IonLabel>
+              </IonItem>
+            </IonList>
+          </IonContent>
+        </IonPopover>
+      ) : null}
+    </>
   );
 }
