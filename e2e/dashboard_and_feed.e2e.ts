@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { chooseInDrawer, currentPage, openApp, openDrawer, pageTitle, pressBack } from './support/app_pages';
+import { launchBrowser } from './support/browser';
+import { addAnimal, addLogEntries, sellAnimal, trashAnimal, weigh } from './support/farm_records';
+import { chooseSeverity, feedRows, feedTitles, restoreFromRow } from './support/feed_page';
+import { herdComposition, metricValue, recentActivity, recentActivityRows, tileValue } from './support/home_page';
+import { startAppServer, type AppServer } from './support/server';
+import { dismissSnackBars, snackBarText } from './support/settings_page';
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await currentPage(page).locator('ion-title', { hasText: title }).waitFor();
+  expect(await pageTitle(page).innerText()).toBe(title);
+}
+
+async function expectTile(page: Page, label: string, value: string): Promise<void> {
+  await expect.poll(() => tileValue(page, label).innerText()).toBe(value);
+}
+
+async function openFeed(page: Page): Promise<void> {
+  await openDrawer(page);
+  await chooseInDrawer(page, 'Activity');
+  await expectTitle(page, 'Activity');
+}
+
+describe('home dashboard', () => {
+  let browser: Browser;
+  let server: AppServer;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    server = await startAppServer();
+  });
+  afterAll(async () => {
+    await server.close();
+    await browser.close();
+  });
+
+  it('starts empty, then counts the herd, its weigh-ins and its weights as records arrive', async () => {
+    const page = await openApp(browser, server.url);
+    await expectTitle(page, 'Corvanta');
+    for (const label of ['Animals', 'Pastures', 'Groups', 'Weigh-ins (7d)']) await expectTile(page, label, '0');
+    expect(await herdComposition(page).count()).toBe(0);
+    await currentPage(page).getByText('Weigh some animals to see herd insights', { exact: false }).waitFor();
+    await currentPage(page).getByText('No activity yet. Weigh, treat, or add animals to get started.').waitFor();
+    expect(await currentPage(page).getByText('Due soon').count()).toBe(0);
+
+    const daisy = await addAnimal(page, { name: 'Daisy' });
+    const rosie = await addAnimal(page, { name: 'Rosie' });
+    await addAnimal(page, { species: 'pig' });
+    await weigh(page, daisy, 300);
+    await weigh(page, daisy, 302.5);
+    await weigh(page, rosie, 280);
+
+    await expectTile(page, 'Animals', '3');
+    await expectTile(page, 'Weigh-ins (7d)', '3');
+    await expect.poll(() => herdComposition(page).locator('ion-item').allInnerTexts()).toEqual(['Cow\n2', 'Pig\n1']);
+    await expect.poll(() => metricValue(page, 'Total herd weight').innerText()).toBe('582.5 kg');
+    expect(await metricValue(page, 'Average').innerText()).toBe('291.3 kg');
+    expect(await metricValue(page, 'Gaining').innerText()).toBe('1');
+    expect(await metricValue(page, 'Losing').innerText()).toBe('0');
+    expect(await metricValue(page, 'Net change').innerText()).toBe('+2.5 kg');
+    expect(await currentPage(page).locator('.crv-total-costs').innerText()).toBe('$0.00');
+
+    await expect.poll(() => recentActivityRows(page).count()).toBe(5);
+    expect((await recentActivity(page))[0]).toEqual(['Weight recorded', 'Rosie · just now']);
+
+    await trashAnimal(page, rosie);
+    await expectTile(page, 'Animals', '2');
+    // Her entries stay, but a trashed animal is no longer named.
+    await expect.poll(() => recentActivity(page)).toContainEqual(['Animal soft-deleted', 'just now']);
+    const subtitles = (await recentActivity(page)).map(([, subtitle]) => subtitle);
+    expect(subtitles.filter((subtitle) => subtitle.includes('Rosie'))).toEqual([]);
+    expect(subtitles.filter((subtitle) => subtitle.startsWith('Daisy · '))).toHaveLength(2);
+
+    await currentPage(page).locator('ion-button', { hasText: 'See all' }).last().click();
+    await expectTitle(page, 'Activity');
+    await pressBack(page);
+    await expectTitle(page, 'Corvanta');
+    await page.context().close();
+  });
+});
+
+describe('activity feed', () => {
+  let browser: Browser;
+  let server: AppServer;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    server = await startAppServer();
+  });
+  afterAll(async () => {
+    await server.close();
+    await browser.close();
+  });
+
+  it('lists rows newest first by instant, whatever form their times are stored in', async () => {
+    const page = await openApp(browser, server.url);
+    await addLogEntries(page, [
+      { title: '11:00 UTC, stored with an offset', createdAt: '2026-03-01T13:00:00.000 +02:00' },
+      { title: '12:00 UTC, stored by the database', createdAt: '2026-03-01 12:00:00' },
+      { title: '12:30 UTC, stored in UTC', createdAt: '2026-03-01T12:30:00.000Z' },
+      { title: '12:45 UTC, stored with an offset', createdAt: '2026-03-01T14:45:00.000 +02:00' },
+    ]);
+    await openFeed(page);
+    await expect.poll(() => feedTitles(page)).toEqual([
+      '12:45 UTC, stored with an offset',
+      '12:30 UTC, stored in UTC',
+      '12:00 UTC, stored by the database',
+      '11:00 UTC, stored with an offset',
+    ]);
+    expect(await feedRows(page).first().locator('p').innerText()).toBe('Mar 1');
+    await page.context().close();
+  });
+
+  it('filters by severity and explains an empty filter', async () => {
+    const page = await openApp(browser, server.url);
+    await addLogEntries(page, [
+      { title: 'Routine check', severity: 'normal', createdAt: '2026-03-01T08:00:00.000Z' },
+      { title: 'Fence down', severity: 'high', createdAt: '2026-03-01T09:00:00.000Z' },
+      { title: 'Feed delivered', severity: 'low', createdAt: '2026-03-01T10:00:00.000Z' },
+    ]);
+    await openFeed(page);
+    await expect.poll(() => feedTitles(page)).toEqual(['Feed delivered', 'Fence down', 'Routine check']);
+
+    await chooseSeverity(page, 'High');
+    await expect.poll(() => feedTitles(page)).toEqual(['Fence down']);
+    expect(await feedRows(page).locator('ion-chip').innerText()).toBe('High');
+
+    await chooseSeverity(page, 'Critical');
+    await currentPage(page).getByText('No critical activity', { exact: true }).waitFor();
+    await currentPage(page).getByText('Nothing matches this filter. Try "All".').waitFor();
+
+    await chooseSeverity(page, 'All');
+    await expect.poll(() => feedTitles(page)).toEqual(['Feed delivered', 'Fence down', 'Routine check']);
+    await page.context().close();
+  });
+
+  it('restores a trashed animal, and refuses when a stale row would undo a sale', async () => {
+    const page = await openApp(browser, server.url);
+    const daisy = await addAnimal(page, { name: 'Daisy' });
+    await trashAnimal(page, daisy);
+    await openFeed(page);
+
+    const trashRow = feedRows(page).filter({ hasText: 'Animal soft-deleted' });
+    await trashRow.waitFor();
+    expect(await trashRow.locator('p').innerText()).toBe('just now');
+    await restoreFromRow(trashRow);
+    expect(await snackBarText(page)).toBe('Animal restored');
+    await dismissSnackBars(page);
+    await expect.poll(() => feedTitles(page)).toEqual(['Animal restored', 'Animal soft-deleted', 'Animal created']);
+    await expect.poll(() => feedRows(page).first().locator('p').innerText()).toBe('Daisy · just now');
+
+    // Restoring a live animal again is refused, with the reason.
+    await restoreFromRow(trashRow);
+    expect(await snackBarText(page)).toMatch(/^Restore failed: restoreAnimal: animal id=\d+ is live/);
+    await dismissSnackBars(page);
+
+    // Sold since: the old trash row must not bring her back.
+    await sellAnimal(page, daisy);
+    await restoreFromRow(trashRow);
+    expect(await snackBarText(page)).toBe(
+      `Restore failed: restoreAnimal: animal id=${daisy} was sold; restore it from its sale record instead`,
+    );
+    await dismissSnackBars(page);
+    expect(await feedTitles(page)).toEqual(['Animal restored', 'Animal soft-deleted', 'Animal created']);
+
+    await pressBack(page);
+    await expectTitle(page, 'Corvanta');
+    await expect.poll(() => tileValue(page, 'Animals').innerText()).toBe('0');
+    await page.context().close();
+  });
+});

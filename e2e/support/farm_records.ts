@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core';
+import type * as Core from '../../src/data/db/core';
+import type * as Tables from '../../src/data/db/tables';
+import type { AppDatabase } from '../../src/data/db/app_database';
+
+// Records are written through the app's own database, by the hook the test build carries.
+interface DatabaseHook {
+  database(): AppDatabase;
+  core: typeof Core;
+  tables: typeof Tables;
+}
+
+const ORG_ID = '11111111-2222-4333-8444-555555555555';
+
+/** Waits until the app has put the hook up; each helper then reads it inside the page. */
+async function hookReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __corvantaE2eDb?: unknown }).__corvantaE2eDb !== undefined);
+}
+
+export interface AnimalFields {
+  readonly name?: string;
+  /** "cow", "pig" or "sheep". */
+  readonly species?: string;
+}
+
+/** Registers an animal and logs "Animal created", as the animal form will; returns its id. */
+export async function addAnimal(page: Page, fields: AnimalFields = {}): Promise<number> {
+  await hookReady(page);
+  return page.evaluate(async (a) => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+    const db = hook.database();
+    const { Value } = hook.core;
+    const { AnimalsCompanion, EventsCompanion } = hook.tables;
+    const species = await db.select(db.species).where((t) => t.code.eq(a.species)).getSingle();
+    return db.transaction(async (tx) => {
+      const id = await tx.animalsDao.insert(
+        AnimalsCompanion.insert({
+          orgId: a.orgId,
+          speciesId: species.id,
+          breed: 'Crossbred',
+          sex: 'female',
+          name: Value.of(a.name),
+        }),
+      );
+      await tx.eventsDao.insert(
+        EventsCompanion.insert({ orgId: a.orgId, title: 'Animal created', severity: Value.of('normal'), animalId: Value.of(id) }),
+      );
+      return id;
+    });
+  }, { name: fields.name ?? null, species: fields.species ?? 'cow', orgId: ORG_ID });
+}
+
+/** A stable scale reading saved to the animal, as the scale screen saves it. */
+export async function weigh(page: Page, animalId: number, value: number, unit = 'kg'): Promise<number> {
+  await hookReady(page);
+  return page.evaluate((a) => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+    return hook.database().weightsDao.insertFromReading(a.animalId, {
+      net: a.value,
+      tare: 0,
+      gross: a.value,
+      unit: a.unit,
+      decimals: 1,
+      stable: true,
+      overload: false,
+      adFault: false,
+      isGross: false,
+      battery: null,
+      timestamp: new Date(),
+    } as never);
+  }, { animalId, value, unit });
+}
+
+/** Moves the animal to the trash and logs it, as the detail screen's trash action does. */
+export async function trashAnimal(page: Page, animalId: number): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(async (a) => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+    const db = hook.database();
+    const { Value } = hook.core;
+    const { EventsCompanion } = hook.tables;
+    await db.transaction(async (tx) => {
+      const animal = await tx.animalsDao.getById(a.animalId);
+      if (animal === null) throw new Error(`no live animal ${a.animalId}`);
+      await tx.animalsDao.softDelete(a.animalId);
+      await tx.eventsDao.insert(
+        EventsCompanion.insert({
+          orgId: animal.orgId,
+          title: 'Animal soft-deleted',
+          severity: Value.of('normal'),
+          animalId: Value.of(a.animalId),
+        }),
+      );
+    });
+  }, { animalId });
+}
+
+/** Records a sale of an animal, which archives it. */
+export async function sellAnimal(page: Page, animalId: number): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(async (a) => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+    const db = hook.database();
+    const { DateTime } = hook.core;
+    const { SoldCompanion } = hook.tables;
+    await db.transaction(async (tx) => {
+      await tx.soldDao.insert(SoldCompanion.insert({ orgId: a.orgId, animalId: a.animalId, soldAt: DateTime.nowUtc() }));
+      await tx.animalsDao.softDelete(a.animalId);
+    });
+  }, { animalId, orgId: ORG_ID });
+}
+
+export interface LogEntry {
+  readonly title: string;
+  readonly severity?: string;
+  /** Stored exactly as given, any of the three date-time forms. */
+  readonly createdAt: string;
+}
+
+/** Writes activity-log rows with their time texts as given. */
+export async function addLogEntries(page: Page, entries: readonly LogEntry[]): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(async (a) => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+    const db = hook.database();
+    for (const entry of a.entries) {
+      await db.customUpdate(
+        'INSERT INTO events (org_id, title, severity, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+        [a.orgId, entry.title, entry.severity ?? 'normal', entry.createdAt, entry.createdAt],
+        { updates: [db.events] },
+      );
+    }
+  }, { entries, orgId: ORG_ID });
+}
