@@ -70,7 +70,7 @@ describe('app frame', () => {
     await expectTitle(page, 'Configurações');
 
     await writeSetting(page, 'language', 'system');
-    await expectTitle(page, 'Configuración');
+    await expectTitle(page, 'Ajustes');
     await pressBack(page);
     await expectTitle(page, 'Corvanta');
     await expectTabLabels(page, ['Inicio', 'Báscula', 'Animales', 'Potreros']);
