@@ -2,9 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chooseInDrawer, currentPage, openApp, openDrawer, pageTitle, pressBack } from './support/app_pages';
 import { launchBrowser } from './support/browser';
-import { addAnimal, addLogEntries, sellAnimal, trashAnimal, weigh } from './support/farm_records';
+import { addAnimal, addCustomTask, addLogEntries, sellAnimal, trashAnimal, weigh } from './support/farm_records';
 import { chooseSeverity, feedRows, feedTitles, restoreFromRow } from './support/feed_page';
-import { herdComposition, metricValue, recentActivity, recentActivityRows, tileValue } from './support/home_page';
+import {
+  bell,
+  bellBadge,
+  herdComposition,
+  metricValue,
+  recentActivity,
+  recentActivityRows,
+  tileValue,
+} from './support/home_page';
 import { startAppServer, type AppServer } from './support/server';
 import { dismissSnackBars, snackBarText } from './support/settings_page';
 
@@ -77,6 +85,31 @@ describe('home dashboard', () => {
     await expectTitle(page, 'Activity');
     await pressBack(page);
     await expectTitle(page, 'Corvanta');
+    await page.context().close();
+  });
+
+  it('rings the bell for what is due by today and lists the first five due soon', async () => {
+    const page = await openApp(browser, server.url);
+    await expectTitle(page, 'Corvanta');
+    expect(await bellBadge(page).count()).toBe(0);
+
+    for (const [title, days] of [
+      ['Fix the trough', -3],
+      ['Order salt licks', -2],
+      ['Call the vet', -1],
+      ['Move the heifers', 0],
+      ['Shear the ewes', 7],
+      ['Check the fences', 8],
+    ] as const) {
+      await addCustomTask(page, title, days);
+    }
+
+    await expect.poll(() => bellBadge(page).innerText()).toBe('4');
+    await currentPage(page).locator('ion-button', { hasText: 'See all (6)' }).waitFor();
+    expect(await currentPage(page).locator('.crv-due-soon ion-item').count()).toBe(5);
+
+    await bell(page).click();
+    await expectTitle(page, 'Tasks');
     await page.context().close();
   });
 });

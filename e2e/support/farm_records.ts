@@ -132,3 +132,27 @@ export async function addLogEntries(page: Page, entries: readonly LogEntry[]): P
     }
   }, { entries, orgId: ORG_ID });
 }
+
+/** A custom task due `days` local calendar days from today (negative: overdue), stored at UTC midnight. */
+export async function addCustomTask(page: Page, title: string, days: number): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(
+    async (a) => {
+      const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+      const db = hook.database();
+      const { DateTime, Value } = hook.core;
+      const { ReminderStatesCompanion } = hook.tables;
+      const due = new Date();
+      due.setDate(due.getDate() + a.days);
+      await db.reminderStatesDao.insert(
+        ReminderStatesCompanion.insert({
+          orgId: a.orgId,
+          kind: 'custom',
+          title: Value.of(a.title),
+          dueAt: Value.of(DateTime.utc(due.getFullYear(), due.getMonth() + 1, due.getDate())),
+        }),
+      );
+    },
+    { title, days, orgId: ORG_ID },
+  );
+}

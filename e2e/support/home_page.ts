@@ -23,3 +23,11 @@ export async function recentActivity(page: Page): Promise<string[][]> {
   const rows = await recentActivityRows(page).all();
   return Promise.all(rows.map(async (row) => [await row.locator('h3').innerText(), await row.locator('p').innerText()]));
 }
+
+export function bell(page: Page): Locator {
+  return currentPage(page).getByRole('button', { name: 'Reminders', exact: true });
+}
+
+export function bellBadge(page: Page): Locator {
+  return currentPage(page).locator('.crv-bell-badge');
+}
