@@ -109,6 +109,8 @@ export class Column<T> extends Expression<T> {
   readonly constraintText: string | undefined;
   /** The name in double quotes, as statements write it. */
   readonly quotedName: string;
+  /** Whether an insert may leave the column out (nullable, default, or the integer id). */
+  readonly optionalOnInsert: boolean;
   readonly #qualified: string;
 
   constructor(
@@ -128,18 +130,14 @@ export class Column<T> extends Expression<T> {
     this.references = spec.references;
     this.constraintText = spec.constraintText;
     this.quotedName = `"${this.name}"`;
-    this.#qualified = `"${tableName}".${this.quotedName}`;
-  }
-
-  /** Whether an insert may leave the column out (nullable, default, or the integer id). */
-  get optionalOnInsert(): boolean {
-    return (
+    this.optionalOnInsert =
       this.nullable ||
       this.defaultValue !== undefined ||
       this.autoIncrement ||
-      (this.fieldName === 'id' && this.kind === 'integer')
-    );
+      (fieldName === 'id' && this.kind === 'integer');
+    this.#qualified = `"${tableName}".${this.quotedName}`;
   }
+
 
   writeInto(writer: SqlWriter): void {
     writer.write(this.#qualified);

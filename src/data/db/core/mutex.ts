@@ -24,6 +24,20 @@ export class Mutex {
     });
   }
 
+  /** No task is running or waiting: one may start at once. */
+  get free(): boolean {
+    return !this.#busy;
+  }
+
+  /** Holds the mutex until a result that came later settles; one that came at once needs nothing. */
+  hold<T>(result: MaybePromise<T>): MaybePromise<T> {
+    if (result instanceof Promise) {
+      this.#busy = true;
+      result.then(this.#release, this.#release);
+    }
+    return result;
+  }
+
   /** Settles once every task issued so far has finished. */
   async idle(): Promise<void> {
     if (this.#busy) await this.run(() => undefined);

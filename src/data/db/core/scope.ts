@@ -40,10 +40,14 @@ export class Scope {
   }
 
   query(sql: string, args: readonly SqlValue[]): MaybePromise<ResultRow[]> {
+    const ready = this.#readyExecutor();
+    if (ready !== undefined) return this.#mutex.hold(ready.all(sql, args));
     return this.#use((executor) => executor.all(sql, args));
   }
 
   execute(sql: string, args: readonly SqlValue[]): MaybePromise<RunResult> {
+    const ready = this.#readyExecutor();
+    if (ready !== undefined) return this.#mutex.hold(ready.run(sql, args));
     return this.#use((executor) => executor.run(sql, args));
   }
 
@@ -92,6 +96,12 @@ export class Scope {
     this.core.closing = true;
     this.core.streams.close();
     await this.#mutex.run(() => this.core.connection.close());
+  }
+
+  /** The executor when a statement may start right now, with nothing to wait for. */
+  #readyExecutor(): SqlExecutor | undefined {
+    if (!this.#mutex.free || this.#ended || this.core.closing) return undefined;
+    return this.executor ?? this.core.connection.current;
   }
 
   /** Runs `work` on the executor in turn; it may answer at once or later. */

@@ -24,45 +24,58 @@ export interface InsertOptions<T extends AnyTable> {
 }
 
 interface CheckedValues {
-  readonly quoted: readonly string[];
+  readonly given: ReadonlyMap<string, unknown>;
   readonly values: SqlValue[];
   /** One bit per present column, naming the column set (0 when it cannot: past 30 columns). */
   readonly mask: number;
 }
 
-/** Runs the insert check, then gives the present values in column order as SQL names and stored values. */
+/**
+ * Runs the insert check, then gives the present values in column order as
+ * stored values. One pass does both; the table words the error when one fails.
+ */
 function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boolean): CheckedValues {
   const given = insertable.toColumns();
-  table.checkIntegrity(insertable, isInserting, given);
-  const quoted: string[] = [];
   const values: SqlValue[] = [];
   const columns = table.$columns;
   let mask = columns.length < 30 ? 1 : 0;
+  let valid = true;
   for (let index = 0; index < columns.length; index++) {
     const column = columns[index];
-    if (!given.has(column.name)) continue;
-    quoted.push(column.quotedName);
-    values.push(column.toSql(given.get(column.name)));
-    if (mask !== 0) mask |= 2 << index;
+    const value = given.get(column.name);
+    if (value === undefined && !given.has(column.name)) {
+      if (isInserting && !column.optionalOnInsert) valid = false;
+      continue;
+    }
+    if (value === null && !column.nullable) valid = false;
+    if (valid) values.push(column.toSql(value));
+    mask |= mask === 0 ? 0 : 2 << index;
   }
+  if (!valid) table.checkIntegrity(insertable, isInserting, given);
   if (given.has('rowid')) {
-    quoted.push('"rowid"');
     values.push(toSqlValue('integer', given.get('rowid')));
-    if (mask !== 0) mask |= 1 << 30;
+    mask |= mask === 0 ? 0 : 1 << 30;
   }
-  return { quoted, values, mask };
+  return { given, values, mask };
+}
+
+function quotedNames(table: AnyTable, given: ReadonlyMap<string, unknown>): string[] {
+  const quoted = table.$columns.filter((column) => given.has(column.name)).map((column) => column.quotedName);
+  if (given.has('rowid')) quoted.push('"rowid"');
+  return quoted;
 }
 
 /** Insert texts by table, mode and column set: the same text object each time keeps look-ups cheap. */
 const insertTexts = new WeakMap<AnyTable, Map<string, Map<number, string>>>();
 
-function plainInsertText(table: AnyTable, mode: InsertMode, { quoted, mask }: CheckedValues): string {
+function plainInsertText(table: AnyTable, mode: InsertMode, { given, mask }: CheckedValues): string {
   let byMode = insertTexts.get(table);
   if (byMode === undefined) insertTexts.set(table, (byMode = new Map<string, Map<number, string>>()));
   let byColumns = byMode.get(mode);
   if (byColumns === undefined) byMode.set(mode, (byColumns = new Map<number, string>()));
   let text = mask === 0 ? undefined : byColumns.get(mask);
   if (text === undefined) {
+    const quoted = quotedNames(table, given);
     text = `${MODE_SQL[mode]} INTO "${table.actualTableName}" `;
     text +=
       quoted.length === 0
@@ -87,7 +100,8 @@ export function insertSql<T extends AnyTable>(
     const update = checkedValues(table, conflict.update, false);
     const target = conflict.target(table.columns).map((column) => column.quotedName);
     sql += ` ON CONFLICT(${target.join(', ')})`;
-    sql += update.values.length === 0 ? ' DO NOTHING' : ` DO UPDATE SET ${update.quoted.map((name) => `${name} = ?`).join(', ')}`;
+    const assignments = quotedNames(table, update.given).map((name) => `${name} = ?`);
+    sql += assignments.length === 0 ? ' DO NOTHING' : ` DO UPDATE SET ${assignments.join(', ')}`;
     args.push(...update.values);
   }
   return { sql, args };
@@ -129,8 +143,9 @@ export class UpdateStatement<T extends AnyTable> {
 
   /** The number of rows changed; nothing present means no statement and 0. */
   async write(insertable: Insertable): Promise<number> {
-    const { quoted, values } = checkedValues(this.table, insertable, false);
+    const { given, values } = checkedValues(this.table, insertable, false);
     if (values.length === 0) return 0;
+    const quoted = quotedNames(this.table, given);
     const writer = new SqlWriter().write(`UPDATE ${fromClause(this.table)} SET `);
     quoted.forEach((name, index) => {
       writer.write(index === 0 ? `${name} = ` : `, ${name} = `).bind(values[index]);
