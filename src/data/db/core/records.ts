@@ -84,7 +84,7 @@ export abstract class Companion implements Insertable {
   protected abstract get shape(): RecordShape;
 
   /** The value of a field: absent unless it was given. */
-  protected valueOf(field: string): Value<unknown> {
+  protected valueFor(field: string): Value<unknown> {
     return this.#values.get(field) ?? Value.absent();
   }
 

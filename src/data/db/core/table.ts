@@ -299,7 +299,7 @@ function makeCompanionClass<C extends ColumnMap, O extends CompanionOptions, R e
   for (const field of members) {
     Object.defineProperty(GeneratedCompanion.prototype, field, {
       get(this: GeneratedCompanion) {
-        return this.valueOf(field);
+        return this.valueFor(field);
       },
     });
   }
