@@ -83,6 +83,36 @@ describe('settings screen', () => {
     await page.context().close();
   });
 
+  it('opens wands and the account above itself, export as a plain page, and leaves itself for the Scale tab', async () => {
+    const page = await openApp(browser, server.url, { path: '/settings' });
+    await expectTitle(page, 'Settings');
+
+    await settingsTile(page, 'RFID wands').click();
+    await expectTitle(page, 'Wands');
+    await pressBack(page);
+    await expectTitle(page, 'Settings');
+
+    await settingsTile(page, 'Plan & billing').click();
+    await expectTitle(page, 'Account');
+    expect(new URL(page.url()).pathname).toBe('/settings/account');
+    await pressBack(page);
+    await expectTitle(page, 'Settings');
+
+    await settingsTile(page, 'Export data').click();
+    const exportPage = page.locator('ion-modal');
+    await exportPage.locator('ion-title', { hasText: 'Export data' }).waitFor();
+    await exportPage.getByRole('button', { name: 'Back' }).click();
+    await exportPage.waitFor({ state: 'hidden' });
+    expect(await settingsTile(page, 'Sub-users').getAttribute('aria-disabled')).toBe('true');
+
+    await settingsTile(page, 'Pair a device').click();
+    await expectTitle(page, 'Scale');
+    expect(await page.getByRole('tab', { name: 'Scale', exact: true }).getAttribute('aria-selected')).toBe('true');
+    // Left, not kept below the tab.
+    expect(await page.locator('.crv-page[data-location="/settings"]').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('repairs kg weighings as lb after confirming, and says so when there is nothing to repair', async () => {
     const page = await openApp(browser, server.url, { path: '/settings' });
     await expectTitle(page, 'Settings');
