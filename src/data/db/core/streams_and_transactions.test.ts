@@ -1,7 +1,7 @@
 import { createStore } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime, TransactionEndedError, Value } from '.';
+import { DateTime, defineTable, integer, RowReadError, text, TransactionEndedError, Value } from '.';
 import type { ExecutorOpener, SqlExecutor } from '.';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { NotesCompanion, notesTable, SettingsCompanion, settingsTable } from '../../../../test/fixtures/sample_tables';
@@ -133,6 +133,24 @@ describe.each(engines)('stream queries on $name', ({ opener }) => {
       db.customSelect('SELECT * FROM missing', [], { readsFrom: ['missing'] }).watch().subscribe({ error: resolve });
     });
     expect(String(error)).toContain('no such table: missing');
+  });
+
+  it('delivers a row that cannot be read as an error on the stream', async () => {
+    db = new TestDatabase(opener);
+    // Written by hand without the NOT NULL the declaration promises, as a sync could.
+    await db.customStatement('CREATE TABLE loose (id INTEGER PRIMARY KEY, label TEXT)');
+    await db.customStatement('INSERT INTO loose (label) VALUES (NULL)');
+    const looseTable = defineTable({
+      name: 'loose',
+      dartName: 'Loose',
+      rowName: 'LooseRow',
+      columns: { id: integer().autoIncrement(), label: text() },
+    });
+    const error = await new Promise<unknown>((resolve) => {
+      db.select(looseTable).watch().subscribe({ error: resolve });
+    });
+    expect(error).toBeInstanceOf(RowReadError);
+    await expect(db.select(looseTable).get()).rejects.toThrow(RowReadError);
   });
 
   it('stops after unsubscribe and completes on close', async () => {
