@@ -1,6 +1,6 @@
 import { RowCountError } from './errors';
 import { and, type Expression, type OrderingTerm, SqlWriter } from './expressions';
-import type { ResultRow } from './executors/executor';
+import type { MaybePromise, ResultRow } from './executors/executor';
 import type { StatementContext } from './statement_context';
 import type { QueryStream } from './stream_query';
 import type { AnyTable, RowOf } from './table';
@@ -36,19 +36,22 @@ export class SelectStatement<T extends AnyTable> {
   }
 
   async get(): Promise<RowOf<T>[]> {
-    const { sql, args } = this.#build();
-    return this.#mapAll(await this.context.scope.query(sql, args));
+    return this.#mapAll(await this.#rows());
   }
 
   /** Exactly one row; none or more fail. */
   async getSingle(): Promise<RowOf<T>> {
-    const rows = await this.get();
-    return exactlyOne(rows);
+    return exactlyOne(this.#mapAll(await this.#rows()));
   }
 
   /** One row or null; more than one fails. */
   async getSingleOrNull(): Promise<RowOf<T> | null> {
-    return atMostOne(await this.get());
+    return atMostOne(this.#mapAll(await this.#rows()));
+  }
+
+  #rows(): MaybePromise<ResultRow[]> {
+    const { sql, args } = this.#build();
+    return this.context.scope.query(sql, args);
   }
 
   watch(): QueryStream<RowOf<T>[]> {

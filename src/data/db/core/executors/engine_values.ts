@@ -2,10 +2,13 @@ import { UnsafeIntegerError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultRow } from './executor';
 
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+
 /** Engines hand back bigints for 64-bit integers; keep them as numbers only when exact. */
 export function exactNumber(value: bigint | number): number {
   if (typeof value === 'number') return value;
-  if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
+  if (value > MAX_SAFE || value < MIN_SAFE) {
     throw new UnsafeIntegerError(value);
   }
   return Number(value);
