@@ -1,6 +1,8 @@
 import { atom, type Atom } from 'jotai';
-import { atomWithObservable, unwrap } from 'jotai/utils';
+import { atomWithObservable } from 'jotai/utils';
 import { appDatabaseProvider } from '../../data/db/providers';
+import { defaultUnitProvider } from '../settings/default_unit_provider';
+import { withFallback } from '../settings/with_fallback';
 import { FarmStats } from './domain/farm_stats';
 
 export const homeGroupsProvider = atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchAll());
@@ -13,17 +15,7 @@ const homeCostsProvider = atomWithObservable((get) => get(appDatabaseProvider).c
 
 /** A stream's rows as they stand, none while it loads or after it failed. */
 function rowsOrNone<T>(source: Atom<T[] | Promise<T[]>>): Atom<T[]> {
-  return unwrap(
-    atom((get): T[] | Promise<T[]> => {
-      try {
-        const rows = get(source);
-        return rows instanceof Promise ? rows.catch((): T[] => []) : rows;
-      } catch {
-        return [];
-      }
-    }),
-    (): T[] => [],
-  );
+  return withFallback<T[]>(source, []);
 }
 
 const liveAnimals = rowsOrNone(homeAnimalsProvider);
@@ -50,3 +42,6 @@ export const farmStatsProvider = atom((get) =>
 export const totalCostsCentsProvider = atom((get) =>
   get(liveCosts).reduce((sum, cost) => sum + cost.amountCents, 0),
 );
+
+/** The unit the dashboard writes weights in, "kg" while the setting loads. */
+export const homeUnitProvider = withFallback(defaultUnitProvider, 'kg');

@@ -1,13 +1,11 @@
 import { IonList, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { AppPage } from '../../../core/widgets/app_page';
-import type { Animal, Group } from '../../../data/db/tables';
 import { entityNameFor } from '../domain/entity_name';
-import { activityFeedProvider, feedAnimalsListProvider, feedGroupsListProvider } from '../providers';
+import { activityFeedStateProvider, feedAnimalsByIdProvider, feedGroupsByIdProvider } from '../providers';
 import { EventRow } from './event_row';
 import { FeedEmptyState } from './feed_empty_state';
 import { SeverityFilterBar } from './severity_filter_bar';
@@ -21,22 +19,13 @@ function emptyState(severity: string | null, l10n: AppLocalizations) {
   );
 }
 
-function byId<T extends { id: number }>(rows: readonly T[]): Map<number, T> {
-  return new Map(rows.map((row) => [row.id, row]));
-}
-
 /** The whole activity log, newest first, filterable by severity, with Restore where a deletion can be undone. */
 export function ActivityFeedScreen() {
   const l10n = useL10n();
   const [severity, setSeverity] = useState<string | null>(null);
-  const feed = useAtomValue(loadable(activityFeedProvider(severity)));
-  const animals = useAtomValue(loadable(feedAnimalsListProvider));
-  const groups = useAtomValue(loadable(feedGroupsListProvider));
-  const animalsById = useMemo(
-    () => byId<Animal>(animals.state === 'hasData' ? animals.data : []),
-    [animals],
-  );
-  const groupsById = useMemo(() => byId<Group>(groups.state === 'hasData' ? groups.data : []), [groups]);
+  const feed = useAtomValue(activityFeedStateProvider(severity));
+  const animalsById = useAtomValue(feedAnimalsByIdProvider);
+  const groupsById = useAtomValue(feedGroupsByIdProvider);
 
   let body;
   if (feed.state === 'loading') {

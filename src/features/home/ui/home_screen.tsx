@@ -1,12 +1,10 @@
 import { IonButton, IonCard, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { add, apps, barbell, image, paw, scale } from 'ionicons/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { AppPage } from '../../../core/widgets/app_page';
-import { defaultUnitProvider } from '../../settings/default_unit_provider';
-import { farmStatsProvider, totalCostsCentsProvider } from '../providers';
+import { farmStatsProvider, homeUnitProvider, totalCostsCentsProvider } from '../providers';
 import { DashTile } from './dash_tile';
 import { DueSoonSection } from './due_soon_section';
 import { InsightsCard } from './insights_card';
@@ -20,8 +18,7 @@ export function HomeScreen() {
   const l10n = useL10n();
   const router = useAppRouter();
   const stats = useAtomValue(farmStatsProvider);
-  const unitState = useAtomValue(loadable(defaultUnitProvider));
-  const unit = unitState.state === 'hasData' ? unitState.data : 'kg';
+  const unit = useAtomValue(homeUnitProvider);
   const totalCostsCents = useAtomValue(totalCostsCentsProvider);
 
   return (

@@ -10,7 +10,6 @@ import {
   IonToggle,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import {
   barbell,
   bluetooth,
@@ -34,6 +33,7 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders/providers';
 import { defaultUnitProvider } from '../default_unit_provider';
 import { languageProvider } from '../providers';
+import { withFallback } from '../with_fallback';
 import type { TimeOfDay } from '../settings_controller';
 import { ExportPage } from './export_page';
 import { formatTimeOfDayLabel } from './format_time_of_day_label';
@@ -48,9 +48,12 @@ const languageChoices = [
   { value: 'es', label: 'Español' },
 ] as const;
 
-function valueOr<T>(value: { state: 'loading' } | { state: 'hasError' } | { state: 'hasData'; data: T }, fallback: T) {
-  return value.state === 'hasData' ? value.data : fallback;
-}
+// What the screen shows while a setting has no value yet.
+const unitNow = withFallback(defaultUnitProvider, 'kg');
+const languageNow = withFallback(languageProvider, 'system');
+const notificationsOnNow = withFallback(notificationsEnabledProvider, false);
+const reminderTimeNow = withFallback<TimeOfDay>(notificationTimeProvider, { hour: 8, minute: 0 });
+const versionText = withFallback(appVersionProvider, '…');
 
 function SectionHeader({ title }: { readonly title: string }) {
   return <div className="crv-settings-header">{title}</div>;
@@ -73,7 +76,7 @@ function ComingSoonTile({ title, subtitle, chip }: { readonly title: string; rea
 
 function ReminderTimeTile({ onPick }: { readonly onPick: () => void }) {
   const l10n = useL10n();
-  const stored = valueOr<TimeOfDay>(useAtomValue(loadable(notificationTimeProvider)), { hour: 8, minute: 0 });
+  const stored = useAtomValue(reminderTimeNow);
   return (
     <IonItem button detail={false} lines="none" onClick={onPick}>
       <IonIcon slot="start" icon={time} aria-hidden="true" />
@@ -90,10 +93,10 @@ export function SettingsScreen() {
   const l10n = useL10n();
   const router = useAppRouter();
   const actions = useSettingsActions();
-  const unit = valueOr(useAtomValue(loadable(defaultUnitProvider)), 'kg');
-  const language = valueOr(useAtomValue(loadable(languageProvider)), 'system');
-  const notificationsOn = valueOr(useAtomValue(loadable(notificationsEnabledProvider)), false);
-  const version = valueOr(useAtomValue(loadable(appVersionProvider)), '…');
+  const unit = useAtomValue(unitNow);
+  const language = useAtomValue(languageNow);
+  const notificationsOn = useAtomValue(notificationsOnNow);
+  const version = useAtomValue(versionText);
   const [exportOpen, setExportOpen] = useState(false);
   // Remounts the controls after a write, so each shows the stored value even when the write changed nothing.
   const [revision, setRevision] = useState(0);
