@@ -1,11 +1,13 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase } from '../../../test/fixtures/database';
-import type { AppDatabase } from '../../data/db/app_database';
+import { AppDatabase } from '../../data/db/app_database';
 import { DateTime, Value } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { AnimalsCompanion, CostsCompanion, EventsCompanion } from '../../data/db/tables';
-import { farmStatsProvider, totalCostsCentsProvider } from './providers';
+import { FarmStats } from './domain/farm_stats';
+import { streamStateOf } from '../settings/with_fallback';
+import { farmStatsProvider, homeAnimalsProvider, totalCostsCentsProvider } from './providers';
 
 const ORG_ID = '11111111-2222-4333-8444-555555555555';
 const AT = DateTime.utc(2026, 3, 1);
@@ -42,6 +44,20 @@ describe('farmStatsProvider', () => {
       expect(stats.weighInsLast7Days).toBe(1);
       expect(stats.recentEvents).toHaveLength(1);
     });
+    unsubscribe();
+  });
+
+  it('counts a stream that fails as empty instead of failing the dashboard', async () => {
+    const broken = new AppDatabase(() => Promise.reject(new Error('corvanta.sqlite: cannot open')));
+    const brokenStore = createStore();
+    brokenStore.set(appDatabaseProvider, broken);
+    const unsubscribe = brokenStore.sub(farmStatsProvider, () => undefined);
+    const animalsState = streamStateOf(homeAnimalsProvider);
+    const unsubscribeState = brokenStore.sub(animalsState, () => undefined);
+    await vi.waitFor(() => expect(brokenStore.get(animalsState).state).toBe('hasError'));
+    expect(brokenStore.get(farmStatsProvider)).toEqual(FarmStats.empty);
+    expect(brokenStore.get(totalCostsCentsProvider)).toBe(0);
+    unsubscribeState();
     unsubscribe();
   });
 });
