@@ -2,7 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chooseInDrawer, currentPage, openApp, openDrawer, pageTitle, pressBack } from './support/app_pages';
 import { launchBrowser } from './support/browser';
-import { addAnimal, addCustomTask, addLogEntries, sellAnimal, trashAnimal, weigh } from './support/farm_records';
+import {
+  addAnimal,
+  addCustomTask,
+  addLogEntries,
+  addTrashedMark,
+  sellAnimal,
+  trashAnimal,
+  weigh,
+} from './support/farm_records';
 import { chooseSeverity, feedRows, feedTitles, restoreFromRow } from './support/feed_page';
 import {
   bell,
@@ -201,6 +209,26 @@ describe('activity feed', () => {
     await pressBack(page);
     await expectTitle(page, 'Corvanta');
     await expect.poll(() => tileValue(page, 'Animals').innerText()).toBe('0');
+    await page.context().close();
+  });
+
+  it('restores a mark a synced row refers to, and reports a milking that no longer exists', async () => {
+    const page = await openApp(browser, server.url);
+    const daisy = await addAnimal(page, { name: 'Daisy' });
+    const markId = await addTrashedMark(page, daisy, '42');
+    await addLogEntries(page, [
+      { title: 'Mark deleted', createdAt: '2026-03-01T08:00:00.000Z', animalId: daisy, refTable: 'marks', refId: markId },
+      { title: 'Milking deleted', createdAt: '2026-03-01T09:00:00.000Z', refTable: 'milkings', refId: 999 },
+    ]);
+    await openFeed(page);
+
+    await restoreFromRow(feedRows(page).filter({ hasText: 'Mark deleted' }));
+    expect(await snackBarText(page)).toBe('Mark restored');
+    await dismissSnackBars(page);
+    await expect.poll(() => feedTitles(page)).toEqual(['Mark restored', 'Animal created', 'Milking deleted', 'Mark deleted']);
+
+    await restoreFromRow(feedRows(page).filter({ hasText: 'Milking deleted' }));
+    expect(await snackBarText(page)).toBe('Restore failed: restore: milking id=999 not found');
     await page.context().close();
   });
 });

@@ -115,6 +115,10 @@ export interface LogEntry {
   readonly severity?: string;
   /** Stored exactly as given, any of the three date-time forms. */
   readonly createdAt: string;
+  readonly animalId?: number;
+  /** A reference to the record the row is about, as rows received from the server carry. */
+  readonly refTable?: string;
+  readonly refId?: number;
 }
 
 /** Writes activity-log rows with their time texts as given. */
@@ -125,8 +129,17 @@ export async function addLogEntries(page: Page, entries: readonly LogEntry[]): P
     const db = hook.database();
     for (const entry of a.entries) {
       await db.customUpdate(
-        'INSERT INTO events (org_id, title, severity, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-        [a.orgId, entry.title, entry.severity ?? 'normal', entry.createdAt, entry.createdAt],
+        'INSERT INTO events (org_id, title, severity, created_at, updated_at, animal_id, ref_table, ref_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        [
+          a.orgId,
+          entry.title,
+          entry.severity ?? 'normal',
+          entry.createdAt,
+          entry.createdAt,
+          entry.animalId ?? null,
+          entry.refTable ?? null,
+          entry.refId ?? null,
+        ],
         { updates: [db.events] },
       );
     }
@@ -154,5 +167,30 @@ export async function addCustomTask(page: Page, title: string, days: number): Pr
       );
     },
     { title, days, orgId: ORG_ID },
+  );
+}
+
+/** An ear mark already in the trash; returns its id. */
+export async function addTrashedMark(page: Page, animalId: number, text: string): Promise<number> {
+  await hookReady(page);
+  return page.evaluate(
+    async (a) => {
+      const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+      const db = hook.database();
+      const { DateTime, Value } = hook.core;
+      const { MarksCompanion } = hook.tables;
+      const now = DateTime.nowUtc();
+      return db.marksDao.insert(
+        MarksCompanion.insert({
+          orgId: a.orgId,
+          animalId: a.animalId,
+          text_: a.text,
+          appliedAt: now,
+          side: 'left',
+          deletedAt: Value.of(now),
+        }),
+      );
+    },
+    { animalId, text, orgId: ORG_ID },
   );
 }
