@@ -138,6 +138,7 @@ export function SettingsScreen() {
           <IonIcon slot="start" icon={notifications} aria-hidden="true" />
           <IonToggle
             key={`notifications-${revision}`}
+            className="crv-settings-toggle"
             checked={notificationsOn}
             onIonChange={(event) => afterWrite(actions.toggleNotifications(event.detail.checked))}
           >
