@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import type { AppDatabase } from '../../src/data/db/app_database';
 import { newPhoneContext } from './browser';
 
 interface OpenAppOptions {
@@ -17,9 +18,6 @@ interface OpenAppOptions {
  */
 export async function openApp(browser: Browser, baseUrl: string, options: OpenAppOptions = {}): Promise<Page> {
   const context = await newPhoneContext(browser, { locale: options.locale ?? 'en-US', colorScheme: 'light' });
-  await context.addInitScript(() => {
-    (globalThis as { __corvantaE2e?: unknown }).__corvantaE2e = {};
-  });
   const page = await context.newPage();
   if (options.settings) {
     await page.goto(baseUrl);
@@ -31,15 +29,13 @@ export async function openApp(browser: Browser, baseUrl: string, options: OpenAp
   return page;
 }
 
-/** Writes a settings row while the app runs, as the settings screen will. */
+/** Writes a settings row while the app runs, through the database hook of the test build. */
 export async function writeSetting(page: Page, key: string, value: string): Promise<void> {
-  await page.waitForFunction(() => (globalThis as { __corvantaE2e?: { settings?: unknown } }).__corvantaE2e?.settings);
+  await page.waitForFunction(() => (globalThis as { __corvantaE2eDb?: unknown }).__corvantaE2eDb !== undefined);
   await page.evaluate(
     async ([k, v]) => {
-      const hook = (globalThis as { __corvantaE2e?: { settings?: { setValue(k: string, v: string): Promise<void> } } })
-        .__corvantaE2e;
-      if (!hook?.settings) throw new Error('the settings store has not been opened');
-      await hook.settings.setValue(k, v);
+      const hook = (globalThis as unknown as { __corvantaE2eDb: { database(): AppDatabase } }).__corvantaE2eDb;
+      await hook.database().settingsDao.setValue(k, v);
     },
     [key, value] as const,
   );

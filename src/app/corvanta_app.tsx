@@ -7,6 +7,7 @@ import { lookupAppLocalizations } from '../core/i18n/lookup_app_localizations';
 import { appRouter } from '../core/routing/app_router_instance';
 import { RouterProvider } from '../core/routing/router_context';
 import { RouterView } from '../core/routing/router_view';
+import { DatabaseGate } from './database_gate';
 
 /** The app's root: texts in the language in force, over the router's pages. */
 export function CorvantaApp() {
@@ -21,9 +22,11 @@ export function CorvantaApp() {
   return (
     <IonApp>
       <L10nProvider value={l10n}>
-        <RouterProvider router={appRouter()}>
-          <RouterView />
-        </RouterProvider>
+        <DatabaseGate>
+          <RouterProvider router={appRouter()}>
+            <RouterView />
+          </RouterProvider>
+        </DatabaseGate>
       </L10nProvider>
     </IonApp>
   );

@@ -30,6 +30,12 @@ export interface AppLocalizations {
   readonly router_notFoundTitle: string;
   readonly router_notFoundBody: string;
 
+  // Start-up when the farm's database cannot be opened.
+  readonly database_openElsewhereTitle: string;
+  readonly database_openElsewhereBody: string;
+  readonly database_tryAgain: string;
+  database_openFailed(message: string): string;
+
   // Account.
   readonly account_adminAccountNoFarm: string;
 

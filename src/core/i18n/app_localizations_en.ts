@@ -22,6 +22,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly router_notFoundTitle = 'Not found';
   readonly router_notFoundBody = 'Not found.';
 
+  readonly database_openElsewhereTitle = 'Corvanta is open in another tab';
+  readonly database_openElsewhereBody = 'Your records can be open in one tab at a time. Close Corvanta there, then try again here.';
+  readonly database_tryAgain = 'Try again';
+  database_openFailed(message: string): string {
+    return `Your records could not be opened: ${message}`;
+  }
+
   readonly account_adminAccountNoFarm =
     "That's the platform administrator login — it has no farm attached. Sign in with a farm account, or create one to start syncing.";
 

@@ -22,6 +22,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly router_notFoundTitle = 'No encontrado';
   readonly router_notFoundBody = 'No encontrado.';
 
+  readonly database_openElsewhereTitle = 'Corvanta está abierta en otra pestaña';
+  readonly database_openElsewhereBody = 'Tus registros solo pueden estar abiertos en una pestaña a la vez. Cierra Corvanta allí y vuelve a intentarlo aquí.';
+  readonly database_tryAgain = 'Reintentar';
+  database_openFailed(message: string): string {
+    return `No se pudieron abrir tus registros: ${message}`;
+  }
+
   readonly account_adminAccountNoFarm =
     'Ese es el acceso del administrador de la plataforma — no tiene granja asociada. Inicia sesión con una cuenta de granja, o crea una para sincronizar.';
 

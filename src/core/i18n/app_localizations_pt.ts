@@ -22,6 +22,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly router_notFoundTitle = 'Não encontrado';
   readonly router_notFoundBody = 'Não encontrado.';
 
+  readonly database_openElsewhereTitle = 'O Corvanta está aberto em outra aba';
+  readonly database_openElsewhereBody = 'Seus registros só podem ficar abertos em uma aba por vez. Feche o Corvanta lá e tente novamente aqui.';
+  readonly database_tryAgain = 'Tentar novamente';
+  database_openFailed(message: string): string {
+    return `Não foi possível abrir seus registros: ${message}`;
+  }
+
   readonly account_adminAccountNoFarm =
     'Esse é o login do administrador da plataforma — não há fazenda associada. Entre com uma conta de fazenda, ou crie uma para sincronizar.';
 

@@ -8,7 +8,7 @@ import type { AppDatabase } from '../../data/db/app_database';
 import { DateTime, Value } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { AnimalsCompanion, MatingsCompanion, VaccinationsCompanion } from '../../data/db/tables';
-import { InMemorySettingsStore } from '../../platform/in_memory_settings_store';
+import { InMemorySettingsStore } from '../../../test/fixtures/in_memory_settings_store';
 import { settingsStoreAtom } from '../settings/providers';
 import type { Reminder } from './domain/reminder';
 import {

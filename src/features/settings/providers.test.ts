@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { InMemorySettingsStore } from '../../platform/in_memory_settings_store';
+import { InMemorySettingsStore } from '../../../test/fixtures/in_memory_settings_store';
 import { languageProvider, resolvedLocaleProvider, settingsControllerProvider, settingsStoreAtom } from './providers';
 import type { SettingsStore } from './settings_store';
 

@@ -3,7 +3,6 @@ import { atomWithObservable, unwrap } from 'jotai/utils';
 import { appDatabaseProvider } from '../../data/db/providers';
 import type { SupportedLanguage } from '../../core/i18n/app_localizations';
 import { SettingsController } from './settings_controller';
-import { exposeToBrowserTests } from './browser_test_hook';
 import type { SettingsStore, ValueStream } from './settings_store';
 
 const settingsStoreReplacement = atom<SettingsStore | null>(null);
@@ -13,7 +12,7 @@ const settingsStoreReplacement = atom<SettingsStore | null>(null);
  * language, at start-up) is what opens the store. Tests set their own store.
  */
 export const settingsStoreAtom = atom(
-  (get): SettingsStore => get(settingsStoreReplacement) ?? exposeToBrowserTests(get(appDatabaseProvider).settingsDao),
+  (get): SettingsStore => get(settingsStoreReplacement) ?? get(appDatabaseProvider).settingsDao,
   (_get, set, store: SettingsStore) => set(settingsStoreReplacement, store),
 );
 
