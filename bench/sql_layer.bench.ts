@@ -1,14 +1,116 @@
-// The SQL layer's overhead over the raw engine (better-sqlite3 on a file), same workload, same run.
+// The SQL layer's overhead over the raw engine, same workload, same run, on both Node engines:
+// better-sqlite3 on a file and sqlite-wasm in memory (the browser's engine).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import sqlite3InitModule, { type PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import Database from 'better-sqlite3';
 import { SqlDatabase, Value } from '../src/data/db/core';
 import { BetterSqliteExecutor } from '../src/data/db/core/executors/better_sqlite3_executor';
+import type { ExecutorOpener } from '../src/data/db/core/executors/executor';
+import { WasmMemoryExecutor } from '../src/data/db/core/executors/wasm_memory_executor';
+import type { SqlValue } from '../src/data/db/core/sql_values';
 import { SettingsCompanion, settingsTable } from '../test/fixtures/sample_tables';
 
 const ROWS = 10_000;
 const REDELIVERIES = 500;
+const WARM_UP_ROUNDS = 2;
+const ROUNDS = 9;
+
+// The statements the layer writes for these workloads; the raw side runs the very same texts.
+const INSERT_SQL = 'INSERT INTO "settings" ("key", "value") VALUES (?, ?)';
+const SELECT_SQL = 'SELECT * FROM "settings" WHERE "settings"."key" = ?;';
+const UPDATE_SQL = 'UPDATE "settings" SET "value" = ? WHERE "settings"."key" = ?;';
+
+/** The raw engine, as a hand-written app would use it: prepared statements, rows as plain objects. */
+interface RawStatement {
+  /** Like better-sqlite3's own `run`: the change count and the last row id, which the layer reports too. */
+  run(args: readonly SqlValue[]): { changes: number; lastInsertRowid: number | bigint };
+  all(args: readonly SqlValue[]): Record<string, unknown>[];
+}
+
+interface RawDatabase {
+  prepare(sql: string): RawStatement;
+  exec(sql: string): void;
+  close(): void;
+}
+
+interface Engine {
+  readonly name: string;
+  readonly openLayer: ExecutorOpener;
+  openRaw(): RawDatabase;
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'sql-layer-bench-'));
+let fileCount = 0;
+const freshFile = () => join(folder, `bench-${fileCount++}.sqlite`);
+
+function rawBetterSqlite(): RawDatabase {
+  const db = new Database(freshFile());
+  return {
+    prepare(sql) {
+      const statement = db.prepare(sql);
+      return {
+        run: (args) => statement.run(args),
+        all: (args) => statement.all(args) as Record<string, unknown>[],
+      };
+    },
+    exec: (sql) => void db.exec(sql),
+    close: () => db.close(),
+  };
+}
+
+const sqlite3 = await sqlite3InitModule();
+/** The engine's own C functions, without the argument conversions of its wrapped API. */
+const wasmExports = sqlite3.wasm.exports as {
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint;
+};
+
+function rawWasm(): RawDatabase {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const statements: PreparedStatement[] = [];
+  return {
+    prepare(sql) {
+      const statement = db.prepare(sql);
+      statements.push(statement);
+      return {
+        run(args) {
+          statement.bind(args as SqlValue[]);
+          while (statement.step()) {
+            // Rows of a statement run for its effect are dropped.
+          }
+          statement.reset(true);
+          const pointer = db.pointer ?? 0;
+          return { changes: wasmExports.sqlite3_changes(pointer), lastInsertRowid: wasmExports.sqlite3_last_insert_rowid(pointer) };
+        },
+        all(args) {
+          statement.bind(args as SqlValue[]);
+          const rows: Record<string, unknown>[] = [];
+          while (statement.step()) rows.push(statement.get({}));
+          statement.reset(true);
+          return rows;
+        },
+      };
+    },
+    exec: (sql) => void db.exec(sql),
+    close() {
+      for (const statement of statements) statement.finalize();
+      db.close();
+    },
+  };
+}
+
+const engines: readonly Engine[] = [
+  {
+    name: 'better-sqlite3-file',
+    openLayer: () => Promise.resolve(BetterSqliteExecutor.open(freshFile())),
+    openRaw: rawBetterSqlite,
+  },
+  { name: 'sqlite-wasm-memory', openLayer: () => WasmMemoryExecutor.open(), openRaw: rawWasm },
+];
 
 class BenchDatabase extends SqlDatabase {
   protected override async openingSequence(db: this): Promise<void> {
@@ -16,64 +118,39 @@ class BenchDatabase extends SqlDatabase {
   }
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'sql-layer-bench-'));
-let fileCount = 0;
-const freshFile = () => join(folder, `bench-${fileCount++}.sqlite`);
-
-function openRaw(): Database.Database {
-  const raw = new Database(freshFile());
-  raw.exec(settingsTable.createTableSql());
-  return raw;
-}
+// A collection before each timed part, so garbage left by the setup (or by the other side's
+// round) is not charged to whichever side happens to run next.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 async function time(work: () => Promise<void> | void): Promise<number> {
+  collectGarbage();
   const start = process.hrtime.bigint();
   await work();
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-/**
- * Rounds alternate between the two paths so both meet the same machine load;
- * the best round of each counts, so a stray pause does not decide the figure.
- */
-async function ratio(rounds: number, layer: () => Promise<number>, raw: () => Promise<number>): Promise<number> {
-  let bestLayer = Infinity;
-  let bestRaw = Infinity;
-  for (let round = 0; round < rounds; round++) {
-    bestRaw = Math.min(bestRaw, await raw());
-    bestLayer = Math.min(bestLayer, await layer());
-  }
-  return bestLayer / bestRaw;
+/** One workload on one engine, as a timed round of the layer and of the raw engine. */
+interface Workload {
+  readonly name: string;
+  layer(engine: Engine): Promise<number>;
+  raw(engine: Engine): Promise<number>;
 }
 
-async function layerInserts(): Promise<number> {
-  const db = new BenchDatabase(() => Promise.resolve(BetterSqliteExecutor.open(freshFile())));
+async function openLayer(engine: Engine): Promise<BenchDatabase> {
+  const db = new BenchDatabase(engine.openLayer);
   await db.getUserVersion();
-  const ms = await time(() =>
-    db.transaction(async (tx) => {
-      for (let i = 0; i < ROWS; i++) {
-        await tx.into(settingsTable).insert(SettingsCompanion.insert({ key: `key-${i}`, value: `value-${i}` }));
-      }
-    }),
-  );
-  await db.close();
-  return ms;
+  return db;
 }
 
-async function rawInserts(): Promise<number> {
-  const raw = openRaw();
-  const insert = raw.prepare('INSERT INTO "settings" ("key", "value") VALUES (?, ?)');
-  const ms = await time(() => {
-    raw.exec('BEGIN');
-    for (let i = 0; i < ROWS; i++) insert.run(`key-${i}`, `value-${i}`);
-    raw.exec('COMMIT');
-  });
-  raw.close();
-  return ms;
+function openRaw(engine: Engine): RawDatabase {
+  const raw = engine.openRaw();
+  raw.exec(settingsTable.createTableSql());
+  return raw;
 }
 
-async function filledLayer(): Promise<BenchDatabase> {
-  const db = new BenchDatabase(() => Promise.resolve(BetterSqliteExecutor.open(freshFile())));
+async function filledLayer(engine: Engine): Promise<BenchDatabase> {
+  const db = await openLayer(engine);
   await db.batch((b) =>
     b.insertAll(
       settingsTable,
@@ -83,85 +160,145 @@ async function filledLayer(): Promise<BenchDatabase> {
   return db;
 }
 
-function filledRaw(): Database.Database {
-  const raw = openRaw();
-  const insert = raw.prepare('INSERT INTO "settings" ("key", "value") VALUES (?, ?)');
-  raw.transaction(() => {
-    for (let i = 0; i < ROWS; i++) insert.run(`key-${i}`, `value-${i}`);
-  })();
+function filledRaw(engine: Engine): RawDatabase {
+  const raw = openRaw(engine);
+  const insert = raw.prepare(INSERT_SQL);
+  raw.exec('BEGIN');
+  for (let i = 0; i < ROWS; i++) insert.run([`key-${i}`, `value-${i}`]);
+  raw.exec('COMMIT');
   return raw;
 }
 
-async function layerSelects(): Promise<number> {
-  const db = await filledLayer();
-  const ms = await time(async () => {
-    for (let i = 0; i < ROWS; i++) {
-      await db.select(settingsTable).where((t) => t.key.eq(`key-${i}`)).getSingle();
-    }
-  });
-  await db.close();
-  return ms;
-}
+const inserts: Workload = {
+  name: 'inserts-10k-in-transaction',
+  async layer(engine) {
+    const db = await openLayer(engine);
+    const ms = await time(() =>
+      db.transaction(async (tx) => {
+        for (let i = 0; i < ROWS; i++) {
+          await tx.into(settingsTable).insert(SettingsCompanion.insert({ key: `key-${i}`, value: `value-${i}` }));
+        }
+      }),
+    );
+    await db.close();
+    return ms;
+  },
+  async raw(engine) {
+    const raw = openRaw(engine);
+    const insert = raw.prepare(INSERT_SQL);
+    const ms = await time(() => {
+      raw.exec('BEGIN');
+      for (let i = 0; i < ROWS; i++) insert.run([`key-${i}`, `value-${i}`]);
+      raw.exec('COMMIT');
+    });
+    raw.close();
+    return ms;
+  },
+};
 
-async function rawSelects(): Promise<number> {
-  const raw = filledRaw();
-  const select = raw.prepare('SELECT * FROM "settings" WHERE "settings"."key" = ?;');
-  const ms = await time(() => {
-    for (let i = 0; i < ROWS; i++) select.get(`key-${i}`);
-  });
-  raw.close();
-  return ms;
-}
+// `getSingle` must know there is no second row, so both sides step each select to its end.
+const selects: Workload = {
+  name: 'indexed-selects-10k',
+  async layer(engine) {
+    const db = await filledLayer(engine);
+    const ms = await time(async () => {
+      for (let i = 0; i < ROWS; i++) {
+        await db.select(settingsTable).where((t) => t.key.eq(`key-${i}`)).getSingle();
+      }
+    });
+    await db.close();
+    return ms;
+  },
+  async raw(engine) {
+    const raw = filledRaw(engine);
+    const select = raw.prepare(SELECT_SQL);
+    const ms = await time(() => {
+      for (let i = 0; i < ROWS; i++) select.all([`key-${i}`]);
+    });
+    raw.close();
+    return ms;
+  },
+};
 
 /** Per round: a write to a watched table, then the watched query's new result. */
-async function layerRedelivery(): Promise<number> {
-  const db = await filledLayer();
-  let waiting: (() => void) | undefined;
-  const subscription = db
-    .select(settingsTable)
-    .where((t) => t.key.eq('key-1'))
-    .watchSingleOrNull()
-    .subscribe(() => waiting?.());
-  await new Promise<void>((resolve) => (waiting = resolve));
-  const ms = await time(async () => {
-    for (let i = 0; i < REDELIVERIES; i++) {
-      const delivered = new Promise<void>((resolve) => (waiting = resolve));
-      await db.update(settingsTable).where((t) => t.key.eq('key-1')).write(new SettingsCompanion({ value: Value.of(`v${i}`) }));
-      await delivered;
-    }
-  });
-  subscription.unsubscribe();
-  await db.close();
-  return ms;
+const redelivery: Workload = {
+  name: 'stream-redelivery-after-write',
+  async layer(engine) {
+    const db = await filledLayer(engine);
+    let waiting: (() => void) | undefined;
+    const subscription = db
+      .select(settingsTable)
+      .where((t) => t.key.eq('key-1'))
+      .watchSingleOrNull()
+      .subscribe(() => waiting?.());
+    await new Promise<void>((resolve) => (waiting = resolve));
+    const ms = await time(async () => {
+      for (let i = 0; i < REDELIVERIES; i++) {
+        const delivered = new Promise<void>((resolve) => (waiting = resolve));
+        await db.update(settingsTable).where((t) => t.key.eq('key-1')).write(new SettingsCompanion({ value: Value.of(`v${i}`) }));
+        await delivered;
+      }
+    });
+    subscription.unsubscribe();
+    await db.close();
+    return ms;
+  },
+  async raw(engine) {
+    const raw = filledRaw(engine);
+    const update = raw.prepare(UPDATE_SQL);
+    const select = raw.prepare(SELECT_SQL);
+    const ms = await time(async () => {
+      for (let i = 0; i < REDELIVERIES; i++) {
+        update.run([`v${i}`, 'key-1']);
+        // A hand-rolled listener would learn of the write a tick later, then re-read.
+        await Promise.resolve();
+        select.all(['key-1']);
+      }
+    });
+    raw.close();
+    return ms;
+  },
+};
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function rawRedelivery(): Promise<number> {
-  const raw = filledRaw();
-  const update = raw.prepare('UPDATE "settings" SET "value" = ? WHERE "settings"."key" = ?;');
-  const select = raw.prepare('SELECT * FROM "settings" WHERE "settings"."key" = ?;');
-  const ms = await time(async () => {
-    for (let i = 0; i < REDELIVERIES; i++) {
-      update.run(`v${i}`, 'key-1');
-      // A hand-rolled listener would learn of the write a tick later, then re-read.
-      await Promise.resolve();
-      select.get('key-1');
+/**
+ * Rounds alternate which side goes first, so both meet the same machine load
+ * and neither always inherits the other's leftovers. The figure is the best
+ * layer round over the best raw round: a stray pause on a shared machine
+ * never decides it. The median of the paired ratios is printed beside it.
+ */
+async function measure(workload: Workload, engine: Engine): Promise<void> {
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+    await workload.raw(engine);
+    await workload.layer(engine);
+  }
+  const layerTimes: number[] = [];
+  const rawTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round % 2 === 0) {
+      rawTimes.push(await workload.raw(engine));
+      layerTimes.push(await workload.layer(engine));
+    } else {
+      layerTimes.push(await workload.layer(engine));
+      rawTimes.push(await workload.raw(engine));
     }
-  });
-  raw.close();
-  return ms;
+  }
+  const best = Math.min(...layerTimes) / Math.min(...rawTimes);
+  const paired = median(layerTimes.map((ms, round) => ms / rawTimes[round]));
+  console.log(`bench sql-layer ${engine.name}/${workload.name}: ${best.toFixed(2)} x-raw`);
+  console.log(
+    `  (best layer ${Math.min(...layerTimes).toFixed(1)} ms, best raw ${Math.min(...rawTimes).toFixed(1)} ms, median paired ratio ${paired.toFixed(2)})`,
+  );
 }
-
-const workloads: [string, () => Promise<number>, () => Promise<number>][] = [
-  ['inserts-10k-in-transaction', layerInserts, rawInserts],
-  ['indexed-selects-10k', layerSelects, rawSelects],
-  ['stream-redelivery-after-write', layerRedelivery, rawRedelivery],
-];
 
 try {
-  for (const [name, layer, raw] of workloads) {
-    await raw(); // warm up both paths before measuring
-    await layer();
-    console.log(`bench sql-layer ${name}: ${(await ratio(7, layer, raw)).toFixed(2)} x-raw`);
+  for (const engine of engines) {
+    for (const workload of [inserts, selects, redelivery]) await measure(workload, engine);
   }
 } finally {
   rmSync(folder, { recursive: true, force: true });
