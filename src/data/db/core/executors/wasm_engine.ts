@@ -7,16 +7,26 @@ import type { ResultRow, RunResult, ScalarFunction } from './executor';
 const STATEMENT_CACHE_SIZE = 256;
 
 /**
+ * Two of the engine's own C functions, called as they are: the wrapped
+ * versions convert their arguments on every call, which costs more than the
+ * insert they report on.
+ */
+interface CountExports {
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint | number;
+}
+
+/**
  * Synchronous statements over an sqlite-wasm database, with a cache of
  * prepared statements. Used in the browser's worker and, in memory, in Node.
  */
 export class WasmEngine {
-  readonly #sqlite3: Sqlite3Static;
+  readonly #counts: CountExports;
   readonly #db: Database;
   readonly #statements = new Map<string, PreparedStatement>();
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
-    this.#sqlite3 = sqlite3;
+    this.#counts = sqlite3.wasm.exports as CountExports;
     this.#db = db;
   }
 
@@ -34,9 +44,10 @@ export class WasmEngine {
         // Rows of a statement run for its effect are dropped.
       }
       const pointer = this.#db.pointer;
+      if (pointer === undefined) return { changes: 0, lastInsertRowId: 0 };
       return {
-        changes: Number(this.#db.changes()),
-        lastInsertRowId: exactNumber(pointer === undefined ? 0 : this.#sqlite3.capi.sqlite3_last_insert_rowid(pointer)),
+        changes: this.#counts.sqlite3_changes(pointer),
+        lastInsertRowId: exactNumber(this.#counts.sqlite3_last_insert_rowid(pointer)),
       };
     });
   }
