@@ -1,6 +1,7 @@
 import { RowCountError } from './errors';
 import { and, type Expression, type OrderingTerm, SqlWriter } from './expressions';
-import type { MaybePromise, ResultRow } from './executors/executor';
+import type { ResultRow } from './executors/executor';
+import { andThen, promised } from './maybe_promise';
 import type { StatementContext } from './statement_context';
 import type { QueryStream } from './stream_query';
 import type { AnyTable, RowOf } from './table';
@@ -35,23 +36,26 @@ export class SelectStatement<T extends AnyTable> {
     return this;
   }
 
-  async get(): Promise<RowOf<T>[]> {
-    return this.#mapAll(await this.#rows());
+  get(): Promise<RowOf<T>[]> {
+    return this.#read((rows) => rows);
   }
 
   /** Exactly one row; none or more fail. */
-  async getSingle(): Promise<RowOf<T>> {
-    return exactlyOne(this.#mapAll(await this.#rows()));
+  getSingle(): Promise<RowOf<T>> {
+    return this.#read(exactlyOne);
   }
 
   /** One row or null; more than one fails. */
-  async getSingleOrNull(): Promise<RowOf<T> | null> {
-    return atMostOne(this.#mapAll(await this.#rows()));
+  getSingleOrNull(): Promise<RowOf<T> | null> {
+    return this.#read(atMostOne);
   }
 
-  #rows(): MaybePromise<ResultRow[]> {
-    const { sql, args } = this.#build();
-    return this.context.scope.query(sql, args);
+  /** Runs the select once and shapes its row records. */
+  #read<R>(shape: (rows: RowOf<T>[]) => R): Promise<R> {
+    return promised(() => {
+      const { sql, args } = this.#build();
+      return andThen(this.context.scope.query(sql, args), (rows) => shape(this.#mapAll(rows)));
+    });
   }
 
   watch(): QueryStream<RowOf<T>[]> {

@@ -1,5 +1,6 @@
 import type { Column } from './columns';
 import { type Expression, SqlWriter } from './expressions';
+import { andThen, promised } from './maybe_promise';
 import type { Insertable } from './records';
 import { fromClause } from './select_statement';
 import type { StatementContext } from './statement_context';
@@ -115,11 +116,14 @@ export class InsertStatement<T extends AnyTable> {
   ) {}
 
   /** Inserts and returns the new row id; a failing insert check runs no statement. */
-  async insert(insertable: Insertable, options: InsertOptions<T> = {}): Promise<number> {
-    const { sql, args } = insertSql(this.table, insertable, options);
-    const result = await this.context.scope.execute(sql, args);
-    if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
-    return result.lastInsertRowId;
+  insert(insertable: Insertable, options: InsertOptions<T> = {}): Promise<number> {
+    return promised(() => {
+      const { sql, args } = insertSql(this.table, insertable, options);
+      return andThen(this.context.scope.execute(sql, args), (result) => {
+        if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
+        return result.lastInsertRowId;
+      });
+    });
   }
 
   insertOrIgnore(insertable: Insertable): Promise<number> {
@@ -142,18 +146,21 @@ export class UpdateStatement<T extends AnyTable> {
   }
 
   /** The number of rows changed; nothing present means no statement and 0. */
-  async write(insertable: Insertable): Promise<number> {
-    const { given, values } = checkedValues(this.table, insertable, false);
-    if (values.length === 0) return 0;
-    const quoted = quotedNames(this.table, given);
-    const writer = new SqlWriter().write(`UPDATE ${fromClause(this.table)} SET `);
-    quoted.forEach((name, index) => {
-      writer.write(index === 0 ? `${name} = ` : `, ${name} = `).bind(values[index]);
+  write(insertable: Insertable): Promise<number> {
+    return promised(() => {
+      const { given, values } = checkedValues(this.table, insertable, false);
+      if (values.length === 0) return 0;
+      const quoted = quotedNames(this.table, given);
+      const writer = new SqlWriter().write(`UPDATE ${fromClause(this.table)} SET `);
+      quoted.forEach((name, index) => {
+        writer.write(index === 0 ? `${name} = ` : `, ${name} = `).bind(values[index]);
+      });
+      writeWhere(writer, this.#where);
+      return andThen(this.context.scope.execute(writer.write(';').sql, writer.args), (result) => {
+        if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
+        return result.changes;
+      });
     });
-    writeWhere(writer, this.#where);
-    const result = await this.context.scope.execute(writer.write(';').sql, writer.args);
-    if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
-    return result.changes;
   }
 }
 
@@ -172,12 +179,15 @@ export class DeleteStatement<T extends AnyTable> {
   }
 
   /** The number of rows deleted. */
-  async go(): Promise<number> {
-    const writer = new SqlWriter().write(`DELETE FROM ${fromClause(this.table)}`);
-    writeWhere(writer, this.#where);
-    const result = await this.context.scope.execute(writer.write(';').sql, writer.args);
-    if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
-    return result.changes;
+  go(): Promise<number> {
+    return promised(() => {
+      const writer = new SqlWriter().write(`DELETE FROM ${fromClause(this.table)}`);
+      writeWhere(writer, this.#where);
+      return andThen(this.context.scope.execute(writer.write(';').sql, writer.args), (result) => {
+        if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
+        return result.changes;
+      });
+    });
   }
 }
 
