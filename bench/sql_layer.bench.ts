@@ -23,6 +23,14 @@ const ROUNDS = 9;
 const INSERT_SQL = 'INSERT INTO "settings" ("key", "value") VALUES (?, ?)';
 const SELECT_SQL = 'SELECT * FROM "settings" WHERE "settings"."key" = ?;';
 const UPDATE_SQL = 'UPDATE "settings" SET "value" = ? WHERE "settings"."key" = ?;';
+/**
+ * Rows filled in one go would all share one timestamp; real rows were written
+ * at different times, so each gets its own (the same in both of its columns,
+ * as for a row never updated). Untimed, and run on both sides.
+ */
+const SPREAD_TIMESTAMPS_SQL = `UPDATE "settings" SET
+  "created_at" = datetime('2026-01-01', '+' || "id" || ' minutes'),
+  "updated_at" = datetime('2026-01-01', '+' || "id" || ' minutes');`;
 
 /** The raw engine, as a hand-written app would use it: prepared statements, rows as plain objects. */
 interface RawStatement {
@@ -157,6 +165,7 @@ async function filledLayer(engine: Engine): Promise<BenchDatabase> {
       Array.from({ length: ROWS }, (_, i) => SettingsCompanion.insert({ key: `key-${i}`, value: `value-${i}` })),
     ),
   );
+  await db.customStatement(SPREAD_TIMESTAMPS_SQL);
   return db;
 }
 
@@ -166,6 +175,7 @@ function filledRaw(engine: Engine): RawDatabase {
   raw.exec('BEGIN');
   for (let i = 0; i < ROWS; i++) insert.run([`key-${i}`, `value-${i}`]);
   raw.exec('COMMIT');
+  raw.exec(SPREAD_TIMESTAMPS_SQL);
   return raw;
 }
 

@@ -30,8 +30,12 @@ export function dateTimeToSql(value: DateTime): string {
  * A bare date ends in what looks like an offset and reads as local midnight.
  */
 export function dateTimeFromSql(text: string): DateTime {
+  if (text === lastCommon.text) return lastCommon.value;
   const common = commonUtcForm(text);
-  if (common !== undefined) return common;
+  if (common !== undefined) {
+    lastCommon = { text, value: common };
+    return common;
+  }
   const match = matchIso(text);
   const [, , , , hour, , , , zone, sign] = match;
   if (zone === undefined) {
@@ -42,6 +46,18 @@ export function dateTimeFromSql(text: string): DateTime {
   const instant = fromMatch(match, true);
   return sign === undefined ? instant : instant.toLocal();
 }
+
+/**
+ * The last text read in a common UTC form and its value. Rows written
+ * together share their timestamps ("created_at" and "updated_at" of a row,
+ * and of every row of a batch), and a DateTime never changes, so handing
+ * out the same value again is safe. Only UTC forms are kept: they read the
+ * same whatever the device's zone.
+ */
+let lastCommon: { readonly text: string | undefined; readonly value: DateTime } = {
+  text: undefined,
+  value: DateTime.utc(1970),
+};
 
 /**
  * The two forms nearly every stored text has, read without the general
