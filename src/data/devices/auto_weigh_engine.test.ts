@@ -100,6 +100,13 @@ describe('AutoWeighEngine.onTag', () => {
     }
   });
 
+  it('holds a quick repeat back on its own clock when none is given', () => {
+    const engine = new AutoWeighEngine({ cooldown: 8000, minAbsNet: 1.0 });
+    engine.onWeight(reading());
+    expect(engine.onTag('A')).toBeDefined();
+    expect(engine.onTag('A')).toBeUndefined();
+  });
+
   it('keeps the reading after a capture, so the next tag can carry it', () => {
     const { engine, setSeconds } = engineAt();
     const r = reading();

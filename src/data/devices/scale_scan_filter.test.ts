@@ -8,6 +8,7 @@ describe('looksLikeHalvorineScale', () => {
 
   it.each([
     ['hv-200', '', [], true],
+    ['hv-200', '', ['180A'], true],
     ['HV5500', 'Other', [], true],
     ['', 'HVBL-BR', [], true],
     ['Scale', 'HVBL-BR', [], false],

@@ -70,6 +70,18 @@ describe('CrlfAsciiAssembler', () => {
     expect(feed(assembler, 'tail\r\n')).toEqual(['\ntail\r\n']);
   });
 
+  it('emits a 254-byte line with its CR LF whole, filling all 256 slots', () => {
+    const line = 'y'.repeat(254) + '\r\n';
+    expect(feed(new CrlfAsciiAssembler(), line)).toEqual([line]);
+  });
+
+  it('sees no line end in a CR before a reset and an LF after it', () => {
+    const assembler = new CrlfAsciiAssembler();
+    expect(feed(assembler, 'A\r')).toEqual([]);
+    assembler.reset();
+    expect(feed(assembler, '\n', 'B\r\n')).toEqual(['\nB\r\n']);
+  });
+
   it('forgets the unfinished line on reset', () => {
     const assembler = new CrlfAsciiAssembler();
     feed(assembler, 'half a li');

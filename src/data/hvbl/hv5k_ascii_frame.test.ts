@@ -68,6 +68,7 @@ describe('Hv5kAsciiFrame.parse', () => {
     ['at most 6 decimals', '0', '0', '.123456', { net: 0.123456, decimals: 6 }],
     ['an explicit plus sign', '+5', '0', '+5.0', { gross: 5, net: 5, decimals: 1 }],
     ['an exponent', '1e3', '0', '1.5e2', { gross: 1000, net: 150, decimals: 3 }],
+    ['tabs around a field', '12.5', '0', '\t12.5\t', { net: 12.5, decimals: 1 }],
   ])('reads %s', (_, gross, tare, net, expected) => {
     expect(readingOf(Hv5kAsciiFrame.parse(line('0', gross, tare, net)))).toMatchObject(expected);
   });
@@ -80,6 +81,38 @@ describe('Hv5kAsciiFrame.parse', () => {
   ])('gross "%s" / net "%s": an overload reading', (gross, tare, net) => {
     const reading = readingOf(Hv5kAsciiFrame.parse(line('1', gross, tare, net), { now }));
     expect(reading).toMatchObject({ overload: true, net: 0, tare: 0, gross: 0, decimals: 0, unit: 'kg', stable: false });
+  });
+
+  it.each(['0', '1'])('an overload reading keeps the stability "%s" as read and carries nothing else', (stability) => {
+    const reading = readingOf(Hv5kAsciiFrame.parse(line(stability, 'OL', '0.0', '12.5'), { now }));
+    expect(reading).toEqual(
+      expect.objectContaining({
+        stable: stability === '0',
+        overload: true,
+        adFault: false,
+        isGross: false,
+        batteryPercent: 0,
+        batteryBucket: 0,
+        hasBattery: false,
+        timestamp: now,
+      }),
+    );
+  });
+
+  it.each([
+    ['letters in columns 1, 9 and 17', '0O  12.50L   0.00L  12.50\r\n'],
+    ['digits in columns 1, 9 and 17', '09  12.509   0.009  12.50\r\n'],
+    ['OL in columns 25 to 44', '0   12.50    0.00   12.50OL OL OL OL OL OL OL\r\n'],
+  ])('does not read %s', (_, text) => {
+    const bytes = Array.from(text, (character) => character.charCodeAt(0));
+    expect([27, 47]).toContain(bytes.length);
+    expect(readingOf(Hv5kAsciiFrame.parse(bytes))).toMatchObject({ net: 12.5, tare: 0, gross: 12.5, overload: false });
+  });
+
+  it.each([0, 9, 127])('takes byte %i as ASCII', (byte) => {
+    const bytes = line('0', '12.50', '0.00', '12.50');
+    bytes[9] = byte;
+    expect(readingOf(Hv5kAsciiFrame.parse(bytes)).net).toBe(12.5);
   });
 
   it.each([

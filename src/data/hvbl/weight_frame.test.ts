@@ -56,6 +56,8 @@ describe('WeightFrame.parse', () => {
   it.each([
     [0x25, 'Unit index out of range: 5'],
     [0x0f, 'Unit index out of range: 15'],
+    [0x0a, 'Unit index out of range: 10'],
+    [0xf5, 'Unit index out of range: 5'],
   ])('refuses byte 1 = %s', (byte1, message) => {
     expect(errorOf(WeightFrame.parse(frame({ unitAndDecimals: byte1 })))).toBe(message);
   });
