@@ -94,6 +94,11 @@ describe('app frame', () => {
     await expectTitle(page, 'Group');
     expect(await selectedTab(page).innerText()).toBe('Pastures');
     expect(await tabBar(page).isVisible()).toBe(true);
+    // Only the tabs' first pages carry the drawer.
+    expect(await currentPage(page).locator('ion-menu-button').count()).toBe(0);
+    await tapTab(page, 'Pastures');
+    await expectTitle(page, 'Pastures');
+    expect(await currentPage(page).locator('ion-menu-button').count()).toBe(1);
     await page.context().close();
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../../test/fixtures/fake_history';
 import { AppRouter } from './app_router';
+import { isBranchRoot } from './navigation_state';
 import { appRouteTable } from './route_table';
 
 function startAt(location: string) {
@@ -84,6 +85,18 @@ describe('AppRouter', () => {
     router.go('/groups/3');
     expect(router.getState().currentBranch).toBe(PASTURES);
     expect(stackOf(PASTURES)).toEqual(['/groups/3']);
+  });
+
+  it.each([
+    [HOME, '/home', true],
+    [ANIMALS, '/animals', true],
+    [ANIMALS, '/animals?rfid=1', true],
+    [ANIMALS, '/animals/5', false],
+    [PASTURES, '/pastures', true],
+    // A group opened straight from outside sits at the bottom of the Pastures tab without being its root.
+    [PASTURES, '/groups/3', false],
+  ])('counts in tab %d the location %s as the root that carries the drawer: %s', (branch, location, expected) => {
+    expect(isBranchRoot(appRouteTable, branch, location)).toBe(expected);
   });
 
   it('pushes a page above the shell and returns to the same tab with its stack on back', () => {

@@ -1,4 +1,4 @@
-import type { AppLocation } from './location';
+import { splitLocation, type AppLocation } from './location';
 import { impliedStack, matchLocation, type RouteTable } from './route_match';
 
 export interface PageEntry {
@@ -124,4 +124,12 @@ export function goBranch(
 
 export function topPage(state: NavigationState): PageEntry | null {
   return state.overlay.at(-1) ?? state.branches[state.currentBranch]?.at(-1) ?? null;
+}
+
+/**
+ * The page is its tab's first location, the one that carries the drawer; a
+ * page opened straight from outside at the bottom of a tab (a group) is not.
+ */
+export function isBranchRoot(table: RouteTable, branchIndex: number, location: AppLocation): boolean {
+  return table.branches[branchIndex]?.rootLocation === splitLocation(location).path;
 }

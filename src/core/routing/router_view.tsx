@@ -1,3 +1,4 @@
+import { isBranchRoot } from './navigation_state';
 import { RootScaffold, type NavigationShell } from './root_scaffold';
 import { useAppRouter, useNavigationState } from './router_context';
 import { StackView } from './stack_view';
@@ -17,17 +18,21 @@ export function RouterView() {
         inert={index !== state.currentBranch}
         aria-hidden={index !== state.currentBranch}
       >
-        <StackView table={router.table} pages={pages} isTab baseCanGoBack={false} />
+        <StackView table={router.table} pages={pages} branchIndex={index} baseCanGoBack={false} />
       </div>
     ),
   );
 
   const currentStack = state.branches[state.currentBranch] ?? [];
+  const shownPage = currentStack.length === 1 ? currentStack[0] : undefined;
   const navigationShell: NavigationShell = {
     currentIndex: state.currentBranch,
     goBranch: (index, options) => router.goBranch(index, options),
     view: branchViews,
-    drawerEnabled: !coveredByOverlay && currentStack.length === 1,
+    drawerEnabled:
+      !coveredByOverlay &&
+      shownPage !== undefined &&
+      isBranchRoot(router.table, state.currentBranch, shownPage.location),
   };
 
   return (
@@ -37,7 +42,7 @@ export function RouterView() {
       </div>
       {coveredByOverlay ? (
         <div className="crv-overlay-layer">
-          <StackView table={router.table} pages={state.overlay} isTab={false} baseCanGoBack />
+          <StackView table={router.table} pages={state.overlay} branchIndex={null} baseCanGoBack />
         </div>
       ) : null}
     </>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageEntry } from './navigation_state';
+import { isBranchRoot, type PageEntry } from './navigation_state';
 import { PageSlotContext, type PageSlot } from './page_context';
 import { matchLocation, type RouteTable } from './route_match';
 import { UnknownLocationPage } from './unknown_location_page';
@@ -14,8 +14,8 @@ function buildPage(table: RouteTable, entry: PageEntry): ReactNode {
 interface StackViewProps {
   readonly table: RouteTable;
   readonly pages: readonly PageEntry[];
-  /** The first page is a tab's first page (and carries the drawer). */
-  readonly isTab: boolean;
+  /** The shell branch the stack belongs to, or null for the pages above the shell. */
+  readonly branchIndex: number | null;
   /** There is something under the first page to go back to. */
   readonly baseCanGoBack: boolean;
 }
@@ -24,10 +24,13 @@ interface StackViewProps {
  * Every page of a stack stays mounted, so a page below the top keeps its
  * state and scroll position; only the top one is shown and reachable.
  */
-export function StackView({ table, pages, isTab, baseCanGoBack }: StackViewProps) {
+export function StackView({ table, pages, branchIndex, baseCanGoBack }: StackViewProps) {
   return pages.map((entry, index) => {
     const isTop = index === pages.length - 1;
-    const slot: PageSlot = { canGoBack: index > 0 || baseCanGoBack, isTabRoot: isTab && index === 0 };
+    const slot: PageSlot = {
+      canGoBack: index > 0 || baseCanGoBack,
+      isTabRoot: index === 0 && branchIndex !== null && isBranchRoot(table, branchIndex, entry.location),
+    };
     return (
       <div
         key={entry.id}
