@@ -45,6 +45,44 @@ describe('lookupAppLocalizations', () => {
   });
 });
 
+type FixedText = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
+
+describe("the frame's texts", () => {
+  const texts: [FixedText, string, string, string][] = [
+    ['shell_tabHome', 'Home', 'Inicio', 'Início'],
+    ['shell_tabScale', 'Scale', 'Báscula', 'Balança'],
+    ['shell_tabAnimals', 'Animals', 'Animales', 'Animais'],
+    ['shell_tabPastures', 'Pastures', 'Potreros', 'Pastagens'],
+    ['drawer_subtitle', 'Livestock management', 'Gestión de ganado', 'Gestão de rebanho'],
+    ['drawer_activity', 'Activity', 'Actividad', 'Atividade'],
+    ['drawer_costs', 'Costs', 'Costos', 'Custos'],
+    [
+      'drawer_costsSubtitle',
+      'Feed, vet, labor — ROI inputs',
+      'Alimentación, vet., mano de obra — insumos de ROI',
+      'Alimentação, vet., mão de obra — inputs de ROI',
+    ],
+    ['drawer_settings', 'Settings', 'Configuración', 'Configurações'],
+    ['drawer_settingsSubtitle', 'Account · Devices · Plan', 'Cuenta · Dispositivos · Plan', 'Conta · Dispositivos · Plano'],
+    ['router_notFoundTitle', 'Not found', 'No encontrado', 'Não encontrado'],
+    ['router_notFoundBody', 'Not found.', 'No encontrado.', 'Não encontrado.'],
+    [
+      'account_adminAccountNoFarm',
+      "That's the platform administrator login — it has no farm attached. Sign in with a farm account, or create one to start syncing.",
+      'Ese es el acceso del administrador de la plataforma — no tiene granja asociada. Inicia sesión con una cuenta de granja, o crea una para sincronizar.',
+      'Esse é o login do administrador da plataforma — não há fazenda associada. Entre com uma conta de fazenda, ou crie uma para sincronizar.',
+    ],
+  ];
+
+  it.each(texts)('%s reads %j, %j and %j', (key, en, es, pt) => {
+    expect([new AppLocalizationsEn()[key], new AppLocalizationsEs()[key], new AppLocalizationsPt()[key]]).toEqual([
+      en,
+      es,
+      pt,
+    ]);
+  });
+});
+
 describe('resolveAppLanguage', () => {
   it.each([
     [null, ['fr-FR'], 'en'],
