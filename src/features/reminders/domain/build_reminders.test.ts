@@ -14,7 +14,7 @@ import {
   treatment,
   vaccination,
 } from '../../../../test/fixtures/reminder_sources';
-import { buildReminders, emit, isStale, type EmitContext, type ReminderQuery, type ReminderSources } from './build_reminders';
+import { buildReminders, emit, emitContext, isStale, type EmitContext, type ReminderQuery, type ReminderSources } from './build_reminders';
 import type { ReminderKind } from './reminder';
 
 const NOW = DateTime.utc(2024, 6, 1, 12);
@@ -169,6 +169,22 @@ describe('buildReminders: staleness', () => {
   });
 });
 
+describe('buildReminders: terms that end beyond the dates a record can hold', () => {
+  const task = customTask({ id: 6, dueAt: NOW });
+  const out = 1e9;
+
+  it.each<[string, Partial<ReminderSources>, string[]]>([
+    ['meat days', { treatments: [treatment({ treatedAt: NOW, withdrawalSlaughterDays: out, withdrawalMilkHours: 12 })] }, ['custom:6', 'milk_wd:treatment:1']],
+    ['meat days back', { treatments: [treatment({ treatedAt: NOW, withdrawalSlaughterDays: -out })] }, ['custom:6']],
+    ['milk hours', { vaccinations: [vaccination({ appliedAt: NOW, nextDueAt: NOW.add({ days: 2 }), withdrawalMilkHours: out * 1e4 })] }, ['custom:6', 'vacc_booster:1']],
+    ['gestation days', { animals: [animal()], matings: [mating({ matedAt: NOW })], species: [{ ...cow, typicalGestationDays: out }] }, ['custom:6', 'preg_check:1']],
+    ['weaning days', { animals: [animal({ dob: NOW })], species: [{ ...cow, weaningAgeDays: out }] }, ['custom:6']],
+  ])('skip only the reminder whose %s leave the range', (_name, sources, expected) => {
+    const result = derive({ ...sources, customTasks: [task] });
+    expect(result.map((r) => r.sourceKey ?? `custom:${r.customTaskId}`)).toEqual(expected);
+  });
+});
+
 describe('buildReminders: overrides and snoozes', () => {
   const due = NOW.add({ days: 3 });
   const booster = { vaccinations: [vaccination({ appliedAt: NOW, nextDueAt: due })] };
@@ -238,14 +254,7 @@ describe('buildReminders: custom tasks', () => {
 
 describe('emit', () => {
   function context(overlays: ReminderSources['overlays'] = []): EmitContext {
-    return {
-      ...active,
-      includeDone: true,
-      overlays: new Map(overlays.map((row) => [row.sourceKey ?? '', row])),
-      nowMicros: NOW.millisecondsSinceEpoch * 1000,
-      out: [],
-      dueMicros: [],
-    };
+    return emitContext({ ...active, includeDone: true }, overlays);
   }
 
   it('appends a built-in reminder with its override, and no animal unless given', () => {

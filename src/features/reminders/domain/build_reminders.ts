@@ -9,9 +9,9 @@ import type {
   Treatment,
   Vaccination,
 } from '../../../data/db/tables';
-import { LocalDayAdder } from './calendar_days';
+import { addHours, addLocalDays, LocalDayAdder } from './calendar_days';
 import { orderByKey } from './order_by_key';
-import { Reminder, ReminderStatus, type ReminderKind } from './reminder';
+import { Reminder, ReminderKind, ReminderStatus } from './reminder';
 import {
   calvingKey,
   pregCheckKey,
@@ -23,9 +23,10 @@ import {
   weaningKey,
 } from './reminder_keys';
 
-const MICROS_PER_DAY = 86_400_000_000;
-
-/** Days past due after which a built-in reminder is no longer made; null: never stale. */
+/**
+ * Local calendar days past due after which a built-in reminder is no longer
+ * made; null: never stale.
+ */
 export const GRACE_DAYS: Readonly<Record<ReminderKind, number | null>> = Object.freeze({
   vaccineBooster: null,
   meatWithdrawal: 7,
@@ -76,10 +77,12 @@ export interface ReminderQuery {
   includeSnoozed: boolean;
 }
 
-/** What `emit` needs besides the reminder itself; built once per derivation. */
+/** What `emit` needs besides the reminder itself; built once per derivation by `emitContext`. */
 export interface EmitContext extends ReminderQuery {
   overlays: ReadonlyMap<string, OverlaySource>;
   nowMicros: number;
+  /** Per kind, the instant (µs) a due time must not be before; -Infinity for kinds never stale. */
+  staleBefore: Readonly<Record<ReminderKind, number>>;
   out: Reminder[];
   /** The due instant of each reminder in `out`, at the same index, for sorting. */
   dueMicros: number[];
@@ -90,14 +93,36 @@ function microsOf(instant: DateTime): number {
   return instant.millisecondsSinceEpoch * 1000 + instant.microsecond;
 }
 
-/** True when a past-due reminder of this kind is older than its grace period allows. */
-export function isStale(kind: ReminderKind, dueAt: DateTime, now: DateTime): boolean {
-  return isStaleMicros(kind, microsOf(dueAt), microsOf(now));
+/**
+ * The instant (µs) before which a due time of this kind is stale: `now` less
+ * the grace days on the local calendar, so a grace period spans a clock
+ * change by whole local days.
+ */
+function staleLimitMicros(kind: ReminderKind, now: DateTime): number {
+  const grace = GRACE_DAYS[kind];
+  const limit = grace === null ? null : addLocalDays(now, -grace);
+  return limit === null ? -Infinity : microsOf(limit);
 }
 
-function isStaleMicros(kind: ReminderKind, dueMicros: number, nowMicros: number): boolean {
-  const grace = GRACE_DAYS[kind];
-  return grace !== null && dueMicros < nowMicros - grace * MICROS_PER_DAY;
+/** True when a past-due reminder of this kind is older than its grace period allows. */
+export function isStale(kind: ReminderKind, dueAt: DateTime, now: DateTime): boolean {
+  return microsOf(dueAt) < staleLimitMicros(kind, now);
+}
+
+/** The context of one derivation at `query.now`, with the overrides indexed by key. */
+export function emitContext(query: ReminderQuery, overlays: readonly OverlaySource[]): EmitContext {
+  const staleBefore = {} as Record<ReminderKind, number>;
+  for (const kind of ReminderKind.values) staleBefore[kind] = staleLimitMicros(kind, query.now);
+  return {
+    now: query.now,
+    includeDone: query.includeDone,
+    includeSnoozed: query.includeSnoozed,
+    overlays: indexOverlays(overlays),
+    nowMicros: microsOf(query.now),
+    staleBefore,
+    out: [],
+    dueMicros: [],
+  };
 }
 
 /** Whether a status and snooze end keep a reminder in the list asked for. */
@@ -118,22 +143,24 @@ export function emit(
   reminder: { kind: ReminderKind; sourceKey: string; dueAt: DateTime; animalId?: number | null },
 ): void {
   const dueMicros = microsOf(reminder.dueAt);
-  if (isStaleMicros(reminder.kind, dueMicros, context.nowMicros)) return;
+  if (dueMicros < context.staleBefore[reminder.kind]) return;
   append(context, reminder.kind, reminder.sourceKey, reminder.dueAt, dueMicros, reminder.animalId ?? null);
 }
 
 // `emit` for the derivation's own loops: positional, and the key is only built
-// for a reminder that is not stale, so a large herd allocates little.
+// for a reminder that is not stale, so a large herd allocates little. A due
+// time beyond the dates that can be held (an absurd term) makes no reminder.
 function emitBuiltIn(
   context: EmitContext,
   kind: ReminderKind,
   keyOf: (sourceId: number) => string,
   sourceId: number,
-  dueAt: DateTime,
+  dueAt: DateTime | null,
   animalId: number,
 ): void {
+  if (dueAt === null) return;
   const dueMicros = microsOf(dueAt);
-  if (isStaleMicros(kind, dueMicros, context.nowMicros)) return;
+  if (dueMicros < context.staleBefore[kind]) return;
   append(context, kind, keyOf(sourceId), dueAt, dueMicros, animalId);
 }
 
@@ -178,16 +205,7 @@ function byId<T extends { id: number }>(rows: readonly T[]): Map<number, T> {
  * Missing data never fails: it only suppresses the reminder concerned.
  */
 export function buildReminders(sources: ReminderSources & ReminderQuery): Reminder[] {
-  const { now } = sources;
-  const context: EmitContext = {
-    now,
-    includeDone: sources.includeDone,
-    includeSnoozed: sources.includeSnoozed,
-    overlays: indexOverlays(sources.overlays),
-    nowMicros: microsOf(now),
-    out: [],
-    dueMicros: [],
-  };
+  const context = emitContext(sources, sources.overlays);
   const days = new LocalDayAdder();
   const speciesById = byId(sources.species);
   const animalsById = byId(sources.animals);
@@ -223,7 +241,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
         'milkWithdrawal',
         vaccinationMilkWithdrawalKey,
         v.id,
-        v.appliedAt.add({ hours: v.withdrawalMilkHours }),
+        addHours(v.appliedAt, v.withdrawalMilkHours),
         v.animalId,
       );
     }
@@ -246,7 +264,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
         'milkWithdrawal',
         treatmentMilkWithdrawalKey,
         t.id,
-        t.treatedAt.add({ hours: t.withdrawalMilkHours }),
+        addHours(t.treatedAt, t.withdrawalMilkHours),
         t.animalId,
       );
     }

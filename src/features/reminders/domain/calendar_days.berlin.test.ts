@@ -4,7 +4,8 @@ process.env.TZ = 'Europe/Berlin';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../data/db/core';
 import { animal, noSources, treatment, vaccination } from '../../../../test/fixtures/reminder_sources';
-import { buildReminders, type ReminderSources } from './build_reminders';
+import { buildReminders, isStale, type ReminderSources } from './build_reminders';
+import type { ReminderKind } from './reminder';
 import { addLocalDays, millisecondsUntilNextLocalMidnight } from './calendar_days';
 
 function derive(sources: Partial<ReminderSources>, now: DateTime) {
@@ -50,6 +51,30 @@ describe('day terms across the autumn change in Berlin', () => {
   it('moves a wall time that does not exist forward, never back', () => {
     const beforeGap = DateTime.local(2024, 3, 30, 2, 30);
     const landed = addLocalDays(beforeGap, 1);
-    expect(landed.toIso8601String()).toBe('2024-03-31T03:30:00.000');
+    expect(landed?.toIso8601String()).toBe('2024-03-31T03:30:00.000');
+  });
+});
+
+describe('grace periods across the autumn change in Berlin', () => {
+  // Seven local days before 31 October 12:00 (+01:00) is 24 October 12:00 (+02:00): 169 hours.
+  const now = DateTime.local(2024, 10, 31, 12).toUtc();
+  const sevenDaysBack = DateTime.local(2024, 10, 24, 12);
+  const thirtyDaysBack = DateTime.local(2024, 10, 1, 12);
+
+  it.each<[string, ReminderKind, DateTime, boolean]>([
+    ['meat due exactly 7 local days before', 'meatWithdrawal', sevenDaysBack, false],
+    ['meat due a microsecond earlier', 'meatWithdrawal', sevenDaysBack.add({ microseconds: -1 }), true],
+    ['meat due 168.5 hours before, within the 7 local days', 'meatWithdrawal', DateTime.local(2024, 10, 24, 12, 30), false],
+    ['milk due exactly 7 local days before', 'milkWithdrawal', sevenDaysBack, false],
+    ['calving due exactly 30 local days before', 'calving', thirtyDaysBack, false],
+    ['calving due a microsecond earlier', 'calving', thirtyDaysBack.add({ microseconds: -1 }), true],
+  ])('%s: stale %s', (_name, kind, due, stale) => {
+    expect(isStale(kind, due, now)).toBe(stale);
+  });
+
+  it('still makes a withdrawal that ended 168.5 hours ago, on the seventh local day', () => {
+    const treatedAt = DateTime.local(2024, 10, 17, 12, 30);
+    const result = derive({ treatments: [treatment({ treatedAt, withdrawalSlaughterDays: 7 })] }, now);
+    expect(result.map((r) => r.sourceKey)).toEqual(['meat_wd:treatment:1']);
   });
 });

@@ -4,7 +4,7 @@ process.env.TZ = 'America/Chicago';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../data/db/core';
 import { animal, mating, noSources, treatment, vaccination } from '../../../../test/fixtures/reminder_sources';
-import { buildReminders, type ReminderSources } from './build_reminders';
+import { buildReminders, isStale, type ReminderSources } from './build_reminders';
 import { dayKey, localDayOf, millisecondsUntilNextLocalMidnight } from './calendar_days';
 import { calvingsByDay } from './feed_views';
 import { Reminder, type ReminderUrgency } from './reminder';
@@ -82,5 +82,27 @@ describe('day terms across the spring change in Chicago (10 March 2024)', () => 
       '2024-04-05T00:00:00.000',
       '2024-12-09T00:00:00.000',
     ]);
+  });
+});
+
+describe('grace periods across the spring change in Chicago', () => {
+  // Seven local days before 12 March 12:00 (CDT) is 5 March 12:00 (CST): 167 hours.
+  const now = DateTime.local(2024, 3, 12, 12).toUtc();
+
+  it.each<[string, DateTime, boolean]>([
+    ['exactly 7 local days before', DateTime.local(2024, 3, 5, 12), false],
+    ['a microsecond earlier', DateTime.local(2024, 3, 5, 12).add({ microseconds: -1 }), true],
+    ['167.5 hours before, past the 7 local days', DateTime.local(2024, 3, 5, 11, 30), true],
+  ])('a meat withdrawal due %s: stale %s', (_name, due, stale) => {
+    expect(isStale('meatWithdrawal', due, now)).toBe(stale);
+  });
+
+  it('drops a withdrawal once its 7 local days of grace are over, in the derivation too', () => {
+    const treatment7 = (treatedAt: DateTime, id: number) => treatment({ id, treatedAt, withdrawalSlaughterDays: 7 });
+    const result = derive(
+      { treatments: [treatment7(DateTime.local(2024, 2, 27, 12), 1), treatment7(DateTime.local(2024, 2, 27, 11, 30), 2)] },
+      now,
+    );
+    expect(result.map((r) => r.sourceKey)).toEqual(['meat_wd:treatment:1']);
   });
 });

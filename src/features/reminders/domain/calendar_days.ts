@@ -25,16 +25,29 @@ export function dayKey(day: DayNumber): string {
   return new Date(day * MS_PER_DAY).toISOString().slice(0, 10);
 }
 
+const MS_PER_HOUR = 3_600_000;
+/** The farthest a date can lie from the epoch, either way. */
+const MAX_EPOCH_MS = 8.64e15;
+
 /**
- * The same local wall-clock time `days` local calendar days later. Across a
- * clock change this is an hour more or less than days × 24 h, so a period
- * always ends on the right local date. The zone flag is kept.
+ * The same local wall-clock time `days` local calendar days later (earlier
+ * for a negative count). Across a clock change this is an hour more or less
+ * than days × 24 h, so a period always ends on the right local date. The zone
+ * flag is kept. Null when the end lies beyond the dates that can be held.
  */
-export function addLocalDays(start: DateTime, days: number): DateTime {
+export function addLocalDays(start: DateTime, days: number): DateTime | null {
   const date = start.toDate();
   const before = date.getTime();
   date.setDate(date.getDate() + days);
-  return start.add({ milliseconds: date.getTime() - before });
+  const after = date.getTime();
+  // An end out of range reads as NaN.
+  return Number.isNaN(after) ? null : start.add({ milliseconds: after - before });
+}
+
+/** `start` plus an exact number of hours; null when that lies beyond the dates that can be held. */
+export function addHours(start: DateTime, hours: number): DateTime | null {
+  const end = start.millisecondsSinceEpoch + hours * MS_PER_HOUR;
+  return Math.abs(end) < MAX_EPOCH_MS ? start.add({ hours }) : null;
 }
 
 /** Milliseconds from `now` to the next local midnight (always more than 0). */
@@ -50,9 +63,9 @@ export function millisecondsUntilNextLocalMidnight(now: DateTime): number {
  * start instants, and each local-calendar addition needs a zone look-up.
  */
 export class LocalDayAdder {
-  readonly #byDays = new Map<number, Map<number, DateTime>>();
+  readonly #byDays = new Map<number, Map<number, DateTime | null>>();
 
-  add(start: DateTime, days: number): DateTime {
+  add(start: DateTime, days: number): DateTime | null {
     if (start.microsecond !== 0) return addLocalDays(start, days);
     let byStart = this.#byDays.get(days);
     if (byStart === undefined) {
