@@ -5,12 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
-import sqlite3InitModule, { type PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import Database from 'better-sqlite3';
 import { SqlDatabase, Value } from '../src/data/db/core';
 import { BetterSqliteExecutor } from '../src/data/db/core/executors/better_sqlite3_executor';
 import type { ExecutorOpener } from '../src/data/db/core/executors/executor';
-import { WasmMemoryExecutor } from '../src/data/db/core/executors/wasm_memory_executor';
+import { loadWasmModule, WasmMemoryExecutor } from '../src/data/db/core/executors/wasm_memory_executor';
 import type { SqlValue } from '../src/data/db/core/sql_values';
 import { SettingsCompanion, settingsTable } from '../test/fixtures/sample_tables';
 
@@ -70,7 +70,8 @@ function rawBetterSqlite(): RawDatabase {
   };
 }
 
-const sqlite3 = await sqlite3InitModule();
+// The very module instance the layer's executor runs on, so both sides meet the same compiled engine.
+const sqlite3 = await loadWasmModule();
 /** The engine's own C functions, without the argument conversions of its wrapped API. */
 const wasmExports = sqlite3.wasm.exports as {
   sqlite3_changes(db: number): number;

@@ -5,6 +5,12 @@ import { WasmEngine } from './wasm_engine';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
+/** The engine module, loaded once and shared by every in-memory database of this thread. */
+export function loadWasmModule(): Promise<Sqlite3Static> {
+  engine ??= sqlite3InitModule();
+  return engine;
+}
+
 /** The browser's engine, in memory: in Node it cannot open files. */
 export class WasmMemoryExecutor implements SqlExecutor {
   readonly #engine: WasmEngine;
@@ -14,8 +20,7 @@ export class WasmMemoryExecutor implements SqlExecutor {
   }
 
   static async open(): Promise<WasmMemoryExecutor> {
-    engine ??= sqlite3InitModule();
-    const sqlite3 = await engine;
+    const sqlite3 = await loadWasmModule();
     return new WasmMemoryExecutor(new WasmEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
   }
 
