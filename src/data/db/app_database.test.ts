@@ -35,6 +35,34 @@ describe('AppDatabase', () => {
     expect(db.animals).toBe(db.animals);
     expect(db.schemaVersion).toBe(8);
   });
+
+  it('makes each data access object once and keeps it', () => {
+    expect(db.settingsDao).toBe(db.settingsDao);
+    expect(db.weightsDao).toBe(db.weightsDao);
+    expect(db.idxPasturesOrgId).toBe(db.idxPasturesOrgId);
+  });
+});
+
+describe('data access objects reached through a transaction', () => {
+  it('run in it, and roll back with it', async () => {
+    const db = await openTestDatabase();
+    await expect(
+      db.transaction(async (tx) => {
+        expect(tx.settingsDao).toBe(tx.settingsDao);
+        await tx.settingsDao.setValue('language', 'es');
+        // Inside, the write is visible; outside it is not until the commit.
+        expect(await tx.settingsDao.getValue('language')).toBe('es');
+        throw new Error('cancelled');
+      }),
+    ).rejects.toThrow('cancelled');
+    expect(await db.settingsDao.getValue('language')).toBeNull();
+
+    await db.transaction(async (tx) => {
+      await tx.settingsDao.setValue('language', 'pt');
+    });
+    expect(await db.settingsDao.getValue('language')).toBe('pt');
+    await db.close();
+  });
 });
 
 describe('opening', () => {

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './app_database';
 import { DatabaseClosedError } from './core';
 import { openNodeDatabase } from './node';
@@ -21,6 +21,23 @@ describe('appDatabaseProvider', () => {
     expect(await db.getUserVersion()).toBe(8);
     await disposeAppDatabase(container);
     await expect(db.getUserVersion()).rejects.toThrow(DatabaseClosedError);
+  });
+
+  it('ends the open streams of the database when the container is disposed', async () => {
+    const container = createStore();
+    const db = openNodeDatabase();
+    container.set(appDatabaseProvider, db);
+    const values: (string | null)[] = [];
+    let completed = false;
+    db.settingsDao.watchValue('language').subscribe({
+      next: (value) => values.push(value),
+      complete: () => {
+        completed = true;
+      },
+    });
+    await vi.waitFor(() => expect(values).toContain(null));
+    await disposeAppDatabase(container);
+    expect(completed).toBe(true);
   });
 
   it('disposes a container whose database never opened', async () => {
