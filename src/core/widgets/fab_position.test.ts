@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { dragFabAlignment, formatFabCoordinate, parseFabAlignment } from './fab_position';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestDatabase } from '../../../test/fixtures/database';
+import type { AppDatabase } from '../../data/db/app_database';
+import {
+  dragFabAlignment,
+  formatFabCoordinate,
+  loadFabAlignment,
+  parseFabAlignment,
+  saveFabAlignment,
+} from './fab_position';
 
 describe('the movable button position', () => {
   it.each([
@@ -30,5 +38,36 @@ describe('the movable button position', () => {
   it('ignores a drag over an area without size', () => {
     const start = { x: 0.2, y: 0.2 };
     expect(dragFabAlignment(start, 10, 10, 0, 800)).toBe(start);
+  });
+});
+
+describe('the movable button position in the settings', () => {
+  let db: AppDatabase;
+  beforeEach(async () => {
+    db = await openTestDatabase();
+  });
+  afterEach(async () => {
+    await db.close();
+  });
+
+  it.each([
+    ['nothing stored', {}, null],
+    ['only x stored', { save_fab_x: '0.500' }, null],
+    ['x beyond the right edge', { save_fab_x: '3.5', save_fab_y: '0.000' }, { x: 1, y: 0 }],
+    ['both stored', { save_fab_x: '-0.375', save_fab_y: '0.920' }, { x: -0.375, y: 0.92 }],
+  ])('reads %s as %j', async (_case, rows: Record<string, string>, expected) => {
+    for (const [key, value] of Object.entries(rows)) await db.settingsDao.setValue(key, value);
+    expect(await loadFabAlignment(db.settingsDao)).toEqual(expected);
+  });
+
+  it('saves a drag to the top left as -1.000 under both keys, for the next area to read', async () => {
+    const dragged = dragFabAlignment({ x: 0.92, y: 0.92 }, -5000, -5000, 400, 800);
+    await saveFabAlignment(db.settingsDao, dragged);
+    expect(await db.settingsDao.getValue('save_fab_x')).toBe('-1.000');
+    expect(await db.settingsDao.getValue('save_fab_y')).toBe('-1.000');
+    expect(await loadFabAlignment(db.settingsDao)).toEqual({ x: -1, y: -1 });
+
+    await saveFabAlignment(db.settingsDao, { x: 0.25, y: 1 / 3 });
+    expect(await loadFabAlignment(db.settingsDao)).toEqual({ x: 0.25, y: 0.333 });
   });
 });

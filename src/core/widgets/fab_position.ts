@@ -1,3 +1,5 @@
+import type { SettingsStore } from '../../features/settings/settings_store';
+
 /** Where the movable button sits: x from -1 (left) to 1 (right), y from -1 (top) to 1 (bottom). */
 export interface FabAlignment {
   readonly x: number;
@@ -43,4 +45,17 @@ export function dragFabAlignment(
 ): FabAlignment {
   if (width <= 0 || height <= 0) return alignment;
   return { x: clampUnit(alignment.x + (2 * dx) / width), y: clampUnit(alignment.y + (2 * dy) / height) };
+}
+
+/** The saved position, or null while none is stored in full. */
+export async function loadFabAlignment(settings: SettingsStore): Promise<FabAlignment | null> {
+  const x = await settings.getValue(fabXKey);
+  const y = await settings.getValue(fabYKey);
+  return parseFabAlignment(x, y);
+}
+
+/** Saves x, then y, each with three decimals; the last save wins. */
+export async function saveFabAlignment(settings: SettingsStore, alignment: FabAlignment): Promise<void> {
+  await settings.setValue(fabXKey, formatFabCoordinate(alignment.x));
+  await settings.setValue(fabYKey, formatFabCoordinate(alignment.y));
 }

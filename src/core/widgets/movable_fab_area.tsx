@@ -4,10 +4,8 @@ import { settingsStoreAtom } from '../../features/settings/providers';
 import {
   defaultFabAlignment,
   dragFabAlignment,
-  fabXKey,
-  fabYKey,
-  formatFabCoordinate,
-  parseFabAlignment,
+  loadFabAlignment,
+  saveFabAlignment,
   type FabAlignment,
 } from './fab_position';
 
@@ -39,15 +37,13 @@ export function MovableFabArea({ child, fab }: MovableFabAreaProps) {
 
   useEffect(() => {
     let shown = true;
-    const loadPosition = async () => {
-      const x = await settings.getValue(fabXKey);
-      const y = await settings.getValue(fabYKey);
-      const stored = parseFabAlignment(x, y);
-      if (stored && shown) place(stored);
-    };
-    loadPosition().catch(() => {
-      // A position that cannot be read leaves the button where it is.
-    });
+    loadFabAlignment(settings)
+      .then((stored) => {
+        if (stored && shown) place(stored);
+      })
+      .catch(() => {
+        // A position that cannot be read leaves the button where it is.
+      });
     return () => {
       shown = false;
     };
@@ -55,11 +51,6 @@ export function MovableFabArea({ child, fab }: MovableFabAreaProps) {
 
   // A drag still followed when the area goes away ends with it.
   useEffect(() => () => stopFollowing.current?.(), []);
-
-  const persist = async (saved: FabAlignment) => {
-    await settings.setValue(fabXKey, formatFabCoordinate(saved.x));
-    await settings.setValue(fabYKey, formatFabCoordinate(saved.y));
-  };
 
   // The pointer soon leaves the button while dragging, so the drag is followed on the window.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -91,7 +82,7 @@ export function MovableFabArea({ child, fab }: MovableFabAreaProps) {
       stop();
       if (moved < dragSlop) return;
       suppressClick.current = true;
-      persist(position.current).catch(() => {
+      saveFabAlignment(settings, position.current).catch(() => {
         // Losing the position is harmless; nothing is shown.
       });
     };
