@@ -1,6 +1,6 @@
 import type { AppDatabase } from '../app_database';
 import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
-import { type Mark, MarksCompanion, marksTable } from '../tables';
+import { type Mark, MarksCompanion, markRestoreValues, marksTable } from '../tables';
 
 export class MarksDao {
   constructor(private readonly db: AppDatabase) {}
@@ -27,7 +27,7 @@ export class MarksDao {
     return this.db
       .update(marksTable)
       .where((t) => t.id.eq(id))
-      .write(new MarksCompanion({ deletedAt: Value.of(null), updatedAt: Value.of(DateTime.nowUtc()) }));
+      .write(new MarksCompanion({ deletedAt: markRestoreValues.deletedAt, updatedAt: Value.of(DateTime.nowUtc()) }));
   }
 
   watchAll(): QueryStream<Mark[]> {

@@ -1,6 +1,6 @@
 import type { AppDatabase } from '../app_database';
 import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
-import { type Milking, MilkingsCompanion, milkingsTable } from '../tables';
+import { type Milking, MilkingsCompanion, milkingRestoreValues, milkingsTable } from '../tables';
 
 export class MilkingsDao {
   constructor(private readonly db: AppDatabase) {}
@@ -27,7 +27,7 @@ export class MilkingsDao {
     return this.db
       .update(milkingsTable)
       .where((t) => t.id.eq(id))
-      .write(new MilkingsCompanion({ deletedAt: Value.of(null), updatedAt: Value.of(DateTime.nowUtc()) }));
+      .write(new MilkingsCompanion({ deletedAt: milkingRestoreValues.deletedAt, updatedAt: Value.of(DateTime.nowUtc()) }));
   }
 
   watchAll(): QueryStream<Milking[]> {

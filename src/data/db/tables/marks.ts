@@ -23,5 +23,5 @@ export type Mark = Row<typeof columns>;
 export const MarksCompanion = marksTable.Companion;
 export type MarksCompanion = InstanceType<typeof MarksCompanion>;
 
-/** A restore writes "deleted_at" NULL and nothing else, "updated_at" included. */
+/** What brings a mark back: "deleted_at" NULL. The restore adds "updated_at" so the sync pushes it. */
 export const markRestoreValues: MarksCompanion = new MarksCompanion({ deletedAt: Value.of(null) });

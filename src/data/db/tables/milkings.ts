@@ -27,5 +27,5 @@ export type Milking = Row<typeof columns>;
 export const MilkingsCompanion = milkingsTable.Companion;
 export type MilkingsCompanion = InstanceType<typeof MilkingsCompanion>;
 
-/** A restore writes "deleted_at" NULL and nothing else. */
+/** What brings a milking back: "deleted_at" NULL. The restore adds "updated_at" so the sync pushes it. */
 export const milkingRestoreValues: MilkingsCompanion = new MilkingsCompanion({ deletedAt: Value.of(null) });
