@@ -7,7 +7,14 @@ import { openTestDatabase } from '../../../test/fixtures/database';
 import type { AppDatabase } from '../../data/db/app_database';
 import { DateTime, Value } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
-import { AnimalsCompanion, MatingsCompanion, VaccinationsCompanion } from '../../data/db/tables';
+import {
+  AnimalsCompanion,
+  BirthEventsCompanion,
+  MatingsCompanion,
+  PregnanciesCompanion,
+  TreatmentsCompanion,
+  VaccinationsCompanion,
+} from '../../data/db/tables';
 import { InMemorySettingsStore } from '../../../test/fixtures/in_memory_settings_store';
 import { settingsStoreAtom } from '../settings/providers';
 import type { Reminder } from './domain/reminder';
@@ -123,6 +130,61 @@ describe('reminder feeds', () => {
     expect(store.get(nowProvider).equals(DateTime.utc(2024, 6, 6, 8))).toBe(true);
     expect(store.get(reminderCountProvider)).toBe(1);
     expect(store.get(upcomingRemindersProvider)).toHaveLength(2);
+  });
+
+  it('follows writes to treatments, pregnancies, birth events and animals', async () => {
+    const cow = await insertCow();
+    const matingId = await db.matingsDao.insert(
+      MatingsCompanion.insert({ orgId: ORG_ID, animalId: cow, matedAt: DateTime.utc(2024, 5, 20) }),
+    );
+    await until(() => expect(keysOf(store.get(remindersProvider))).toEqual([`preg_check:${matingId}`, `calving:${matingId}`]));
+
+    await db.pregnanciesDao.insert(
+      PregnanciesCompanion.insert({ orgId: ORG_ID, animalId: cow, matingId: Value.of(matingId), status: 'confirmed' }),
+    );
+    await until(() => expect(keysOf(store.get(remindersProvider))).toEqual([`calving:${matingId}`]));
+
+    const treatmentId = await db.treatmentsDao.insert(
+      TreatmentsCompanion.insert({
+        orgId: ORG_ID,
+        animalId: cow,
+        reason: 'Foot rot',
+        treatedAt: START,
+        isBeginning: true,
+        withdrawalSlaughterDays: Value.of(10),
+      }),
+    );
+    await until(() =>
+      expect(keysOf(store.get(remindersProvider))).toEqual([`meat_wd:treatment:${treatmentId}`, `calving:${matingId}`]),
+    );
+
+    const birthId = await db.birthEventsDao.insert(
+      BirthEventsCompanion.insert({
+        orgId: ORG_ID,
+        motherAnimalId: cow,
+        matingId: Value.of(matingId),
+        birthDate: DateTime.utc(2024, 5, 25),
+        actualOffspring: 1,
+      }),
+    );
+    await until(() => expect(keysOf(store.get(remindersProvider))).toEqual([`meat_wd:treatment:${treatmentId}`]));
+
+    // A calf born of that event, without a dob of its own, is weaned by the event's date.
+    const calf = await db.animalsDao.insert(
+      AnimalsCompanion.insert({
+        orgId: ORG_ID,
+        speciesId: COW_SPECIES_ID,
+        breed: 'Angus',
+        sex: 'male',
+        birthEventId: Value.of(birthId),
+      }),
+    );
+    await until(() =>
+      expect(keysOf(store.get(remindersProvider))).toEqual([`meat_wd:treatment:${treatmentId}`, `weaning:${calf}`]),
+    );
+
+    await db.animalsDao.softDelete(calf);
+    await until(() => expect(keysOf(store.get(remindersProvider))).toEqual([`meat_wd:treatment:${treatmentId}`]));
   });
 
   it('shows an added task with the records, and puts calvings under their day', async () => {
