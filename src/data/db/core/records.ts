@@ -9,6 +9,67 @@ export interface Insertable {
   toString(): string;
 }
 
+/** Stands for a column an insertable leaves out. */
+export const NOT_WRITTEN: unique symbol = Symbol('not written');
+
+/** What an insertable writes, one column at a time: the same as `toColumns()` holds. */
+export interface WrittenValues {
+  /** The value written to this column, or NOT_WRITTEN. */
+  of(column: Column<unknown>): unknown;
+  /** The rowid written (tables keyed by text), or NOT_WRITTEN. */
+  readonly rowid: unknown;
+}
+
+/**
+ * The values an insert or update writes to `columns`. Records and companions
+ * of exactly that table answer from their own fields; building the map of
+ * `toColumns()` for every statement would cost more than reading it.
+ */
+export function writtenValues(insertable: Insertable, columns: readonly Column<unknown>[]): WrittenValues {
+  const direct =
+    insertable instanceof RowRecord || insertable instanceof Companion ? insertable.writtenValues(columns) : undefined;
+  return direct ?? new MapValues(insertable.toColumns());
+}
+
+// Small classes rather than object literals: one shape for every statement.
+
+/** Any other insertable: its `toColumns()` map. */
+class MapValues implements WrittenValues {
+  readonly rowid: unknown;
+  constructor(private readonly given: ReadonlyMap<string, unknown>) {
+    this.rowid = given.has('rowid') ? given.get('rowid') : NOT_WRITTEN;
+  }
+  of(column: Column<unknown>): unknown {
+    return this.given.has(column.name) ? this.given.get(column.name) : NOT_WRITTEN;
+  }
+}
+
+/** A row record: every field, but a null in a nullable column is left out (as `toColumns()` does). */
+class RowValues implements WrittenValues {
+  readonly rowid = NOT_WRITTEN;
+  constructor(private readonly fields: Readonly<Record<string, unknown>>) {}
+  of(column: Column<unknown>): unknown {
+    const value = this.fields[column.fieldName];
+    return column.nullable && value === null ? NOT_WRITTEN : value;
+  }
+}
+
+/** A companion: its present values by field name. */
+class CompanionValues implements WrittenValues {
+  readonly rowid: unknown;
+  constructor(
+    private readonly present: ReadonlyMap<string, Value<unknown>>,
+    rowidColumn: Column<unknown> | undefined,
+  ) {
+    const rowid = rowidColumn === undefined ? undefined : present.get(rowidColumn.fieldName);
+    this.rowid = rowid === undefined ? NOT_WRITTEN : rowid.value;
+  }
+  of(column: Column<unknown>): unknown {
+    const value = this.present.get(column.fieldName);
+    return value === undefined ? NOT_WRITTEN : value.value;
+  }
+}
+
 /** What records and companions know of their table. */
 export interface RecordShape {
   readonly rowName: string;
@@ -32,6 +93,11 @@ export abstract class RowRecord implements Insertable {
       if (!column.nullable || value !== null) columns.set(column.name, value);
     }
     return columns;
+  }
+
+  /** Read straight from the fields, for this row's own table only (else undefined). */
+  writtenValues(columns: readonly Column<unknown>[]): WrittenValues | undefined {
+    return columns === this.shape.columns ? new RowValues(this as unknown as Record<string, unknown>) : undefined;
   }
 
   equals(other: unknown): boolean {
@@ -100,6 +166,12 @@ export abstract class Companion implements Insertable {
       if (value !== undefined) columns.set(column.name, value.value);
     }
     return columns;
+  }
+
+  /** Read straight from the present values, for this companion's own table only (else undefined). */
+  writtenValues(columns: readonly Column<unknown>[]): WrittenValues | undefined {
+    const { columns: own, rowidColumn } = this.shape;
+    return columns === own ? new CompanionValues(this.#values, rowidColumn) : undefined;
   }
 
   equals(other: unknown): boolean {

@@ -1,7 +1,7 @@
 import type { Column } from './columns';
 import { type Expression, SqlWriter } from './expressions';
 import { andThen, promised } from './maybe_promise';
-import type { Insertable } from './records';
+import { type Insertable, NOT_WRITTEN, writtenValues } from './records';
 import { fromClause } from './select_statement';
 import type { StatementContext } from './statement_context';
 import { type SqlValue, toSqlValue } from './sql_values';
@@ -25,7 +25,9 @@ export interface InsertOptions<T extends AnyTable> {
 }
 
 interface CheckedValues {
-  readonly given: ReadonlyMap<string, unknown>;
+  /** The columns written, in column order. */
+  readonly written: Column<unknown>[];
+  readonly writesRowid: boolean;
   readonly values: SqlValue[];
   /** One bit per present column, naming the column set (0 when it cannot: past 30 columns). */
   readonly mask: number;
@@ -36,47 +38,51 @@ interface CheckedValues {
  * stored values. One pass does both; the table words the error when one fails.
  */
 function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boolean): CheckedValues {
-  const given = insertable.toColumns();
-  const values: SqlValue[] = [];
   const columns = table.$columns;
+  const given = writtenValues(insertable, columns);
+  const written: Column<unknown>[] = [];
+  const values: SqlValue[] = [];
   let mask = columns.length < 30 ? 1 : 0;
   let valid = true;
   for (let index = 0; index < columns.length; index++) {
     const column = columns[index];
-    const value = given.get(column.name);
-    if (value === undefined && !given.has(column.name)) {
+    const value = given.of(column);
+    if (value === NOT_WRITTEN) {
       if (isInserting && !column.optionalOnInsert) valid = false;
       continue;
     }
     if (value === null && !column.nullable) valid = false;
     if (valid) values.push(column.toSql(value));
+    written.push(column);
     mask |= mask === 0 ? 0 : 2 << index;
   }
-  if (!valid) table.checkIntegrity(insertable, isInserting, given);
-  if (given.has('rowid')) {
-    values.push(toSqlValue('integer', given.get('rowid')));
+  if (!valid) table.checkIntegrity(insertable, isInserting);
+  const writesRowid = given.rowid !== NOT_WRITTEN;
+  if (writesRowid) {
+    values.push(toSqlValue('integer', given.rowid));
     mask |= mask === 0 ? 0 : 1 << 30;
   }
-  return { given, values, mask };
+  return { written, writesRowid, values, mask };
 }
 
-function quotedNames(table: AnyTable, given: ReadonlyMap<string, unknown>): string[] {
-  const quoted = table.$columns.filter((column) => given.has(column.name)).map((column) => column.quotedName);
-  if (given.has('rowid')) quoted.push('"rowid"');
+function quotedNames({ written, writesRowid }: CheckedValues): string[] {
+  const quoted = written.map((column) => column.quotedName);
+  if (writesRowid) quoted.push('"rowid"');
   return quoted;
 }
 
 /** Insert texts by table, mode and column set: the same text object each time keeps look-ups cheap. */
 const insertTexts = new WeakMap<AnyTable, Map<string, Map<number, string>>>();
 
-function plainInsertText(table: AnyTable, mode: InsertMode, { given, mask }: CheckedValues): string {
+function plainInsertText(table: AnyTable, mode: InsertMode, checked: CheckedValues): string {
+  const mask = checked.mask;
   let byMode = insertTexts.get(table);
   if (byMode === undefined) insertTexts.set(table, (byMode = new Map<string, Map<number, string>>()));
   let byColumns = byMode.get(mode);
   if (byColumns === undefined) byMode.set(mode, (byColumns = new Map<number, string>()));
   let text = mask === 0 ? undefined : byColumns.get(mask);
   if (text === undefined) {
-    const quoted = quotedNames(table, given);
+    const quoted = quotedNames(checked);
     text = `${MODE_SQL[mode]} INTO "${table.actualTableName}" `;
     text +=
       quoted.length === 0
@@ -101,7 +107,7 @@ export function insertSql<T extends AnyTable>(
     const update = checkedValues(table, conflict.update, false);
     const target = conflict.target(table.columns).map((column) => column.quotedName);
     sql += ` ON CONFLICT(${target.join(', ')})`;
-    const assignments = quotedNames(table, update.given).map((name) => `${name} = ?`);
+    const assignments = quotedNames(update).map((name) => `${name} = ?`);
     sql += assignments.length === 0 ? ' DO NOTHING' : ` DO UPDATE SET ${assignments.join(', ')}`;
     args.push(...update.values);
   }
@@ -148,9 +154,10 @@ export class UpdateStatement<T extends AnyTable> {
   /** The number of rows changed; nothing present means no statement and 0. */
   write(insertable: Insertable): Promise<number> {
     return promised(() => {
-      const { given, values } = checkedValues(this.table, insertable, false);
+      const checked = checkedValues(this.table, insertable, false);
+      const values = checked.values;
       if (values.length === 0) return 0;
-      const quoted = quotedNames(this.table, given);
+      const quoted = quotedNames(checked);
       const writer = new SqlWriter().write(`UPDATE ${fromClause(this.table)} SET `);
       quoted.forEach((name, index) => {
         writer.write(index === 0 ? `${name} = ` : `, ${name} = `).bind(values[index]);
