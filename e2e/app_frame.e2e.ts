@@ -59,6 +59,16 @@ describe('app frame', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['pt-PT', {}, ['Início', 'Balança', 'Animais', 'Pastagens']],
+    ['es-MX', {}, ['Inicio', 'Báscula', 'Animales', 'Potreros']],
+    ['de-DE', { language: 'system' }, ['Home', 'Scale', 'Animals', 'Pastures']],
+  ])('on a device in %s with the settings %j speaks by the language code alone', async (locale, settings, labels) => {
+    const page = await openApp(browser, server.url, { locale, settings });
+    await expectTabLabels(page, labels);
+    await page.context().close();
+  });
+
   it('follows the language setting over the device, and switches every text at once when it changes', async () => {
     const page = await openApp(browser, server.url, { locale: 'es-ES', settings: { language: 'pt' } });
     await expectTitle(page, 'Corvanta');
