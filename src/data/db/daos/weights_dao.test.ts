@@ -118,6 +118,17 @@ describe('WeightsDao', () => {
       expect(animal.deltaWeightGrams).toBe(10000);
     });
 
+    it('measures the delta against live weighings only', async () => {
+      const first = await db.weightsDao.insertFromReading(animalId, reading({ net: 400, at: new Date('2024-04-01T00:00:00Z') }));
+      const removed = await db.weightsDao.insertFromReading(animalId, reading({ net: 900, at: new Date('2024-04-15T00:00:00Z') }));
+      await db.update(weightsTable).where((t) => t.id.eq(removed)).write(new WeightsCompanion({ deletedAt: Value.of(DateTime.nowUtc()) }));
+      expect((await db.weightsDao.getLatestByAnimal(animalId))?.id).toBe(first);
+
+      await db.weightsDao.insertFromReading(animalId, reading({ net: 410 }));
+      const animal = await db.select(animalsTable).where((t) => t.id.eq(animalId)).getSingle();
+      expect(animal.deltaWeightGrams).toBe(10000);
+    });
+
     it('takes the cache from the reading even when a later weighing exists', async () => {
       await db.weightsDao.insertFromReading(animalId, reading({ net: 500, at: new Date('2024-06-01T00:00:00Z') }));
       await db.weightsDao.insertFromReading(animalId, reading({ net: 480, at: new Date('2024-05-01T00:00:00Z') }));

@@ -183,6 +183,8 @@ describe('opening again', () => {
     const second = fileDatabase();
     expect(await orgId(second)).toBe(id);
     expect(await second.getUserVersion()).toBe(8);
+    // The pragma belongs to the connection, so every open sets it again.
+    expect(await second.customSelect('PRAGMA foreign_keys;').get()).toEqual([{ foreign_keys: 1 }]);
     expect(await second.customSelect('SELECT count(*) AS n FROM vaccine_catalog').getSingle()).toEqual({ n: 0 });
     expect(await second.customSelect('SELECT count(*) AS n FROM species WHERE preg_check_days IS NULL').getSingle()).toEqual({ n: 3 });
   });

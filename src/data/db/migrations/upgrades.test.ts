@@ -214,6 +214,7 @@ describe.each([1, 2, 3, 4, 5, 6, 7])('a file at version %i', (version) => {
 
     const upgraded = appDatabase(old);
     expect(await upgraded.getUserVersion()).toBe(8);
+    expect(await upgraded.customSelect('PRAGMA foreign_keys;').get()).toEqual([{ foreign_keys: 1 }]);
     const fresh = appDatabase('new.sqlite');
     expect(await readAll(upgraded)).toEqual(await readAll(fresh));
     await upgraded.close();
