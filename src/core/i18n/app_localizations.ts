@@ -41,9 +41,9 @@ export interface AppLocalizations {
 
   // Relative times of activity-log rows.
   readonly time_justNow: string;
-  time_minutesAgo(minutes: number): string;
-  time_hoursAgo(hours: number): string;
-  time_daysAgo(days: number): string;
+  home_timeMinutesAgo(minutes: number): string;
+  home_timeHoursAgo(hours: number): string;
+  home_timeDaysAgo(days: number): string;
 
   // Settings screen.
   readonly settings_title: string;
@@ -75,10 +75,10 @@ export interface AppLocalizations {
   readonly settings_appVersion: string;
   readonly settings_notificationsBlocked: string;
   readonly settings_noKgWeighings: string;
-  settings_convertKgToLbConfirm(count: number): string;
+  settings_repairUnitsConfirm(count: number): string;
   readonly settings_cancel: string;
   readonly settings_convertToLb: string;
-  settings_relabeledAsLb(count: number): string;
+  settings_repairUnitsDone(count: number): string;
   settings_saveFailed(message: string): string;
 
   // Home dashboard.
@@ -94,7 +94,7 @@ export interface AppLocalizations {
   readonly home_weigh: string;
   readonly home_addAnimal: string;
   readonly home_dueSoon: string;
-  home_seeAllCount(count: number): string;
+  home_tasksSeeAll(count: number): string;
   readonly home_recentActivity: string;
   readonly home_seeAll: string;
   readonly home_totalHerdWeight: string;
@@ -107,6 +107,14 @@ export interface AppLocalizations {
   readonly home_noWeighingsHint: string;
   readonly home_noActivity: string;
 
+  // Reminder kinds, as a reminder row names them.
+  readonly reminders_kindBoosterDue: string;
+  readonly reminders_kindMeatWithdrawal: string;
+  readonly reminders_kindMilkWithdrawal: string;
+  readonly reminders_kindPregnancyCheck: string;
+  readonly reminders_kindWeaningDue: string;
+  readonly reminders_kindCalvingDue: string;
+
   // Activity feed.
   readonly events_title: string;
   readonly events_filterAll: string;
@@ -116,10 +124,10 @@ export interface AppLocalizations {
   readonly events_severityCritical: string;
   readonly events_emptyTitle: string;
   readonly events_emptyBody: string;
-  events_emptyFilteredTitle(severity: string): string;
+  events_feedFilteredEmptyHeading(severity: string): string;
   readonly events_emptyFilteredBody: string;
   readonly events_restore: string;
-  events_restoreFailed(message: string): string;
+  events_snackRestoreFailed(message: string): string;
   readonly events_animalRestored: string;
   readonly events_milkingRestored: string;
   readonly events_markRestored: string;

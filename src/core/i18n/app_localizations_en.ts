@@ -33,13 +33,13 @@ export class AppLocalizationsEn implements AppLocalizations {
     "That's the platform administrator login — it has no farm attached. Sign in with a farm account, or create one to start syncing.";
 
   readonly time_justNow = 'just now';
-  time_minutesAgo(minutes: number): string {
+  home_timeMinutesAgo(minutes: number): string {
     return `${minutes}m ago`;
   }
-  time_hoursAgo(hours: number): string {
+  home_timeHoursAgo(hours: number): string {
     return `${hours}h ago`;
   }
-  time_daysAgo(days: number): string {
+  home_timeDaysAgo(days: number): string {
     return `${days}d ago`;
   }
 
@@ -72,12 +72,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settings_appVersion = 'App version';
   readonly settings_notificationsBlocked = 'Notifications are blocked. Enable them in your system settings.';
   readonly settings_noKgWeighings = 'No kg-recorded weighings found.';
-  settings_convertKgToLbConfirm(count: number): string {
+  settings_repairUnitsConfirm(count: number): string {
     return `${count} weighings are recorded in kg. Relabel them as lb? The values shown on the scale are kept; only the unit and computed totals change.`;
   }
   readonly settings_cancel = 'Cancel';
   readonly settings_convertToLb = 'Convert to lb';
-  settings_relabeledAsLb(count: number): string {
+  settings_repairUnitsDone(count: number): string {
     return `Relabeled ${count} weighings as lb`;
   }
   settings_saveFailed(message: string): string {
@@ -96,7 +96,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly home_weigh = 'Weigh';
   readonly home_addAnimal = 'Add animal';
   readonly home_dueSoon = 'Due soon';
-  home_seeAllCount(count: number): string {
+  home_tasksSeeAll(count: number): string {
     return `See all (${count})`;
   }
   readonly home_recentActivity = 'Recent activity';
@@ -111,6 +111,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly home_noWeighingsHint = 'Weigh some animals to see herd insights — total weight, average, and who is gaining or losing.';
   readonly home_noActivity = 'No activity yet. Weigh, treat, or add animals to get started.';
 
+  readonly reminders_kindBoosterDue = 'Booster due';
+  readonly reminders_kindMeatWithdrawal = 'Meat withdrawal clears';
+  readonly reminders_kindMilkWithdrawal = 'Milk withdrawal clears';
+  readonly reminders_kindPregnancyCheck = 'Pregnancy check';
+  readonly reminders_kindWeaningDue = 'Weaning due';
+  readonly reminders_kindCalvingDue = 'Calving due';
+
   readonly events_title = 'Activity';
   readonly events_filterAll = 'All';
   readonly events_severityLow = 'Low';
@@ -119,12 +126,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly events_severityCritical = 'Critical';
   readonly events_emptyTitle = 'No activity yet';
   readonly events_emptyBody = 'Events appear here as you weigh, treat, and manage your herd.';
-  events_emptyFilteredTitle(severity: string): string {
+  events_feedFilteredEmptyHeading(severity: string): string {
     return `No ${severity} activity`;
   }
   readonly events_emptyFilteredBody = 'Nothing matches this filter. Try "All".';
   readonly events_restore = 'Restore';
-  events_restoreFailed(message: string): string {
+  events_snackRestoreFailed(message: string): string {
     return `Restore failed: ${message}`;
   }
   readonly events_animalRestored = 'Animal restored';

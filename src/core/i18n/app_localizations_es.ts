@@ -33,13 +33,13 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Ese es el acceso del administrador de la plataforma — no tiene granja asociada. Inicia sesión con una cuenta de granja, o crea una para sincronizar.';
 
   readonly time_justNow = 'ahora mismo';
-  time_minutesAgo(minutes: number): string {
+  home_timeMinutesAgo(minutes: number): string {
     return `hace ${minutes}min`;
   }
-  time_hoursAgo(hours: number): string {
+  home_timeHoursAgo(hours: number): string {
     return `hace ${hours}h`;
   }
-  time_daysAgo(days: number): string {
+  home_timeDaysAgo(days: number): string {
     return `hace ${days}d`;
   }
 
@@ -72,12 +72,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly settings_appVersion = 'Versión de la aplicación';
   readonly settings_notificationsBlocked = 'Las notificaciones están bloqueadas. Actívalas en los ajustes del sistema.';
   readonly settings_noKgWeighings = 'No se encontraron pesajes registrados en kg.';
-  settings_convertKgToLbConfirm(count: number): string {
+  settings_repairUnitsConfirm(count: number): string {
     return `${count} pesajes están registrados en kg. ¿Reclasificarlos como lb? Los valores mostrados en la báscula se conservan; solo cambian la unidad y los totales calculados.`;
   }
   readonly settings_cancel = 'Cancelar';
   readonly settings_convertToLb = 'Convertir a lb';
-  settings_relabeledAsLb(count: number): string {
+  settings_repairUnitsDone(count: number): string {
     return `${count} pesajes reclasificados como lb`;
   }
   settings_saveFailed(message: string): string {
@@ -96,7 +96,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly home_weigh = 'Pesar';
   readonly home_addAnimal = 'Agregar animal';
   readonly home_dueSoon = 'Pronto';
-  home_seeAllCount(count: number): string {
+  home_tasksSeeAll(count: number): string {
     return `Ver todo (${count})`;
   }
   readonly home_recentActivity = 'Actividad reciente';
@@ -111,6 +111,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly home_noWeighingsHint = 'Pese algunos animales para ver los indicadores del hato — peso total, promedio y quién está ganando o perdiendo peso.';
   readonly home_noActivity = 'Sin actividad aún. Pese, trate o agregue animales para comenzar.';
 
+  readonly reminders_kindBoosterDue = 'Refuerzo de vacuna';
+  readonly reminders_kindMeatWithdrawal = 'Fin del retiro (carne)';
+  readonly reminders_kindMilkWithdrawal = 'Fin del retiro (leche)';
+  readonly reminders_kindPregnancyCheck = 'Diagnóstico de gestación';
+  readonly reminders_kindWeaningDue = 'Destete';
+  readonly reminders_kindCalvingDue = 'Parto previsto';
+
   readonly events_title = 'Actividad';
   readonly events_filterAll = 'Todos';
   readonly events_severityLow = 'Baja';
@@ -119,12 +126,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly events_severityCritical = 'Crítica';
   readonly events_emptyTitle = 'Aún sin actividad';
   readonly events_emptyBody = 'Los eventos aparecen aquí a medida que pesa, trata y gestiona su ganado.';
-  events_emptyFilteredTitle(severity: string): string {
+  events_feedFilteredEmptyHeading(severity: string): string {
     return `Sin actividad ${severity}`;
   }
   readonly events_emptyFilteredBody = 'Nada coincide con este filtro. Pruebe con "Todos".';
   readonly events_restore = 'Restaurar';
-  events_restoreFailed(message: string): string {
+  events_snackRestoreFailed(message: string): string {
     return `Error al restaurar: ${message}`;
   }
   readonly events_animalRestored = 'Animal restaurado';

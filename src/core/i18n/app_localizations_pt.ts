@@ -33,13 +33,13 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Esse é o login do administrador da plataforma — não há fazenda associada. Entre com uma conta de fazenda, ou crie uma para sincronizar.';
 
   readonly time_justNow = 'agora mesmo';
-  time_minutesAgo(minutes: number): string {
+  home_timeMinutesAgo(minutes: number): string {
     return `há ${minutes}min`;
   }
-  time_hoursAgo(hours: number): string {
+  home_timeHoursAgo(hours: number): string {
     return `há ${hours}h`;
   }
-  time_daysAgo(days: number): string {
+  home_timeDaysAgo(days: number): string {
     return `há ${days}d`;
   }
 
@@ -72,12 +72,12 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly settings_appVersion = 'Versão do aplicativo';
   readonly settings_notificationsBlocked = 'As notificações estão bloqueadas. Ative-as nas configurações do sistema.';
   readonly settings_noKgWeighings = 'Nenhuma pesagem registrada em kg foi encontrada.';
-  settings_convertKgToLbConfirm(count: number): string {
+  settings_repairUnitsConfirm(count: number): string {
     return `${count} pesagens estão registradas em kg. Reclassificar como lb? Os valores exibidos na balança são mantidos; apenas a unidade e os totais calculados mudam.`;
   }
   readonly settings_cancel = 'Cancelar';
   readonly settings_convertToLb = 'Converter para lb';
-  settings_relabeledAsLb(count: number): string {
+  settings_repairUnitsDone(count: number): string {
     return `${count} pesagens reclassificadas como lb`;
   }
   settings_saveFailed(message: string): string {
@@ -96,7 +96,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly home_weigh = 'Pesar';
   readonly home_addAnimal = 'Adicionar animal';
   readonly home_dueSoon = 'Em breve';
-  home_seeAllCount(count: number): string {
+  home_tasksSeeAll(count: number): string {
     return `Ver tudo (${count})`;
   }
   readonly home_recentActivity = 'Atividade recente';
@@ -111,6 +111,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly home_noWeighingsHint = 'Pese alguns animais para ver os indicadores do rebanho — peso total, média e quem está ganhando ou perdendo peso.';
   readonly home_noActivity = 'Nenhuma atividade ainda. Pese, trate ou adicione animais para começar.';
 
+  readonly reminders_kindBoosterDue = 'Reforço de vacina';
+  readonly reminders_kindMeatWithdrawal = 'Fim da carência (carne)';
+  readonly reminders_kindMilkWithdrawal = 'Fim da carência (leite)';
+  readonly reminders_kindPregnancyCheck = 'Diagnóstico de gestação';
+  readonly reminders_kindWeaningDue = 'Desmame';
+  readonly reminders_kindCalvingDue = 'Parto previsto';
+
   readonly events_title = 'Atividade';
   readonly events_filterAll = 'Todos';
   readonly events_severityLow = 'Baixa';
@@ -119,12 +126,12 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly events_severityCritical = 'Crítica';
   readonly events_emptyTitle = 'Nenhuma atividade ainda';
   readonly events_emptyBody = 'Os eventos aparecem aqui conforme você pesa, trata e gerencia seu rebanho.';
-  events_emptyFilteredTitle(severity: string): string {
+  events_feedFilteredEmptyHeading(severity: string): string {
     return `Nenhuma atividade ${severity}`;
   }
   readonly events_emptyFilteredBody = 'Nada corresponde a este filtro. Tente "Todos".';
   readonly events_restore = 'Restaurar';
-  events_restoreFailed(message: string): string {
+  events_snackRestoreFailed(message: string): string {
     return `Falha ao restaurar: ${message}`;
   }
   readonly events_animalRestored = 'Animal restaurado';

@@ -28,11 +28,11 @@ export function elapsed(time: DateTime, now: DateTime): { minutes: number; hours
 export function relativeTime(time: DateTime, l10n: AppLocalizations, now: DateTime = DateTime.nowUtc()): string {
   const { minutes, hours, days } = elapsed(time, now);
   if (minutes < 1) return l10n.time_justNow;
-  if (minutes < 60) return l10n.time_minutesAgo(minutes);
-  if (hours < 24) return l10n.time_hoursAgo(hours);
+  if (minutes < 60) return l10n.home_timeMinutesAgo(minutes);
+  if (hours < 24) return l10n.home_timeHoursAgo(hours);
   if (days > 6) {
     const date = time.toDate();
     return date.getUTCFullYear() === now.toDate().getUTCFullYear() ? monthDay.format(date) : monthDayYear.format(date);
   }
-  return l10n.time_daysAgo(days);
+  return l10n.home_timeDaysAgo(days);
 }

@@ -15,7 +15,7 @@ function emptyState(severity: string | null, l10n: AppLocalizations) {
   return severity === null ? (
     <FeedEmptyState title={l10n.events_emptyTitle} body={l10n.events_emptyBody} />
   ) : (
-    <FeedEmptyState title={l10n.events_emptyFilteredTitle(severity)} body={l10n.events_emptyFilteredBody} />
+    <FeedEmptyState title={l10n.events_feedFilteredEmptyHeading(severity)} body={l10n.events_emptyFilteredBody} />
   );
 }
 

@@ -73,7 +73,7 @@ export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
       await action.run(store.get(activityRestoreRepositoryProvider));
       message = action.done(l10n);
     } catch (error) {
-      message = l10n.events_restoreFailed(messageOf(error));
+      message = l10n.events_snackRestoreFailed(messageOf(error));
     }
     if (stillShown()) void presentToast({ message, duration: 3000, position: 'bottom' });
   };

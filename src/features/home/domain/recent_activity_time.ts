@@ -10,7 +10,7 @@ export function recentActivityTime(
 ): string {
   const { minutes, hours, days } = elapsed(time, now);
   if (minutes < 1) return l10n.time_justNow;
-  if (minutes < 60) return l10n.time_minutesAgo(minutes);
-  if (hours > 23) return l10n.time_daysAgo(days);
-  return l10n.time_hoursAgo(hours);
+  if (minutes < 60) return l10n.home_timeMinutesAgo(minutes);
+  if (hours > 23) return l10n.home_timeDaysAgo(days);
+  return l10n.home_timeHoursAgo(hours);
 }

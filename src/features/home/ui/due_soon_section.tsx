@@ -1,22 +1,45 @@
-import { IonButton, IonCard, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useAtomValue } from 'jotai';
+import { checkmarkCircleOutline, cut, gift, medkit, restaurant, water, woman } from 'ionicons/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
-import type { Reminder } from '../../reminders/domain/reminder';
-import { upcomingRemindersProvider } from '../../reminders/providers';
+import type { Reminder, ReminderKind, ReminderUrgency } from '../../reminders/domain/reminder';
+import { nowProvider, upcomingRemindersProvider } from '../../reminders/providers';
+import { reminderDueDateText, reminderKindLabel } from '../domain/reminder_row_text';
 import { SectionHeader } from './section_header';
 
 const SHOWN_REMINDERS = 5;
 
-const dueDate = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+const kindIcons: Readonly<Record<ReminderKind, string>> = {
+  vaccineBooster: medkit,
+  meatWithdrawal: restaurant,
+  milkWithdrawal: water,
+  pregCheck: woman,
+  weaning: cut,
+  calving: gift,
+  custom: checkmarkCircleOutline,
+};
 
-// Stands in for the tasks screen's reminder row, which brings the kind labels and actions.
+function urgencyColor(urgency: ReminderUrgency): string {
+  if (urgency === 'overdue') return 'var(--ion-color-danger)';
+  return urgency === 'today' ? 'var(--crv-primary)' : 'var(--crv-on-surface-variant)';
+}
+
+// Stands in for the tasks screen's reminder row (kind, urgency and due day), which adds the actions.
 function DueSoonRow({ reminder }: { readonly reminder: Reminder }) {
+  const l10n = useL10n();
+  const now = useAtomValue(nowProvider);
   return (
-    <IonItem className="crv-dense-item">
+    <IonItem className="crv-dense-item" data-urgency={reminder.urgencyAt(now)}>
+      <IonIcon
+        slot="start"
+        icon={kindIcons[reminder.kind]}
+        style={{ color: urgencyColor(reminder.urgencyAt(now)) }}
+        aria-hidden="true"
+      />
       <IonLabel>
-        <h3>{reminder.title ?? ''}</h3>
-        <p>{dueDate.format(reminder.dueAt.toDate())}</p>
+        <h3>{reminderKindLabel(reminder, l10n)}</h3>
+        <p>{reminderDueDateText(reminder)}</p>
       </IonLabel>
     </IonItem>
   );
@@ -33,7 +56,7 @@ export function DueSoonSection() {
       <div className="crv-home-section-row">
         <SectionHeader title={l10n.home_dueSoon} />
         <IonButton fill="clear" size="small" onClick={() => router.push('/tasks')}>
-          {l10n.home_seeAllCount(upcoming.length)}
+          {l10n.home_tasksSeeAll(upcoming.length)}
         </IonButton>
       </div>
       <IonCard className="crv-home-card">

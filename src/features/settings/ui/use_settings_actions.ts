@@ -85,7 +85,7 @@ export function useSettingsActions() {
     new Promise<boolean>((resolve) => {
       void presentAlert({
         header: l10n.settings_convertKgToLb,
-        message: l10n.settings_convertKgToLbConfirm(count),
+        message: l10n.settings_repairUnitsConfirm(count),
         buttons: [
           { text: l10n.settings_cancel, role: 'cancel' },
           { text: l10n.settings_convertToLb, role: 'confirm', cssClass: 'crv-alert-filled' },
@@ -106,7 +106,7 @@ export function useSettingsActions() {
       if (!stillShown()) return;
       if (!(await confirmRelabel(count))) return;
       const relabelled = await db.weightsDao.relabelKgWeightsAsLb();
-      snack(l10n.settings_relabeledAsLb(relabelled));
+      snack(l10n.settings_repairUnitsDone(relabelled));
     });
 
   return { setDefaultUnit, setLanguage, toggleNotifications, pickNotificationTime, repairWeightUnits };

@@ -1,0 +1,59 @@
+// West of UTC, where a UTC midnight is still the evening before.
+process.env.TZ = 'America/Chicago';
+
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../../core/i18n/app_localizations_en';
+import { AppLocalizationsEs } from '../../../core/i18n/app_localizations_es';
+import { AppLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
+import { DateTime } from '../../../data/db/core';
+import { Reminder, type ReminderKind } from '../../reminders/domain/reminder';
+import { reminderDueDateText, reminderKindLabel } from './reminder_row_text';
+
+function reminder(kind: ReminderKind, dueAt: DateTime, title: string | null = null): Reminder {
+  return new Reminder({
+    kind,
+    dueAt,
+    status: 'pending',
+    sourceKey: kind === 'custom' ? null : `${kind}:1`,
+    animalId: 1,
+    title,
+    snoozeUntil: null,
+    customTaskId: kind === 'custom' ? 1 : null,
+  });
+}
+
+const DUE = DateTime.local(2026, 3, 5);
+
+describe('reminderKindLabel', () => {
+  it.each([
+    ['vaccineBooster', 'Booster due', 'Refuerzo de vacuna', 'Reforço de vacina'],
+    ['meatWithdrawal', 'Meat withdrawal clears', 'Fin del retiro (carne)', 'Fim da carência (carne)'],
+    ['milkWithdrawal', 'Milk withdrawal clears', 'Fin del retiro (leche)', 'Fim da carência (leite)'],
+    ['pregCheck', 'Pregnancy check', 'Diagnóstico de gestación', 'Diagnóstico de gestação'],
+    ['weaning', 'Weaning due', 'Destete', 'Desmame'],
+    ['calving', 'Calving due', 'Parto previsto', 'Parto previsto'],
+  ] as const)('names %s in the three languages', (kind, en, es, pt) => {
+    const shown = [new AppLocalizationsEn(), new AppLocalizationsEs(), new AppLocalizationsPt()].map((l10n) =>
+      reminderKindLabel(reminder(kind, DUE), l10n),
+    );
+    expect(shown).toEqual([en, es, pt]);
+  });
+
+  it('names a custom task by its title, and by nothing when it has none', () => {
+    const en = new AppLocalizationsEn();
+    expect(reminderKindLabel(reminder('custom', DateTime.utc(2026, 3, 5), 'Fix the trough'), en)).toBe('Fix the trough');
+    expect(reminderKindLabel(reminder('custom', DateTime.utc(2026, 3, 5)), en)).toBe('');
+  });
+});
+
+describe('reminderDueDateText', () => {
+  it('writes a custom task by its UTC date, whatever the device zone', () => {
+    expect(reminderDueDateText(reminder('custom', DateTime.utc(2026, 3, 5), 'Task'))).toBe('2026-03-05');
+  });
+
+  it('writes a computed reminder by the local calendar day', () => {
+    expect(reminderDueDateText(reminder('calving', DUE))).toBe('2026-03-05');
+    // 03:00 UTC on 9 November is still 8 November in Chicago.
+    expect(reminderDueDateText(reminder('weaning', DateTime.utc(2026, 11, 9, 3)))).toBe('2026-11-08');
+  });
+});
