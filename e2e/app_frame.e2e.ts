@@ -124,6 +124,8 @@ describe('app frame', () => {
     await pressBack(page);
     await expectTitle(page, 'Animal');
     expect(new URL(page.url()).pathname).toBe('/animals/5');
+    // The page a pop uncovers just shows; only a page laid on plays the entry animation.
+    expect(await currentPage(page).evaluate((shown) => shown.getAnimations().length)).toBe(0);
 
     await currentPage(page).getByRole('button', { name: 'Back' }).click();
     await expectTitle(page, 'Animals');

@@ -34,7 +34,8 @@ export function StackView({ table, pages, branchIndex, baseCanGoBack }: StackVie
     return (
       <div
         key={entry.id}
-        className={isTop ? 'ion-page crv-page crv-page-enter' : 'ion-page crv-page crv-page-covered'}
+        // The entry animation plays once, when the page is laid on; a page a pop uncovers just shows.
+        className={isTop ? 'ion-page crv-page crv-page-enter' : 'ion-page crv-page crv-page-enter crv-page-covered'}
         data-location={entry.location}
         inert={!isTop}
         aria-hidden={!isTop}
