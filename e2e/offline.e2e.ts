@@ -29,7 +29,7 @@ describe('installable offline app', () => {
     expect(manifest).toMatchObject({
       name: 'Corvanta',
       display: 'standalone',
-      orientation: 'portrait',
+      orientation: 'portrait-primary',
       theme_color: '#1b3a6b',
     });
 
