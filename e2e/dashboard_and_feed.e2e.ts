@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { chooseInDrawer, currentPage, openApp, openDrawer, pageTitle, pressBack } from './support/app_pages';
 import { launchBrowser } from './support/browser';
 import {
   addAnimal,
+  addBoosterDue,
   addCustomTask,
   addLogEntries,
   addTrashedMark,
   sellAnimal,
   trashAnimal,
+  trashLogEntry,
   weigh,
 } from './support/farm_records';
 import { chooseSeverity, feedRows, feedTitles, restoreFromRow } from './support/feed_page';
@@ -31,6 +33,20 @@ async function expectTitle(page: Page, title: string): Promise<void> {
 
 async function expectTile(page: Page, label: string, value: string): Promise<void> {
   await expect.poll(() => tileValue(page, label).innerText()).toBe(value);
+}
+
+/** The local calendar date `days` from today in the page, as year-month-day. */
+function localDate(page: Page, days: number): Promise<string> {
+  return page.evaluate((offset) => {
+    const date = new Date();
+    date.setDate(date.getDate() + offset);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  }, days);
+}
+
+async function dueSoonRow(row: Locator): Promise<string[]> {
+  return [await row.locator('h3').innerText(), await row.locator('p').innerText()];
 }
 
 async function openFeed(page: Page): Promise<void> {
@@ -114,7 +130,16 @@ describe('home dashboard', () => {
 
     await expect.poll(() => bellBadge(page).innerText()).toBe('4');
     await currentPage(page).locator('ion-button', { hasText: 'See all (6)' }).waitFor();
-    expect(await currentPage(page).locator('.crv-due-soon ion-item').count()).toBe(5);
+    const dueSoon = currentPage(page).locator('.crv-due-soon ion-item');
+    expect(await dueSoon.count()).toBe(5);
+    expect(await dueSoonRow(dueSoon.first())).toEqual(['Fix the trough', await localDate(page, -3)]);
+
+    // A booster names its kind, not a title of its own, and counts as overdue.
+    await addBoosterDue(page, await addAnimal(page, { name: 'Daisy' }), -4);
+    await expect.poll(() => bellBadge(page).innerText()).toBe('5');
+    await currentPage(page).locator('ion-button', { hasText: 'See all (7)' }).waitFor();
+    expect(await dueSoonRow(dueSoon.first())).toEqual(['Booster due', await localDate(page, -4)]);
+    expect(await dueSoon.first().getAttribute('data-urgency')).toBe('overdue');
 
     await bell(page).click();
     await expectTitle(page, 'Tasks');
@@ -174,6 +199,35 @@ describe('activity feed', () => {
 
     await chooseSeverity(page, 'All');
     await expect.poll(() => feedTitles(page)).toEqual(['Feed delivered', 'Fence down', 'Routine check']);
+    await page.context().close();
+  });
+
+  it('hides trashed log rows, names only live records, and opens only linked rows', async () => {
+    const page = await openApp(browser, server.url);
+    const daisy = await addAnimal(page, { name: 'Daisy' });
+    await trashAnimal(page, daisy);
+    await addLogEntries(page, [
+      { title: 'Animals moved', createdAt: '2026-03-01T08:00:00.000Z' },
+      { title: 'Withdrawn note', createdAt: '2026-03-01T09:00:00.000Z' },
+    ]);
+    await trashLogEntry(page, 'Withdrawn note');
+    await openFeed(page);
+    await expect.poll(() => feedTitles(page)).toEqual(['Animal soft-deleted', 'Animal created', 'Animals moved']);
+
+    const moved = feedRows(page).filter({ hasText: 'Animals moved' });
+    expect(await moved.locator('p').innerText()).toBe('Mar 1');
+    expect(await moved.locator('.crv-feed-dot-unlinked').count()).toBe(1);
+    expect(await moved.getByRole('button', { name: 'Restore', exact: true }).count()).toBe(0);
+    expect(await feedRows(page).filter({ hasText: 'Animal created' }).getByRole('button', { name: 'Restore' }).count()).toBe(0);
+    await moved.locator('h3').click();
+    expect(new URL(page.url()).pathname).toBe('/activity');
+
+    // Trashed, so not named; the row still leads to her page.
+    const trashRow = feedRows(page).filter({ hasText: 'Animal soft-deleted' });
+    expect(await trashRow.locator('p').innerText()).toBe('just now');
+    expect(await trashRow.locator('.crv-feed-dot-linked').count()).toBe(1);
+    await trashRow.locator('h3').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/animals/${daisy}`);
     await page.context().close();
   });
 

@@ -194,3 +194,40 @@ export async function addTrashedMark(page: Page, animalId: number, text: string)
     { animalId, text, orgId: ORG_ID },
   );
 }
+
+/** A vaccination whose booster is due at local midnight `days` local calendar days from today. */
+export async function addBoosterDue(page: Page, animalId: number, days: number): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(
+    async (a) => {
+      const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+      const db = hook.database();
+      const { DateTime, Value } = hook.core;
+      const { VaccinationsCompanion } = hook.tables;
+      const due = new Date();
+      due.setDate(due.getDate() + a.days);
+      await db.vaccinationsDao.insert(
+        VaccinationsCompanion.insert({
+          orgId: a.orgId,
+          animalId: a.animalId,
+          vaccineName: 'Clostridial',
+          appliedAt: DateTime.nowUtc(),
+          nextDueAt: Value.of(DateTime.local(due.getFullYear(), due.getMonth() + 1, due.getDate())),
+        }),
+      );
+    },
+    { animalId, days, orgId: ORG_ID },
+  );
+}
+
+/** Moves an activity-log row to the trash. */
+export async function trashLogEntry(page: Page, title: string): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(async (a) => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+    const db = hook.database();
+    await db.customUpdate("UPDATE events SET deleted_at = ? WHERE title = ?", [new Date().toISOString(), a.title], {
+      updates: [db.events],
+    });
+  }, { title });
+}

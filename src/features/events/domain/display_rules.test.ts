@@ -111,6 +111,16 @@ describe('recentActivityTime of a dashboard entry', () => {
   ])('%s reads %s, never a date', (time, expected) => {
     expect(recentActivityTime(time, en, NOW)).toBe(expected);
   });
+
+  it('speaks Spanish and Portuguese with the word before the number', () => {
+    expect(recentActivityTime(ago({ days: 9 }), es, NOW)).toBe('hace 9d');
+    expect(recentActivityTime(ago({ minutes: 5 }), pt, NOW)).toBe('há 5min');
+    expect(recentActivityTime(ago({ seconds: 5 }), es, NOW)).toBe('ahora mismo');
+  });
+
+  it('counts the tasks of the See all button in every language', () => {
+    expect([en, es, pt].map((l10n) => l10n.home_tasksSeeAll(6))).toEqual(['See all (6)', 'Ver todo (6)', 'Ver tudo (6)']);
+  });
 });
 
 describe('entityNameFor', () => {
@@ -132,5 +142,25 @@ describe('entityNameFor', () => {
     [{ animalId: null, groupId: null }, null],
   ])('%j is named %s', (event, expected) => {
     expect(entityNameFor(event, animals, groups)).toBe(expected);
+  });
+});
+
+describe('the feed\'s composed texts', () => {
+  const languages = [en, es, pt];
+
+  it('name the raw severity of an empty filter', () => {
+    expect(languages.map((l10n) => l10n.events_feedFilteredEmptyHeading('high'))).toEqual([
+      'No high activity',
+      'Sin actividad high',
+      'Nenhuma atividade high',
+    ]);
+  });
+
+  it('put the reason after the restore failure', () => {
+    expect(languages.map((l10n) => l10n.events_snackRestoreFailed('gone'))).toEqual([
+      'Restore failed: gone',
+      'Error al restaurar: gone',
+      'Falha ao restaurar: gone',
+    ]);
   });
 });

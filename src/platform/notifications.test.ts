@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserNotificationPermission } from './notifications';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('browserNotificationPermission.requestPermission', () => {
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    // The prompt closed without an answer.
+    ['default', false],
+    // A browser that only answers through a callback.
+    [undefined, false],
+  ])('an answer of %j gives %s', async (answer, granted) => {
+    vi.stubGlobal('Notification', { requestPermission: () => Promise.resolve(answer) });
+    await browserNotificationPermission.init();
+    await expect(browserNotificationPermission.requestPermission()).resolves.toBe(granted);
+  });
+
+  it('gives no without the Notifications API', async () => {
+    vi.stubGlobal('Notification', undefined);
+    await expect(browserNotificationPermission.requestPermission()).resolves.toBe(false);
+  });
+});
