@@ -64,6 +64,12 @@ export class Scope {
     for (const table of tables) this.#written.add(table);
   }
 
+  /** Reports one written table; saves a typed statement a list of one. */
+  writtenTable(table: string): void {
+    if (this.parent === undefined) this.core.streams.notify([table]);
+    else this.#written.add(table);
+  }
+
   /** Runs `body` in a transaction (a savepoint when this scope is one already). */
   async transaction<R>(body: (scope: Scope) => Promise<R>): Promise<R> {
     return this.#use(async (executor) => {

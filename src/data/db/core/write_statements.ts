@@ -1,7 +1,7 @@
 import type { Column } from './columns';
 import { type Expression, SqlWriter } from './expressions';
 import { andThen, promised } from './maybe_promise';
-import { type Insertable, NOT_WRITTEN, writtenValues } from './records';
+import { type Insertable, NOT_WRITTEN, type WrittenValues, writtenValues } from './records';
 import { fromClause } from './select_statement';
 import type { StatementContext } from './statement_context';
 import { type SqlValue, toSqlValue } from './sql_values';
@@ -25,9 +25,7 @@ export interface InsertOptions<T extends AnyTable> {
 }
 
 interface CheckedValues {
-  /** The columns written, in column order. */
-  readonly written: Column<unknown>[];
-  readonly writesRowid: boolean;
+  readonly given: WrittenValues;
   readonly values: SqlValue[];
   /** One bit per present column, naming the column set (0 when it cannot: past 30 columns). */
   readonly mask: number;
@@ -40,7 +38,6 @@ interface CheckedValues {
 function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boolean): CheckedValues {
   const columns = table.$columns;
   const given = writtenValues(insertable, columns);
-  const written: Column<unknown>[] = [];
   const values: SqlValue[] = [];
   let mask = columns.length < 30 ? 1 : 0;
   let valid = true;
@@ -53,21 +50,20 @@ function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boo
     }
     if (value === null && !column.nullable) valid = false;
     if (valid) values.push(column.toSql(value));
-    written.push(column);
     mask |= mask === 0 ? 0 : 2 << index;
   }
   if (!valid) table.checkIntegrity(insertable, isInserting);
-  const writesRowid = given.rowid !== NOT_WRITTEN;
-  if (writesRowid) {
+  if (given.rowid !== NOT_WRITTEN) {
     values.push(toSqlValue('integer', given.rowid));
     mask |= mask === 0 ? 0 : 1 << 30;
   }
-  return { written, writesRowid, values, mask };
+  return { given, values, mask };
 }
 
-function quotedNames({ written, writesRowid }: CheckedValues): string[] {
-  const quoted = written.map((column) => column.quotedName);
-  if (writesRowid) quoted.push('"rowid"');
+/** The quoted names of the columns written; only needed when a statement text is built. */
+function quotedNames(table: AnyTable, { given }: CheckedValues): string[] {
+  const quoted = table.$columns.filter((column) => given.of(column) !== NOT_WRITTEN).map((column) => column.quotedName);
+  if (given.rowid !== NOT_WRITTEN) quoted.push('"rowid"');
   return quoted;
 }
 
@@ -82,7 +78,7 @@ function plainInsertText(table: AnyTable, mode: InsertMode, checked: CheckedValu
   if (byColumns === undefined) byMode.set(mode, (byColumns = new Map<number, string>()));
   let text = mask === 0 ? undefined : byColumns.get(mask);
   if (text === undefined) {
-    const quoted = quotedNames(checked);
+    const quoted = quotedNames(table, checked);
     text = `${MODE_SQL[mode]} INTO "${table.actualTableName}" `;
     text +=
       quoted.length === 0
@@ -107,7 +103,7 @@ export function insertSql<T extends AnyTable>(
     const update = checkedValues(table, conflict.update, false);
     const target = conflict.target(table.columns).map((column) => column.quotedName);
     sql += ` ON CONFLICT(${target.join(', ')})`;
-    const assignments = quotedNames(update).map((name) => `${name} = ?`);
+    const assignments = quotedNames(table, update).map((name) => `${name} = ?`);
     sql += assignments.length === 0 ? ' DO NOTHING' : ` DO UPDATE SET ${assignments.join(', ')}`;
     args.push(...update.values);
   }
@@ -126,7 +122,7 @@ export class InsertStatement<T extends AnyTable> {
     return promised(() => {
       const { sql, args } = insertSql(this.table, insertable, options);
       return andThen(this.context.scope.execute(sql, args), (result) => {
-        if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
+        if (result.changes > 0) this.context.scope.writtenTable(this.table.actualTableName);
         return result.lastInsertRowId;
       });
     });
@@ -157,14 +153,14 @@ export class UpdateStatement<T extends AnyTable> {
       const checked = checkedValues(this.table, insertable, false);
       const values = checked.values;
       if (values.length === 0) return 0;
-      const quoted = quotedNames(checked);
+      const quoted = quotedNames(this.table, checked);
       const writer = new SqlWriter().write(`UPDATE ${fromClause(this.table)} SET `);
       quoted.forEach((name, index) => {
         writer.write(index === 0 ? `${name} = ` : `, ${name} = `).bind(values[index]);
       });
       writeWhere(writer, this.#where);
       return andThen(this.context.scope.execute(writer.write(';').sql, writer.args), (result) => {
-        if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
+        if (result.changes > 0) this.context.scope.writtenTable(this.table.actualTableName);
         return result.changes;
       });
     });
@@ -191,7 +187,7 @@ export class DeleteStatement<T extends AnyTable> {
       const writer = new SqlWriter().write(`DELETE FROM ${fromClause(this.table)}`);
       writeWhere(writer, this.#where);
       return andThen(this.context.scope.execute(writer.write(';').sql, writer.args), (result) => {
-        if (result.changes > 0) this.context.scope.written([this.table.actualTableName]);
+        if (result.changes > 0) this.context.scope.writtenTable(this.table.actualTableName);
         return result.changes;
       });
     });
