@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
-import { addAnimal, weigh } from './support/farm_records';
+import { addAnimal, refuseSettingWrites, weigh } from './support/farm_records';
 import { currentPage, openApp, pageTitle, pressBack } from './support/app_pages';
 import { startAppServer, type AppServer } from './support/server';
 import {
   chooseLanguage,
+  chooseUnit,
   dialog,
   dismissSnackBars,
   notificationsSwitch,
@@ -110,6 +111,18 @@ describe('settings screen', () => {
     expect(await page.getByRole('tab', { name: 'Scale', exact: true }).getAttribute('aria-selected')).toBe('true');
     // Left, not kept below the tab.
     expect(await page.locator('.crv-page[data-location="/settings"]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows the error of a preference write that fails, and keeps showing the stored value', async () => {
+    const page = await openApp(browser, server.url, { path: '/settings' });
+    await expectTitle(page, 'Settings');
+    await refuseSettingWrites(page, 'default_unit');
+
+    await chooseUnit(page, 'lb');
+    expect(await snackBarText(page)).toMatch(/^Save failed: .*settings are read-only/);
+    const selected = currentPage(page).getByRole('radio', { checked: true });
+    await expect.poll(() => selected.innerText()).toBe('kg');
     await page.context().close();
   });
 

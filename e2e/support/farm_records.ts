@@ -231,3 +231,18 @@ export async function trashLogEntry(page: Page, title: string): Promise<void> {
     });
   }, { title });
 }
+
+/** Makes the database refuse every write of one setting, as a full or broken disk would. */
+export async function refuseSettingWrites(page: Page, key: string): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(async (a) => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+    const db = hook.database();
+    for (const when of ['INSERT', 'UPDATE']) {
+      await db.customStatement(
+        `CREATE TRIGGER refuse_${when.toLowerCase()}_${a.key} BEFORE ${when} ON settings WHEN NEW.key = '${a.key}' ` +
+          "BEGIN SELECT RAISE(ABORT, 'settings are read-only'); END",
+      );
+    }
+  }, { key });
+}
