@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { chooseInDrawer, currentPage, openApp, openDrawer, pageTitle, pressBack } from './support/app_pages';
+import { chooseInDrawer, currentPage, openApp, openDrawer, pageTitle, pressBack, tapTab } from './support/app_pages';
 import { launchBrowser } from './support/browser';
 import {
   addAnimal,
@@ -109,6 +109,25 @@ describe('home dashboard', () => {
     await expectTitle(page, 'Activity');
     await pressBack(page);
     await expectTitle(page, 'Corvanta');
+    await page.context().close();
+  });
+
+  it('leads from its tiles and quick actions to their tabs', async () => {
+    const page = await openApp(browser, server.url);
+    await expectTitle(page, 'Corvanta');
+    for (const [control, location] of [
+      [currentPage(page).locator('.crv-dash-tile').filter({ hasText: 'Animals' }), '/animals'],
+      [currentPage(page).locator('.crv-dash-tile').filter({ hasText: 'Pastures' }), '/pastures'],
+      [currentPage(page).locator('.crv-dash-tile').filter({ hasText: 'Groups' }), '/pastures'],
+      [currentPage(page).locator('.crv-dash-tile').filter({ hasText: 'Weigh-ins (7d)' }), '/scale'],
+      [currentPage(page).locator('ion-button', { hasText: 'Weigh' }).first(), '/scale'],
+      [currentPage(page).locator('ion-button', { hasText: 'Add animal' }), '/animals/new'],
+    ] as const) {
+      await control.click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(location);
+      await tapTab(page, 'Home');
+      await expectTitle(page, 'Corvanta');
+    }
     await page.context().close();
   });
 
