@@ -17,7 +17,7 @@ import { SettingsCompanion, settingsTable } from '../test/fixtures/sample_tables
 const ROWS = 10_000;
 const REDELIVERIES = 500;
 const WARM_UP_ROUNDS = 2;
-const ROUNDS = 9;
+const ROUNDS = 11;
 
 // The statements the layer writes for these workloads; the raw side runs the very same texts.
 const INSERT_SQL = 'INSERT INTO "settings" ("key", "value") VALUES (?, ?)';
@@ -279,9 +279,10 @@ function median(values: readonly number[]): number {
 
 /**
  * Rounds alternate which side goes first, so both meet the same machine load
- * and neither always inherits the other's leftovers. The figure is the best
- * layer round over the best raw round: a stray pause on a shared machine
- * never decides it. The median of the paired ratios is printed beside it.
+ * and neither always inherits the other's leftovers. The figure is the median
+ * of the rounds' layer-over-raw ratios: on a shared machine one lucky or
+ * unlucky round of either side (which decides a best-over-best ratio) moves
+ * it little. The best rounds are printed beside it.
  */
 async function measure(workload: Workload, engine: Engine): Promise<void> {
   for (let round = 0; round < WARM_UP_ROUNDS; round++) {
@@ -299,11 +300,12 @@ async function measure(workload: Workload, engine: Engine): Promise<void> {
       rawTimes.push(await workload.raw(engine));
     }
   }
-  const best = Math.min(...layerTimes) / Math.min(...rawTimes);
   const paired = median(layerTimes.map((ms, round) => ms / rawTimes[round]));
-  console.log(`bench sql-layer ${engine.name}/${workload.name}: ${best.toFixed(2)} x-raw`);
+  const bestLayer = Math.min(...layerTimes);
+  const bestRaw = Math.min(...rawTimes);
+  console.log(`bench sql-layer ${engine.name}/${workload.name}: ${paired.toFixed(2)} x-raw`);
   console.log(
-    `  (best layer ${Math.min(...layerTimes).toFixed(1)} ms, best raw ${Math.min(...rawTimes).toFixed(1)} ms, median paired ratio ${paired.toFixed(2)})`,
+    `  (best layer ${bestLayer.toFixed(1)} ms, best raw ${bestRaw.toFixed(1)} ms, best over best ${(bestLayer / bestRaw).toFixed(2)})`,
   );
 }
 
