@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserNotificationPermission } from './notifications';
+import { browserReminderNotificationsService } from './notifications';
 
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('browserNotificationPermission.requestPermission', () => {
+describe('browserReminderNotificationsService.requestPermission', () => {
   it.each([
     ['granted', true],
     ['denied', false],
@@ -15,12 +15,12 @@ describe('browserNotificationPermission.requestPermission', () => {
     [undefined, false],
   ])('an answer of %j gives %s', async (answer, granted) => {
     vi.stubGlobal('Notification', { requestPermission: () => Promise.resolve(answer) });
-    await browserNotificationPermission.init();
-    await expect(browserNotificationPermission.requestPermission()).resolves.toBe(granted);
+    await browserReminderNotificationsService.init();
+    await expect(browserReminderNotificationsService.requestPermission()).resolves.toBe(granted);
   });
 
   it('gives no without the Notifications API', async () => {
     vi.stubGlobal('Notification', undefined);
-    await expect(browserNotificationPermission.requestPermission()).resolves.toBe(false);
+    await expect(browserReminderNotificationsService.requestPermission()).resolves.toBe(false);
   });
 });

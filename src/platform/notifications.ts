@@ -1,5 +1,5 @@
-/** The operating system's permission to post notifications. */
-export interface NotificationPermissionService {
+/** The notification service as far as the settings need it: getting ready and the permission to post. */
+export interface ReminderNotificationsService {
   /** Prepares the notification service; later calls do nothing. */
   init(): Promise<void>;
   /** Asks for the permission; true only when it is granted (no answer counts as no). */
@@ -7,7 +7,7 @@ export interface NotificationPermissionService {
 }
 
 /** The browser's form: the Notifications API. */
-export const browserNotificationPermission: NotificationPermissionService = {
+export const browserReminderNotificationsService: ReminderNotificationsService = {
   init: () => Promise.resolve(),
   async requestPermission() {
     if (typeof Notification === 'undefined') return false;

@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { notificationTimeProvider } from '../../reminders/providers';
-import { notificationPermissionProvider } from '../notification_permission_provider';
+import { reminderNotificationsServiceProvider } from '../reminder_notifications_service_provider';
 import { settingsControllerProvider } from '../providers';
 import { formatTimeOfDay, type TimeOfDay } from '../settings_controller';
 import { parseTimeInput } from './format_time_of_day_label';
@@ -45,7 +45,7 @@ export function useSettingsActions() {
       const controller = store.get(settingsControllerProvider);
       let enabled = false;
       if (on) {
-        const permission = store.get(notificationPermissionProvider);
+        const permission = store.get(reminderNotificationsServiceProvider);
         await permission.init();
         enabled = await permission.requestPermission();
         if (!enabled) snack(l10n.settings_notificationsBlocked);
