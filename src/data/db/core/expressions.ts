@@ -3,19 +3,24 @@ import { dateTimeToSql } from './date_time_sql';
 import { SqlMappingError } from './errors';
 import { textOf } from './value_text';
 import { type ColumnKind, type SqlValue, toSqlValue } from './sql_values';
+import { StatementText } from './statement_texts';
 
 /** Collects statement text and its bound arguments in order. */
 export class SqlWriter {
-  sql = '';
+  readonly #text = new StatementText();
   readonly args: SqlValue[] = [];
 
+  get sql(): string {
+    return this.#text.text;
+  }
+
   write(text: string): this {
-    this.sql += text;
+    this.#text.add(text);
     return this;
   }
 
   bind(value: SqlValue): this {
-    this.sql += '?';
+    this.#text.add('?');
     this.args.push(value);
     return this;
   }
