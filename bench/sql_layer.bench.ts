@@ -15,7 +15,6 @@ import type { SqlValue } from '../src/data/db/core/sql_values';
 import { SettingsCompanion, settingsTable } from '../test/fixtures/sample_tables';
 
 const ROWS = 10_000;
-const REDELIVERIES = 500;
 const WARM_UP_ROUNDS = 2;
 const ROUNDS = 11;
 
@@ -47,6 +46,8 @@ interface RawDatabase {
 
 interface Engine {
   readonly name: string;
+  /** Rounds of the re-delivery workload: enough for a timed part of well over 20 ms. */
+  readonly redeliveries: number;
   readonly openLayer: ExecutorOpener;
   openRaw(): RawDatabase;
 }
@@ -115,10 +116,12 @@ function rawWasm(): RawDatabase {
 const engines: readonly Engine[] = [
   {
     name: 'better-sqlite3-file',
+    // Every write outside a transaction is a commit to the file, so few rounds take long.
+    redeliveries: 500,
     openLayer: () => Promise.resolve(BetterSqliteExecutor.open(freshFile())),
     openRaw: rawBetterSqlite,
   },
-  { name: 'sqlite-wasm-memory', openLayer: () => WasmMemoryExecutor.open(), openRaw: rawWasm },
+  { name: 'sqlite-wasm-memory', redeliveries: 2_000, openLayer: () => WasmMemoryExecutor.open(), openRaw: rawWasm },
 ];
 
 class BenchDatabase extends SqlDatabase {
@@ -244,7 +247,7 @@ const redelivery: Workload = {
       .subscribe(() => waiting?.());
     await new Promise<void>((resolve) => (waiting = resolve));
     const ms = await time(async () => {
-      for (let i = 0; i < REDELIVERIES; i++) {
+      for (let i = 0; i < engine.redeliveries; i++) {
         const delivered = new Promise<void>((resolve) => (waiting = resolve));
         await db.update(settingsTable).where((t) => t.key.eq('key-1')).write(new SettingsCompanion({ value: Value.of(`v${i}`) }));
         await delivered;
@@ -259,7 +262,7 @@ const redelivery: Workload = {
     const update = raw.prepare(UPDATE_SQL);
     const select = raw.prepare(SELECT_SQL);
     const ms = await time(async () => {
-      for (let i = 0; i < REDELIVERIES; i++) {
+      for (let i = 0; i < engine.redeliveries; i++) {
         update.run([`v${i}`, 'key-1']);
         // A hand-rolled listener would learn of the write a tick later, then re-read.
         await Promise.resolve();
