@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startAppServer, type AppServer } from './support/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useAppSuite } from './support/app_suite';
 import {
   chooseInDrawer,
   currentPageScrollTop,
@@ -10,7 +9,7 @@ import {
   drawerIsOpen,
   openApp,
   openDrawer,
-  pageTitle,
+  expectTitle,
   pressBack,
   scrollCurrentPageTo,
   selectedTab,
@@ -26,26 +25,11 @@ async function expectTabLabels(page: Page, labels: readonly string[]): Promise<v
   expect(await tabBar(page).getByRole('tab').allInnerTexts()).toEqual(labels);
 }
 
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await currentPage(page).locator('ion-title', { hasText: title }).waitFor();
-  expect(await pageTitle(page).innerText()).toBe(title);
-}
-
 describe('app frame', () => {
-  let browser: Browser;
-  let server: AppServer;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    server = await startAppServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    await browser.close();
-  });
+  const suite = useAppSuite();
 
   it('speaks English on a French device with no language setting', async () => {
-    const page = await openApp(browser, server.url, { locale: 'fr-FR' });
+    const page = await openApp(suite.browser, suite.server.url, { locale: 'fr-FR' });
     await expectTitle(page, 'Corvanta');
     await expectTabLabels(page, ['Home', 'Scale', 'Animals', 'Pastures']);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
@@ -64,13 +48,13 @@ describe('app frame', () => {
     ['es-MX', {}, ['Inicio', 'Báscula', 'Animales', 'Potreros']],
     ['de-DE', { language: 'system' }, ['Home', 'Scale', 'Animals', 'Pastures']],
   ])('on a device in %s with the settings %j speaks by the language code alone', async (locale, settings, labels) => {
-    const page = await openApp(browser, server.url, { locale, settings });
+    const page = await openApp(suite.browser, suite.server.url, { locale, settings });
     await expectTabLabels(page, labels);
     await page.context().close();
   });
 
   it('follows the language setting over the device, and switches every text at once when it changes', async () => {
-    const page = await openApp(browser, server.url, { locale: 'es-ES', settings: { language: 'pt' } });
+    const page = await openApp(suite.browser, suite.server.url, { locale: 'es-ES', settings: { language: 'pt' } });
     await expectTitle(page, 'Corvanta');
     await expectTabLabels(page, ['Início', 'Balança', 'Animais', 'Pastagens']);
 
@@ -90,7 +74,7 @@ describe('app frame', () => {
   it.each(['/animals/12abc', '/animals/12/medical/vaccinations/x/edit'])(
     'shows "Not found" for %s inside the Animals tab',
     async (path) => {
-      const page = await openApp(browser, server.url, { path });
+      const page = await openApp(suite.browser, suite.server.url, { path });
       await expectTitle(page, 'Not found');
       await currentPage(page).getByText('Not found.', { exact: true }).waitFor();
       expect(await selectedTab(page).innerText()).toBe('Animals');
@@ -100,7 +84,7 @@ describe('app frame', () => {
   );
 
   it('shows a group in the Pastures tab, with the tab bar', async () => {
-    const page = await openApp(browser, server.url, { path: '/groups/3' });
+    const page = await openApp(suite.browser, suite.server.url, { path: '/groups/3' });
     await expectTitle(page, 'Group');
     expect(await selectedTab(page).innerText()).toBe('Pastures');
     expect(await tabBar(page).isVisible()).toBe(true);
@@ -113,7 +97,7 @@ describe('app frame', () => {
   });
 
   it('keeps each tab where it was left; back pops a page; the selected tab returns to its first page', async () => {
-    const page = await openApp(browser, server.url, { path: '/animals/5/medical' });
+    const page = await openApp(suite.browser, suite.server.url, { path: '/animals/5/medical' });
     await expectTitle(page, 'Medical');
 
     await tapTab(page, 'Pastures');
@@ -130,7 +114,7 @@ describe('app frame', () => {
     await currentPage(page).getByRole('button', { name: 'Back' }).click();
     await expectTitle(page, 'Animals');
 
-    await page.goto(`${server.url}/animals/5/medical`);
+    await page.goto(`${suite.server.url}/animals/5/medical`);
     await expectTitle(page, 'Medical');
     await tapTab(page, 'Animals');
     await expectTitle(page, 'Animals');
@@ -138,7 +122,7 @@ describe('app frame', () => {
   });
 
   it('covers the tab bar with settings, and back returns to the same tab with its stack', async () => {
-    const page = await openApp(browser, server.url, { path: '/pastures/2' });
+    const page = await openApp(suite.browser, suite.server.url, { path: '/pastures/2' });
     await expectTitle(page, 'Pasture');
     await tapTab(page, 'Animals');
     await expectTitle(page, 'Animals');
@@ -158,7 +142,7 @@ describe('app frame', () => {
   });
 
   it("keeps a tab's scroll position across a switch of tabs", async () => {
-    const page = await openApp(browser, server.url, { path: '/animals' });
+    const page = await openApp(suite.browser, suite.server.url, { path: '/animals' });
     await expectTitle(page, 'Animals');
     await scrollCurrentPageTo(page, 900);
     await tapTab(page, 'Home');
@@ -178,7 +162,7 @@ describe('app frame', () => {
         return 0.2126 * r + 0.7152 * g + 0.0722 * b;
       });
     };
-    const page = await openApp(browser, server.url);
+    const page = await openApp(suite.browser, suite.server.url);
     expect(await backgroundLuminance(page)).toBeGreaterThan(200);
     await page.emulateMedia({ colorScheme: 'dark' });
     expect(await backgroundLuminance(page)).toBeLessThan(40);
@@ -186,7 +170,7 @@ describe('app frame', () => {
   });
 
   it('closes the drawer before it opens its page', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(suite.browser, suite.server.url);
     await openDrawer(page);
     const drawerOpenWhenCostsAppeared = await watchDrawerWhenPageAppears(page, '/costs');
     await chooseInDrawer(page, 'Costs');

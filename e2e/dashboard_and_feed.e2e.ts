@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { chooseInDrawer, currentPage, openApp, openDrawer, pageTitle, pressBack, tapTab } from './support/app_pages';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { chooseInDrawer, currentPage, openApp, openDrawer, expectTitle, pressBack, tapTab } from './support/app_pages';
 import {
   addAnimal,
   addBoosterDue,
@@ -23,13 +22,8 @@ import {
   recentActivityRows,
   tileValue,
 } from './support/home_page';
-import { startAppServer, type AppServer } from './support/server';
+import { useAppSuite } from './support/app_suite';
 import { dismissSnackBars, snackBarText } from './support/settings_page';
-
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await currentPage(page).locator('ion-title', { hasText: title }).waitFor();
-  expect(await pageTitle(page).innerText()).toBe(title);
-}
 
 async function expectTile(page: Page, label: string, value: string): Promise<void> {
   await expect.poll(() => tileValue(page, label).innerText()).toBe(value);
@@ -56,20 +50,10 @@ async function openFeed(page: Page): Promise<void> {
 }
 
 describe('home dashboard', () => {
-  let browser: Browser;
-  let server: AppServer;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    server = await startAppServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    await browser.close();
-  });
+  const suite = useAppSuite();
 
   it('starts empty, then counts the herd, its weigh-ins and its weights as records arrive', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(suite.browser, suite.server.url);
     await expectTitle(page, 'Corvanta');
     for (const label of ['Animals', 'Pastures', 'Groups', 'Weigh-ins (7d)']) await expectTile(page, label, '0');
     expect(await herdComposition(page).count()).toBe(0);
@@ -113,7 +97,7 @@ describe('home dashboard', () => {
   });
 
   it('leads from its tiles and quick actions to their tabs', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(suite.browser, suite.server.url);
     await expectTitle(page, 'Corvanta');
     for (const [control, location] of [
       [currentPage(page).locator('.crv-dash-tile').filter({ hasText: 'Animals' }), '/animals'],
@@ -132,7 +116,7 @@ describe('home dashboard', () => {
   });
 
   it('rings the bell for what is due by today and lists the first five due soon', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(suite.browser, suite.server.url);
     await expectTitle(page, 'Corvanta');
     expect(await bellBadge(page).count()).toBe(0);
 
@@ -167,20 +151,10 @@ describe('home dashboard', () => {
 });
 
 describe('activity feed', () => {
-  let browser: Browser;
-  let server: AppServer;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    server = await startAppServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    await browser.close();
-  });
+  const suite = useAppSuite();
 
   it('lists rows newest first by instant, whatever form their times are stored in', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(suite.browser, suite.server.url);
     await addLogEntries(page, [
       { title: '11:00 UTC, stored with an offset', createdAt: '2026-03-01T13:00:00.000 +02:00' },
       { title: '12:00 UTC, stored by the database', createdAt: '2026-03-01 12:00:00' },
@@ -199,7 +173,7 @@ describe('activity feed', () => {
   });
 
   it('filters by severity and explains an empty filter', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(suite.browser, suite.server.url);
     await addLogEntries(page, [
       { title: 'Routine check', severity: 'normal', createdAt: '2026-03-01T08:00:00.000Z' },
       { title: 'Fence down', severity: 'high', createdAt: '2026-03-01T09:00:00.000Z' },
@@ -222,7 +196,7 @@ describe('activity feed', () => {
   });
 
   it('hides trashed log rows, names only live records, and opens only linked rows', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(suite.browser, suite.server.url);
     const daisy = await addAnimal(page, { name: 'Daisy' });
     await trashAnimal(page, daisy);
     await addLogEntries(page, [
@@ -251,7 +225,7 @@ describe('activity feed', () => {
   });
 
   it('restores a trashed animal, and refuses when a stale row would undo a sale', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(suite.browser, suite.server.url);
     const daisy = await addAnimal(page, { name: 'Daisy' });
     await trashAnimal(page, daisy);
     await openFeed(page);
@@ -286,7 +260,7 @@ describe('activity feed', () => {
   });
 
   it('restores a mark a synced row refers to, and reports a milking that no longer exists', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(suite.browser, suite.server.url);
     const daisy = await addAnimal(page, { name: 'Daisy' });
     const markId = await addTrashedMark(page, daisy, '42');
     await addLogEntries(page, [

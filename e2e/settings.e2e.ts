@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
 import { addAnimal, refuseSettingWrites, weigh } from './support/farm_records';
-import { currentPage, openApp, pageTitle, pressBack } from './support/app_pages';
-import { startAppServer, type AppServer } from './support/server';
+import { currentPage, openApp, expectTitle, pressBack } from './support/app_pages';
+import { useAppSuite } from './support/app_suite';
 import {
   chooseLanguage,
   chooseUnit,
@@ -14,26 +12,11 @@ import {
   snackBarText,
 } from './support/settings_page';
 
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await currentPage(page).locator('ion-title', { hasText: title }).waitFor();
-  expect(await pageTitle(page).innerText()).toBe(title);
-}
-
 describe('settings screen', () => {
-  let browser: Browser;
-  let server: AppServer;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    server = await startAppServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    await browser.close();
-  });
+  const suite = useAppSuite();
 
   it('switches every text to the chosen language at once, and back to the device language with System', async () => {
-    const page = await openApp(browser, server.url, { locale: 'es-ES', path: '/settings' });
+    const page = await openApp(suite.browser, suite.server.url, { locale: 'es-ES', path: '/settings' });
     await expectTitle(page, 'Ajustes');
     await settingsTile(page, 'Convertir pesajes de kg a lb').waitFor();
 
@@ -49,7 +32,7 @@ describe('settings screen', () => {
     await expectTitle(page, 'Corvanta');
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
 
-    await page.goto(`${server.url}/settings`);
+    await page.goto(`${suite.server.url}/settings`);
     await expectTitle(page, 'Ajustes');
     await chooseLanguage(page, 'Português (BR)');
     await expectTitle(page, 'Configurações');
@@ -59,7 +42,7 @@ describe('settings screen', () => {
   });
 
   it('keeps notifications off when the system refuses, and shows the reminder time only while they are on', async () => {
-    const page = await openApp(browser, server.url, { path: '/settings' });
+    const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
     await expectTitle(page, 'Settings');
     await page.context().clearPermissions();
 
@@ -69,7 +52,7 @@ describe('settings screen', () => {
     expect(await settingsTile(page, 'Reminder time').count()).toBe(0);
     await dismissSnackBars(page);
 
-    await page.context().grantPermissions(['notifications'], { origin: server.url });
+    await page.context().grantPermissions(['notifications'], { origin: suite.server.url });
     await notificationsSwitch(page).click();
     await settingsTile(page, 'Reminder time').waitFor();
     expect(await settingsTile(page, 'Reminder time').innerText()).toContain('8:00 AM');
@@ -85,7 +68,7 @@ describe('settings screen', () => {
   });
 
   it('opens wands and the account above itself, export as a plain page, and leaves itself for the Scale tab', async () => {
-    const page = await openApp(browser, server.url, { path: '/settings' });
+    const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
     await expectTitle(page, 'Settings');
 
     await settingsTile(page, 'RFID wands').click();
@@ -115,7 +98,7 @@ describe('settings screen', () => {
   });
 
   it('shows the error of a preference write that fails, and keeps showing the stored value', async () => {
-    const page = await openApp(browser, server.url, { path: '/settings' });
+    const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
     await expectTitle(page, 'Settings');
     await refuseSettingWrites(page, 'default_unit');
 
@@ -127,7 +110,7 @@ describe('settings screen', () => {
   });
 
   it('repairs kg weighings as lb after confirming, and says so when there is nothing to repair', async () => {
-    const page = await openApp(browser, server.url, { path: '/settings' });
+    const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
     await expectTitle(page, 'Settings');
 
     await settingsTile(page, 'Convert kg weighings to lb').click();
@@ -159,7 +142,7 @@ describe('settings screen', () => {
     await expectTitle(page, 'Corvanta');
     await currentPage(page).locator('[data-metric="Total herd weight"]').getByText('160.0 lb').waitFor();
 
-    await page.goto(`${server.url}/settings`);
+    await page.goto(`${suite.server.url}/settings`);
     await settingsTile(page, 'Convert kg weighings to lb').click();
     expect(await snackBarText(page)).toBe('No kg-recorded weighings found.');
     await page.context().close();

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { AppDatabase } from '../../src/data/db/app_database';
 import { newPhoneContext } from './browser';
@@ -119,4 +120,10 @@ export async function currentPageScrollTop(page: Page): Promise<number> {
   return currentPage(page)
     .locator('ion-content')
     .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+}
+
+/** Waits until the page on top carries this title. */
+export async function expectTitle(page: Page, title: string): Promise<void> {
+  await currentPage(page).locator('ion-title', { hasText: title }).waitFor();
+  expect(await pageTitle(page).innerText()).toBe(title);
 }
