@@ -4,7 +4,7 @@ import { openBrowserDatabase } from '../../src/data/db/core/executors/worker_exe
 
 const notesTable = defineTable({
   name: 'notes',
-  dartName: 'Notes',
+  declaredName: 'Notes',
   rowName: 'Note',
   columns: {
     id: integer().autoIncrement(),

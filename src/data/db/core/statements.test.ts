@@ -41,7 +41,7 @@ describe('insert texts', () => {
   it('writes DEFAULT VALUES when nothing is present', () => {
     const logTable = defineTable({
       name: 'log',
-      dartName: 'Log',
+      declaredName: 'Log',
       rowName: 'LogEntry',
       columns: { id: integer().autoIncrement(), at: dateTime().withDefault(currentTimestamp) },
     });

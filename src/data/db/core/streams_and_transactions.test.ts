@@ -142,7 +142,7 @@ describe.each(engines)('stream queries on $name', ({ opener }) => {
     await db.customStatement('INSERT INTO loose (label) VALUES (NULL)');
     const looseTable = defineTable({
       name: 'loose',
-      dartName: 'Loose',
+      declaredName: 'Loose',
       rowName: 'LooseRow',
       columns: { id: integer().autoIncrement(), label: text() },
     });

@@ -14,7 +14,7 @@ export interface TableConfig<C extends ColumnMap, O extends CompanionOptions> {
   /** The SQL name ("settings"). */
   readonly name: string;
   /** The declared table name; companions are named after it ("Settings" gives SettingsCompanion). */
-  readonly dartName: string;
+  readonly declaredName: string;
   /** The row record's name ("SettingsData"). */
   readonly rowName: string;
   /** Columns in table order; the field names are the record's, the SQL names their snake case. */
@@ -126,7 +126,7 @@ export class TableDefinition<
 > implements AnyTable {
   readonly actualTableName: string;
   readonly aliasedName: string;
-  readonly dartName: string;
+  readonly declaredName: string;
   /** Column definitions by field name, for filters and orderings. */
   readonly columns: { readonly [F in keyof C]: Column<FieldType<C[F]>> };
   /** Column definitions in column order. */
@@ -142,7 +142,7 @@ export class TableDefinition<
     this.#config = config;
     this.actualTableName = config.name;
     this.aliasedName = alias ?? config.name;
-    this.dartName = config.dartName;
+    this.declaredName = config.declaredName;
     const columns = Object.entries(config.columns).map(
       ([field, builder]) => new Column<unknown>(field, builder.spec, this.aliasedName),
     );
@@ -155,7 +155,7 @@ export class TableDefinition<
     this.uniqueKeys = (config.uniqueKeys ?? []).map((set) => set.map(byField));
     const shape: RecordShape = {
       rowName: config.rowName,
-      companionName: `${config.dartName}Companion`,
+      companionName: `${config.declaredName}Companion`,
       columns,
       rowidColumn:
         config.primaryKey === undefined

@@ -41,7 +41,7 @@ const columns = {
 /** "animals": one registered animal with its identity, parentage, origin and cached latest weighing. */
 export const animalsTable = defineTable({
   name: 'animals',
-  dartName: 'Animals',
+  declaredName: 'Animals',
   rowName: 'Animal',
   columns,
   companion: { copyWith: true },

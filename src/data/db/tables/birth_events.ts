@@ -19,7 +19,7 @@ const columns = {
 /** "birth_events": a birth by a mother; each offspring becomes an animal pointing back here. */
 export const birthEventsTable = defineTable({
   name: 'birth_events',
-  dartName: 'BirthEvents',
+  declaredName: 'BirthEvents',
   rowName: 'BirthEvent',
   columns,
 });

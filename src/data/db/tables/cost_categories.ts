@@ -14,7 +14,7 @@ const columns = {
 /** "cost_categories": a farm's expense categories; a code is unique within an organization. */
 export const costCategoriesTable = defineTable({
   name: 'cost_categories',
-  dartName: 'CostCategories',
+  declaredName: 'CostCategories',
   rowName: 'CostCategory',
   columns,
 });

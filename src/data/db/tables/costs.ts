@@ -22,7 +22,7 @@ const columns = {
 };
 
 /** "costs": an expense, direct to an animal or shared over a group or the farm. */
-export const costsTable = defineTable({ name: 'costs', dartName: 'Costs', rowName: 'Cost', columns });
+export const costsTable = defineTable({ name: 'costs', declaredName: 'Costs', rowName: 'Cost', columns });
 export type $CostsTable = typeof costsTable;
 
 export const Cost = costsTable.Row;

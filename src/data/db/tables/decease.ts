@@ -13,7 +13,7 @@ const columns = {
 };
 
 /** "decease": the death of an animal, which archives it. */
-export const deceaseTable = defineTable({ name: 'decease', dartName: 'Decease', rowName: 'DeceaseData', columns });
+export const deceaseTable = defineTable({ name: 'decease', declaredName: 'Decease', rowName: 'DeceaseData', columns });
 export type $DeceaseTable = typeof deceaseTable;
 
 export const DeceaseData = deceaseTable.Row;

@@ -22,7 +22,7 @@ const columns = {
 };
 
 /** "events": the activity log. */
-export const eventsTable = defineTable({ name: 'events', dartName: 'Events', rowName: 'Event', columns });
+export const eventsTable = defineTable({ name: 'events', declaredName: 'Events', rowName: 'Event', columns });
 export type $EventsTable = typeof eventsTable;
 
 export const Event = eventsTable.Row;

@@ -14,7 +14,7 @@ const columns = {
 /** "groups": a group of animals on one pasture. */
 export const groupsTable = defineTable({
   name: 'groups',
-  dartName: 'Groups',
+  declaredName: 'Groups',
   rowName: 'Group',
   columns,
   companion: { copyWith: true },

@@ -21,7 +21,7 @@ const columns = {
 /** "illnesses": an illness diagnosed in an animal, open until resolved. */
 export const illnessesTable = defineTable({
   name: 'illnesses',
-  dartName: 'Illnesses',
+  declaredName: 'Illnesses',
   rowName: 'Illness',
   columns,
 });

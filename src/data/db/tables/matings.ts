@@ -16,7 +16,7 @@ const columns = {
 };
 
 /** "matings": a dam mated, with an optional sire. */
-export const matingsTable = defineTable({ name: 'matings', dartName: 'Matings', rowName: 'Mating', columns });
+export const matingsTable = defineTable({ name: 'matings', declaredName: 'Matings', rowName: 'Mating', columns });
 export type $MatingsTable = typeof matingsTable;
 
 export const Mating = matingsTable.Row;

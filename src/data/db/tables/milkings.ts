@@ -18,7 +18,7 @@ const columns = {
 };
 
 /** "milkings": one milking of a cow. */
-export const milkingsTable = defineTable({ name: 'milkings', dartName: 'Milkings', rowName: 'Milking', columns });
+export const milkingsTable = defineTable({ name: 'milkings', declaredName: 'Milkings', rowName: 'Milking', columns });
 export type $MilkingsTable = typeof milkingsTable;
 
 export const Milking = milkingsTable.Row;

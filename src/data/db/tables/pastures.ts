@@ -16,7 +16,7 @@ const columns = {
 /** "pastures": a piece of land with an optional address. */
 export const pasturesTable = defineTable({
   name: 'pastures',
-  dartName: 'Pastures',
+  declaredName: 'Pastures',
   rowName: 'Pasture',
   columns,
   companion: { copyWith: true },

@@ -21,7 +21,7 @@ const columns = {
 /** "pregnancies": a pregnancy check of a dam, optionally tied to a mating. */
 export const pregnanciesTable = defineTable({
   name: 'pregnancies',
-  dartName: 'Pregnancies',
+  declaredName: 'Pregnancies',
   rowName: 'Pregnancy',
   columns,
 });

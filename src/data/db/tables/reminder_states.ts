@@ -20,7 +20,7 @@ const columns = {
 /** "reminder_states": overrides of computed reminders, and custom tasks. */
 export const reminderStatesTable = defineTable({
   name: 'reminder_states',
-  dartName: 'ReminderStates',
+  declaredName: 'ReminderStates',
   rowName: 'ReminderState',
   columns,
 });

@@ -28,7 +28,7 @@ const ruleTriggerColumns = {
 // or reads their rows, so they have no companion and no data access object.
 
 /** "rules": rule-based alerts. */
-export const rulesTable = defineTable({ name: 'rules', dartName: 'Rules', rowName: 'Rule', columns: ruleColumns });
+export const rulesTable = defineTable({ name: 'rules', declaredName: 'Rules', rowName: 'Rule', columns: ruleColumns });
 export type $RulesTable = typeof rulesTable;
 
 export const Rule = rulesTable.Row;
@@ -37,7 +37,7 @@ export type Rule = Row<typeof ruleColumns>;
 /** "rule_triggers": one row per time a rule fired. */
 export const ruleTriggersTable = defineTable({
   name: 'rule_triggers',
-  dartName: 'RuleTriggers',
+  declaredName: 'RuleTriggers',
   rowName: 'RuleTrigger',
   columns: ruleTriggerColumns,
 });

@@ -13,7 +13,7 @@ const columns = {
 /** "settings": the app's key/value configuration store. */
 export const settingsTable = defineTable({
   name: 'settings',
-  dartName: 'Settings',
+  declaredName: 'Settings',
   rowName: 'SettingsData',
   columns,
 });

@@ -16,7 +16,7 @@ const columns = {
 };
 
 /** "sold": the sale of an animal, which archives it. */
-export const soldTable = defineTable({ name: 'sold', dartName: 'Sold', rowName: 'SoldData', columns });
+export const soldTable = defineTable({ name: 'sold', declaredName: 'Sold', rowName: 'SoldData', columns });
 export type $SoldTable = typeof soldTable;
 
 export const SoldData = soldTable.Row;

@@ -19,7 +19,7 @@ const columns = {
 /** "species": the kinds of animal the farm keeps, with their breeding constants. */
 export const speciesTable = defineTable({
   name: 'species',
-  dartName: 'Species',
+  declaredName: 'Species',
   rowName: 'SpeciesData',
   columns,
 });

@@ -11,7 +11,7 @@ const columns = {
 /** "sync_mappings": the device's own bookkeeping of local id to server id per synced table. */
 export const syncMappingsTable = defineTable({
   name: 'sync_mappings',
-  dartName: 'SyncMappings',
+  declaredName: 'SyncMappings',
   rowName: 'SyncMapping',
   columns,
   uniqueKeys: [

@@ -22,7 +22,7 @@ const columns = {
 /** "treatments": a treatment given to an animal, with its withdrawal periods. */
 export const treatmentsTable = defineTable({
   name: 'treatments',
-  dartName: 'Treatments',
+  declaredName: 'Treatments',
   rowName: 'Treatment',
   columns,
 });

@@ -23,7 +23,7 @@ const columns = {
 /** "vaccinations": one shot given to one animal. */
 export const vaccinationsTable = defineTable({
   name: 'vaccinations',
-  dartName: 'Vaccinations',
+  declaredName: 'Vaccinations',
   rowName: 'Vaccination',
   columns,
 });

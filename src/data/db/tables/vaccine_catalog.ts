@@ -35,7 +35,7 @@ const columns = {
 /** "vaccine_catalog": the seeded vaccine products, keyed by a text slug. */
 export const vaccineCatalogTable = defineTable({
   name: 'vaccine_catalog',
-  dartName: 'VaccineCatalog',
+  declaredName: 'VaccineCatalog',
   rowName: 'VaccineCatalogData',
   columns,
   primaryKey: ['id'],
