@@ -1,10 +1,9 @@
+import { GRAMS_PER_POUND, roundHalfAwayFromZero } from '../../../core/units/weight_units';
 import type { WeightReading } from '../../hvbl/weight_reading';
 import type { AppDatabase } from '../app_database';
 import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
 import { AnimalsCompanion, animalsTable, EventsCompanion, type Weight, WeightsCompanion, weightsTable } from '../tables';
 import { StateError } from './state_error';
-
-const GRAMS_PER_POUND = 453.59237;
 
 const gramsPerUnit: ReadonlyMap<string, number> = new Map([
   ['g', 1],
@@ -12,13 +11,6 @@ const gramsPerUnit: ReadonlyMap<string, number> = new Map([
   ['t', 1000000],
   ['lb', GRAMS_PER_POUND],
 ]);
-
-/** Rounds to the nearest integer, halves away from zero (Math.round sends -2.5 to -2). */
-function roundHalfAwayFromZero(value: number): number {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  // No negative zero in an integer column.
-  return rounded === 0 ? 0 : rounded;
-}
 
 export class WeightsDao {
   constructor(private readonly db: AppDatabase) {}

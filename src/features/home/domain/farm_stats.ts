@@ -1,5 +1,6 @@
 import { DateTime } from '../../../data/db/core';
 import type { Animal, Event, Group, Pasture, SpeciesData } from '../../../data/db/tables';
+import { roundHalfAwayFromZero } from '../../../core/units/weight_units';
 
 /** The title the weighing transaction logs; the dashboard counts these. */
 export const WEIGHT_RECORDED_TITLE = 'Weight recorded';
@@ -8,11 +9,6 @@ export const OTHER_SPECIES_NAME = 'Other';
 
 const WEIGH_IN_WINDOW_MS = 604_800_000;
 const RECENT_EVENT_COUNT = 5;
-
-/** Rounds to the nearest integer, halves away from zero. */
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 export interface FarmStatsFields {
   readonly animalCount: number;

@@ -1,4 +1,4 @@
-const GRAMS_PER_POUND = 453.59237;
+import { GRAMS_PER_POUND } from '../../../core/units/weight_units';
 
 /**
  * A weight in grams in the user's unit with one decimal ("1.3 kg"); halves
