@@ -1,6 +1,6 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { DateTime } from '../../data/db/core';
+import { DateTime, mapStream } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { settingsStoreAtom } from '../settings/providers';
 import type { ValueStream } from '../settings/settings_store';
@@ -89,17 +89,6 @@ export const calvingByDayProvider = atom((get) => calvingsByDay(get(calvingRemin
 export const notifiableRemindersProvider = atom((get) =>
   notifiableView(composeFeed(get, false, { includeSnoozed: true })),
 );
-
-function mapStream<T, R>(stream: ValueStream<T>, map: (value: T) => R): ValueStream<R> {
-  return {
-    subscribe: (observer) =>
-      stream.subscribe({
-        next: (value) => observer.next(map(value)),
-        error: (error) => observer.error?.(error),
-        complete: () => observer.complete?.(),
-      }),
-  };
-}
 
 /** The daily reminder time from "notification_time"; 08:00 when missing or unreadable. */
 export const notificationTimeProvider = atomWithObservable(

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithObservable, unwrap } from 'jotai/utils';
+import { mapStream } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
 import type { SupportedLanguage } from '../../core/i18n/app_localizations';
 import { SettingsController } from './settings_controller';
@@ -17,14 +18,7 @@ export const settingsStoreAtom = atom(
 );
 
 function withDefault(stream: ValueStream<string | null>, fallback: string): ValueStream<string> {
-  return {
-    subscribe: (observer) =>
-      stream.subscribe({
-        next: (value) => observer.next(value ?? fallback),
-        error: (error) => observer.error?.(error),
-        complete: () => observer.complete?.(),
-      }),
-  };
+  return mapStream(stream, (value) => value ?? fallback);
 }
 
 /** The "language" setting, "system" while the row is missing. */

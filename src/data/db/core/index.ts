@@ -52,4 +52,5 @@ export type { InsertStatement, UpdateStatement, DeleteStatement, InsertMode, Ins
 export type { CustomSelect, TableRef } from './custom_select';
 export type { BatchBuilder } from './batch';
 export type { QueryStream, Observer, Subscription } from './stream_query';
+export { mapStream, type StreamSource } from './map_stream';
 export type { SqlExecutor, ExecutorOpener, ResultRow, RunResult, ScalarFunction } from './executors/executor';

@@ -1,7 +1,6 @@
 import type { AppDatabase } from '../app_database';
-import { type QueryStream, Value } from '../core';
+import { mapStream, type QueryStream, Value } from '../core';
 import { SettingsCompanion, settingsTable } from '../tables';
-import { mapStream } from './map_stream';
 
 /** The key/value settings store. */
 export class SettingsDao {

@@ -1,4 +1,9 @@
-import type { Observer, QueryStream, Subscription } from '../core';
+import type { Observer, QueryStream, Subscription } from './stream_query';
+
+/** Anything that delivers values to an observer: a query stream, a settings stream. */
+export interface StreamSource<T> {
+  subscribe(observer: { next(value: T): void; error?(error: unknown): void; complete?(): void }): { unsubscribe(): void };
+}
 
 const observableSymbol: symbol =
   (Symbol as unknown as { observable?: symbol }).observable ?? Symbol.for('observable');
@@ -7,11 +12,12 @@ const observableSymbol: symbol =
  * A stream that delivers `convert` of each result of `source`, every time
  * the source delivers; nothing is dropped, so equal values arrive again.
  */
-export function mapStream<S, T>(source: QueryStream<S>, convert: (value: S) => T): QueryStream<T> {
+export function mapStream<S, T>(source: StreamSource<S>, convert: (value: S) => T): QueryStream<T> {
   const stream = {
     subscribe(target: Observer<T> | ((value: T) => void)): Subscription {
       const observer: Observer<T> = typeof target === 'function' ? { next: target } : target;
-      return source.subscribe({
+      let closed = false;
+      const inner = source.subscribe({
         next: (value) => {
           let converted: T;
           try {
@@ -22,9 +28,24 @@ export function mapStream<S, T>(source: QueryStream<S>, convert: (value: S) => T
           }
           observer.next?.(converted);
         },
-        error: (error) => observer.error?.(error),
-        complete: () => observer.complete?.(),
+        error: (error) => {
+          closed = true;
+          observer.error?.(error);
+        },
+        complete: () => {
+          closed = true;
+          observer.complete?.();
+        },
       });
+      return {
+        unsubscribe: () => {
+          closed = true;
+          inner.unsubscribe();
+        },
+        get closed() {
+          return closed;
+        },
+      };
     },
     // RxJS `from()` and other Observable consumers look for this.
     [observableSymbol]() {
