@@ -1,12 +1,9 @@
-import type { Observer, QueryStream, Subscription } from './stream_query';
+import { observableSymbol, type Observer, type QueryStream, type Subscription } from './stream_query';
 
 /** Anything that delivers values to an observer: a query stream, a settings stream. */
 export interface StreamSource<T> {
   subscribe(observer: { next(value: T): void; error?(error: unknown): void; complete?(): void }): { unsubscribe(): void };
 }
-
-const observableSymbol: symbol =
-  (Symbol as unknown as { observable?: symbol }).observable ?? Symbol.for('observable');
 
 /**
  * A stream that delivers `convert` of each result of `source`, every time

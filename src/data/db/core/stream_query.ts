@@ -11,7 +11,8 @@ export interface Subscription {
   readonly closed: boolean;
 }
 
-const observableSymbol: symbol =
+/** The key Observable consumers (RxJS `from()`) look up on a stream. */
+export const observableSymbol: symbol =
   (Symbol as unknown as { observable?: symbol }).observable ?? Symbol.for('observable');
 
 /**
