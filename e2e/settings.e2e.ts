@@ -32,8 +32,9 @@ describe('settings screen', () => {
     await expectTitle(page, 'Corvanta');
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
 
+    // The choice is kept: a new start speaks English on this Spanish device.
     await page.goto(`${suite.server.url}/settings`);
-    await expectTitle(page, 'Ajustes');
+    await expectTitle(page, 'Settings');
     await chooseLanguage(page, 'Português (BR)');
     await expectTitle(page, 'Configurações');
     await chooseLanguage(page, 'System');

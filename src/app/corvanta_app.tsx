@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { appLanguageAtom } from '../core/i18n/app_language';
 import { L10nProvider } from '../core/i18n/l10n_context';
 import { lookupAppLocalizations } from '../core/i18n/lookup_app_localizations';
-import { appRouter } from '../core/routing/app_router_instance';
+import { appRouter } from './app_router_instance';
 import { RouterProvider } from '../core/routing/router_context';
 import { RouterView } from '../core/routing/router_view';
 import { DatabaseGate } from './database_gate';

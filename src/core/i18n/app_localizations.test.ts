@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { isSupportedLocale, resolveAppLanguage, UnsupportedLocaleError, type AppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsPt } from './app_localizations_pt';
+import { appLocalizationsEn } from './app_localizations_en';
+import { appLocalizationsEs } from './app_localizations_es';
+import { appLocalizationsPt } from './app_localizations_pt';
 import { lookupAppLocalizations } from './lookup_app_localizations';
 import { plural } from './plural';
 
 describe('lookupAppLocalizations', () => {
   it.each([
-    ['en', AppLocalizationsEn, 'en'],
-    ['en-US', AppLocalizationsEn, 'en'],
-    ['es', AppLocalizationsEs, 'es'],
-    ['es-MX', AppLocalizationsEs, 'es'],
-    ['pt_BR', AppLocalizationsPt, 'pt'],
-    ['pt-PT', AppLocalizationsPt, 'pt'],
-    ['PT', AppLocalizationsPt, 'pt'],
-  ])('%s gives its language by the language code alone', (locale, type, localeName) => {
+    ['en', appLocalizationsEn, 'en'],
+    ['en-US', appLocalizationsEn, 'en'],
+    ['es', appLocalizationsEs, 'es'],
+    ['es-MX', appLocalizationsEs, 'es'],
+    ['pt_BR', appLocalizationsPt, 'pt'],
+    ['pt-PT', appLocalizationsPt, 'pt'],
+    ['PT', appLocalizationsPt, 'pt'],
+  ])('%s gives its language by the language code alone', (locale, texts, localeName) => {
     const l10n = lookupAppLocalizations(locale);
-    expect(l10n).toBeInstanceOf(type);
+    expect(l10n).toBe(texts);
     expect(l10n.localeName).toBe(localeName);
   });
 
@@ -75,7 +75,7 @@ describe("the frame's texts", () => {
   ];
 
   it.each(texts)('%s reads %j, %j and %j', (key, en, es, pt) => {
-    expect([new AppLocalizationsEn()[key], new AppLocalizationsEs()[key], new AppLocalizationsPt()[key]]).toEqual([
+    expect([appLocalizationsEn[key], appLocalizationsEs[key], appLocalizationsPt[key]]).toEqual([
       en,
       es,
       pt,

@@ -1,136 +1,26 @@
+import type { FrameMessages } from './frame/messages';
+import type { AccountMessages } from './account/messages';
+import type { HomeMessages } from './home/messages';
+import type { SettingsMessages } from './settings/messages';
+import type { RemindersMessages } from './reminders/messages';
+import type { EventsMessages } from './events/messages';
+
 /**
- * Every text the app shows, one member per message. A language that lacks a
- * message does not type-check. Messages with inserted values are methods named
- * feature_screenRole; fixed texts are read-only properties.
+ * Every text the app shows, one member per message, gathered from one message
+ * module per area (a folder here with the interface and its three languages).
+ * A language that lacks a message does not type-check. Messages with inserted
+ * values are methods named area_screenRole; fixed texts are read-only properties.
+ * A new area adds its folder, one name to this list and one spread per language.
  */
-export interface AppLocalizations {
+export interface AppLocalizations
+  extends FrameMessages,
+    AccountMessages,
+    HomeMessages,
+    SettingsMessages,
+    RemindersMessages,
+    EventsMessages {
   /** Canonical locale name: "en", "es" or "pt". */
   readonly localeName: SupportedLanguage;
-
-  // Texts of the UI toolkit's own controls.
-  readonly toolkit_backTooltip: string;
-  readonly toolkit_openMenuTooltip: string;
-  readonly toolkit_okButton: string;
-
-  // Root scaffold tabs.
-  readonly shell_tabHome: string;
-  readonly shell_tabScale: string;
-  readonly shell_tabAnimals: string;
-  readonly shell_tabPastures: string;
-
-  // Navigation drawer.
-  readonly drawer_subtitle: string;
-  readonly drawer_activity: string;
-  readonly drawer_costs: string;
-  readonly drawer_costsSubtitle: string;
-  readonly drawer_settings: string;
-  readonly drawer_settingsSubtitle: string;
-
-  // Page for a location whose id does not parse.
-  readonly router_notFoundTitle: string;
-  readonly router_notFoundBody: string;
-
-  // Start-up when the farm's database cannot be opened.
-  readonly database_openElsewhereTitle: string;
-  readonly database_openElsewhereBody: string;
-  readonly database_tryAgain: string;
-  database_openFailed(message: string): string;
-
-  // Account.
-  readonly account_adminAccountNoFarm: string;
-
-  // Relative times of activity-log rows.
-  readonly time_justNow: string;
-  home_timeMinutesAgo(minutes: number): string;
-  home_timeHoursAgo(hours: number): string;
-  home_timeDaysAgo(days: number): string;
-
-  // Settings screen.
-  readonly settings_title: string;
-  readonly settings_appPreferences: string;
-  readonly settings_defaultUnit: string;
-  readonly settings_language: string;
-  readonly settings_notifications: string;
-  readonly settings_reminderNotifications: string;
-  readonly settings_reminderNotificationsSubtitle: string;
-  readonly settings_reminderTime: string;
-  readonly settings_devices: string;
-  readonly settings_compatibleScales: string;
-  readonly settings_pairDevice: string;
-  readonly settings_rfidWands: string;
-  readonly settings_rfidWandsSubtitle: string;
-  readonly settings_account: string;
-  readonly settings_accountSubtitle: string;
-  readonly settings_planBilling: string;
-  readonly settings_planBillingSubtitle: string;
-  readonly settings_subUsers: string;
-  readonly settings_subUsersSubtitle: string;
-  readonly settings_comingSoon: string;
-  readonly settings_data: string;
-  readonly settings_exportData: string;
-  readonly settings_exportDataSubtitle: string;
-  readonly settings_convertKgToLb: string;
-  readonly settings_convertKgToLbSubtitle: string;
-  readonly settings_about: string;
-  readonly settings_appVersion: string;
-  readonly settings_notificationsBlocked: string;
-  readonly settings_noKgWeighings: string;
-  settings_repairUnitsConfirm(count: number): string;
-  readonly settings_cancel: string;
-  readonly settings_convertToLb: string;
-  settings_repairUnitsDone(count: number): string;
-  settings_saveFailed(message: string): string;
-
-  // Home dashboard.
-  readonly home_reminders: string;
-  readonly home_farmAtAGlance: string;
-  readonly home_animals: string;
-  readonly home_pastures: string;
-  readonly home_groups: string;
-  readonly home_weighIns7d: string;
-  readonly home_herdComposition: string;
-  readonly home_insights: string;
-  readonly home_quickActions: string;
-  readonly home_weigh: string;
-  readonly home_addAnimal: string;
-  readonly home_dueSoon: string;
-  home_tasksSeeAll(count: number): string;
-  readonly home_recentActivity: string;
-  readonly home_seeAll: string;
-  readonly home_totalHerdWeight: string;
-  readonly home_average: string;
-  readonly home_gaining: string;
-  readonly home_losing: string;
-  readonly home_netChange: string;
-  readonly home_totalCosts: string;
-  readonly home_totalCostsSubtitle: string;
-  readonly home_noWeighingsHint: string;
-  readonly home_noActivity: string;
-
-  // Reminder kinds, as a reminder row names them.
-  readonly reminders_kindBoosterDue: string;
-  readonly reminders_kindMeatWithdrawal: string;
-  readonly reminders_kindMilkWithdrawal: string;
-  readonly reminders_kindPregnancyCheck: string;
-  readonly reminders_kindWeaningDue: string;
-  readonly reminders_kindCalvingDue: string;
-
-  // Activity feed.
-  readonly events_title: string;
-  readonly events_filterAll: string;
-  readonly events_severityLow: string;
-  readonly events_severityNormal: string;
-  readonly events_severityHigh: string;
-  readonly events_severityCritical: string;
-  readonly events_emptyTitle: string;
-  readonly events_emptyBody: string;
-  events_feedFilteredEmptyHeading(severity: string): string;
-  readonly events_emptyFilteredBody: string;
-  readonly events_restore: string;
-  events_snackRestoreFailed(message: string): string;
-  readonly events_animalRestored: string;
-  readonly events_milkingRestored: string;
-  readonly events_markRestored: string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;

@@ -1,17 +1,17 @@
 import { languageCodeOf, UnsupportedLocaleError, type AppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsPt } from './app_localizations_pt';
+import { appLocalizationsEn } from './app_localizations_en';
+import { appLocalizationsEs } from './app_localizations_es';
+import { appLocalizationsPt } from './app_localizations_pt';
 
-/** A new instance of the texts for the locale's language; other languages throw. */
+/** The texts for the locale's language; other languages throw. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   switch (languageCodeOf(locale)) {
     case 'en':
-      return new AppLocalizationsEn();
+      return appLocalizationsEn;
     case 'es':
-      return new AppLocalizationsEs();
+      return appLocalizationsEs;
     case 'pt':
-      return new AppLocalizationsPt();
+      return appLocalizationsPt;
     default:
       throw new UnsupportedLocaleError(locale);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../../core/i18n/app_localizations_en';
-import { AppLocalizationsEs } from '../../../core/i18n/app_localizations_es';
-import { AppLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
+import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
+import { appLocalizationsEs } from '../../../core/i18n/app_localizations_es';
+import { appLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
 import { DateTime } from '../../../data/db/core';
 import type { Animal, Group } from '../../../data/db/tables';
 import { recentActivityTime } from '../../home/domain/recent_activity_time';
@@ -10,9 +10,9 @@ import { relativeTime } from './relative_time';
 import { restorableKindFor } from './restorable_kind';
 import { eventSeverityTokens } from './severity';
 
-const en = new AppLocalizationsEn();
-const es = new AppLocalizationsEs();
-const pt = new AppLocalizationsPt();
+const en = appLocalizationsEn;
+const es = appLocalizationsEs;
+const pt = appLocalizationsPt;
 const NOW = DateTime.utc(2026, 3, 10, 12, 0, 0);
 
 function ago(parts: { days?: number; hours?: number; minutes?: number; seconds?: number }): DateTime {

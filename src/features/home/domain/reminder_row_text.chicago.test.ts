@@ -2,9 +2,9 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../../core/i18n/app_localizations_en';
-import { AppLocalizationsEs } from '../../../core/i18n/app_localizations_es';
-import { AppLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
+import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
+import { appLocalizationsEs } from '../../../core/i18n/app_localizations_es';
+import { appLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
 import { DateTime } from '../../../data/db/core';
 import { Reminder, type ReminderKind } from '../../reminders/domain/reminder';
 import { reminderDueDateText, reminderKindLabel } from './reminder_row_text';
@@ -33,14 +33,14 @@ describe('reminderKindLabel', () => {
     ['weaning', 'Weaning due', 'Destete', 'Desmame'],
     ['calving', 'Calving due', 'Parto previsto', 'Parto previsto'],
   ] as const)('names %s in the three languages', (kind, en, es, pt) => {
-    const shown = [new AppLocalizationsEn(), new AppLocalizationsEs(), new AppLocalizationsPt()].map((l10n) =>
+    const shown = [appLocalizationsEn, appLocalizationsEs, appLocalizationsPt].map((l10n) =>
       reminderKindLabel(reminder(kind, DUE), l10n),
     );
     expect(shown).toEqual([en, es, pt]);
   });
 
   it('names a custom task by its title, and by nothing when it has none', () => {
-    const en = new AppLocalizationsEn();
+    const en = appLocalizationsEn;
     expect(reminderKindLabel(reminder('custom', DateTime.utc(2026, 3, 5), 'Fix the trough'), en)).toBe('Fix the trough');
     expect(reminderKindLabel(reminder('custom', DateTime.utc(2026, 3, 5)), en)).toBe('');
   });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../../core/i18n/app_localizations_en';
-import { AppLocalizationsEs } from '../../../core/i18n/app_localizations_es';
-import { AppLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
+import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
+import { appLocalizationsEs } from '../../../core/i18n/app_localizations_es';
+import { appLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
 
-const languages = [new AppLocalizationsEn(), new AppLocalizationsEs(), new AppLocalizationsPt()];
+const languages = [appLocalizationsEn, appLocalizationsEs, appLocalizationsPt];
 
 describe('the kg-to-lb repair texts', () => {
   it('put the count before the same plural text, even for one weighing', () => {

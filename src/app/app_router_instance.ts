@@ -1,5 +1,5 @@
-import { AppRouter } from './app_router';
-import { browserHistory } from './history_port';
+import { AppRouter } from '../core/routing/app_router';
+import { browserHistory } from '../core/routing/history_port';
 import { appRouteTable } from './route_table';
 
 let instance: AppRouter | null = null;

@@ -1,8 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NotFoundPlaceholder } from './not_found_placeholder';
-import { PlaceholderScreen } from './placeholder_screen';
-import { impliedStack, matchLocation } from './route_match';
+import { NotFoundPlaceholder } from '../core/routing/not_found_placeholder';
+import { PlaceholderScreen } from '../core/routing/placeholder_screen';
+import { impliedStack, matchLocation } from '../core/routing/route_match';
 import { appRouteTable } from './route_table';
 
 /** The element the route table builds for a location, or null for no route. */

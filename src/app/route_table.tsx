@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
-import { ActivityFeedScreen } from '../../features/events/ui/activity_feed_screen';
-import { HomeScreen } from '../../features/home/ui/home_screen';
-import { SettingsScreen } from '../../features/settings/ui/settings_screen';
-import { NotFoundPlaceholder } from './not_found_placeholder';
-import { parseId, parseOptInt } from './path_ids';
-import { PlaceholderScreen, TabRootPlaceholder } from './placeholder_screen';
-import type { RouteArgs, RouteDef, RouteTable } from './route_match';
+import { lazyScreen } from '../core/routing/lazy_screen';
+import { NotFoundPlaceholder } from '../core/routing/not_found_placeholder';
+import { parseId, parseOptInt } from '../core/routing/path_ids';
+import { PlaceholderScreen, TabRootPlaceholder } from '../core/routing/placeholder_screen';
+import type { RouteArgs, RouteDef, RouteTable } from '../core/routing/route_match';
+import { HomeScreen } from '../features/home/ui/home_screen';
+
+// The home tab ships with the frame; every other screen loads when it is first shown.
+const ActivityFeedScreen = lazyScreen(() =>
+  import('../features/events/ui/activity_feed_screen').then((m) => m.ActivityFeedScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../features/settings/ui/settings_screen').then((m) => m.SettingsScreen),
+);
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {

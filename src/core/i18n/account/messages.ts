@@ -1,0 +1,4 @@
+export interface AccountMessages {
+  // Account.
+  readonly account_adminAccountNoFarm: string;
+}

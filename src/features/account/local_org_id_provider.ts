@@ -1,0 +1,20 @@
+import { atom } from 'jotai';
+import { Migration001Initial } from '../../data/db/migrations/migration_001_initial';
+import { appDatabaseProvider } from '../../data/db/providers';
+
+// Bumped when the session adopts another farm's id, so forms stamp the new one at once.
+const localOrgIdGeneration = atom(0);
+
+/**
+ * The device's organization id ("local_org_id"), made on first use. Forms
+ * await it once per save and stamp it on the rows they create.
+ */
+export const localOrgIdProvider = atom(async (get): Promise<string> => {
+  get(localOrgIdGeneration);
+  return Migration001Initial.ensureLocalOrgId(get(appDatabaseProvider));
+});
+
+/** Reads "local_org_id" again at the next use; the session calls it after a sign-in stores a new id. */
+export const refreshLocalOrgIdAtom = atom(null, (_get, set) => {
+  set(localOrgIdGeneration, (generation) => generation + 1);
+});
