@@ -2,7 +2,7 @@ import { DateTime } from './date_time';
 import { dateTimeToSql } from './date_time_sql';
 import { SqlMappingError } from './errors';
 import { textOf } from './value_text';
-import { type ColumnKind, type SqlValue, toSqlValue } from './sql_values';
+import { type ColumnKind, finiteReal, type SqlValue, toSqlValue } from './sql_values';
 import { StatementText } from './statement_texts';
 
 /** Collects statement text and its bound arguments in order. */
@@ -80,7 +80,7 @@ export function plainSqlValue(value: unknown): SqlValue {
     if (Number.isInteger(value) && !Number.isSafeInteger(value)) {
       throw new SqlMappingError(`${value} is not an integer within the safe range`);
     }
-    return value;
+    return finiteReal(value);
   }
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (value instanceof DateTime) return dateTimeToSql(value);

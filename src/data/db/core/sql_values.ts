@@ -33,7 +33,7 @@ export function toSqlValue(kind: ColumnKind, value: unknown): SqlValue {
       if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
       throw new SqlMappingError(`${textOf(value)} is not an integer within the safe range`);
     case 'real':
-      if (typeof value === 'number') return value;
+      if (typeof value === 'number') return finiteReal(value);
       break;
     case 'text':
       if (typeof value === 'string') return value;
@@ -46,6 +46,12 @@ export function toSqlValue(kind: ColumnKind, value: unknown): SqlValue {
       break;
   }
   throw new SqlMappingError(`${textOf(value)} is not a ${kind} value`);
+}
+
+/** SQLite would store NaN as NULL (or refuse it as NOT NULL), and no stored quantity is infinite. */
+export function finiteReal(value: number): number {
+  if (Number.isFinite(value)) return value;
+  throw new SqlMappingError(`${value} is not a finite real value`);
 }
 
 /** Reads a stored value as a column kind; null stays null. */

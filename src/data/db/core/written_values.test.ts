@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { InvalidDataError, Value } from '.';
+import { DateTime, InvalidDataError, SqlMappingError, Value } from '.';
 import type { Insertable } from './records';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
-import { CatalogCompanion, catalogTable, SettingsCompanion, settingsTable } from '../../../../test/fixtures/sample_tables';
+import {
+  CatalogCompanion,
+  catalogTable,
+  NotesCompanion,
+  notesTable,
+  SettingsCompanion,
+  settingsTable,
+} from '../../../../test/fixtures/sample_tables';
 
 /** An insertable that is neither a companion nor a row record: only its column map is known. */
 function plainInsertable(columns: Record<string, unknown>): Insertable {
@@ -59,5 +66,34 @@ describe.each(engines)('values an insert writes on $name', ({ opener }) => {
       { r: 7, id: 'x' },
       { r: 9, id: 'y' },
     ]);
+  });
+
+  // SQLite stores NaN as NULL, so a quantity parsed from "2,5" would vanish without this.
+  describe.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('a real of %s', (bad) => {
+    const orgId = '00000000-0000-4000-8000-000000000000';
+    const note = (weightKg: number) =>
+      NotesCompanion.insert({ orgId, text_: 'n', notedAt: DateTime.utc(2024, 5, 1), weightKg: Value.of(weightKg) });
+    const stored = () => db.customSelect('SELECT weight_kg AS w FROM notes').get();
+
+    it('is refused by an insert, an update and a filter, and nothing is written', async () => {
+      db = new TestDatabase(opener);
+      await expect(db.into(notesTable).insert(note(bad))).rejects.toThrow(SqlMappingError);
+      expect(await stored()).toEqual([]);
+      await db.into(notesTable).insert(note(2.5));
+      await expect(db.update(notesTable).write(new NotesCompanion({ weightKg: Value.of(bad) }))).rejects.toThrow(
+        `${bad} is not a finite real value`,
+      );
+      await expect(db.select(notesTable).where((t) => t.weightKg.lt(bad)).get()).rejects.toThrow(SqlMappingError);
+      expect(await stored()).toEqual([{ w: 2.5 }]);
+    });
+
+    it('is refused as an argument of custom SQL', async () => {
+      db = new TestDatabase(opener);
+      await db.into(notesTable).insert(note(2.5));
+      await expect(
+        db.customUpdate('UPDATE notes SET weight_kg = ?', [bad], { updates: [notesTable] }),
+      ).rejects.toThrow(SqlMappingError);
+      expect(await stored()).toEqual([{ w: 2.5 }]);
+    });
   });
 });
