@@ -63,8 +63,9 @@ describe('WeightsDao', () => {
       expect(weight.decimalPlaces).toBe(decimals);
     });
 
-    it('writes the weighing, the animal cache and the log entry at the reading time in UTC', async () => {
+    it('writes the weighing and the log entry at the reading time in UTC, and stamps the animal at the save', async () => {
       const at = new Date('2024-05-01T12:34:56.789Z');
+      const saving = DateTime.nowUtc();
       const id = await db.weightsDao.insertFromReading(animalId, reading({ net: 412.5, isGross: true, at }));
       const time = DateTime.utc(2024, 5, 1, 12, 34, 56, 789);
 
@@ -81,7 +82,9 @@ describe('WeightsDao', () => {
       expect(animal.curWeightUnitRecorded).toBe('kg');
       expect(animal.curWeightDecimalPlaces).toBe(1);
       expect(animal.lastWeighedAt?.equals(time)).toBe(true);
-      expect(animal.updatedAt.equals(time)).toBe(true);
+      // A push that ran between the reading and the save must still send the new weight.
+      expect(animal.updatedAt.isBefore(saving)).toBe(false);
+      expect(animal.updatedAt.isAfter(DateTime.nowUtc())).toBe(false);
       // The first weighing of an animal has no delta.
       expect(animal.deltaWeightGrams).toBe(0);
 
@@ -129,12 +132,28 @@ describe('WeightsDao', () => {
       expect(animal.deltaWeightGrams).toBe(10000);
     });
 
-    it('takes the cache from the reading even when a later weighing exists', async () => {
-      await db.weightsDao.insertFromReading(animalId, reading({ net: 500, at: new Date('2024-06-01T00:00:00Z') }));
-      await db.weightsDao.insertFromReading(animalId, reading({ net: 480, at: new Date('2024-05-01T00:00:00Z') }));
+    it('keeps the cache on the newest weighing by instant when an older reading is saved last', async () => {
+      // A second device's weighing, in the database's text form: later in time, lower as text.
+      await db.customStatement(
+        "INSERT INTO weights (org_id, animal_id, value_recorded, unit_recorded, decimal_places, value_grams, created_at) VALUES (?, ?, 500, 'kg', 0, 500000, '2024-05-01 18:00:00')",
+        [ORG_ID, animalId],
+      );
+      await db.weightsDao.insertFromReading(animalId, reading({ net: 480, decimals: 0, at: new Date('2024-05-01T09:00:00Z') }));
       const animal = await db.select(animalsTable).where((t) => t.id.eq(animalId)).getSingle();
-      expect(animal.curWeightGrams).toBe(480000);
-      expect(animal.deltaWeightGrams).toBe(-20000);
+      expect(animal.curWeightGrams).toBe(500000);
+      expect(animal.curWeightValueRecorded).toBe(500);
+      expect(animal.curWeightDecimalPlaces).toBe(0);
+      expect(animal.lastWeighedAt?.equals(DateTime.utc(2024, 5, 1, 18))).toBe(true);
+      expect(animal.deltaWeightGrams).toBe(20000);
+    });
+
+    it('takes the newer of two weighings at one instant by id', async () => {
+      const at = new Date('2024-05-01T09:00:00Z');
+      await db.weightsDao.insertFromReading(animalId, reading({ net: 480, decimals: 0, at }));
+      await db.weightsDao.insertFromReading(animalId, reading({ net: 470, decimals: 0, at }));
+      const animal = await db.select(animalsTable).where((t) => t.id.eq(animalId)).getSingle();
+      expect(animal.curWeightGrams).toBe(470000);
+      expect(animal.deltaWeightGrams).toBe(-10000);
     });
 
     it.each([

@@ -21,8 +21,8 @@ export class WeightsDao {
 
   /**
    * Stores a scale reading for a live animal in one transaction: the weighing,
-   * the animal's cached current weight and delta, and the "Weight recorded"
-   * log entry. Returns the weighing's id.
+   * the animal's cached current weight and delta (from its newest weighings),
+   * and the "Weight recorded" log entry. Returns the weighing's id.
    */
   async insertFromReading(animalId: number, reading: WeightReading): Promise<number> {
     if (reading.unit === '') {
@@ -36,9 +36,6 @@ export class WeightsDao {
       if (animal === null) {
         throw new StateError(`insertFromReading: animal id=${animalId} not found or soft-deleted`);
       }
-      const latest = await tx.weightsDao.getLatestByAnimal(animalId);
-      const delta = latest === null ? 0 : grams - latest.valueGrams;
-
       const weightId = await tx.weightsDao.insert(
         WeightsCompanion.insert({
           orgId: animal.orgId,
@@ -53,20 +50,10 @@ export class WeightsDao {
           updatedAt: Value.of(time),
         }),
       );
-      await tx
-        .update(animalsTable)
-        .where((t) => t.id.eq(animalId))
-        .write(
-          new AnimalsCompanion({
-            curWeightGrams: Value.of(grams),
-            curWeightValueRecorded: Value.of(reading.net),
-            curWeightUnitRecorded: Value.of(reading.unit),
-            curWeightDecimalPlaces: Value.of(reading.decimals),
-            lastWeighedAt: Value.of(time),
-            deltaWeightGrams: Value.of(delta),
-            updatedAt: Value.of(time),
-          }),
-        );
+      // The reading need not be the newest weighing (a skewed clock, a second
+      // device), so the cache is taken from the newest by instant. The animal's
+      // stamp is the save's own time, so a push since the reading still sends it.
+      await tx.weightsDao.recomputeAnimalWeightQuad(animalId, DateTime.nowUtc());
       await tx.eventsDao.insert(
         EventsCompanion.insert({
           orgId: animal.orgId,
