@@ -48,6 +48,12 @@ describe('CostCategoriesDao', () => {
     expect(live.map((r) => r.code).sort()).toEqual(DEFAULT_COST_CATEGORIES.map((c) => c.code).filter((c) => c !== 'feed').sort());
   });
 
+  it('adds the defaults once when two runs overlap', async () => {
+    // Two screens that mount at once each ensure the defaults.
+    await Promise.all([db.costCategoriesDao.ensureDefaults(ORG_ID), db.costCategoriesDao.ensureDefaults(ORG_ID)]);
+    expect((await allRows()).map((r) => r.code)).toEqual(DEFAULT_COST_CATEGORIES.map((c) => c.code));
+  });
+
   it('keeps organizations apart', async () => {
     await db.costCategoriesDao.ensureDefaults(OTHER_ORG_ID);
     expect(await db.costCategoriesDao.getAll(ORG_ID)).toEqual([]);

@@ -20,19 +20,22 @@ export class CostCategoriesDao {
 
   /**
    * Adds each default category whose code the organization has never held.
-   * A deleted default stays deleted: its row still holds the code.
+   * A deleted default stays deleted: its row still holds the code. The read
+   * and the inserts are one transaction, so overlapping runs add each code once.
    */
-  async ensureDefaults(orgId: string): Promise<void> {
-    const existing = await this.db
-      .select(costCategoriesTable)
-      .where((t) => t.orgId.eq(orgId))
-      .get();
-    const codes = new Set(existing.map((row) => row.code));
-    for (const category of DEFAULT_COST_CATEGORIES) {
-      if (codes.has(category.code)) continue;
-      await this.db
-        .into(costCategoriesTable)
-        .insert(CostCategoriesCompanion.insert({ orgId, code: category.code, displayName: category.displayName }));
-    }
+  ensureDefaults(orgId: string): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      const existing = await tx
+        .select(costCategoriesTable)
+        .where((t) => t.orgId.eq(orgId))
+        .get();
+      const codes = new Set(existing.map((row) => row.code));
+      for (const category of DEFAULT_COST_CATEGORIES) {
+        if (codes.has(category.code)) continue;
+        await tx
+          .into(costCategoriesTable)
+          .insert(CostCategoriesCompanion.insert({ orgId, code: category.code, displayName: category.displayName }));
+      }
+    });
   }
 }
