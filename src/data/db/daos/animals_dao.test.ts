@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
-import { InvalidDataError, SqliteError, Value } from '../core';
+import { DateTime, InvalidDataError, SqliteError, Value } from '../core';
 import { AnimalsCompanion, animalsTable } from '../tables';
 import { COW_SPECIES_ID, insertAnimal, insertGroup, insertPasture, probe } from './dao_test_support';
 
@@ -24,6 +24,22 @@ describe('AnimalsDao', () => {
     const missing = probe(db.animalsDao.watchByIdIncludingDeleted(999));
     expect(await missing.waitFor(1)).toBeNull();
     missing.close();
+  });
+
+  it('soft-deletes out of the live list, stamping "deleted_at" and "updated_at" with the current time', async () => {
+    const id = await insertAnimal(db);
+    await db.animalsDao.update(new AnimalsCompanion({ id: Value.of(id), updatedAt: Value.of(DateTime.utc(2024, 1, 1)) }));
+    const live = probe(db.animalsDao.watchAll());
+    expect(await live.waitFor(1)).toHaveLength(1);
+    const before = DateTime.nowUtc();
+    expect(await db.animalsDao.softDelete(id)).toBe(1);
+    expect(await live.waitFor(2)).toEqual([]);
+    const row = await db.select(animalsTable).getSingle();
+    // Without the stamp the push would never send the deletion.
+    expect(row.deletedAt?.isBefore(before)).toBe(false);
+    expect(row.updatedAt.equals(row.deletedAt!)).toBe(true);
+    expect(await db.animalsDao.softDelete(999)).toBe(0);
+    live.close();
   });
 
   it('keeps group, pasture and tag on soft delete', async () => {
