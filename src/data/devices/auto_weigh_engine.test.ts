@@ -39,7 +39,17 @@ describe('AutoWeighEngine.onWeight', () => {
     ['overloaded', { overload: true }, false],
     ['with an A/D fault', { adFault: true }, false],
     ['net NaN', { net: Number.NaN }, false],
-  ])('a stable reading %s is kept: %s', (_, fields, kept) => {
+    // The limit is 1 kg or 1 lb; g and t readings compare the same mass as 1 kg.
+    ['of 0.9 lb', { net: 0.9, unit: 'lb' }, false],
+    ['of 1.0 lb', { net: 1.0, unit: 'lb' }, true],
+    ['of 0.450 t', { net: 0.45, unit: 't', decimals: 3 }, true],
+    ['of 0.001 t', { net: 0.001, unit: 't', decimals: 3 }, true],
+    ['of -0.001 t', { net: -0.001, unit: 't', decimals: 3 }, true],
+    ['of 0.0009 t', { net: 0.0009, unit: 't', decimals: 4 }, false],
+    ['of 5 g', { net: 5, unit: 'g', decimals: 0 }, false],
+    ['of 999 g', { net: 999, unit: 'g', decimals: 0 }, false],
+    ['of 1000 g', { net: 1000, unit: 'g', decimals: 0 }, true],
+  ])('a stable reading %s (%j) is kept: %s', (_, fields, kept) => {
     const { engine } = engineAt();
     const r = reading(fields);
     engine.onWeight(r);
@@ -51,6 +61,7 @@ describe('AutoWeighEngine.onWeight', () => {
     ['overloaded', { overload: true }],
     ['with an A/D fault', { adFault: true }],
     ['near zero', { net: 0.4 }],
+    ['a few grams of noise', { net: 5, unit: 'g', decimals: 0 }],
   ])('drops the kept reading when a newer one is %s', (_, fields) => {
     const { engine } = engineAt();
     engine.onWeight(reading());

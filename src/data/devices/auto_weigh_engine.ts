@@ -3,6 +3,12 @@ import type { WeightReading } from '../hvbl/weight_reading';
 /** Milliseconds from a clock that never goes backwards (wall-clock changes do not move it). */
 export type MonotonicClock = () => number;
 
+/** How many of a metric unit make a kilogram, for the units that are not kg or lb. */
+const perKilogram: ReadonlyMap<string, number> = new Map([
+  ['g', 1000],
+  ['t', 0.001],
+]);
+
 /** A tag paired with the weight recorded for it. */
 export interface AutoWeighCapture {
   readonly tag: string;
@@ -12,7 +18,11 @@ export interface AutoWeighCapture {
 export interface AutoWeighEngineOptions {
   /** Milliseconds during which a repeated read of the last captured tag is ignored. */
   readonly cooldown: number;
-  /** The smallest absolute net weight worth recording, in the reading's own unit. */
+  /**
+   * The smallest absolute net weight worth recording, in kg for kg readings
+   * and in lb for lb readings; g and t readings compare the same mass as that
+   * many kg (1.0 is 1,000 g or 0.001 t).
+   */
   readonly minAbsNet: number;
   readonly clock?: MonotonicClock;
 }
@@ -52,8 +62,14 @@ export class AutoWeighEngine {
   }
 
   onWeight(reading: WeightReading): void {
-    const fit = reading.stable && !reading.overload && !reading.adFault && Math.abs(reading.net) >= this.minAbsNet;
+    const fit =
+      reading.stable && !reading.overload && !reading.adFault && Math.abs(reading.net) >= this.nearZeroLimit(reading.unit);
     this._lastStable = fit ? reading : undefined;
+  }
+
+  /** The limit in the reading's unit: a tonne scale still weighs calves, a gram scale ignores an empty platform's noise. */
+  private nearZeroLimit(unit: string): number {
+    return this.minAbsNet * (perKilogram.get(unit) ?? 1);
   }
 
   /** A capture for this tag, or undefined when it is a repeat within the cooldown or no fit reading is kept. */
