@@ -9,7 +9,7 @@ import type {
   Treatment,
   Vaccination,
 } from '../../../data/db/tables';
-import { addHours, addLocalDays, LocalDayAdder } from './calendar_days';
+import { addHours, addLocalDays, LocalDayAdder, withdrawalEnd } from './calendar_days';
 import { orderByKey } from './order_by_key';
 import { Reminder, ReminderKind, ReminderStatus } from './reminder';
 import {
@@ -231,7 +231,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
         'meatWithdrawal',
         vaccinationMeatWithdrawalKey,
         v.id,
-        days.add(v.appliedAt, v.withdrawalSlaughterDays),
+        withdrawalEnd(v.appliedAt, v.withdrawalSlaughterDays, days),
         v.animalId,
       );
     }
@@ -254,7 +254,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
         'meatWithdrawal',
         treatmentMeatWithdrawalKey,
         t.id,
-        days.add(t.treatedAt, t.withdrawalSlaughterDays),
+        withdrawalEnd(t.treatedAt, t.withdrawalSlaughterDays, days),
         t.animalId,
       );
     }

@@ -61,12 +61,21 @@ describe('day terms across the spring change in Chicago (10 March 2024)', () => 
   const animals = [animal()];
   const matedAt = DateTime.local(2024, 3, 1);
 
-  it('ends a meat withdrawal on the local calendar date, at the same wall time', () => {
-    const [meat] = derive({
-      treatments: [treatment({ treatedAt: DateTime.local(2024, 3, 8), withdrawalSlaughterDays: 7 })],
-    });
-    expect(meat?.dueAt.toIso8601String()).toBe('2024-03-15T00:00:00.000');
+  // Seven local days across the change are only 167 hours: the withdrawal must not end early.
+  it.each([
+    ['at midnight ends at 01:00 of the seventh day on', DateTime.local(2024, 3, 8), '2024-03-15T01:00:00.000'],
+    ['after 23:00 ends on the day after the calendar one', DateTime.local(2024, 3, 9, 23, 30), '2024-03-17T00:30:00.000'],
+  ])('a 7-day meat withdrawal recorded %s, 7 × 24 h later', (_name, treatedAt, end) => {
+    const [meat] = derive({ treatments: [treatment({ treatedAt, withdrawalSlaughterDays: 7 })] }, treatedAt.toUtc());
+    expect(meat?.dueAt.toIso8601String()).toBe(end);
     expect(meat?.dueAt.isUtc).toBe(false);
+    expect(meat?.dueAt.differenceInMicroseconds(treatedAt)).toBe(7 * 24 * 3_600_000_000);
+  });
+
+  it('shows a late-evening withdrawal as still running when its calendar day ends', () => {
+    const treatedAt = DateTime.local(2024, 3, 9, 23, 30);
+    const [meat] = derive({ treatments: [treatment({ treatedAt, withdrawalSlaughterDays: 7 })] }, treatedAt.toUtc());
+    expect(meat?.urgencyAt(DateTime.local(2024, 3, 16, 23, 45).toUtc())).toBe('soon');
   });
 
   it('keeps milk hours an exact duration', () => {

@@ -50,6 +50,20 @@ export function addHours(start: DateTime, hours: number): DateTime | null {
   return Math.abs(end) < MAX_EPOCH_MS ? start.add({ hours }) : null;
 }
 
+/**
+ * The end of a withdrawal of `days` days: on the local calendar, but never
+ * before days × 24 h have passed. Across a spring clock change the calendar
+ * end comes an hour short, and for a record timed late in the evening on the
+ * day before; there the exact end holds. Null when either lies beyond the
+ * dates that can be held.
+ */
+export function withdrawalEnd(start: DateTime, days: number, calendar: LocalDayAdder): DateTime | null {
+  const byCalendar = calendar.add(start, days);
+  const exact = addHours(start, days * 24);
+  if (byCalendar === null || exact === null) return null;
+  return exact.isAfter(byCalendar) ? exact : byCalendar;
+}
+
 /** Milliseconds from `now` to the next local midnight (always more than 0). */
 export function millisecondsUntilNextLocalMidnight(now: DateTime): number {
   const date = now.toDate();
