@@ -5,12 +5,16 @@ import type { AnimalWithSpecies } from '../../data/db/daos/animals_dao';
 import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, SpeciesData } from '../../data/db/tables';
 import { AnimalRepository } from './data/animal_repository';
+import { watchLiveAnimals } from './data/live_animals';
 
 /** The one animal repository, for the screens that write animals. */
 export const animalRepositoryProvider = atom((get) => new AnimalRepository(get(appDatabaseProvider)));
 
-/** The live animals (trashed, sold and dead ones left out), in no particular order. */
-export const animalListProvider = atomWithObservable((get) => get(appDatabaseProvider).animalsDao.watchAll());
+/**
+ * The live animals (trashed, sold and dead ones left out), in id order. Kept
+ * up to date row by row, so a write re-reads only the animals it touched.
+ */
+export const animalListProvider = atomWithObservable((get) => watchLiveAnimals(get(appDatabaseProvider)));
 
 /** Every species row, in the table's order. */
 export const speciesListProvider = atomWithObservable((get) => get(appDatabaseProvider).speciesDao.watchAll());
