@@ -66,6 +66,18 @@ describe.each(databaseEngines)('animal providers on $name', (engine) => {
     await providers.until(animalListProvider, (animals) => expect(idsOf(animals).sort()).toEqual([kept, trashed]));
   });
 
+  it('keep the list current while no screen watches it', async () => {
+    const id = await insertAnimal(db);
+    const unmount = providers.store.sub(animalListProvider, () => {});
+    await providers.store.get(animalListProvider);
+    unmount();
+    await repository().update(new AnimalsCompanion({ id: Value.of(id), name: Value.of('Daisy') }));
+    const triggers = await db.customSelect("SELECT name FROM sqlite_temp_master WHERE type = 'trigger'").get();
+    expect(triggers).toHaveLength(3);
+    providers.watch(animalListProvider);
+    await providers.until(animalListProvider, (animals) => expect(animals[0]?.name).toBe('Daisy'));
+  });
+
   it('list every species row', async () => {
     const species = await providers.store.get(speciesListProvider);
     expect(species.map((row) => row.code).sort()).toEqual(['cow', 'pig', 'sheep']);

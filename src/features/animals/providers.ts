@@ -14,7 +14,12 @@ export const animalRepositoryProvider = atom((get) => new AnimalRepository(get(a
  * The live animals (trashed, sold and dead ones left out), in id order. Kept
  * up to date row by row, so a write re-reads only the animals it touched.
  */
-export const animalListProvider = atomWithObservable((get) => watchLiveAnimals(get(appDatabaseProvider)));
+export const animalListProvider = atomWithObservable((get) => {
+  const animals = watchLiveAnimals(get(appDatabaseProvider));
+  // Held for the database's life, so a screen that opens again finds the herd read, not read anew.
+  animals.subscribe({});
+  return animals;
+});
 
 /** Every species row, in the table's order. */
 export const speciesListProvider = atomWithObservable((get) => get(appDatabaseProvider).speciesDao.watchAll());

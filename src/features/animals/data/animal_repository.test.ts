@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { databaseEngines } from '../../../../test/fixtures/database_engines';
-import { expectUnchangedBy as expectTablesUnchangedBy, tableSnapshot } from '../../../../test/fixtures/table_snapshot';
+import { activityLog, expectUnchangedBy as expectTablesUnchangedBy, tableSnapshot } from '../../../../test/fixtures/table_snapshot';
 import { AnimalAlreadyArchived } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { DateTime, SqliteError, Value } from '../../../data/db/core';
@@ -38,7 +38,7 @@ describe.each(databaseEngines)('AnimalRepository on $name', (engine) => {
       .getSingle();
   const events = () => db.select(db.events).get();
   const movings = () => db.select(db.movings).get();
-  const logged = async () => (await events()).map(({ title, severity, animalId, orgId }) => ({ title, severity, animalId, orgId }));
+  const logged = async () => (await activityLog(db)).map(({ groupId: _none, ...row }) => row);
 
   /** Every table an animal operation writes. */
   const written = () => [db.animals, db.movings, db.events, db.sold, db.decease];
@@ -111,6 +111,15 @@ describe.each(databaseEngines)('AnimalRepository on $name', (engine) => {
       const given = DateTime.utc(2025, 12, 24, 18);
       await repository.update(new AnimalsCompanion({ id: Value.of(id), updatedAt: Value.of(given) }));
       expect((await animalRow(id)).updatedAt.equals(given)).toBe(true);
+    });
+
+    it('fails on a tag another animal holds and writes nothing', async () => {
+      await insertAnimal(db, { rfidTag: 'US-840-7' });
+      const id = await insertAnimal(db);
+      const before = await snapshot();
+      const failure = repository.update(new AnimalsCompanion({ id: Value.of(id), rfidTag: Value.of('US-840-7') }));
+      await expect(failure).rejects.toBeInstanceOf(SqliteError);
+      expect(await snapshot()).toEqual(before);
     });
 
     it('returns 0 and writes nothing for an id that matches no animal', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { databaseEngines } from '../../../../test/fixtures/database_engines';
-import { expectUnchangedBy, tableSnapshot } from '../../../../test/fixtures/table_snapshot';
+import { activityLog, expectUnchangedBy, tableSnapshot } from '../../../../test/fixtures/table_snapshot';
 import { CannotDeleteGroupWithAnimals } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { DateTime, SqliteError, Value } from '../../../data/db/core';
@@ -31,14 +31,7 @@ describe.each(databaseEngines)('GroupRepository on $name', (engine) => {
       .select(db.groups)
       .where((t) => t.id.eq(id))
       .getSingle();
-  const logged = async () =>
-    (await db.select(db.events).get()).map(({ title, severity, orgId, animalId, groupId }) => ({
-      title,
-      severity,
-      orgId,
-      animalId,
-      groupId,
-    }));
+  const logged = () => activityLog(db);
   const createGroup = (orgId = ORG_ID) => repository.create(GroupsCompanion.insert({ orgId, pastureId, name: 'Heifers' }));
 
   it('creates the group with exactly one log row, "Group created" with its org id', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { databaseEngines } from '../../../../test/fixtures/database_engines';
-import { expectUnchangedBy, tableSnapshot } from '../../../../test/fixtures/table_snapshot';
+import { activityLog, expectUnchangedBy, tableSnapshot } from '../../../../test/fixtures/table_snapshot';
 import { CannotDeletePastureWithGroups } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { DateTime, Value } from '../../../data/db/core';
@@ -29,14 +29,7 @@ describe.each(databaseEngines)('PastureRepository on $name', (engine) => {
       .select(db.pastures)
       .where((t) => t.id.eq(id))
       .getSingle();
-  const logged = async () =>
-    (await db.select(db.events).get()).map(({ title, severity, orgId, animalId, groupId }) => ({
-      title,
-      severity,
-      orgId,
-      animalId,
-      groupId,
-    }));
+  const logged = () => activityLog(db);
   const fields = { name: 'North field', city: Value.of('Ames'), state: Value.of('IA'), zip: Value.of('50010') };
   const createPasture = (orgId = ORG_ID) => repository.create(PasturesCompanion.insert({ orgId, ...fields }));
 
