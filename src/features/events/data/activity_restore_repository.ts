@@ -4,8 +4,6 @@ import { StateError } from '../../../data/db/daos/state_error';
 import { EventsCompanion } from '../../../data/db/tables';
 import { AnimalRepository } from '../../animals/data/animal_repository';
 
-export { AnimalNotInTrash } from '../../animals/data/animal_repository';
-
 /**
  * The undo actions the activity feed offers. Each runs in one transaction with
  * its own activity-log row, so the feed shows the restore on top.
