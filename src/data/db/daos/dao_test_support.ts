@@ -26,14 +26,21 @@ export async function insertGroup(db: AppDatabase, pastureId: number, name = 'He
 
 export async function insertAnimal(
   db: AppDatabase,
-  fields: { groupId?: number | null; rfidTag?: string | null; name?: string } = {},
+  fields: {
+    groupId?: number | null;
+    pastureId?: number | null;
+    rfidTag?: string | null;
+    name?: string;
+    orgId?: string;
+  } = {},
 ): Promise<number> {
   return db.animalsDao.insert(
     AnimalsCompanion.insert({
-      orgId: ORG_ID,
+      orgId: fields.orgId ?? ORG_ID,
       speciesId: COW_SPECIES_ID,
       breed: 'Angus',
       sex: 'female',
+      pastureId: Value.of(fields.pastureId ?? null),
       groupId: Value.of(fields.groupId ?? null),
       rfidTag: Value.of(fields.rfidTag ?? null),
       name: Value.of(fields.name ?? null),

@@ -11,7 +11,8 @@ import {
   MilkingsCompanion,
   SoldCompanion,
 } from '../../../data/db/tables';
-import { ActivityRestoreRepository, AnimalNotInTrash } from './activity_restore_repository';
+import { AnimalNotInTrash } from '../../animals/data/animal_repository';
+import { ActivityRestoreRepository } from './activity_restore_repository';
 
 const ORG_ID = '11111111-2222-4333-8444-555555555555';
 const AT = DateTime.utc(2026, 3, 1, 9, 30);

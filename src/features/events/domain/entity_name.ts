@@ -1,9 +1,8 @@
 import type { Animal, Event, Group } from '../../../data/db/tables';
+import { animalDisplayName } from '../../animals/domain/animal_formatters';
 
-/** An animal's name, else its tag, else "Animal #" and its id. */
-export function animalDisplayName(animal: Pick<Animal, 'id' | 'name' | 'rfidTag'>): string {
-  return animal.name ?? animal.rfidTag ?? `Animal #${animal.id}`;
-}
+// The dashboard still imports the name from here.
+export { animalDisplayName };
 
 /**
  * What a row is about: its live animal, else its live group. A row about an

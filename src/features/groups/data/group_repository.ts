@@ -1,0 +1,61 @@
+import { CannotDeleteGroupWithAnimals } from '../../../core/repository/repository_exception';
+import type { AppDatabase } from '../../../data/db/app_database';
+import { DateTime, Value } from '../../../data/db/core';
+import { StateError } from '../../../data/db/daos/state_error';
+import type { GroupsCompanion } from '../../../data/db/tables';
+import { activityLogEntry } from '../../events/data/activity_log_entry';
+
+/**
+ * Every change the user makes to groups: create, edit and trash, each in one
+ * transaction. A group that still holds live animals is not trashed.
+ */
+export class GroupRepository {
+  constructor(
+    private readonly db: AppDatabase,
+    /** The current UTC time, for "updated_at" of an edit. */
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+  ) {}
+
+  /** Inserts the group and logs "Group created"; the result is the new id. */
+  create(companion: GroupsCompanion): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const id = await tx.groupsDao.insert(companion);
+      await tx.eventsDao.insert(activityLogEntry(companion.orgId.value, 'Group created'));
+      return id;
+    });
+  }
+
+  /** Writes the present columns, stamping "updated_at" so the edit is pushed; no log row. */
+  update(companion: GroupsCompanion): Promise<number> {
+    const stamped = companion.updatedAt.present ? companion : companion.copyWith({ updatedAt: Value.of(this.now()) });
+    return this.db.transaction((tx) => tx.groupsDao.update(stamped));
+  }
+
+  /**
+   * Trashes an empty group and logs "Group soft-deleted". Live animals in it
+   * refuse the deletion, before the group is even looked up.
+   */
+  softDelete(groupId: number): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const animals = await countLiveAnimals(tx, groupId);
+      if (animals > 0) {
+        throw new CannotDeleteGroupWithAnimals(`Group has ${animals} non-deleted animal(s).`, animals);
+      }
+      const group = await tx.groupsDao.getById(groupId);
+      if (group === null) throw new StateError(`softDelete: group id=${groupId} not found`);
+      const written = await tx.groupsDao.softDelete(groupId);
+      await tx.eventsDao.insert(activityLogEntry(group.orgId, 'Group soft-deleted'));
+      return written;
+    });
+  }
+}
+
+/** Live animals of the group; sold and dead animals are soft-deleted rows, so they do not count. */
+async function countLiveAnimals(tx: AppDatabase, groupId: number): Promise<number> {
+  const row = await tx
+    .customSelect('SELECT COUNT(id) AS c FROM animals WHERE group_id = ? AND deleted_at IS NULL', [groupId], {
+      readsFrom: [tx.animals],
+    })
+    .getSingleOrNull();
+  return Number(row?.c ?? 0);
+}

@@ -1,0 +1,18 @@
+import { atom } from 'jotai';
+import { atomWithObservable } from 'jotai/utils';
+import { atomFamily } from '../../core/providers/atom_family';
+import { appDatabaseProvider } from '../../data/db/providers';
+import { GroupRepository } from './data/group_repository';
+
+/** The one group repository, for the group form and detail. */
+export const groupRepositoryProvider = atom((get) => new GroupRepository(get(appDatabaseProvider)));
+
+/** The live group with the id; null when there is none or it is trashed. */
+export const groupByIdProvider = atomFamily((groupId: number) =>
+  atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchById(groupId)),
+);
+
+/** The group's live animals, in the database's order. */
+export const animalsByGroupProvider = atomFamily((groupId: number) =>
+  atomWithObservable((get) => get(appDatabaseProvider).animalsDao.watchByGroup(groupId)),
+);

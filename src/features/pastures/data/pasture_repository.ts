@@ -1,0 +1,64 @@
+import { CannotDeletePastureWithGroups } from '../../../core/repository/repository_exception';
+import type { AppDatabase } from '../../../data/db/app_database';
+import { DateTime, Value } from '../../../data/db/core';
+import { StateError } from '../../../data/db/daos/state_error';
+import type { PasturesCompanion } from '../../../data/db/tables';
+import { activityLogEntry } from '../../events/data/activity_log_entry';
+
+/**
+ * Every change the user makes to pastures: create, edit and trash, each in
+ * one transaction. A pasture that still has live groups is not trashed.
+ */
+export class PastureRepository {
+  constructor(
+    private readonly db: AppDatabase,
+    /** The current UTC time, for "updated_at" of an edit. */
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+  ) {}
+
+  /** Inserts the pasture and logs "Pasture created"; the result is the new id. */
+  create(companion: PasturesCompanion): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const id = await tx.pasturesDao.insert(companion);
+      await tx.eventsDao.insert(activityLogEntry(companion.orgId.value, 'Pasture created'));
+      return id;
+    });
+  }
+
+  /**
+   * Writes the present columns (a present null clears city, state or zip),
+   * stamping "updated_at" so the edit is pushed; no log row.
+   */
+  update(companion: PasturesCompanion): Promise<number> {
+    const stamped = companion.updatedAt.present ? companion : companion.copyWith({ updatedAt: Value.of(this.now()) });
+    return this.db.transaction((tx) => tx.pasturesDao.update(stamped));
+  }
+
+  /**
+   * Trashes a pasture without live groups and logs "Pasture soft-deleted".
+   * Live groups refuse the deletion, before the pasture is even looked up;
+   * animals that still name the pasture do not.
+   */
+  softDelete(pastureId: number): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const groups = await countLiveGroups(tx, pastureId);
+      if (groups > 0) {
+        throw new CannotDeletePastureWithGroups(`Pasture has ${groups} non-deleted group(s).`, groups);
+      }
+      const pasture = await tx.pasturesDao.getById(pastureId);
+      if (pasture === null) throw new StateError(`softDelete: pasture id=${pastureId} not found`);
+      const written = await tx.pasturesDao.softDelete(pastureId);
+      await tx.eventsDao.insert(activityLogEntry(pasture.orgId, 'Pasture soft-deleted'));
+      return written;
+    });
+  }
+}
+
+async function countLiveGroups(tx: AppDatabase, pastureId: number): Promise<number> {
+  const row = await tx
+    .customSelect('SELECT COUNT(id) AS c FROM "groups" WHERE pasture_id = ? AND deleted_at IS NULL', [pastureId], {
+      readsFrom: [tx.groups],
+    })
+    .getSingleOrNull();
+  return Number(row?.c ?? 0);
+}

@@ -1,0 +1,21 @@
+import { atom } from 'jotai';
+import { atomWithObservable } from 'jotai/utils';
+import { atomFamily } from '../../core/providers/atom_family';
+import { appDatabaseProvider } from '../../data/db/providers';
+import { PastureRepository } from './data/pasture_repository';
+
+/** The one pasture repository, for the pasture form and detail. */
+export const pastureRepositoryProvider = atom((get) => new PastureRepository(get(appDatabaseProvider)));
+
+/** The live pastures, in the database's order. */
+export const pastureListProvider = atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchAll());
+
+/** The live pasture with the id; null when there is none or it is trashed. */
+export const pastureByIdProvider = atomFamily((pastureId: number) =>
+  atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchById(pastureId)),
+);
+
+/** The pasture's live groups, in the database's order (also while the pasture itself is trashed). */
+export const groupsByPastureProvider = atomFamily((pastureId: number) =>
+  atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchByPasture(pastureId)),
+);
