@@ -41,12 +41,21 @@ export class ConnectedDeviceNotifier {
     try {
       await this.knownDevices.remember({
         id: device.id,
-        name: device.name !== '' ? device.name : device.id,
+        name: device.name !== '' ? device.name : await this.#savedNameOr(device.id),
         profileId: this.repository.activeProfile?.id ?? '',
       });
     } catch {
       // The device is connected; not finding it in the saved list next time is the lesser harm.
     }
+  }
+
+  /**
+   * A browser can give a device found again by its id without a name; the
+   * name saved earlier is then kept rather than replaced by the id.
+   */
+  async #savedNameOr(id: string): Promise<string> {
+    const saved = (await this.knownDevices.load()).find((entry) => entry.id === id);
+    return saved?.name || id;
   }
 
   /** Connects a saved device by its remote id, without a scan. */

@@ -164,12 +164,15 @@ describe('ConnectedDeviceNotifier', () => {
     expect(context.store.get(connectedDeviceProvider)?.id).toBe('AA:01');
   });
 
-  it('connects a saved scale by its id alone', async () => {
-    const context = await setUp();
-    context.central.addPeripheral(hv5500ProScale('BB:02'));
+  it('connects a saved scale by its id alone, keeping its saved name when the device reports none', async () => {
+    const context = await setUp({ known_scales: '[{"id":"BB:02","name":"Barn scale","profileId":"hv5500_pro"}]' });
+    context.central.addPeripheral(hv5500ProScale('BB:02', ''));
     await context.store.get(connectedDeviceNotifierProvider).connectById('BB:02');
     expect(context.central.log).toContain('connect BB:02');
     expect(context.store.get(hvblRepositoryProvider).activeProfile?.id).toBe('hv5500_pro');
+    expect(await context.store.get(knownScalesProvider)).toEqual([
+      { id: 'BB:02', name: 'Barn scale', profileId: 'hv5500_pro' },
+    ]);
   });
 });
 
