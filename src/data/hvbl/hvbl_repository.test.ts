@@ -85,11 +85,24 @@ describe('the scale scan', () => {
 
     const picked = await repository.startScan();
     expect(picked?.device.id).toBe('AA:01');
-    expect(lists.at(-1)).toEqual(['AA:01']);
+    expect(lists).toEqual([[], ['AA:01']]);
 
     central.choose = () => undefined;
     expect(await repository.startScan()).toBeUndefined();
-    expect(lists.at(-1)).toEqual([]);
+    expect(lists).toEqual([[], ['AA:01'], []]);
+  });
+
+  it("keeps a wand picked in the central's shared scan out of the scale's results", async () => {
+    const { central, repository } = setUp();
+    central.addPeripheral(hvblBrScale('AA:01'));
+    await repository.startScan();
+    central.addPeripheral({ id: 'W', name: 'XRS2', advertisedServices: [uuids.uartService], services: [] });
+    central.choose = (matching) => matching.find((result) => result.device.id === 'W');
+    await central.scan({ filters: [{ services: [uuids.uartService] }], optionalServices: [] });
+
+    const lists: string[][] = [];
+    repository.scanResultsStream.subscribe((results) => lists.push(results.map((result) => result.device.id)));
+    expect(lists).toEqual([['AA:01']]);
   });
 
   it('turns a refusal into HvblPermissionDenied, thrown and put on the weight stream', async () => {

@@ -1,5 +1,6 @@
 import { Broadcast } from '../../core/streams/broadcast';
 import type { Stream } from '../../core/streams/stream';
+import { ValueCell } from '../../core/streams/value_cell';
 import {
   BlePermissionDenied,
   type BleCentral,
@@ -45,7 +46,10 @@ export interface HvblRepository {
    * stream and thrown as `HvblPermissionDenied`.
    */
   startScan(): Promise<BleScanResult | undefined>;
-  /** The scan's results, the latest list first to a new listener. */
+  /**
+   * The results of the latest scale scan, the latest list first to a new
+   * listener: empty while the chooser is open, then the device picked.
+   */
   readonly scanResultsStream: Stream<readonly BleScanResult[]>;
   /** Connects and subscribes; completes when notifications flow into the weight stream. Throws an `HvblError`. */
   connect(device: BleDevice): Promise<void>;
@@ -63,6 +67,8 @@ export interface HvblRepository {
   dispose(): Promise<void>;
 }
 
+const noResults: readonly BleScanResult[] = Object.freeze([]);
+
 interface ScaleMatch {
   readonly profile: DeviceProfile;
   readonly notify: BleCharacteristic;
@@ -72,6 +78,8 @@ interface ScaleMatch {
 export class HvblRepositoryImpl implements HvblRepository {
   readonly #central: BleCentral;
   readonly #weights = new Broadcast<WeightReading>();
+  // The scale's own list: the central's is shared with the wand's scans.
+  readonly #scanResults = new ValueCell<readonly BleScanResult[]>(noResults);
   readonly #link: GattLink<ScaleMatch>;
   #command: BleCharacteristic | undefined;
   #activeProfile: DeviceProfile | undefined;
@@ -107,7 +115,7 @@ export class HvblRepositoryImpl implements HvblRepository {
   }
 
   get scanResultsStream(): Stream<readonly BleScanResult[]> {
-    return this.#central.scanResults;
+    return this.#scanResults;
   }
 
   get activeProfile(): DeviceProfile | undefined {
@@ -123,8 +131,11 @@ export class HvblRepositoryImpl implements HvblRepository {
   }
 
   async startScan(): Promise<BleScanResult | undefined> {
+    this.#scanResults.set(noResults);
     try {
-      return await this.#central.scan(scaleScanRequest);
+      const picked = await this.#central.scan(scaleScanRequest);
+      if (picked) this.#scanResults.set([picked]);
+      return picked;
     } catch (error) {
       if (!(error instanceof BlePermissionDenied)) throw error;
       const denied = new HvblPermissionDenied();

@@ -61,6 +61,7 @@ describe('weightStreamProvider', () => {
   it.each([
     ['an HV5500 with no unit setting', {}, hv5500ProScale(), uuids.proData, asciiLine('412.5'), 'kg'],
     ['an HV5500 with "lb" set', { default_unit: 'lb' }, hv5500ProScale(), uuids.proData, asciiLine('412.5'), 'lb'],
+    ['an HV5500 with an empty unit stored', { default_unit: '' }, hv5500ProScale(), uuids.proData, asciiLine('412.5'), 'kg'],
     ['an HVBL-BR frame in kg with "lb" set', { default_unit: 'lb' }, hvblBrScale(), uuids.hvblWeight, binaryFrame({ net: 4125 }), 'kg'],
     [
       'an HVBL-BR frame without a unit with "lb" set',
