@@ -127,11 +127,14 @@ export class GattLink<M extends LinkMatch> {
     this.#handlers.opened(match);
     this.#device.set(device);
     this.#stopWatching = this.#central.onDisconnected(device, () => this.#lose(device));
-    this.#subscription = match.notify.values.subscribe({
+    const subscription = match.notify.values.subscribe({
       next: (bytes) => this.#handlers.chunk(bytes),
       error: () => this.#lose(device),
       complete: () => this.#lose(device),
     });
+    // The first value arrives during `subscribe`; a link lost by then has been cleared already.
+    if (this.#device.value === device) this.#subscription = subscription;
+    else subscription.unsubscribe();
   }
 
   /** The link of the connected device went away by itself. */
