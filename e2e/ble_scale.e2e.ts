@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { binaryFrame } from '../test/fixtures/ble_peripherals';
 import type { AppDatabase } from '../src/data/db/app_database';
@@ -18,7 +18,7 @@ const hvblBr = {
   services: [{ uuid: weightService, characteristics: [weightCharacteristic, commandCharacteristic] }],
 };
 
-function savedScales(page: import('playwright-core').Page): Promise<string | null> {
+function savedScales(page: Page): Promise<string | null> {
   return page.evaluate(() =>
     (globalThis as unknown as { __corvantaE2eDb: { database(): AppDatabase } }).__corvantaE2eDb
       .database()
