@@ -13,6 +13,13 @@ const ActivityFeedScreen = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('../features/settings/ui/settings_screen').then((m) => m.SettingsScreen),
 );
+const ScaleScreen = lazyScreen(() => import('../features/scale/ui/scale_screen').then((m) => m.ScaleScreen));
+const WeighingModeScreen = lazyScreen(() =>
+  import('../features/scale/ui/weighing_mode_screen').then((m) => m.WeighingModeScreen),
+);
+const WandManagerScreen = lazyScreen(() =>
+  import('../features/scale/ui/wand_manager_screen').then((m) => m.WandManagerScreen),
+);
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -139,7 +146,7 @@ export const appRouteTable: RouteTable = {
     {
       name: 'scale',
       rootLocation: '/scale',
-      routes: [{ path: '/scale', build: () => <TabRootPlaceholder title={(t) => t.shell_tabScale} /> }],
+      routes: [{ path: '/scale', build: () => <ScaleScreen /> }],
     },
     { name: 'animals', rootLocation: '/animals', routes: [animalRoutes] },
     { name: 'pastures', rootLocation: '/pastures', routes: pastureRoutes },
@@ -150,11 +157,11 @@ export const appRouteTable: RouteTable = {
       path: '/settings',
       build: () => <SettingsScreen />,
       children: [
-        { path: 'wands', build: page('Wands') },
+        { path: 'wands', build: () => <WandManagerScreen /> },
         { path: 'account', build: page('Account') },
       ],
     },
-    { path: '/weighing', build: page('Weighing') },
+    { path: '/weighing', build: () => <WeighingModeScreen /> },
     { path: '/costs', build: () => <PlaceholderScreen title={(t) => t.drawer_costs} /> },
     { path: '/tasks', build: page('Tasks') },
     { path: '/calving', build: page('Calving calendar') },

@@ -4,6 +4,9 @@ import type { HomeMessages } from './home/messages';
 import type { SettingsMessages } from './settings/messages';
 import type { RemindersMessages } from './reminders/messages';
 import type { EventsMessages } from './events/messages';
+import type { ScaleMessages } from './scale/messages';
+import type { WeighingMessages } from './weighing/messages';
+import type { SaveWeightMessages } from './save_weight/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -18,7 +21,10 @@ export interface AppLocalizations
     HomeMessages,
     SettingsMessages,
     RemindersMessages,
-    EventsMessages {
+    EventsMessages,
+    ScaleMessages,
+    WeighingMessages,
+    SaveWeightMessages {
   /** Canonical locale name: "en", "es" or "pt". */
   readonly localeName: SupportedLanguage;
 }

@@ -5,6 +5,9 @@ import { homeEn } from './home/en';
 import { settingsEn } from './settings/en';
 import { remindersEn } from './reminders/en';
 import { eventsEn } from './events/en';
+import { scaleEn } from './scale/en';
+import { weighingEn } from './weighing/en';
+import { saveWeightEn } from './save_weight/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -14,4 +17,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...settingsEn,
   ...remindersEn,
   ...eventsEn,
+  ...scaleEn,
+  ...weighingEn,
+  ...saveWeightEn,
 };

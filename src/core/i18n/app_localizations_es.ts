@@ -5,6 +5,9 @@ import { homeEs } from './home/es';
 import { settingsEs } from './settings/es';
 import { remindersEs } from './reminders/es';
 import { eventsEs } from './events/es';
+import { scaleEs } from './scale/es';
+import { weighingEs } from './weighing/es';
+import { saveWeightEs } from './save_weight/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -14,4 +17,7 @@ export const appLocalizationsEs: AppLocalizations = {
   ...settingsEs,
   ...remindersEs,
   ...eventsEs,
+  ...scaleEs,
+  ...weighingEs,
+  ...saveWeightEs,
 };

@@ -5,6 +5,9 @@ import { homePt } from './home/pt';
 import { settingsPt } from './settings/pt';
 import { remindersPt } from './reminders/pt';
 import { eventsPt } from './events/pt';
+import { scalePt } from './scale/pt';
+import { weighingPt } from './weighing/pt';
+import { saveWeightPt } from './save_weight/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -14,4 +17,7 @@ export const appLocalizationsPt: AppLocalizations = {
   ...settingsPt,
   ...remindersPt,
   ...eventsPt,
+  ...scalePt,
+  ...weighingPt,
+  ...saveWeightPt,
 };

@@ -1,0 +1,13 @@
+import type { SaveWeightMessages } from './messages';
+
+export const saveWeightEs: SaveWeightMessages = {
+  saveWeight_button: 'Guardar peso',
+  saveWeight_saving: 'Guardando...',
+  saveWeight_saved: (weight, name) => `Guardado ${weight} para ${name}`,
+  saveWeight_viewAnimal: 'Ver animal',
+  saveWeight_failed: (message) => `Error al guardar: ${message}`,
+  saveWeight_pickerTitle: 'Seleccionar animal',
+  saveWeight_pickerSearchHint: 'Buscar RFID o nombre',
+  saveWeight_pickerNoMatches: (query) => `Sin resultados para "${query}"`,
+  saveWeight_pickerEmpty: 'Aún no hay animales — agregue uno primero',
+};
