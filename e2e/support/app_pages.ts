@@ -10,6 +10,8 @@ interface OpenAppOptions {
   readonly path?: string;
   /** Settings rows present when the app starts. */
   readonly settings?: Readonly<Record<string, string>>;
+  /** Runs on the new page before the app first loads, to add init scripts. */
+  readonly prepare?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -20,6 +22,7 @@ interface OpenAppOptions {
 export async function openApp(browser: Browser, baseUrl: string, options: OpenAppOptions = {}): Promise<Page> {
   const context = await newPhoneContext(browser, { locale: options.locale ?? 'en-US', colorScheme: 'light' });
   const page = await context.newPage();
+  await options.prepare?.(page);
   if (options.settings) {
     await page.goto(baseUrl);
     await currentPage(page).waitFor();

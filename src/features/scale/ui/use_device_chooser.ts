@@ -19,7 +19,7 @@ export interface DeviceChooser {
   readonly choosing: boolean;
   /** A connection started here is under way; further taps wait for it. */
   readonly connecting: boolean;
-  /** The device picked last, listed so a failed connection can be tried again. */
+  /** The device picked last while it is not connected, listed so a failed connection can be tried again. */
   readonly picked: BleScanResult | undefined;
   /** The browser refused Bluetooth the last time the chooser was asked for. */
   readonly permissionRefused: boolean;
@@ -45,7 +45,10 @@ export function useDeviceChooser(actions: DeviceChooserActions): DeviceChooser {
     setConnecting(true);
     try {
       await connect();
-      if (stillShown()) actions.onConnected?.();
+      if (!stillShown()) return;
+      // Connected, it is among the saved devices now.
+      setPicked(undefined);
+      actions.onConnected?.();
     } catch (error) {
       if (stillShown()) actions.onFailed(error);
     } finally {
