@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useL10n } from '../i18n/l10n_context';
+import { arrowBack } from '../theme/icons';
 import { useAppRouter } from './router_context';
 
 export function BackButton() {

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { home, homeOutline, image, paw, scale } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../i18n/app_localizations';
 import { useL10n } from '../i18n/l10n_context';
+import { home, homeOutlined, landscape, pets, scale } from '../theme/icons';
 import { AppDrawer } from './app_drawer';
 import { shellContentId } from './shell_ids';
 
@@ -24,10 +24,10 @@ interface Destination {
 }
 
 const destinations: readonly Destination[] = [
-  { icon: homeOutline, selectedIcon: home, label: (l10n) => l10n.shell_tabHome },
+  { icon: homeOutlined, selectedIcon: home, label: (l10n) => l10n.shell_tabHome },
   { icon: scale, selectedIcon: scale, label: (l10n) => l10n.shell_tabScale },
-  { icon: paw, selectedIcon: paw, label: (l10n) => l10n.shell_tabAnimals },
-  { icon: image, selectedIcon: image, label: (l10n) => l10n.shell_tabPastures },
+  { icon: pets, selectedIcon: pets, label: (l10n) => l10n.shell_tabAnimals },
+  { icon: landscape, selectedIcon: landscape, label: (l10n) => l10n.shell_tabPastures },
 ];
 
 /** The four-tab frame: the current tab's pages above a bottom navigation bar. */

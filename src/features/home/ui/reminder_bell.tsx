@@ -1,7 +1,7 @@
 import { IonBadge, IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { notificationsOutline } from 'ionicons/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { notifications } from '../../../core/theme/icons';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { reminderCountProvider } from '../../reminders/providers';
 
@@ -17,7 +17,7 @@ export function ReminderBell() {
       title={l10n.home_reminders}
       onClick={() => router.push('/tasks')}
     >
-      <IonIcon slot="icon-only" icon={notificationsOutline} />
+      <IonIcon slot="icon-only" icon={notifications} />
       {count >= 1 ? <IonBadge className="crv-bell-badge">{count}</IonBadge> : null}
     </IonButton>
   );

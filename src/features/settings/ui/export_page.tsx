@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { arrowBack } from '../../../core/theme/icons';
 
 /**
  * The export screen's plain page above the settings, without a location of

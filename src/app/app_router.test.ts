@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHistory } from '../../../test/fixtures/fake_history';
-import { AppRouter } from './app_router';
-import { isBranchRoot } from './navigation_state';
-import { appRouteTable } from '../../app/route_table';
+import { FakeHistory } from '../../test/fixtures/fake_history';
+import { AppRouter } from '../core/routing/app_router';
+import { isBranchRoot } from '../core/routing/navigation_state';
+import { appRouteTable } from './route_table';
 
 function startAt(location: string) {
   const history = new FakeHistory(location);
