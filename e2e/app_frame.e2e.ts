@@ -89,10 +89,10 @@ describe('app frame', () => {
     expect(await selectedTab(page).innerText()).toBe('Pastures');
     expect(await tabBar(page).isVisible()).toBe(true);
     // Only the tabs' first pages carry the drawer.
-    expect(await currentPage(page).locator('ion-menu-button').count()).toBe(0);
+    expect(await currentPage(page).locator('.crv-menu-button').count()).toBe(0);
     await tapTab(page, 'Pastures');
     await expectTitle(page, 'Pastures');
-    expect(await currentPage(page).locator('ion-menu-button').count()).toBe(1);
+    expect(await currentPage(page).locator('.crv-menu-button').count()).toBe(1);
     await page.context().close();
   });
 

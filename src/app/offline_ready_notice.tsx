@@ -1,6 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useL10n } from '../core/i18n/l10n_context';
+import { navigationBarId } from '../core/routing/shell_ids';
 
 /** Says once, on the visit that made it so, that the app now starts with no network. */
 export function OfflineReadyNotice({ firstReadyOffline }: { readonly firstReadyOffline: Promise<void> }) {
@@ -13,7 +14,9 @@ export function OfflineReadyNotice({ firstReadyOffline }: { readonly firstReadyO
     void firstReadyOffline.then(() => {
       if (!current || announced.current) return;
       announced.current = true;
-      void presentToast({ message: l10n.offline_ready, duration: 4000, position: 'bottom' });
+      // Above the tab bar where there is one, so the tabs stay in reach.
+      const anchor = document.getElementById(navigationBarId) ? navigationBarId : undefined;
+      void presentToast({ message: l10n.offline_ready, duration: 4000, position: 'bottom', positionAnchor: anchor });
     });
     return () => {
       current = false;

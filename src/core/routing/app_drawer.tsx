@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useL10n } from '../i18n/l10n_context';
 import { agriculture, history, payments, settings } from '../theme/icons';
 import type { AppLocation } from './location';
@@ -13,22 +13,6 @@ export function AppDrawer({ disabled }: { readonly disabled: boolean }) {
   const l10n = useL10n();
   const router = useAppRouter();
   const menu = useRef<HTMLIonMenuElement>(null);
-  const isOpen = useRef(false);
-
-  // While the drawer is open, the back step closes it instead of leaving the page.
-  useEffect(
-    () =>
-      router.addBackHandler({
-        isActive: () => isOpen.current,
-        onBack: () => void menu.current?.close(),
-      }),
-    [router],
-  );
-
-  const setOpen = (open: boolean) => {
-    isOpen.current = open;
-    router.backHandlersChanged();
-  };
 
   // The drawer closes first, so back from the pushed page shows the tab with its drawer shut.
   const go = async (location: AppLocation) => {
@@ -42,8 +26,6 @@ export function AppDrawer({ disabled }: { readonly disabled: boolean }) {
       menuId={appDrawerMenuId}
       contentId={shellContentId}
       disabled={disabled}
-      onIonWillOpen={() => setOpen(true)}
-      onIonDidClose={() => setOpen(false)}
     >
       <IonContent className="crv-drawer">
         <div className="crv-drawer-layout">

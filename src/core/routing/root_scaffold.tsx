@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../i18n/app_localizations';
 import { useL10n } from '../i18n/l10n_context';
 import { home, homeOutlined, landscape, pets, scale } from '../theme/icons';
 import { AppDrawer } from './app_drawer';
-import { shellContentId } from './shell_ids';
+import { navigationBarId, shellContentId } from './shell_ids';
 
 /** The shell's handle: the current branch and the way to switch branches. */
 export interface NavigationShell {
@@ -40,7 +40,7 @@ export function RootScaffold({ navigationShell }: { readonly navigationShell: Na
       <div id={shellContentId} className="crv-shell-body">
         {navigationShell.view}
       </div>
-      <nav className="crv-nav-bar" role="tablist">
+      <nav id={navigationBarId} className="crv-nav-bar" role="tablist">
         {destinations.map((destination, index) => {
           const isSelected = index === selected;
           return (
