@@ -44,7 +44,10 @@ describe('the back step with an overlay open', () => {
     await pressBack(page);
     await expect.poll(() => shownOverlays(page)).toEqual([]);
     await expectTitle(page, 'Settings');
-    expect(await currentPage(page).locator('ion-select').evaluate((select: HTMLIonSelectElement) => select.value)).toBe('system');
+    const chosen = await currentPage(page)
+      .locator('ion-select')
+      .evaluate((select: HTMLIonSelectElement) => String(select.value));
+    expect(chosen).toBe('system');
     await page.context().close();
   });
 
