@@ -8,7 +8,7 @@ export function BackButton() {
   const l10n = useL10n();
   return (
     <IonButton aria-label={l10n.toolkit_backTooltip} title={l10n.toolkit_backTooltip} onClick={() => router.back()}>
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -12,7 +12,7 @@ export function MenuButton() {
   return (
     <IonMenuToggle menu={appDrawerMenuId} autoHide={false}>
       <IonButton className="crv-menu-button" aria-label={l10n.toolkit_openMenuTooltip} title={l10n.toolkit_openMenuTooltip}>
-        <IonIcon slot="icon-only" icon={menu} />
+        <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
       </IonButton>
     </IonMenuToggle>
   );

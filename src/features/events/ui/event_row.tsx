@@ -114,7 +114,7 @@ export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
             title={l10n.events_restore}
             onClick={openMenu}
           >
-            <IonIcon slot="icon-only" icon={moreVert} />
+            <IonIcon slot="icon-only" icon={moreVert} aria-hidden="true" />
           </IonButton>
         ) : null}
       </div>

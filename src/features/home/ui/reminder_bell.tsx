@@ -10,14 +10,16 @@ export function ReminderBell() {
   const l10n = useL10n();
   const router = useAppRouter();
   const count = useAtomValue(reminderCountProvider);
+  // The badge's number is part of the name, so a screen reader says it as it is shown.
+  const name = count >= 1 ? `${l10n.home_reminders}, ${count}` : l10n.home_reminders;
   return (
     <IonButton
       className="crv-bell"
-      aria-label={l10n.home_reminders}
+      aria-label={name}
       title={l10n.home_reminders}
       onClick={() => router.push('/tasks')}
     >
-      <IonIcon slot="icon-only" icon={notifications} />
+      <IonIcon slot="icon-only" icon={notifications} aria-hidden="true" />
       {count >= 1 ? <IonBadge className="crv-bell-badge">{count}</IonBadge> : null}
     </IonButton>
   );

@@ -14,7 +14,7 @@ export function ExportPage({ isOpen, onClose }: { readonly isOpen: boolean; read
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={l10n.toolkit_backTooltip} title={l10n.toolkit_backTooltip} onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{l10n.settings_exportData}</IonTitle>
