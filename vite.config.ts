@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appThemeStylesheet } from './build_plugins/app_theme_stylesheet';
+import { ionicReactSplit } from './build_plugins/ionic_react_split';
 import { argbToHex, seedColor } from './src/core/theme/seed_color';
 import pkg from './package.json' with { type: 'json' };
 
@@ -15,8 +17,10 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    appThemeStylesheet(),
+    ionicReactSplit(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // The page registers the worker itself and never reloads for a new version (src/platform/service_worker.ts).
       injectRegister: false,
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -40,12 +44,26 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,webmanifest}'],
+        // The icons and the manifest are listed by the plugin itself.
+        globPatterns: ['**/*.{js,css,html,wasm}'],
+        // SQLite's own worker and OPFS proxy builds: the app opens the database in a worker of its own.
+        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Material icons go into the script that uses them, so a screen's glyphs come with its code.
+    assetsInlineLimit: (file) => (file.includes('@material-design-icons') ? true : undefined),
+    rollupOptions: {
+      treeshake: {
+        // The toolkit's component modules only declare elements; one no screen uses can go.
+        moduleSideEffects: (id) => !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+      },
+    },
+  },
 });

@@ -1,8 +1,8 @@
 import { IonButton, IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { checkmarkCircleOutline, cut, gift, medkit, restaurant, water, woman } from 'ionicons/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { cake, contentCut, pregnantWoman, restaurant, taskAlt, vaccines, waterDrop } from '../../../core/theme/icons';
 import type { Reminder, ReminderKind, ReminderUrgency } from '../../reminders/domain/reminder';
 import { nowProvider, upcomingRemindersProvider } from '../../reminders/providers';
 import { reminderDueDateText, reminderKindLabel } from '../domain/reminder_row_text';
@@ -11,13 +11,13 @@ import { SectionHeader } from './section_header';
 const SHOWN_REMINDERS = 5;
 
 const kindIcons: Readonly<Record<ReminderKind, string>> = {
-  vaccineBooster: medkit,
+  vaccineBooster: vaccines,
   meatWithdrawal: restaurant,
-  milkWithdrawal: water,
-  pregCheck: woman,
-  weaning: cut,
-  calving: gift,
-  custom: checkmarkCircleOutline,
+  milkWithdrawal: waterDrop,
+  pregCheck: pregnantWoman,
+  weaning: contentCut,
+  calving: cake,
+  custom: taskAlt,
 };
 
 function urgencyColor(urgency: ReminderUrgency): string {

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { arrowBack } from '../../../core/theme/icons';
 
 /**
  * The export screen's plain page above the settings, without a location of
@@ -14,7 +14,7 @@ export function ExportPage({ isOpen, onClose }: { readonly isOpen: boolean; read
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={l10n.toolkit_backTooltip} title={l10n.toolkit_backTooltip} onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{l10n.settings_exportData}</IonTitle>

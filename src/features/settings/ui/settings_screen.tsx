@@ -10,24 +10,24 @@ import {
   IonToggle,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import {
-  barbell,
-  bluetooth,
-  build,
-  diamond,
-  informationCircle,
-  language as languageIcon,
-  link,
-  notifications,
-  people,
-  person,
-  radio,
-  shareSocial,
-  time,
-} from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import {
+  bluetooth,
+  build,
+  group,
+  info,
+  language as languageIcon,
+  link,
+  monitorWeight,
+  notifications,
+  person,
+  schedule,
+  sensors,
+  share,
+  workspacePremium,
+} from '../../../core/theme/icons';
 import { appVersionProvider } from '../../../core/version/app_version';
 import { AppPage } from '../../../core/widgets/app_page';
 import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders/providers';
@@ -62,7 +62,7 @@ function SectionHeader({ title }: { readonly title: string }) {
 function ComingSoonTile({ title, subtitle, chip }: { readonly title: string; readonly subtitle: string; readonly chip: string }) {
   return (
     <IonItem disabled lines="none">
-      <IonIcon slot="start" icon={people} className="crv-settings-coming-soon-icon" aria-hidden="true" />
+      <IonIcon slot="start" icon={group} className="crv-settings-coming-soon-icon" aria-hidden="true" />
       <IonLabel>
         <h2>{title}</h2>
         <p>{subtitle}</p>
@@ -79,7 +79,7 @@ function ReminderTimeTile({ onPick }: { readonly onPick: () => void }) {
   const stored = useAtomValue(reminderTimeNow);
   return (
     <IonItem button detail={false} lines="none" onClick={onPick}>
-      <IonIcon slot="start" icon={time} aria-hidden="true" />
+      <IonIcon slot="start" icon={schedule} aria-hidden="true" />
       <IonLabel>{l10n.settings_reminderTime}</IonLabel>
       <span slot="end" className="crv-settings-time">
         {formatTimeOfDayLabel(stored, l10n.localeName)}
@@ -107,7 +107,7 @@ export function SettingsScreen() {
       <IonList lines="none">
         <SectionHeader title={l10n.settings_appPreferences} />
         <IonItem>
-          <IonIcon slot="start" icon={barbell} aria-hidden="true" />
+          <IonIcon slot="start" icon={monitorWeight} aria-hidden="true" />
           <IonLabel>{l10n.settings_defaultUnit}</IonLabel>
           <UnitSelector value={unit} onSelect={(chosen) => afterWrite(actions.setDefaultUnit(chosen))} />
         </IonItem>
@@ -164,7 +164,7 @@ export function SettingsScreen() {
           <IonLabel>{l10n.settings_pairDevice}</IonLabel>
         </IonItem>
         <IonItem button detail onClick={() => router.push('/settings/wands')}>
-          <IonIcon slot="start" icon={radio} aria-hidden="true" />
+          <IonIcon slot="start" icon={sensors} aria-hidden="true" />
           <IonLabel>
             <h2>{l10n.settings_rfidWands}</h2>
             <p>{l10n.settings_rfidWandsSubtitle}</p>
@@ -181,7 +181,7 @@ export function SettingsScreen() {
           </IonLabel>
         </IonItem>
         <IonItem button detail onClick={() => router.push('/settings/account')}>
-          <IonIcon slot="start" icon={diamond} aria-hidden="true" />
+          <IonIcon slot="start" icon={workspacePremium} aria-hidden="true" />
           <IonLabel>
             <h2>{l10n.settings_planBilling}</h2>
             <p>{l10n.settings_planBillingSubtitle}</p>
@@ -196,7 +196,7 @@ export function SettingsScreen() {
 
         <SectionHeader title={l10n.settings_data} />
         <IonItem button detail onClick={() => setExportOpen(true)}>
-          <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
+          <IonIcon slot="start" icon={share} aria-hidden="true" />
           <IonLabel>
             <h2>{l10n.settings_exportData}</h2>
             <p>{l10n.settings_exportDataSubtitle}</p>
@@ -213,7 +213,7 @@ export function SettingsScreen() {
 
         <SectionHeader title={l10n.settings_about} />
         <IonItem>
-          <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
+          <IonIcon slot="start" icon={info} aria-hidden="true" />
           <IonLabel>
             <h2>{l10n.settings_appVersion}</h2>
             <p className="crv-settings-version">{version}</p>
