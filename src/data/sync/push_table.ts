@@ -27,8 +27,8 @@ export interface PushContext {
   readonly tally: PushTally;
 }
 
-// Rows are ordered by instant, then id: the cursor is the last row sent, so a page never
-// skips a row and a run of rows stamped in one instant is paged through like any other.
+// Rows go out by instant, then id, and the cursor is the last row sent: a page never skips
+// a row, and a run of rows stamped in one instant is paged through like any other.
 const KEY = 'julianday("updated_at")';
 const AFTER_CURSOR = `(${KEY} > julianday(?) OR (${KEY} = julianday(?) AND "id" > ?))`;
 const cursorArgs = (cursor: PushCursor) => [cursor.updatedAt, cursor.updatedAt, cursor.id];
@@ -36,13 +36,13 @@ const cursorArgs = (cursor: PushCursor) => [cursor.updatedAt, cursor.updatedAt, 
 const afterCursorSql = (table: SyncedTable) =>
   `SELECT * FROM ${table.quotedName} WHERE ${AFTER_CURSOR} ORDER BY ${KEY}, "id" LIMIT ?`;
 
-// Rows the database stamps itself carry whole seconds, so a row added in the cursor's second
-// can sort before the cursor; it is new, so its id is above the cursor's.
-const sameSecondSql = (table: SyncedTable) =>
-  `SELECT * FROM ${table.quotedName} WHERE ${KEY} >= julianday(datetime(?)) AND ${KEY} < julianday(?) AND "id" > ? ORDER BY ${KEY}, "id"`;
+// A row added since the last push can carry a stamp before the cursor: the database's own
+// stamp has whole seconds, and a weighing keeps the time of its reading.
+const newBeforeCursorSql = (table: SyncedTable) =>
+  `SELECT * FROM ${table.quotedName} WHERE "id" > ? AND NOT ${AFTER_CURSOR} ORDER BY ${KEY}, "id"`;
 
-const notAfterCursorByIdSql = (table: SyncedTable, count: number) =>
-  `SELECT * FROM ${table.quotedName} WHERE "id" IN (${Array(count).fill('?').join(', ')}) AND NOT ${AFTER_CURSOR} ORDER BY ${KEY}, "id"`;
+const refusedBeforeCursorSql = (table: SyncedTable, count: number) =>
+  `SELECT * FROM ${table.quotedName} WHERE "id" IN (${Array(count).fill('?').join(', ')}) AND NOT ${AFTER_CURSOR}`;
 
 function chunks<T>(items: readonly T[], size: number): T[][] {
   const result: T[][] = [];
@@ -50,62 +50,71 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   return result;
 }
 
+/** What one table's push keeps track of while it runs. */
+interface TablePush {
+  readonly table: SyncedTable;
+  readonly mappings: Map<number, number>;
+  readonly refused: Set<number>;
+  cursor: PushCursor;
+  highestId: number;
+}
+
 /**
- * Pushes one table's changes since its cursor, at most a page a request, and
- * before them the rows the quota refused last time and rows added in the
- * cursor's own second. The cursor, the mappings and the refused rows are
- * stored after each answer, so a failure keeps what was done.
+ * Pushes one table: first rows before the cursor that need to go (new since
+ * the last push, or refused by the quota), then every row after it, at most
+ * a page a request. The table's push state and the mappings are stored after
+ * each answer, so a failure keeps what was done.
  */
 export async function pushTable(context: PushContext, table: SyncedTable): Promise<void> {
-  const state = new SyncState(context.db);
-  const mappings = await context.db.syncMappingsDao.mappingsFor(table.name);
-  const refused = await state.limitRejected(table.name);
-  let cursor = await state.pushCursor(table.name);
+  const { db } = context;
+  const stored = await new SyncState(db).pushState(table.name);
+  // Rows up to this id are covered by this push; rows added while it runs wait for the next.
+  const [{ highest }] = await db.customSelect(`SELECT COALESCE(MAX("id"), 0) AS highest FROM ${table.quotedName}`).get();
+  const push: TablePush = {
+    table,
+    mappings: await db.syncMappingsDao.mappingsFor(table.name),
+    refused: new Set(stored.refused),
+    cursor: stored.cursor,
+    highestId: stored.highestId,
+  };
 
-  // Rows before the cursor that go out again: added in its second, or refused by the quota.
-  const earlier = new Map<number, ResultRow>();
-  for (const row of await context.db.customSelect(sameSecondSql(table), cursorArgs(cursor)).get()) {
-    earlier.set(row.id as number, row);
+  const before = new Map<number, ResultRow>();
+  const add = (rows: readonly ResultRow[]) => {
+    for (const row of rows) before.set(row.id as number, row);
+  };
+  add(await db.customSelect(newBeforeCursorSql(table), [push.highestId, ...cursorArgs(push.cursor)]).get());
+  const stillRefused = new Set<number>();
+  for (const ids of chunks([...push.refused], context.pageSize)) {
+    const rows = await db.customSelect(refusedBeforeCursorSql(table, ids.length), [...ids, ...cursorArgs(push.cursor)]).get();
+    for (const row of rows) stillRefused.add(row.id as number);
+    add(rows);
   }
-  const refusedBefore = new Set<number>();
-  for (const ids of chunks([...refused], context.pageSize)) {
-    const rows = await context.db.customSelect(notAfterCursorByIdSql(table, ids.length), [...ids, ...cursorArgs(cursor)]).get();
-    for (const row of rows) {
-      earlier.set(row.id as number, row);
-      refusedBefore.add(row.id as number);
-    }
-  }
-  // A refused row that is gone needs nothing; one changed since goes out with the cursor's pages.
-  const forgotten = [...refused].filter((id) => !refusedBefore.has(id));
-  for (const id of forgotten) refused.delete(id);
-  if (forgotten.length > 0 && earlier.size === 0) await state.setLimitRejected(table.name, refused);
-  for (const page of chunks([...earlier.values()], context.pageSize)) {
-    await sendPage(context, table, page, mappings, refused);
-  }
+  // A refused row that is gone needs nothing; one changed since goes out after the cursor.
+  for (const id of push.refused) if (!stillRefused.has(id)) push.refused.delete(id);
+  for (const page of chunks([...before.values()], context.pageSize)) await sendPage(context, push, page);
+  if (before.size === 0 && push.refused.size !== stored.refused.size) await storeState(db, push);
 
   for (;;) {
-    const rows = await context.db.customSelect(afterCursorSql(table), [...cursorArgs(cursor), context.pageSize]).get();
-    if (rows.length === 0) return;
-    const last = rows[rows.length - 1];
-    cursor = { updatedAt: (last.updated_at as string | null) ?? EPOCH_CURSOR, id: last.id as number };
-    await sendPage(context, table, rows, mappings, refused, cursor);
-    if (rows.length < context.pageSize) return;
+    const rows = await db.customSelect(afterCursorSql(table), [...cursorArgs(push.cursor), context.pageSize]).get();
+    if (rows.length > 0) {
+      const last = rows[rows.length - 1];
+      push.cursor = { updatedAt: (last.updated_at as string | null) ?? EPOCH_CURSOR, id: last.id as number };
+      await sendPage(context, push, rows);
+    }
+    if (rows.length < context.pageSize) break;
+  }
+  if ((highest as number) > push.highestId) {
+    push.highestId = highest as number;
+    await storeState(db, push);
   }
 }
 
-async function sendPage(
-  context: PushContext,
-  table: SyncedTable,
-  rows: readonly ResultRow[],
-  mappings: Map<number, number>,
-  refused: Set<number>,
-  cursor?: PushCursor,
-): Promise<void> {
+async function sendPage(context: PushContext, push: TablePush, rows: readonly ResultRow[]): Promise<void> {
   const pushRows = rows.map((row): SyncPushRow => {
     const localId = row.id as number;
-    const serverId = mappings.get(localId);
+    const serverId = push.mappings.get(localId);
     return {
-      table: table.name,
+      table: push.table.name,
       localId,
       ...(serverId === undefined ? {} : { serverId }),
       updatedAt: (row.updated_at as string | null) ?? EPOCH_CURSOR,
@@ -124,23 +133,29 @@ async function sendPage(
     if (outcome.status === 'rejected') {
       if (outcome.error === 'limit_exceeded') {
         context.tally.limitRejected++;
-        refused.add(outcome.localId);
+        push.refused.add(outcome.localId);
       } else {
-        refused.delete(outcome.localId);
+        push.refused.delete(outcome.localId);
       }
       continue;
     }
     if (outcome.status === 'applied') context.tally.pushed++;
     if (outcome.serverId === null) continue;
-    refused.delete(outcome.localId);
+    push.refused.delete(outcome.localId);
     mapped.push([outcome.localId, outcome.serverId]);
-    mappings.set(outcome.localId, outcome.serverId);
+    push.mappings.set(outcome.localId, outcome.serverId);
   }
 
   await context.db.transaction(async (tx) => {
-    await tx.syncMappingsDao.upsertAll(table.name, mapped);
-    const state = new SyncState(tx);
-    if (cursor !== undefined) await state.setPushCursor(table.name, cursor);
-    await state.setLimitRejected(table.name, refused);
+    await tx.syncMappingsDao.upsertAll(push.table.name, mapped);
+    await storeState(tx, push);
+  });
+}
+
+function storeState(db: AppDatabase, push: TablePush): Promise<void> {
+  return new SyncState(db).setPushState(push.table.name, {
+    cursor: push.cursor,
+    highestId: push.highestId,
+    refused: push.refused,
   });
 }

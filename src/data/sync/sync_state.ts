@@ -5,14 +5,16 @@ export const DEVICE_UUID_KEY = 'sync_device_uuid';
 export const LAST_PULL_SEQ_KEY = 'sync_last_pull_seq';
 export const LAST_SYNC_AT_KEY = 'sync_last_sync_at';
 const PUSH_CURSOR_PREFIX = 'sync_push_cursor_';
-// The id of the last row pushed: rows stamped in the same instant are told apart by id.
-const PUSH_CURSOR_ID_PREFIX = 'sync_push_cursor_id_';
-// Rows the plan's quota refused, offered again at the next sync.
-const LIMIT_REJECTED_PREFIX = 'sync_limit_rejected_';
+// The rest of a table's push state: the cursor row's id, the highest id sent and the rows
+// the plan's quota refused, as one JSON object.
+const PUSH_STATE_PREFIX = 'sync_push_state_';
 
 export const EPOCH_CURSOR = '1970-01-01T00:00:00.000Z';
 
-/** Where the push of a table stands: after the row with this "updated_at" text and id. */
+/**
+ * Where the push of a table stands. Rows go out in the order of their
+ * "updated_at" instant, then id; the cursor is the last row sent.
+ */
 export interface PushCursor {
   readonly updatedAt: string;
   readonly id: number;
@@ -20,20 +22,37 @@ export interface PushCursor {
 
 export const START_CURSOR: PushCursor = { updatedAt: EPOCH_CURSOR, id: 0 };
 
+export interface PushState {
+  readonly cursor: PushCursor;
+  /** Every row with a higher id is new since the last push, wherever its stamp sorts. */
+  readonly highestId: number;
+  /** Rows the plan's animal quota refused; offered again at the next sync. */
+  readonly refused: ReadonlySet<number>;
+}
+
+const START_STATE: PushState = { cursor: START_CURSOR, highestId: 0, refused: new Set() };
+
 function parseCount(text: string | null): number | null {
   if (text === null || !/^\d+$/.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
 }
 
-function parseIdList(text: string | null): Set<number> {
-  if (text === null || text === '') return new Set();
+function readPushState(updatedAt: string | null, text: string | null): PushState {
+  let stored: Record<string, unknown> = {};
   try {
-    const ids: unknown = JSON.parse(text);
-    return new Set(Array.isArray(ids) ? ids.filter((id): id is number => Number.isSafeInteger(id)) : []);
+    const value: unknown = JSON.parse(text ?? '{}');
+    if (typeof value === 'object' && value !== null) stored = value as Record<string, unknown>;
   } catch {
-    return new Set();
+    // An unreadable state starts over; the server answers rows it holds already with "skipped".
   }
+  const count = (value: unknown) => (Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : 0);
+  const refused = Array.isArray(stored.refused) ? stored.refused.filter((id) => Number.isSafeInteger(id)) : [];
+  return {
+    cursor: { updatedAt: updatedAt ?? EPOCH_CURSOR, id: count(stored.cursorId) },
+    highestId: count(stored.highestId),
+    refused: new Set(refused as number[]),
+  };
 }
 
 /** The sync's bookkeeping in the settings store; `db` may be a transaction's handle. */
@@ -48,23 +67,17 @@ export class SyncState {
     return this.db.settingsDao.setValue(DEVICE_UUID_KEY, uuid);
   }
 
-  async pushCursor(table: string): Promise<PushCursor> {
+  async pushState(table: string): Promise<PushState> {
     const updatedAt = await this.db.settingsDao.getValue(PUSH_CURSOR_PREFIX + table);
-    const id = parseCount(await this.db.settingsDao.getValue(PUSH_CURSOR_ID_PREFIX + table));
-    return { updatedAt: updatedAt ?? EPOCH_CURSOR, id: id ?? 0 };
+    return readPushState(updatedAt, await this.db.settingsDao.getValue(PUSH_STATE_PREFIX + table));
   }
 
-  async setPushCursor(table: string, cursor: PushCursor): Promise<void> {
-    await this.db.settingsDao.setValue(PUSH_CURSOR_PREFIX + table, cursor.updatedAt);
-    await this.db.settingsDao.setValue(PUSH_CURSOR_ID_PREFIX + table, String(cursor.id));
-  }
-
-  async limitRejected(table: string): Promise<Set<number>> {
-    return parseIdList(await this.db.settingsDao.getValue(LIMIT_REJECTED_PREFIX + table));
-  }
-
-  setLimitRejected(table: string, ids: ReadonlySet<number>): Promise<void> {
-    return this.db.settingsDao.setValue(LIMIT_REJECTED_PREFIX + table, ids.size === 0 ? '' : JSON.stringify([...ids]));
+  async setPushState(table: string, state: PushState): Promise<void> {
+    await this.db.settingsDao.setValue(PUSH_CURSOR_PREFIX + table, state.cursor.updatedAt);
+    await this.db.settingsDao.setValue(
+      PUSH_STATE_PREFIX + table,
+      JSON.stringify({ cursorId: state.cursor.id, highestId: state.highestId, refused: [...state.refused] }),
+    );
   }
 
   async lastPullSeq(): Promise<number> {
@@ -91,9 +104,6 @@ export async function resetSyncState(db: AppDatabase, { keepMappings }: { keepMa
     if (!keepMappings) await tx.syncMappingsDao.clearAll();
     const state = new SyncState(tx);
     await state.setLastPullSeq(0);
-    for (const table of syncedTables) {
-      await state.setPushCursor(table.name, START_CURSOR);
-      await state.setLimitRejected(table.name, new Set());
-    }
+    for (const table of syncedTables) await state.setPushState(table.name, START_STATE);
   });
 }
