@@ -7,19 +7,19 @@ async function herd(device: TestDevice) {
   const animals = await device.rows('animals');
   const nameOf = new Map(animals.map((animal) => [animal.id, animal.name]));
   const births = await device.rows('birth_events');
-  const motherOfBirth = new Map(births.map((birth) => [birth.id, nameOf.get(birth.mother_animal_id as number)]));
+  const motherOfBirth = new Map(births.map((birth) => [birth.id, nameOf.get(birth.mother_animal_id)]));
   const weights = await device.rows('weights');
   return {
     animals: animals
       .map((animal) => ({
         name: animal.name,
-        dam: animal.dam_id === null ? null : nameOf.get(animal.dam_id as number),
-        bornTo: animal.birth_event_id === null ? null : motherOfBirth.get(animal.birth_event_id as number),
+        dam: animal.dam_id === null ? null : nameOf.get(animal.dam_id),
+        bornTo: animal.birth_event_id === null ? null : motherOfBirth.get(animal.birth_event_id),
         deleted: animal.deleted_at !== null,
       }))
       .sort((a, b) => String(a.name).localeCompare(String(b.name))),
     weights: weights
-      .map((weight) => `${nameOf.get(weight.animal_id as number)} ${weight.value_recorded}`)
+      .map((weight) => `${String(nameOf.get(weight.animal_id))} ${Number(weight.value_recorded)}`)
       .sort(),
     births: births.length,
   };
