@@ -2,6 +2,7 @@ import type { createStore } from 'jotai';
 import * as core from '../data/db/core';
 import { appDatabaseProvider } from '../data/db/providers';
 import * as tables from '../data/db/tables';
+import { installE2eSyncHooks } from './e2e_sync_hooks';
 
 /**
  * Only in the browser-test build: lets a test write records through the
@@ -13,4 +14,5 @@ export function installE2eHooks(container: ReturnType<typeof createStore>): void
     core,
     tables,
   };
+  installE2eSyncHooks(container);
 }
