@@ -12,6 +12,9 @@ export type FetchFunction = (url: string, init: RequestInit) => Promise<Response
 
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 
+// What the server knows this client as.
+const CLIENT_PLATFORM = 'android';
+
 export interface HttpServerApiOptions {
   /** The server address, without a trailing path. */
   readonly baseUrl: string;
@@ -19,7 +22,6 @@ export interface HttpServerApiOptions {
   readonly appKey: string;
   /** Sent as "x-app-version"; left out while unknown. */
   readonly appVersion: string | null;
-  readonly clientPlatform?: string;
   readonly fetch?: FetchFunction;
   readonly timeLimitMs?: number;
 }
@@ -37,7 +39,6 @@ export class HttpServerApi implements ServerApi {
   readonly #baseUrl: string;
   readonly #appKey: string;
   readonly #appVersion: string | null;
-  readonly #clientPlatform: string;
   readonly #fetch: FetchFunction;
   readonly #timeLimitMs: number;
 
@@ -45,7 +46,6 @@ export class HttpServerApi implements ServerApi {
     this.#baseUrl = options.baseUrl;
     this.#appKey = options.appKey;
     this.#appVersion = options.appVersion;
-    this.#clientPlatform = options.clientPlatform ?? 'android';
     // Called unbound, as the platform's fetch must be.
     this.#fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
     this.#timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
@@ -127,7 +127,7 @@ export class HttpServerApi implements ServerApi {
     if (call.accessToken !== undefined) headers.authorization = `Bearer ${call.accessToken}`;
     headers['x-app-key'] = this.#appKey;
     if (this.#appVersion !== null) headers['x-app-version'] = this.#appVersion;
-    headers['x-client-platform'] = this.#clientPlatform;
+    headers['x-client-platform'] = CLIENT_PLATFORM;
     return headers;
   }
 
