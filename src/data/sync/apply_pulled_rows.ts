@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../db/app_database';
-import type { SyncedTable } from './sync_registry';
+import { type SyncedTable, syncedTable } from './sync_registry';
 import type { PulledRow } from './sync_wire';
 
 /** A reference written as NULL until the row it names is known, at the end of the apply. */
@@ -77,14 +77,19 @@ export async function applyPulledRows(
 
     const values = dataValues(row);
     const unresolved: Omit<PendingReference, 'localId'>[] = [];
+    const resolve = async (column: string, referencedTable: string, serverId: number) => {
+      const referenced = await mappings.localId(referencedTable, serverId);
+      values.set(column, referenced ?? null);
+      if (referenced === undefined) unresolved.push({ table, column, referencedTable, serverId });
+    };
     for (const reference of table.references.values()) {
       const serverId = row.fk.get(reference.column);
-      if (serverId === undefined) continue;
-      const referenced = await mappings.localId(reference.table, serverId);
-      values.set(reference.column, referenced ?? null);
-      if (referenced === undefined) {
-        unresolved.push({ table, column: reference.column, referencedTable: reference.table, serverId });
-      }
+      if (serverId !== undefined) await resolve(reference.column, reference.table, serverId);
+    }
+    for (const reference of table.namedReferences) {
+      const serverId = row.fk.get(reference.column);
+      const target = syncedTable(values.get(reference.tableColumn));
+      if (serverId !== undefined && target !== undefined) await resolve(reference.column, target.name, serverId);
     }
     const inserting = localId === undefined;
     if (lacksRequiredReference(table, values, inserting)) {
@@ -127,10 +132,13 @@ export async function applyPulledRows(
  * "fk" names the row.
  */
 function dataValues(row: PulledRow): Values {
+  const { table, data } = row;
+  const isReference = (column: string) =>
+    table.references.has(column) || table.namedReferences.some((reference) => reference.column === column);
   const values: Values = new Map();
-  for (const column of row.table.columns) {
-    if (column === 'id' || !Object.hasOwn(row.data, column)) continue;
-    values.set(column, row.table.references.has(column) ? null : row.data[column]);
+  for (const column of table.columns) {
+    if (column === 'id' || !Object.hasOwn(data, column)) continue;
+    values.set(column, isReference(column) ? null : data[column]);
   }
   return values;
 }

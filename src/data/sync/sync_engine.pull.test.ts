@@ -78,6 +78,23 @@ describe.each(engineNames)('the pull on %s', (engine) => {
     expect(row).toMatchObject({ pasture_id: null, group_id: null, dam_id: null });
   });
 
+  it("points an activity-log row at the record it names by this device's id, and at nothing it cannot name", async () => {
+    const phoneCow = await phone.addAnimal({ name: 'Own' });
+    await phone.add('marks', { animal_id: phoneCow, text: 'P1', side: 'left', applied_at: '2024-05-01T00:00:00.000Z' });
+    const cow = await office.addAnimal({ name: 'Daisy' });
+    const mark = await office.add('marks', { animal_id: cow, text: 'A7', side: 'left', applied_at: '2024-05-01T00:00:00.000Z' });
+    await office.add('events', { title: 'Mark deleted', animal_id: cow, ref_table: 'marks', ref_id: mark });
+    await office.add('events', { title: 'Odd', ref_table: 'settings', ref_id: 1 });
+    await office.sync();
+    await phone.sync();
+    const [pulledMark] = await phone.rows('marks', "text = 'A7'");
+    expect(pulledMark.id).not.toBe(mark);
+    expect(await phone.rows('events', "title = 'Mark deleted'")).toEqual([
+      expect.objectContaining({ ref_table: 'marks', ref_id: pulledMark.id }),
+    ]);
+    expect(await phone.rows('events', "title = 'Odd'")).toEqual([expect.objectContaining({ ref_id: null })]);
+  });
+
   it('skips and counts a row it cannot store without an unknown row, and applies the rest', async () => {
     const cow = await office.addAnimal();
     await office.addWeight(cow, 300);

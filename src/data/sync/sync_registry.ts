@@ -57,6 +57,12 @@ export interface SyncedReference {
   readonly required: boolean;
 }
 
+/** A column that holds the id of a row of whichever synced table another column names. */
+export interface NamedReference {
+  readonly column: string;
+  readonly tableColumn: string;
+}
+
 /** What the sync knows of one table: names from the schema, never from the server. */
 export interface SyncedTable {
   readonly name: string;
@@ -68,6 +74,7 @@ export interface SyncedTable {
   readonly hasColumn: (name: string) => boolean;
   /** References to synced tables, by column name. Species and catalogue ids are the same on every device. */
   readonly references: ReadonlyMap<string, SyncedReference>;
+  readonly namedReferences: readonly NamedReference[];
 }
 
 const REFERENCE_FORM = /REFERENCES\s+"?([A-Za-z_][A-Za-z0-9_]*)"?\s*\(/;
@@ -78,6 +85,11 @@ function referencedTable(column: Column<unknown>): string | null {
 }
 
 const syncedNames = new Set(syncTables.map((table) => table.actualTableName));
+
+// An activity-log row can point at the record it is about: "ref_id" in the table "ref_table".
+const NAMED_REFERENCES: Readonly<Record<string, readonly NamedReference[]>> = {
+  events: [{ column: 'ref_id', tableColumn: 'ref_table' }],
+};
 
 function describe(table: AnyTable, position: number): SyncedTable {
   const columns = table.$columns.map((column) => column.name);
@@ -96,6 +108,7 @@ function describe(table: AnyTable, position: number): SyncedTable {
     columns,
     hasColumn: (name) => columnSet.has(name),
     references,
+    namedReferences: NAMED_REFERENCES[table.actualTableName] ?? [],
   };
 }
 
