@@ -7,6 +7,7 @@ import { lookupAppLocalizations } from '../core/i18n/lookup_app_localizations';
 import { appRouter } from './app_router_instance';
 import { RouterProvider } from '../core/routing/router_context';
 import { RouterView } from '../core/routing/router_view';
+import { ReminderNotificationsListener } from '../features/reminders/ui/reminder_notifications_listener';
 import { DatabaseGate } from './database_gate';
 
 /** The app's root: texts in the language in force, over the router's pages. */
@@ -24,7 +25,9 @@ export function CorvantaApp() {
       <L10nProvider value={l10n}>
         <DatabaseGate>
           <RouterProvider router={appRouter()}>
-            <RouterView />
+            <ReminderNotificationsListener>
+              <RouterView />
+            </ReminderNotificationsListener>
           </RouterProvider>
         </DatabaseGate>
       </L10nProvider>

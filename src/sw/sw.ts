@@ -2,6 +2,7 @@
 // The app's service worker: the precached app shell, so the app starts with no network after one visit.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import './notification_handlers';
 
 declare const self: ServiceWorkerGlobalScope;
 

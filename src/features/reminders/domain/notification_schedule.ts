@@ -1,6 +1,7 @@
 import { DateTime } from '../../../data/db/core';
 import { ownZoneDayOf, type DayNumber } from './calendar_days';
 import { orderByKey } from './order_by_key';
+import { reminderKeyOf } from './reminder_keys';
 import type { Reminder, ReminderKind } from './reminder';
 
 /** How far ahead notifications are planned: 30 days. */
@@ -41,9 +42,7 @@ export function notificationIdOf(payload: string): number {
 }
 
 /** The key a reminder's notification carries. */
-export function notificationPayloadOf(reminder: Reminder): string {
-  return reminder.isCustom ? `custom:${reminder.customTaskId}` : (reminder.sourceKey ?? '');
-}
+export const notificationPayloadOf: (reminder: Reminder) => string = reminderKeyOf;
 
 /** The local wall-clock time `hour`:`minute` on a calendar day, as epoch milliseconds. */
 function atTime(day: DayNumber, hour: number, minute: number): number {
