@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, useIonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
@@ -23,6 +23,26 @@ function menuText(l10n: AppLocalizations, value: ReminderMenuValue): string {
   }
 }
 
+interface MenuChoice {
+  readonly value: ReminderMenuValue;
+  readonly text: string;
+}
+
+// Drawn by the overlay layer, outside the screen's providers: it is handed its texts.
+function ReminderMenu({ choices, choose }: { readonly choices: readonly MenuChoice[]; readonly choose: (value: ReminderMenuValue) => void }) {
+  return (
+    <IonContent>
+      <IonList lines="none" className="crv-reminder-menu">
+        {choices.map(({ value, text }) => (
+          <IonItem key={value} button detail={false} onClick={() => choose(value)}>
+            <IonLabel>{text}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </IonContent>
+  );
+}
+
 interface ReminderMenuButtonProps {
   readonly values: readonly ReminderMenuValue[];
   readonly onChoose: (value: ReminderMenuValue) => void;
@@ -31,40 +51,32 @@ interface ReminderMenuButtonProps {
 /** A row's pop-up menu; the back step closes it without a choice. */
 export function ReminderMenuButton({ values, onChoose }: ReminderMenuButtonProps) {
   const l10n = useL10n();
-  const [openedBy, setOpenedBy] = useState<Event | null>(null);
-  const close = () => setOpenedBy(null);
-  useBackStepCloses(openedBy !== null, close);
+  const [open, setOpen] = useState(false);
+  const [present, dismiss] = useIonPopover(ReminderMenu, {
+    choices: values.map((value) => ({ value, text: menuText(l10n, value) })),
+    choose: (value: ReminderMenuValue) => dismiss(value, 'choice'),
+  });
+  useBackStepCloses(open, () => dismiss());
   return (
-    <>
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="crv-reminder-menu-button"
-        aria-label={l10n.tasks_showMenu}
-        title={l10n.tasks_showMenu}
-        onClick={(event) => setOpenedBy(event.nativeEvent)}
-      >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
-      </IonButton>
-      <IonPopover isOpen={openedBy !== null} event={openedBy ?? undefined} onDidDismiss={close} alignment="end">
-        <IonContent>
-          <IonList lines="none" className="crv-reminder-menu">
-            {values.map((value) => (
-              <IonItem
-                key={value}
-                button
-                detail={false}
-                onClick={() => {
-                  close();
-                  onChoose(value);
-                }}
-              >
-                <IonLabel>{menuText(l10n, value)}</IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        </IonContent>
-      </IonPopover>
-    </>
+    <IonButton
+      slot="end"
+      fill="clear"
+      className="crv-reminder-menu-button"
+      aria-label={l10n.tasks_showMenu}
+      title={l10n.tasks_showMenu}
+      onClick={(event) => {
+        setOpen(true);
+        present({
+          event: event.nativeEvent,
+          alignment: 'end',
+          onDidDismiss: (dismissed: CustomEvent<{ data?: unknown; role?: string }>) => {
+            setOpen(false);
+            if (dismissed.detail.role === 'choice') onChoose(dismissed.detail.data as ReminderMenuValue);
+          },
+        });
+      }}
+    >
+      <IonIcon slot="icon-only" icon={ellipsisVertical} />
+    </IonButton>
   );
 }
