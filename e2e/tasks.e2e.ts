@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { currentPage, expectTitle, openApp, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { addAnimal, addBoosterDue, addCustomTask } from './support/farm_records';
-import { addMatingCalvingIn, refuseReminderWrites } from './support/reminder_records';
+import { addManyCustomTasks, addMatingCalvingIn, refuseReminderWrites } from './support/reminder_records';
 import { dismissSnackBars, snackBarText } from './support/settings_page';
 import { chooseInRowMenu, pickDueDate, reminderRows, rowTexts, rowTitled, taskForm, taskList } from './support/tasks_page';
 
@@ -116,6 +116,14 @@ describe('tasks', () => {
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await expectTitle(page, 'Tasks');
 
+    // A refused write says why, and the reminder stays where it was.
+    const allowWrites = await refuseReminderWrites(page);
+    await chooseInRowMenu(page, today, 'Dismiss');
+    expect(await snackBarText(page)).toMatch(/^Save failed: .*reminders are read-only/);
+    await dismissSnackBars(page);
+    await allowWrites();
+    expect(await today.count()).toBe(1);
+
     await chooseInRowMenu(page, today, '3 days');
     await expect.poll(() => taskList(page)).toEqual(['# Overdue', 'Booster due', '# Later', 'Order salt licks']);
 
@@ -134,6 +142,24 @@ describe('tasks', () => {
     expect(await page.locator('ion-popover ion-item').allInnerTexts()).toEqual(['Done', 'Dismiss', 'Delete']);
     await page.locator('ion-popover ion-item', { hasText: 'Delete' }).click();
     await expect.poll(() => taskList(page)).toEqual(['# Overdue', 'Booster due']);
+    await page.context().close();
+  });
+
+  it('draws only the rows near view of a long list, and the last one once scrolled to', async () => {
+    const page = await openApp(suite.browser, suite.server.url, { path: '/tasks' });
+    await expectTitle(page, 'Tasks');
+    await addManyCustomTasks(page, 600);
+    await rowTitled(page, 'Task 1').waitFor();
+    const drawn = await reminderRows(currentPage(page)).count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+
+    await currentPage(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await rowTitled(page, 'Task 600').waitFor();
+    expect(await rowTitled(page, 'Task 1').count()).toBe(0);
+    expect(await reminderRows(currentPage(page)).count()).toBeLessThan(60);
     await page.context().close();
   });
 

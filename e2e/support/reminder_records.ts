@@ -39,3 +39,31 @@ export async function refuseReminderWrites(page: Page): Promise<() => Promise<vo
   );
   return () => statement('DROP TRIGGER refuse_reminder_states');
 }
+
+/** Many custom tasks at once, "Task 1" to "Task <count>", each a day later than the one before, from today on. */
+export async function addManyCustomTasks(page: Page, count: number): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(
+    async (a) => {
+      const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+      const db = hook.database();
+      const { DateTime, Value } = hook.core;
+      const { ReminderStatesCompanion } = hook.tables;
+      await db.transaction(async (tx) => {
+        for (let i = 1; i <= a.count; i++) {
+          const due = new Date();
+          due.setDate(due.getDate() + i - 1);
+          await tx.reminderStatesDao.insert(
+            ReminderStatesCompanion.insert({
+              orgId: a.orgId,
+              kind: 'custom',
+              title: Value.of(`Task ${i}`),
+              dueAt: Value.of(DateTime.utc(due.getFullYear(), due.getMonth() + 1, due.getDate())),
+            }),
+          );
+        }
+      });
+    },
+    { count, orgId: ORG_ID },
+  );
+}

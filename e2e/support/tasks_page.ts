@@ -21,8 +21,10 @@ export async function taskList(page: Page): Promise<string[]> {
     );
 }
 
+/** The row with exactly this title. */
 export function rowTitled(page: Page, title: string): Locator {
-  return reminderRows(currentPage(page)).filter({ has: page.locator('h3', { hasText: title }) });
+  const exactly = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return reminderRows(currentPage(page)).filter({ has: page.locator('h3', { hasText: exactly }) });
 }
 
 /** Opens the row's menu and picks a choice. */

@@ -7,6 +7,7 @@ import { appLocalizationsEs } from '../../core/i18n/app_localizations_es';
 import { appLocalizationsPt } from '../../core/i18n/app_localizations_pt';
 import { DateTime } from '../../data/db/core';
 import { Reminder, type ReminderKind } from './domain/reminder';
+import { customTaskDueAt } from './domain/custom_task_day';
 import { reminderDueDateText, reminderKindLabel } from './reminder_texts';
 
 function reminder(kind: ReminderKind, dueAt: DateTime, title: string | null = null): Reminder {
@@ -49,6 +50,12 @@ describe('reminderKindLabel', () => {
 describe('reminderDueDateText', () => {
   it('writes a custom task by its UTC date, whatever the device zone', () => {
     expect(reminderDueDateText(reminder('custom', DateTime.utc(2026, 3, 5), 'Task'))).toBe('2026-03-05');
+  });
+
+  it('stores a task picked for 12 March as 12 March 00:00 UTC, and shows it on 12 March', () => {
+    const dueAt = customTaskDueAt({ year: 2026, month: 3, day: 12 });
+    expect(dueAt.toIso8601String()).toBe('2026-03-12T00:00:00.000Z');
+    expect(reminderDueDateText(reminder('custom', dueAt, 'Task'))).toBe('2026-03-12');
   });
 
   it('writes a computed reminder by the local calendar day', () => {

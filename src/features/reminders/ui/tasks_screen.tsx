@@ -103,7 +103,7 @@ export function TasksScreen() {
   return (
     <AppPage title={l10n.tasks_title} actions={actions} contentClassName={rows.length > 1 ? undefined : 'crv-centered'}>
       {rows.length > 1 ? (
-        <WindowedList items={rows} heightOf={heightOf} keyOf={keyOf} render={render} className="crv-tasks-list" />
+        <WindowedList items={rows} heightOf={heightOf} keyOf={keyOf} render={render} />
       ) : (
         <p className="crv-tasks-empty">{l10n.tasks_nothingDue}</p>
       )}
