@@ -60,6 +60,18 @@ describe('reminder notifications', () => {
     await context.close();
   });
 
+  it('clears the plan and closes what it showed when reminders are switched off', async () => {
+    const context = await phoneAllowedToNotify(suite.browser, suite.server.url, todayAt(10, 15));
+    const { page } = await planTaskForTenSixteen(context, suite.server.url);
+    await page.clock.fastForward('01:05');
+    await expect.poll(async () => (await shownNotifications(page)).length, { timeout: 10_000 }).toBe(1);
+
+    await writeSetting(page, 'notifications_enabled', 'false');
+    await expect.poll(() => shownNotifications(page), { timeout: 10_000 }).toEqual([]);
+    expect(await plannedNotifications(page)).toEqual([]);
+    await context.close();
+  });
+
   it('shows once, at the next start, what came due while the app was closed', async () => {
     const context = await phoneAllowedToNotify(suite.browser, suite.server.url, todayAt(10, 15));
     const first = await planTaskForTenSixteen(context, suite.server.url);

@@ -18,8 +18,12 @@ export interface PlannedNotification {
 /** What a shown notification carries in `data`. */
 export interface NotificationData {
   readonly payload: string;
-  /** Shown for a time that passed while the app was closed: a new plan leaves it in place. */
-  readonly cameDueWhileClosed: boolean;
+  /**
+   * Shown while the app was closed or out of view (or, at start, for a time
+   * that passed meanwhile): a new plan leaves it for the user to see. One
+   * shown while the app is in view goes with the next plan, as all did.
+   */
+  readonly shownWhileAway: boolean;
 }
 
 /** The message the worker posts to an open app when a notification is tapped. */
@@ -36,8 +40,8 @@ export const NOTIFICATION_SYNC_TAG = 'corvanta-reminders';
 /** Where a tap on a notification leads. */
 export const NOTIFICATION_TAP_LOCATION = '/tasks';
 
-export function notificationOptions(item: PlannedNotification, cameDueWhileClosed: boolean): NotificationOptions {
-  const data: NotificationData = { payload: item.payload, cameDueWhileClosed };
+export function notificationOptions(item: PlannedNotification, shownWhileAway: boolean): NotificationOptions {
+  const data: NotificationData = { payload: item.payload, shownWhileAway };
   return { tag: String(item.id), body: item.body, data, icon: '/icon-192.png' };
 }
 

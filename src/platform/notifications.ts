@@ -24,7 +24,7 @@ export interface NotificationScheduler {
   init(): Promise<void>;
   /** Shows one notification once at `fireAt` (to the minute); throws `NotificationRefused` for a time not ahead. */
   schedule(id: number, title: string, body: string, fireAt: Date, payload: string): Promise<void>;
-  /** Cancels every pending notification and closes those shown. */
+  /** Cancels every pending notification and closes those shown (see `NotificationData.shownWhileAway`). */
   cancelAll(): Promise<void>;
   /** Asks for the permission to post; true only when it is granted (no answer counts as no). */
   requestPermission(): Promise<boolean>;
@@ -104,7 +104,7 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     if (!('serviceWorker' in navigator)) return;
     // A phone asleep runs timers late or not at all: look again when the app is shown.
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') void this.#showDue(false);
+      if (document.visibilityState === 'visible') void this.#showDue(true);
     });
     void navigator.serviceWorker.ready.then((registration) => this.#askForPeriodicWakeUps(registration));
     await this.#showDue(true);
@@ -119,11 +119,13 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
 
   async cancelAll(): Promise<void> {
     this.#stopTimer();
-    await this.#plan.clear();
     const registration = await this.#registration();
+    // What came due unseen (a timer held back while the phone slept) is shown before its plan goes.
+    if (registration !== null) await this.#showTaken(registration, true);
+    await this.#plan.clear();
     if (registration === null) return;
     for (const notification of await registration.getNotifications()) {
-      if (notificationDataOf(notification)?.cameDueWhileClosed !== true) notification.close();
+      if (notificationDataOf(notification)?.shownWhileAway !== true) notification.close();
     }
   }
 
@@ -151,12 +153,15 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     return navigator.serviceWorker.ready;
   }
 
-  /** Shows what has come due and was not shown yet, then waits for the next fire time. */
-  async #showDue(cameDueWhileClosed: boolean): Promise<void> {
+  /**
+   * Shows what has come due and was not shown yet, then waits for the next
+   * fire time. `late`: the app was closed or out of view meanwhile.
+   */
+  async #showDue(late: boolean): Promise<void> {
     try {
       const registration = await this.#registration();
       if (registration === null) return;
-      for (const item of await this.#plan.takeDue(this.#now())) await this.#show(registration, item, cameDueWhileClosed);
+      await this.#showTaken(registration, late || document.visibilityState !== 'visible');
       const next = await this.#plan.nextFireAt();
       if (next !== null) this.#wakeAt(next);
     } catch (error) {
@@ -164,9 +169,13 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     }
   }
 
-  async #show(registration: ServiceWorkerRegistration, item: PlannedNotification, cameDueWhileClosed: boolean) {
+  async #showTaken(registration: ServiceWorkerRegistration, shownWhileAway: boolean): Promise<void> {
+    for (const item of await this.#plan.takeDue(this.#now())) await this.#show(registration, item, shownWhileAway);
+  }
+
+  async #show(registration: ServiceWorkerRegistration, item: PlannedNotification, shownWhileAway: boolean) {
     try {
-      await registration.showNotification(item.title, notificationOptions(item, cameDueWhileClosed));
+      await registration.showNotification(item.title, notificationOptions(item, shownWhileAway));
     } catch (error) {
       this.#logger.warning(`Could not show notification ${item.id}: ${String(error)}`);
     }
