@@ -9,6 +9,7 @@ import { reminderKeyOf } from '../domain/reminder_keys';
 import { calvingByDayProvider, nowProvider } from '../providers';
 import { MonthCalendar } from './month_calendar';
 import { ReminderTile } from './reminder_tile';
+import './reminders.css';
 
 /** The expected calvings on a month calendar, and under it those of the day tapped. */
 export function CalvingCalendarScreen() {

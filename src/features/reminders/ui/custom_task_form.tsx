@@ -8,6 +8,7 @@ import { PlainPage } from '../../../core/widgets/plain_page';
 import { localOrgIdProvider } from '../../account/local_org_id_provider';
 import { customTaskDueAt } from '../domain/custom_task_day';
 import { remindersRepositoryProvider } from '../providers';
+import './reminders.css';
 
 interface PickedDate {
   readonly year: number;

@@ -14,6 +14,7 @@ import { completedRemindersProvider, nowProvider, remindersProvider } from '../p
 import { CustomTaskForm } from './custom_task_form';
 import { REMINDER_TILE_HEIGHT, ReminderTile } from './reminder_tile';
 import { useReminderActions } from './use_reminder_actions';
+import './reminders.css';
 
 const HEADER_HEIGHT = 48;
 // Room under the last row, so the floating button covers none.
