@@ -160,6 +160,22 @@ describe('AppRouter', () => {
     expect(router.location).toBe('/home');
   });
 
+  it('gives the back step to the overlay opened last, then to the one under it, then to the pages', () => {
+    const { router, history } = startAt('/home');
+    router.push('/tasks');
+    const open = new Set(['form', 'picker']);
+    for (const name of open) router.addBackHandler({ isActive: () => open.has(name), onBack: () => open.delete(name) });
+    router.backHandlersChanged();
+
+    history.back();
+    expect([...open]).toEqual(['form']);
+    history.back();
+    expect([...open]).toEqual([]);
+    expect(router.location).toBe('/tasks');
+    history.back();
+    expect(router.location).toBe('/home');
+  });
+
   it('keeps a forward step from stacking entries', () => {
     const { router, history } = startAt('/home');
     router.go('/animals/3');

@@ -7,8 +7,9 @@ import { RouterProvider } from '../core/routing/router_context';
 import { RouterView } from '../core/routing/router_view';
 import { FabPositionStoreProvider } from '../core/widgets/fab_position_store';
 import { settingsStoreAtom } from '../features/settings/providers';
-import { appLanguageAtom } from './app_language';
+import { appLanguageAtom } from '../features/settings/app_language';
 import { appRouter } from './app_router_instance';
+import { ReminderNotificationsListener } from '../features/reminders/ui/reminder_notifications_listener';
 import { DatabaseGate } from './database_gate';
 import { OfflineReadyNotice } from './offline_ready_notice';
 
@@ -30,7 +31,9 @@ export function CorvantaApp({ firstReadyOffline }: { readonly firstReadyOffline:
         <DatabaseGate>
           <FabPositionStoreProvider store={settings}>
             <RouterProvider router={appRouter()}>
-              <RouterView />
+              <ReminderNotificationsListener>
+                <RouterView />
+              </ReminderNotificationsListener>
             </RouterProvider>
           </FabPositionStoreProvider>
         </DatabaseGate>

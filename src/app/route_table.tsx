@@ -13,6 +13,10 @@ const ActivityFeedScreen = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('../features/settings/ui/settings_screen').then((m) => m.SettingsScreen),
 );
+const TasksScreen = lazyScreen(() => import('../features/reminders/ui/tasks_screen').then((m) => m.TasksScreen));
+const CalvingCalendarScreen = lazyScreen(() =>
+  import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
+);
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -156,7 +160,8 @@ export const appRouteTable: RouteTable = {
     },
     { path: '/weighing', build: page('Weighing') },
     { path: '/costs', build: () => <PlaceholderScreen title={(t) => t.drawer_costs} /> },
-    { path: '/tasks', build: page('Tasks') },
-    { path: '/calving', build: page('Calving calendar') },
+    // The custom task form is laid over the tasks screen and has no location of its own.
+    { path: '/tasks', build: () => <TasksScreen /> },
+    { path: '/calving', build: () => <CalvingCalendarScreen /> },
   ],
 };

@@ -8,6 +8,10 @@ export { default as arrowBack } from '@material-design-icons/svg/filled/arrow_ba
 export { default as bluetooth } from '@material-design-icons/svg/filled/bluetooth.svg';
 export { default as build } from '@material-design-icons/svg/filled/build.svg';
 export { default as cake } from '@material-design-icons/svg/filled/cake.svg';
+export { default as calendarMonth } from '@material-design-icons/svg/filled/calendar_month.svg';
+export { default as calendarToday } from '@material-design-icons/svg/filled/calendar_today.svg';
+export { default as chevronLeft } from '@material-design-icons/svg/filled/chevron_left.svg';
+export { default as chevronRight } from '@material-design-icons/svg/filled/chevron_right.svg';
 export { default as contentCut } from '@material-design-icons/svg/filled/content_cut.svg';
 export { default as group } from '@material-design-icons/svg/filled/group.svg';
 export { default as history } from '@material-design-icons/svg/filled/history.svg';
