@@ -16,7 +16,7 @@ function todayAt(hour: number, minute: number, second = 0): Date {
 
 /** A phone allowed to notify, whose clock starts at `start` and then runs on. */
 async function phoneAllowedToNotify(browser: Browser, url: string, start: Date): Promise<BrowserContext> {
-  const context = await newPhoneContext(browser, { locale: 'en-US', colorScheme: 'light' });
+  const context = await newPhoneContext(browser, { locale: 'en-US', colorScheme: 'light', serviceWorkers: 'allow' });
   await context.grantPermissions(['notifications'], { origin: url });
   await context.clock.install({ time: start });
   return context;
