@@ -1,17 +1,21 @@
 import type { DateTime } from '../../../data/db/core';
+import { escapeCsvCell } from './csv_text';
 
-// The cell rules of an exported file: each field becomes one cell text, before quoting.
+// The cell rules of an exported file: each field becomes one cell as written
+// in its row. Only a text can hold a comma, a quote or a line break, so only
+// text cells are quoted; numbers, booleans and dates never need it.
 
 /** Starts a spreadsheet reads as a formula (or as the start of one). */
 const FORMULA_START = /^[=+\-@\t\r]/;
 
 /**
  * A text as it stands, with a leading "'" when a spreadsheet would run it as
- * a formula: names and notes can arrive from other devices through sync.
+ * a formula (names and notes can arrive from other devices through sync),
+ * then quoted where it must be.
  */
 export function textCell(value: string | null): string {
   if (value === null) return '';
-  return FORMULA_START.test(value) ? `'${value}` : value;
+  return escapeCsvCell(FORMULA_START.test(value) ? `'${value}` : value);
 }
 
 export function integerCell(value: number | null): string {

@@ -1,12 +1,17 @@
-import type { DateTime } from '../../../data/db/core';
-import { csvRow } from './csv_text';
+import { CSV_LINE_END, csvLine } from './csv_text';
 import type { DatasetFormat } from './dataset_formats';
 import { isWithin, type RangeBounds } from './date_range';
 
+/** A row with its sort key as plain numbers: sorting compares them a million times. */
 interface DatedRow {
-  readonly date: DateTime;
+  readonly milliseconds: number;
+  readonly microseconds: number;
   readonly id: number;
-  readonly text: string;
+  readonly line: string;
+}
+
+function byNewestFirst(a: DatedRow, b: DatedRow): number {
+  return b.milliseconds - a.milliseconds || b.microseconds - a.microseconds || b.id - a.id;
 }
 
 /**
@@ -17,6 +22,7 @@ interface DatedRow {
 export class DatasetCsvWriter<R extends { readonly id: number }> {
   readonly #format: DatasetFormat<R>;
   readonly #bounds: RangeBounds | null;
+  /** Finished lines, without their line ends. */
   readonly #rows: string[] = [];
   readonly #datedRows: DatedRow[] = [];
 
@@ -32,21 +38,24 @@ export class DatasetCsvWriter<R extends { readonly id: number }> {
     for (const row of rows) {
       const date = dateKey?.(row);
       if (bounds !== null && date !== undefined && !isWithin(bounds, date)) continue;
-      const text = csvRow(cells(row));
-      if (newestFirst && date !== undefined) this.#datedRows.push({ date, id: row.id, text });
-      else this.#rows.push(text);
+      const line = csvLine(cells(row));
+      if (newestFirst && date !== undefined) {
+        this.#datedRows.push({
+          milliseconds: date.millisecondsSinceEpoch,
+          microseconds: date.microsecond,
+          id: row.id,
+          line,
+        });
+      } else {
+        this.#rows.push(line);
+      }
     }
   }
 
   /** The whole file, header first and every row ending in CR LF; null when no row was kept. */
   finish(): string | null {
-    const rows = this.#format.newestFirst ? this.#sortedDatedRows() : this.#rows;
-    if (rows.length === 0) return null;
-    return csvRow(this.#format.header) + rows.join('');
-  }
-
-  #sortedDatedRows(): string[] {
-    this.#datedRows.sort((a, b) => b.date.compareTo(a.date) || b.id - a.id);
-    return this.#datedRows.map((row) => row.text);
+    const lines = this.#format.newestFirst ? this.#datedRows.sort(byNewestFirst).map((row) => row.line) : this.#rows;
+    if (lines.length === 0) return null;
+    return csvLine(this.#format.header) + CSV_LINE_END + lines.join(CSV_LINE_END) + CSV_LINE_END;
   }
 }

@@ -1,7 +1,10 @@
+// Local values carry the offsets of a zone with clock changes.
+process.env.TZ = 'America/Chicago';
+
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../data/db/core';
 import { booleanCell, dateTimeCell, integerCell, realCell, textCell } from './csv_cells';
-import { csvRow, escapeCsvCell } from './csv_text';
+import { csvLine, escapeCsvCell } from './csv_text';
 
 describe('the formula guard on text cells', () => {
   it.each([
@@ -10,7 +13,7 @@ describe('the formula guard on text cells', () => {
     ['-TX123', "'-TX123"],
     ['@LOT-7', "'@LOT-7"],
     ['\tleft eye', "'\tleft eye"],
-    ['\rcarriage', "'\rcarriage"],
+    ['\rcarriage', '"\'\rcarriage"'],
     ['Bessie', 'Bessie'],
     ['a=b+c-d@e', 'a=b+c-d@e'],
     [' =padded', ' =padded'],
@@ -28,8 +31,8 @@ describe('the formula guard on text cells', () => {
     expect(dateTimeCell(DateTime.utc(2024, 1, 2))).toBe('2024-01-02T00:00:00.000Z');
   });
 
-  it('is quoted like any other cell when the guarded text needs quotes', () => {
-    expect(csvRow([textCell('=HYPERLINK("x")'), textCell('\rnote')])).toBe('"\'=HYPERLINK(""x"")","\'\rnote"\r\n');
+  it('is quoted like any other text when the guarded text needs quotes', () => {
+    expect(csvLine([textCell('=HYPERLINK("x")'), textCell('Heifers, north')])).toBe('"\'=HYPERLINK(""x"")","Heifers, north"');
   });
 });
 
@@ -67,9 +70,10 @@ describe('date-time cells', () => {
   it('writes a local value in device time without a suffix', () => {
     expect(dateTimeCell(DateTime.local(2024, 3, 5))).toBe('2024-03-05T00:00:00.000');
   });
+
 });
 
-describe('quoting', () => {
+describe('quoting of text cells', () => {
   it.each([
     ['a comma', 'North, upper', '"North, upper"'],
     ['a double quote', 'Heifers "A"', '"Heifers ""A"""'],
@@ -81,10 +85,6 @@ describe('quoting', () => {
     ['nothing', '', ''],
   ])('quotes a cell with %s only when it must', (_case, cell, written) => {
     expect(escapeCsvCell(cell)).toBe(written);
-  });
-
-  it('ends every row with CR LF and separates cells with commas alone', () => {
-    expect(csvRow(['1', '', 'x'])).toBe('1,,x\r\n');
-    expect(csvRow([''])).toBe('\r\n');
+    expect(textCell(cell)).toBe(written);
   });
 });
