@@ -13,6 +13,7 @@ const ActivityFeedScreen = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('../features/settings/ui/settings_screen').then((m) => m.SettingsScreen),
 );
+const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -152,6 +153,7 @@ export const appRouteTable: RouteTable = {
       children: [
         { path: 'wands', build: page('Wands') },
         { path: 'account', build: page('Account') },
+        { path: 'export', build: () => <ExportScreen /> },
       ],
     },
     { path: '/weighing', build: page('Weighing') },

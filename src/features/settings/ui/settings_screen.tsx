@@ -35,7 +35,6 @@ import { defaultUnitProvider } from '../default_unit_provider';
 import { languageProvider } from '../providers';
 import { withFallback } from '../with_fallback';
 import type { TimeOfDay } from '../settings_controller';
-import { ExportPage } from './export_page';
 import { formatTimeOfDayLabel } from './format_time_of_day_label';
 import { UnitSelector } from './unit_selector';
 import { useSettingsActions } from './use_settings_actions';
@@ -97,7 +96,6 @@ export function SettingsScreen() {
   const language = useAtomValue(languageNow);
   const notificationsOn = useAtomValue(notificationsOnNow);
   const version = useAtomValue(versionText);
-  const [exportOpen, setExportOpen] = useState(false);
   // Remounts the controls after a write, so each shows the stored value even when the write changed nothing.
   const [revision, setRevision] = useState(0);
   const afterWrite = (write: Promise<void>) => void write.finally(() => setRevision((count) => count + 1));
@@ -195,7 +193,7 @@ export function SettingsScreen() {
         <IonItemDivider />
 
         <SectionHeader title={l10n.settings_data} />
-        <IonItem button detail onClick={() => setExportOpen(true)}>
+        <IonItem button detail onClick={() => router.push('/settings/export')}>
           <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
           <IonLabel>
             <h2>{l10n.settings_exportData}</h2>
@@ -221,7 +219,6 @@ export function SettingsScreen() {
         </IonItem>
         <div className="crv-settings-end-gap" />
       </IonList>
-      <ExportPage isOpen={exportOpen} onClose={() => setExportOpen(false)} />
     </AppPage>
   );
 }
