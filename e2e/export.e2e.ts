@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { currentPage, expectTitle, openApp, pressBack } from './support/app_pages';
-import { useAppSuite } from './support/app_suite';
+import { type AppSuite, useAppSuite } from './support/app_suite';
 import {
   appBarButton,
   cancelRangePicker,
@@ -25,8 +25,10 @@ import { dialog, dismissSnackBars, settingsTile, snackBarText } from './support/
 
 const WEIGHTS_HEADER = 'id,animal_id,value_recorded,unit_recorded,decimal_places,value_grams,is_gross,notes,recorded_at';
 
-/** Opens the export screen from the settings, over a herd of one weighed cow. */
-async function openExportOverAHerd(page: Page): Promise<void> {
+/** Opens the export screen from the settings, over a herd of one weighed cow; with a share sheet that takes files, or none. */
+async function openExportOverAHerd(suite: AppSuite, options: { readonly shareTarget: boolean }): Promise<Page> {
+  const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
+  if (options.shareTarget) await installFakeShareTarget(page.context());
   const cow = await addAnimal(page, { name: 'Bessie, the first' });
   await weigh(page, cow, 512.5);
   // A new start, as a phone opening the app again (and with any share target set up since).
@@ -34,14 +36,14 @@ async function openExportOverAHerd(page: Page): Promise<void> {
   await expectTitle(page, 'Settings');
   await settingsTile(page, 'Export data').click();
   await expectTitle(page, 'Export data');
+  return page;
 }
 
 describe('export screen', () => {
   const suite = useAppSuite();
 
   it('downloads the chosen files where the browser cannot share files, and says what came of it', async () => {
-    const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
-    await openExportOverAHerd(page);
+    const page = await openExportOverAHerd(suite, { shareTarget: false });
     expect(new URL(page.url()).pathname).toBe('/settings/export');
     expect(await rangeText(page)).toBe('All time');
     expect(await exportIsEnabled(page)).toBe(false);
@@ -72,9 +74,7 @@ describe('export screen', () => {
   });
 
   it('hands every file to the share sheet in dataset order, with the screen title as subject', async () => {
-    const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
-    await installFakeShareTarget(page.context());
-    await openExportOverAHerd(page);
+    const page = await openExportOverAHerd(suite, { shareTarget: true });
 
     await appBarButton(page, 'Select all').click();
     expect(await checkedDatasets(page)).toHaveLength(16);
@@ -100,9 +100,7 @@ describe('export screen', () => {
   });
 
   it('cuts records to the chosen range, keeps rosters whole, and keeps the choices for the app’s run', async () => {
-    const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
-    await installFakeShareTarget(page.context());
-    await openExportOverAHerd(page);
+    const page = await openExportOverAHerd(suite, { shareTarget: true });
 
     await cancelRangePicker(page);
     expect(await rangeText(page)).toBe('All time');
@@ -140,9 +138,7 @@ describe('export screen', () => {
   });
 
   it('asks for a second tap when the first has run out, ignores presses during a run, and reports a failure', async () => {
-    const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
-    await installFakeShareTarget(page.context());
-    await openExportOverAHerd(page);
+    const page = await openExportOverAHerd(suite, { shareTarget: true });
     await toggleDataset(page, 'Weigh-ins');
 
     await setFakeShare(page, { activationExpired: true });

@@ -4,6 +4,7 @@ import { calendarOutline, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { AppPage } from '../../../core/widgets/app_page';
+import { SectionHeader } from '../../../core/widgets/section_header';
 import { calendarDateText, type DateRange } from '../domain/date_range';
 import { exportableDatasets, exportKindOf, type ExportableDataset } from '../domain/exportable_dataset';
 import { allDatasets, noDatasets, toggled } from '../domain/export_selection';
@@ -15,10 +16,6 @@ import './export.css';
 
 const rosters = exportableDatasets.filter((dataset) => exportKindOf(dataset) === 'roster');
 const records = exportableDatasets.filter((dataset) => exportKindOf(dataset) === 'record');
-
-function SectionHeader({ title }: { readonly title: string }) {
-  return <h2 className="crv-export-section-header">{title}</h2>;
-}
 
 function DatasetTile({
   dataset,

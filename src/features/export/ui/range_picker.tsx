@@ -18,6 +18,27 @@ interface RangePickerProps {
 const first = calendarDateText(firstPickableDate);
 const last = calendarDateText(lastPickableDate);
 
+interface DayInputProps {
+  readonly label: string;
+  /** YYYY-MM-DD, or empty while no day is chosen. */
+  readonly value: string;
+  readonly onChange: (day: string) => void;
+}
+
+function DayInput({ label, value, onChange }: DayInputProps) {
+  return (
+    <IonInput
+      type="date"
+      label={label}
+      labelPlacement="stacked"
+      min={first}
+      max={last}
+      value={value}
+      onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
+    />
+  );
+}
+
 /** Two days from the device's own date picker, with nothing chosen beforehand. */
 export function RangePicker({ isOpen, onClose }: RangePickerProps) {
   const l10n = useL10n();
@@ -38,24 +59,8 @@ export function RangePicker({ isOpen, onClose }: RangePickerProps) {
       <div className="ion-page">
         <div className="crv-export-range-picker-body">
           <h2>{l10n.export_dateRange}</h2>
-          <IonInput
-            type="date"
-            label={l10n.export_rangeFrom}
-            labelPlacement="stacked"
-            min={first}
-            max={last}
-            value={from}
-            onIonInput={(event) => setFrom(String(event.detail.value ?? ''))}
-          />
-          <IonInput
-            type="date"
-            label={l10n.export_rangeTo}
-            labelPlacement="stacked"
-            min={first}
-            max={last}
-            value={to}
-            onIonInput={(event) => setTo(String(event.detail.value ?? ''))}
-          />
+          <DayInput label={l10n.export_rangeFrom} value={from} onChange={setFrom} />
+          <DayInput label={l10n.export_rangeTo} value={to} onChange={setTo} />
           <div className="crv-export-range-picker-buttons">
             <IonButton fill="clear" onClick={() => onClose(null)}>
               {l10n.settings_cancel}

@@ -30,6 +30,7 @@ import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { appVersionProvider } from '../../../core/version/app_version';
 import { AppPage } from '../../../core/widgets/app_page';
+import { SectionHeader } from '../../../core/widgets/section_header';
 import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders/providers';
 import { defaultUnitProvider } from '../default_unit_provider';
 import { languageProvider } from '../providers';
@@ -53,10 +54,6 @@ const languageNow = withFallback(languageProvider, 'system');
 const notificationsOnNow = withFallback(notificationsEnabledProvider, false);
 const reminderTimeNow = withFallback<TimeOfDay>(notificationTimeProvider, { hour: 8, minute: 0 });
 const versionText = withFallback(appVersionProvider, '…');
-
-function SectionHeader({ title }: { readonly title: string }) {
-  return <div className="crv-settings-header">{title}</div>;
-}
 
 function ComingSoonTile({ title, subtitle, chip }: { readonly title: string; readonly subtitle: string; readonly chip: string }) {
   return (
