@@ -14,6 +14,7 @@ import {
   pickRange,
   rangeRow,
   rangeText,
+  removeShareSheet,
   setFakeShare,
   sharedThroughFake,
   shareSheetOpenings,
@@ -28,7 +29,7 @@ const WEIGHTS_HEADER = 'id,animal_id,value_recorded,unit_recorded,decimal_places
 /** Opens the export screen from the settings, over a herd of one weighed cow; with a share sheet that takes files, or none. */
 async function openExportOverAHerd(suite: AppSuite, options: { readonly shareTarget: boolean }): Promise<Page> {
   const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
-  if (options.shareTarget) await installFakeShareTarget(page.context());
+  await (options.shareTarget ? installFakeShareTarget : removeShareSheet)(page.context());
   const cow = await addAnimal(page, { name: 'Bessie, the first' });
   await weigh(page, cow, 512.5);
   // A new start, as a phone opening the app again (and with any share target set up since).

@@ -127,6 +127,14 @@ export async function installFakeShareTarget(context: BrowserContext): Promise<v
   });
 }
 
+/** A browser without a share sheet for files, as desktop browsers mostly are. Set before the app loads. */
+export async function removeShareSheet(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    delete (Navigator.prototype as Partial<Navigator>).share;
+    delete (Navigator.prototype as Partial<Navigator>).canShare;
+  });
+}
+
 export async function setFakeShare(
   page: Page,
   settings: Partial<Pick<FakeShareState, 'failWith' | 'openFor' | 'activationExpired'>>,
