@@ -17,6 +17,7 @@ const TasksScreen = lazyScreen(() => import('../features/reminders/ui/tasks_scre
 const CalvingCalendarScreen = lazyScreen(() =>
   import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
 );
+const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -156,6 +157,7 @@ export const appRouteTable: RouteTable = {
       children: [
         { path: 'wands', build: page('Wands') },
         { path: 'account', build: page('Account') },
+        { path: 'export', build: () => <ExportScreen /> },
       ],
     },
     { path: '/weighing', build: page('Weighing') },

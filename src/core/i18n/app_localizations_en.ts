@@ -6,6 +6,7 @@ import { settingsEn } from './settings/en';
 import { remindersEn } from './reminders/en';
 import { eventsEn } from './events/en';
 import { tasksEn } from './tasks/en';
+import { exportEn } from './export/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -16,4 +17,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...remindersEn,
   ...eventsEn,
   ...tasksEn,
+  ...exportEn,
 };

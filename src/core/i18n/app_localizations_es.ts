@@ -6,6 +6,7 @@ import { settingsEs } from './settings/es';
 import { remindersEs } from './reminders/es';
 import { eventsEs } from './events/es';
 import { tasksEs } from './tasks/es';
+import { exportEs } from './export/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -16,4 +17,5 @@ export const appLocalizationsEs: AppLocalizations = {
   ...remindersEs,
   ...eventsEs,
   ...tasksEs,
+  ...exportEs,
 };

@@ -6,6 +6,7 @@ import { settingsPt } from './settings/pt';
 import { remindersPt } from './reminders/pt';
 import { eventsPt } from './events/pt';
 import { tasksPt } from './tasks/pt';
+import { exportPt } from './export/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -16,4 +17,5 @@ export const appLocalizationsPt: AppLocalizations = {
   ...remindersPt,
   ...eventsPt,
   ...tasksPt,
+  ...exportPt,
 };

@@ -10,6 +10,7 @@ export { default as build } from '@material-design-icons/svg/filled/build.svg';
 export { default as cake } from '@material-design-icons/svg/filled/cake.svg';
 export { default as calendarMonth } from '@material-design-icons/svg/filled/calendar_month.svg';
 export { default as calendarToday } from '@material-design-icons/svg/filled/calendar_today.svg';
+export { default as cancel } from '@material-design-icons/svg/filled/cancel.svg';
 export { default as chevronLeft } from '@material-design-icons/svg/filled/chevron_left.svg';
 export { default as chevronRight } from '@material-design-icons/svg/filled/chevron_right.svg';
 export { default as contentCut } from '@material-design-icons/svg/filled/content_cut.svg';

@@ -30,12 +30,12 @@ import {
 } from '../../../core/theme/icons';
 import { appVersionProvider } from '../../../core/version/app_version';
 import { AppPage } from '../../../core/widgets/app_page';
+import { SectionHeader } from '../../../core/widgets/section_header';
 import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders/providers';
 import { defaultUnitProvider } from '../default_unit_provider';
 import { languageProvider } from '../providers';
 import { withFallback } from '../with_fallback';
 import type { TimeOfDay } from '../settings_controller';
-import { ExportPage } from './export_page';
 import { formatTimeOfDayLabel } from './format_time_of_day_label';
 import { UnitSelector } from './unit_selector';
 import { useSettingsActions } from './use_settings_actions';
@@ -54,10 +54,6 @@ const languageNow = withFallback(languageProvider, 'system');
 const notificationsOnNow = withFallback(notificationsEnabledProvider, false);
 const reminderTimeNow = withFallback<TimeOfDay>(notificationTimeProvider, { hour: 8, minute: 0 });
 const versionText = withFallback(appVersionProvider, '…');
-
-function SectionHeader({ title }: { readonly title: string }) {
-  return <div className="crv-settings-header">{title}</div>;
-}
 
 function ComingSoonTile({ title, subtitle, chip }: { readonly title: string; readonly subtitle: string; readonly chip: string }) {
   return (
@@ -97,7 +93,6 @@ export function SettingsScreen() {
   const language = useAtomValue(languageNow);
   const notificationsOn = useAtomValue(notificationsOnNow);
   const version = useAtomValue(versionText);
-  const [exportOpen, setExportOpen] = useState(false);
   // Remounts the controls after a write, so each shows the stored value even when the write changed nothing.
   const [revision, setRevision] = useState(0);
   const afterWrite = (write: Promise<void>) => void write.finally(() => setRevision((count) => count + 1));
@@ -195,7 +190,7 @@ export function SettingsScreen() {
         <IonItemDivider />
 
         <SectionHeader title={l10n.settings_data} />
-        <IonItem button detail onClick={() => setExportOpen(true)}>
+        <IonItem button detail onClick={() => router.push('/settings/export')}>
           <IonIcon slot="start" icon={share} aria-hidden="true" />
           <IonLabel>
             <h2>{l10n.settings_exportData}</h2>
@@ -221,7 +216,6 @@ export function SettingsScreen() {
         </IonItem>
         <div className="crv-settings-end-gap" />
       </IonList>
-      <ExportPage isOpen={exportOpen} onClose={() => setExportOpen(false)} />
     </AppPage>
   );
 }
