@@ -55,11 +55,12 @@ describe('the wand manager', () => {
   it('shows how to allow Bluetooth when the browser refuses it', async () => {
     const page = await openApp(suite.browser, suite.server.url, {
       path: '/settings/wands',
-      prepare: (target) =>
-        target.addInitScript(() => {
+      prepare: async (target) => {
+        await target.addInitScript(() => {
           const bluetooth = (navigator as { bluetooth?: { requestDevice: () => Promise<never> } }).bluetooth;
           if (bluetooth) bluetooth.requestDevice = () => Promise.reject(new DOMException('Bluetooth is blocked', 'NotAllowedError'));
-        }),
+        });
+      },
     });
     await currentPage(page).getByRole('button', { name: 'Find wand' }).click();
     await currentPage(page).getByText('Bluetooth permission needed').waitFor();

@@ -75,7 +75,7 @@ export async function drawerIsOpen(page: Page): Promise<boolean> {
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await currentPage(page).locator('ion-menu-button').click();
+  await currentPage(page).locator('.crv-menu-button').click();
   await drawer(page).locator('.crv-drawer-header').waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
 }
@@ -84,9 +84,17 @@ export async function chooseInDrawer(page: Page, entry: string): Promise<void> {
   await drawer(page).locator('ion-item').filter({ hasText: entry }).click();
 }
 
-/** The phone's back step. */
+/** The phone's back step within the app; returns once the app has handled it. */
 export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const note = globalThis as { __backHandled?: Promise<void> };
+    // The app's own listener came first; the timer lets what it started settle.
+    note.__backHandled = new Promise((resolve) =>
+      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+    );
+  });
   await page.goBack();
+  await page.evaluate(() => (globalThis as { __backHandled?: Promise<void> }).__backHandled);
 }
 
 /**

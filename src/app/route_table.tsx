@@ -20,6 +20,11 @@ const WeighingModeScreen = lazyScreen(() =>
 const WandManagerScreen = lazyScreen(() =>
   import('../features/scale/ui/wand_manager_screen').then((m) => m.WandManagerScreen),
 );
+const TasksScreen = lazyScreen(() => import('../features/reminders/ui/tasks_screen').then((m) => m.TasksScreen));
+const CalvingCalendarScreen = lazyScreen(() =>
+  import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
+);
+const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -159,11 +164,13 @@ export const appRouteTable: RouteTable = {
       children: [
         { path: 'wands', build: () => <WandManagerScreen /> },
         { path: 'account', build: page('Account') },
+        { path: 'export', build: () => <ExportScreen /> },
       ],
     },
     { path: '/weighing', build: () => <WeighingModeScreen /> },
     { path: '/costs', build: () => <PlaceholderScreen title={(t) => t.drawer_costs} /> },
-    { path: '/tasks', build: page('Tasks') },
-    { path: '/calving', build: page('Calving calendar') },
+    // The custom task form is laid over the tasks screen and has no location of its own.
+    { path: '/tasks', build: () => <TasksScreen /> },
+    { path: '/calving', build: () => <CalvingCalendarScreen /> },
   ],
 };

@@ -7,13 +7,15 @@ import type { EventsMessages } from './events/messages';
 import type { ScaleMessages } from './scale/messages';
 import type { WeighingMessages } from './weighing/messages';
 import type { SaveWeightMessages } from './save_weight/messages';
+import type { TasksMessages } from './tasks/messages';
+import type { ExportMessages } from './export/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
  * module per area (a folder here with the interface and its three languages).
  * A language that lacks a message does not type-check. Messages with inserted
  * values are methods named area_screenRole; fixed texts are read-only properties.
- * A new area adds its folder, one name to this list and one spread per language.
+ * A new area adds its folder, one line to this list and one spread per language.
  */
 export interface AppLocalizations
   extends FrameMessages,
@@ -22,9 +24,15 @@ export interface AppLocalizations
     SettingsMessages,
     RemindersMessages,
     EventsMessages,
+    TasksMessages,
+    ExportMessages,
     ScaleMessages,
     WeighingMessages,
-    SaveWeightMessages {
+    SaveWeightMessages,
+    LocaleName {}
+
+// Last in the list above, so every area's line ends with a comma.
+interface LocaleName {
   /** Canonical locale name: "en", "es" or "pt". */
   readonly localeName: SupportedLanguage;
 }

@@ -8,6 +8,8 @@ import { eventsEn } from './events/en';
 import { scaleEn } from './scale/en';
 import { weighingEn } from './weighing/en';
 import { saveWeightEn } from './save_weight/en';
+import { tasksEn } from './tasks/en';
+import { exportEn } from './export/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -20,4 +22,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...scaleEn,
   ...weighingEn,
   ...saveWeightEn,
+  ...tasksEn,
+  ...exportEn,
 };

@@ -8,6 +8,8 @@ import { eventsEs } from './events/es';
 import { scaleEs } from './scale/es';
 import { weighingEs } from './weighing/es';
 import { saveWeightEs } from './save_weight/es';
+import { tasksEs } from './tasks/es';
+import { exportEs } from './export/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -20,4 +22,6 @@ export const appLocalizationsEs: AppLocalizations = {
   ...scaleEs,
   ...weighingEs,
   ...saveWeightEs,
+  ...tasksEs,
+  ...exportEs,
 };

@@ -8,6 +8,8 @@ import { eventsPt } from './events/pt';
 import { scalePt } from './scale/pt';
 import { weighingPt } from './weighing/pt';
 import { saveWeightPt } from './save_weight/pt';
+import { tasksPt } from './tasks/pt';
+import { exportPt } from './export/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -20,4 +22,6 @@ export const appLocalizationsPt: AppLocalizations = {
   ...scalePt,
   ...weighingPt,
   ...saveWeightPt,
+  ...tasksPt,
+  ...exportPt,
 };

@@ -1,10 +1,10 @@
 import { IonButton, IonChip, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover, useIonToast } from '@ionic/react';
 import { useStore } from 'jotai';
-import { ellipsisVertical, refresh } from 'ionicons/icons';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { history, moreVert } from '../../../core/theme/icons';
 import type { Event } from '../../../data/db/tables';
 import { useStillShown } from '../../settings/ui/use_still_shown';
 import type { ActivityRestoreRepository } from '../data/activity_restore_repository';
@@ -114,7 +114,7 @@ export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
             title={l10n.events_restore}
             onClick={openMenu}
           >
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            <IonIcon slot="icon-only" icon={moreVert} aria-hidden="true" />
           </IonButton>
         ) : null}
       </div>
@@ -130,7 +130,7 @@ export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
           <IonContent>
             <IonList lines="none">
               <IonItem button detail={false} onClick={() => void runRestore(restore)}>
-                <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+                <IonIcon slot="start" icon={history} aria-hidden="true" />
                 <IonLabel>{l10n.events_restore}</IonLabel>
               </IonItem>
             </IonList>

@@ -1,7 +1,5 @@
 import { atom } from 'jotai';
-import { resolvedLocaleProvider } from '../../features/settings/providers';
 import { browserDeviceLocale, type DeviceLocaleSource } from '../../platform/device_locale';
-import { resolveAppLanguage, type SupportedLanguage } from './app_localizations';
 
 export const deviceLocaleSourceAtom = atom<DeviceLocaleSource>(browserDeviceLocale);
 
@@ -16,8 +14,3 @@ export const deviceLocalesAtom = atom(
   (_get, set) => set(deviceLocalesChanges, (count) => count + 1),
 );
 deviceLocalesAtom.onMount = (refresh) => (typeof window === 'undefined' ? undefined : browserDeviceLocale.listen(refresh));
-
-/** The language every text is shown in: the setting's locale, else the device's, else English. */
-export const appLanguageAtom = atom(
-  (get): SupportedLanguage => resolveAppLanguage(get(resolvedLocaleProvider), get(deviceLocalesAtom)),
-);

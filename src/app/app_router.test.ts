@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHistory } from '../../../test/fixtures/fake_history';
-import { AppRouter } from './app_router';
-import { isBranchRoot } from './navigation_state';
-import { appRouteTable } from '../../app/route_table';
+import { FakeHistory } from '../../test/fixtures/fake_history';
+import { AppRouter } from '../core/routing/app_router';
+import { isBranchRoot } from '../core/routing/navigation_state';
+import { appRouteTable } from './route_table';
 
 function startAt(location: string) {
   const history = new FakeHistory(location);
@@ -20,6 +20,12 @@ describe('AppRouter', () => {
     ['', '/home'],
     ['/animals/5', '/animals/5'],
     ['/tasks', '/tasks'],
+    // A trailing slash names the same location; tab roots keep their drawer.
+    ['/home/', '/home'],
+    ['/animals/', '/animals'],
+    ['/animals/5//', '/animals/5'],
+    ['/animals/?rfid=7', '/animals?rfid=7'],
+    ['//', '/home'],
   ])('starts at %j as %s', (start, expected) => {
     const { router, history } = startAt(start);
     expect(router.location).toBe(expected);
@@ -71,6 +77,16 @@ describe('AppRouter', () => {
     router.go('/animals/6');
     expect(router.getState().branches[ANIMALS]?.[0]).toBe(list);
     expect(router.getState().branches[ANIMALS]?.[1]).not.toBe(detail);
+  });
+
+  it('treats a tab root reached with a trailing slash as the root', () => {
+    const { router, stackOf } = startAt('/pastures/');
+    expect(stackOf(PASTURES)).toEqual(['/pastures']);
+    expect(isBranchRoot(appRouteTable, PASTURES, router.location)).toBe(true);
+    router.push('/animals/5/');
+    router.go('/animals/');
+    expect(stackOf(ANIMALS)).toEqual(['/animals']);
+    expect(isBranchRoot(appRouteTable, ANIMALS, router.location)).toBe(true);
   });
 
   it('builds a tab only on its first visit', () => {
@@ -141,6 +157,22 @@ describe('AppRouter', () => {
     history.back();
     expect(drawerOpen).toBe(false);
     expect(history.leftApp).toBe(false);
+    expect(router.location).toBe('/home');
+  });
+
+  it('gives the back step to the overlay opened last, then to the one under it, then to the pages', () => {
+    const { router, history } = startAt('/home');
+    router.push('/tasks');
+    const open = new Set(['form', 'picker']);
+    for (const name of open) router.addBackHandler({ isActive: () => open.has(name), onBack: () => open.delete(name) });
+    router.backHandlersChanged();
+
+    history.back();
+    expect([...open]).toEqual(['form']);
+    history.back();
+    expect([...open]).toEqual([]);
+    expect(router.location).toBe('/tasks');
+    history.back();
     expect(router.location).toBe('/home');
   });
 
