@@ -4,6 +4,7 @@ import type { HomeMessages } from './home/messages';
 import type { SettingsMessages } from './settings/messages';
 import type { RemindersMessages } from './reminders/messages';
 import type { EventsMessages } from './events/messages';
+import type { FormsMessages } from './forms/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -18,7 +19,8 @@ export interface AppLocalizations
     HomeMessages,
     SettingsMessages,
     RemindersMessages,
-    EventsMessages {
+    EventsMessages,
+    FormsMessages {
   /** Canonical locale name: "en", "es" or "pt". */
   readonly localeName: SupportedLanguage;
 }

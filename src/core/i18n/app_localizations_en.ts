@@ -5,6 +5,7 @@ import { homeEn } from './home/en';
 import { settingsEn } from './settings/en';
 import { remindersEn } from './reminders/en';
 import { eventsEn } from './events/en';
+import { formsEn } from './forms/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -14,4 +15,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...settingsEn,
   ...remindersEn,
   ...eventsEn,
+  ...formsEn,
 };

@@ -5,6 +5,7 @@ import { homeEs } from './home/es';
 import { settingsEs } from './settings/es';
 import { remindersEs } from './reminders/es';
 import { eventsEs } from './events/es';
+import { formsEs } from './forms/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -14,4 +15,5 @@ export const appLocalizationsEs: AppLocalizations = {
   ...settingsEs,
   ...remindersEs,
   ...eventsEs,
+  ...formsEs,
 };

@@ -5,6 +5,7 @@ import { homePt } from './home/pt';
 import { settingsPt } from './settings/pt';
 import { remindersPt } from './reminders/pt';
 import { eventsPt } from './events/pt';
+import { formsPt } from './forms/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -14,4 +15,5 @@ export const appLocalizationsPt: AppLocalizations = {
   ...settingsPt,
   ...remindersPt,
   ...eventsPt,
+  ...formsPt,
 };

@@ -33,7 +33,7 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders/providers';
 import { defaultUnitProvider } from '../default_unit_provider';
 import { languageProvider } from '../providers';
-import { withFallback } from '../with_fallback';
+import { withFallback } from '../../../core/providers/stream_state';
 import type { TimeOfDay } from '../settings_controller';
 import { ExportPage } from './export_page';
 import { formatTimeOfDayLabel } from './format_time_of_day_label';

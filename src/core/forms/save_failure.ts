@@ -1,0 +1,17 @@
+import type { AppLocalizations } from '../i18n/app_localizations';
+import { RepositoryException } from '../repository/repository_exception';
+
+/** The text an error carries: an Error's message, anything else as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * What the user reads when a save fails: a refusal by a rule of the records
+ * as its own message, any other failure (the database's or not) after
+ * "Save failed: ".
+ */
+export function saveFailureText(error: unknown, l10n: AppLocalizations): string {
+  if (error instanceof RepositoryException) return error.message;
+  return l10n.forms_saveFailed(errorMessage(error));
+}
