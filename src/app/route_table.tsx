@@ -5,6 +5,7 @@ import { parseId, parseOptInt } from '../core/routing/path_ids';
 import { PlaceholderScreen, TabRootPlaceholder } from '../core/routing/placeholder_screen';
 import type { RouteArgs, RouteDef, RouteTable } from '../core/routing/route_match';
 import { HomeScreen } from '../features/home/ui/home_screen';
+import { formKitProbeRoute } from '../testing/form_kit_probe/probe_route';
 
 // The home tab ships with the frame; every other screen loads when it is first shown.
 const ActivityFeedScreen = lazyScreen(() =>
@@ -158,5 +159,7 @@ export const appRouteTable: RouteTable = {
     { path: '/costs', build: () => <PlaceholderScreen title={(t) => t.drawer_costs} /> },
     { path: '/tasks', build: page('Tasks') },
     { path: '/calving', build: page('Calving calendar') },
+    // Only the browser-test build has the form kit's probe pages.
+    ...(__E2E_HOOKS__ ? [formKitProbeRoute] : []),
   ],
 };

@@ -23,7 +23,7 @@ export function FormActions({ saving, onCancel, onSave, saveLabel, busyLabel, sa
       <IonButton fill="outline" expand="block" disabled={saving} onClick={onCancel}>
         {l10n.forms_cancel}
       </IonButton>
-      <IonButton fill="solid" expand="block" disabled={saving || saveDisabled} onClick={onSave}>
+      <IonButton fill="solid" expand="block" disabled={saving || saveDisabled === true} onClick={onSave}>
         {saving ? (busyLabel ?? l10n.forms_saving) : (saveLabel ?? l10n.forms_save)}
       </IonButton>
     </div>

@@ -1,5 +1,6 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { optionsKeepingSelected, type SelectOption } from './select_options';
+import { usePopoverBackStep } from './use_popover_back_step';
 import '../forms.css';
 
 interface FormSelectProps<V> {
@@ -21,6 +22,7 @@ const NONE = 'none';
 /**
  * An outlined drop-down. A selected value that is not among the options (a
  * trashed pasture) stays selected and shown, never an empty or broken field.
+ * The back step closes its open list.
  */
 export function FormSelect<V>({
   label,
@@ -33,6 +35,7 @@ export function FormSelect<V>({
   error,
   disabled,
 }: FormSelectProps<V>) {
+  const popoverClass = usePopoverBackStep();
   const shown = optionsKeepingSelected(options, value, missingLabel);
   // Entries are told apart by position, so any value type works.
   const selectedIndex = value === null ? -1 : shown.findIndex((option) => Object.is(option.value, value));
@@ -44,6 +47,7 @@ export function FormSelect<V>({
       labelPlacement="floating"
       fill="outline"
       interface="popover"
+      interfaceOptions={{ cssClass: popoverClass }}
       value={selectedKey}
       helperText={helperText}
       errorText={error ?? undefined}
