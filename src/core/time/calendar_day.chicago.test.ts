@@ -87,8 +87,11 @@ describe('date and time inputs', () => {
 
   it.each([
     ['07:05', { hour: 7, minute: 5 }],
+    ['23:59', { hour: 23, minute: 59 }],
+    ['00:00:30', { hour: 0, minute: 0 }],
     ['23:59:30', { hour: 23, minute: 59 }],
     ['24:00', null],
+    ['12:60', null],
     ['7:05', null],
     ['', null],
   ])('reads the time input %j as %j', (text, time) => {

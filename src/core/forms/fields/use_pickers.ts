@@ -32,11 +32,47 @@ export interface DayAndTime {
   readonly time: TimeOfDay;
 }
 
-/** The picked day, or null when the user cancelled or within the bounds typed none. */
-function pickedDay(text: string | undefined, pick: DayPick): CalendarDay | null {
-  const day = text === undefined ? null : parseDayInput(text);
+/** The picked day, or null for a text that is no day within the bounds. */
+function pickedDay(text: string, pick: DayPick): CalendarDay | null {
+  const day = parseDayInput(text);
   if (day === null || compareDays(day, pick.first) < 0 || compareDays(day, pick.last) > 0) return null;
   return day;
+}
+
+interface InputPick<T> {
+  readonly header: string;
+  readonly type: 'date' | 'time';
+  readonly value: string;
+  readonly min?: string;
+  readonly max?: string;
+  /** The picked value, or null for a text that is not taken: the dialog then stays open. */
+  readonly parse: (text: string) => T | null;
+}
+
+/** A dialog with one date or time input; null when it was cancelled or the screen went meanwhile. */
+function useInputPicker<T>(): (pick: InputPick<T>) => Promise<T | null> {
+  const l10n = useL10n();
+  const choose = useDialogChoice();
+  const stillShown = useStillShown();
+  return useCallback(
+    async (pick: InputPick<T>) => {
+      const choice = await choose({
+        header: pick.header,
+        inputs: [{ name: 'picked', type: pick.type, value: pick.value, min: pick.min, max: pick.max }],
+        buttons: [
+          { text: l10n.forms_cancel, role: 'cancel' },
+          {
+            text: l10n.toolkit_okButton,
+            role: 'confirm',
+            handler: (values: Record<string, string>) => (pick.parse(values.picked ?? '') === null ? false : undefined),
+          },
+        ],
+      });
+      if (choice.role !== 'confirm' || !stillShown()) return null;
+      return pick.parse(choice.values.picked ?? '');
+    },
+    [choose, l10n, stillShown],
+  );
 }
 
 /**
@@ -45,61 +81,28 @@ function pickedDay(text: string | undefined, pick: DayPick): CalendarDay | null 
  * taken; the dialog stays open.
  */
 export function useDatePicker(): (pick: DayPick) => Promise<CalendarDay | null> {
-  const l10n = useL10n();
-  const choose = useDialogChoice();
-  const stillShown = useStillShown();
+  const pickInput = useInputPicker<CalendarDay>();
   return useCallback(
-    async (pick: DayPick) => {
-      const choice = await choose({
+    (pick: DayPick) =>
+      pickInput({
         header: pick.header,
-        inputs: [
-          {
-            name: 'day',
-            type: 'date',
-            value: dayInputText(clampDay(pick.initial, pick.first, pick.last)),
-            min: dayInputText(pick.first),
-            max: dayInputText(pick.last),
-          },
-        ],
-        buttons: [
-          { text: l10n.forms_cancel, role: 'cancel' },
-          {
-            text: l10n.toolkit_okButton,
-            role: 'confirm',
-            handler: (values: Record<string, string>) => (pickedDay(values.day, pick) === null ? false : undefined),
-          },
-        ],
-      });
-      if (choice.role !== 'confirm' || !stillShown()) return null;
-      return pickedDay(choice.values.day, pick);
-    },
-    [choose, l10n, stillShown],
+        type: 'date',
+        value: dayInputText(clampDay(pick.initial, pick.first, pick.last)),
+        min: dayInputText(pick.first),
+        max: dayInputText(pick.last),
+        parse: (text) => pickedDay(text, pick),
+      }),
+    [pickInput],
   );
 }
 
 /** The time picker: resolves with the picked hour and minute, or null when cancelled or the screen went. */
 export function useTimePicker(): (pick: TimePick) => Promise<TimeOfDay | null> {
-  const l10n = useL10n();
-  const choose = useDialogChoice();
-  const stillShown = useStillShown();
+  const pickInput = useInputPicker<TimeOfDay>();
   return useCallback(
-    async (pick: TimePick) => {
-      const choice = await choose({
-        header: pick.header,
-        inputs: [{ name: 'time', type: 'time', value: timeInputText(pick.initial) }],
-        buttons: [
-          { text: l10n.forms_cancel, role: 'cancel' },
-          {
-            text: l10n.toolkit_okButton,
-            role: 'confirm',
-            handler: (values: Record<string, string>) => (parseTimeInput(values.time ?? '') === null ? false : undefined),
-          },
-        ],
-      });
-      if (choice.role !== 'confirm' || !stillShown()) return null;
-      return parseTimeInput(choice.values.time ?? '');
-    },
-    [choose, l10n, stillShown],
+    (pick: TimePick) =>
+      pickInput({ header: pick.header, type: 'time', value: timeInputText(pick.initial), parse: parseTimeInput }),
+    [pickInput],
   );
 }
 
