@@ -4,6 +4,7 @@ import { useAppSuite } from './support/app_suite';
 import {
   addCost,
   addPasture,
+  deleteCostRow,
   holdDatabase,
   refuseCostUpdates,
   releaseDatabase,
@@ -38,10 +39,10 @@ describe('the form kit in the browser', () => {
     await expectTitle(page, 'New cost');
 
     await formButton(page, 'Save').click();
-    expect(await fieldError(page, 'Amount')).toBe('Amount is required.');
+    await expect.poll(() => fieldError(page, 'Amount')).toBe('Amount is required.');
     await fillField(page, 'Amount', '12,50');
     await formButton(page, 'Save').click();
-    expect(await fieldError(page, 'Amount')).toBe('Enter a positive amount.');
+    await expect.poll(() => fieldError(page, 'Amount')).toBe('Enter a positive amount.');
 
     await fillField(page, 'Amount', '19.99');
     await fillField(page, 'Notes (optional)', '  First calf feed  ');
@@ -125,6 +126,15 @@ describe('the form kit in the browser', () => {
     await page.goto(`${suite.server.url}${PROBE}/${id}/edit`);
     await expectTitle(page, 'Cost not found');
     expect(await currentPage(page).locator('.crv-form-actions').count()).toBe(0);
+
+    // A record that goes while its form is open: the save says so instead of reporting success.
+    const salt = await addCost(page, { amountCents: 700, notes: 'Salt' });
+    await page.goto(`${suite.server.url}${PROBE}/${salt}/edit`);
+    await expectTitle(page, 'Edit cost');
+    await deleteCostRow(page, salt);
+    await formButton(page, 'Save changes').click();
+    expect(await snackBarText(page)).toBe('Save failed: This record no longer exists.');
+    await expectTitle(page, 'Edit cost');
     await page.context().close();
   });
 

@@ -81,6 +81,15 @@ export async function trashPasture(page: Page, pastureId: number): Promise<void>
   }, pastureId);
 }
 
+/** Removes the row itself, as a sync from another phone may. */
+export async function deleteCostRow(page: Page, costId: number): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(async (id) => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+    await hook.database().customUpdate('DELETE FROM costs WHERE id = ?', [id], { updates: [hook.database().costs] });
+  }, costId);
+}
+
 /** The cost as the database holds it, its date-times as stored texts; null when there is none. */
 export async function storedCost(page: Page, costId: number): Promise<StoredCost | null> {
   await hookReady(page);

@@ -17,7 +17,7 @@ export {
 export { useFormFields, type FieldRules, type FormFields, type TextFieldBinding } from './use_form_fields';
 export { runSave, type SaveOutcome, type SaveScreen, type SaveSteps } from './run_save';
 export { useFormSave, type FormSave } from './use_form_save';
-export { errorMessage, saveFailureText } from './save_failure';
+export { errorMessage, RecordGoneError, requireWritten, saveFailureText } from './save_failure';
 export {
   isTrashed,
   readRecordState,

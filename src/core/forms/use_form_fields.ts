@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Rule } from './rules/rule';
 
 /** The rules of a form's fields; a field without one is always accepted. */
@@ -14,7 +14,10 @@ export interface TextFieldBinding {
 }
 
 export interface FormFields<V> {
+  /** The values to show, as of this render. */
   readonly values: V;
+  /** The values as last set, for Save and other handlers: a change typed just before a tap is in. */
+  current(): V;
   readonly errors: { readonly [K in keyof V]?: string };
   set<K extends keyof V>(name: K, value: V[K]): void;
   /** Runs every rule on the current values and shows the messages; true when all accept. */
@@ -33,15 +36,21 @@ export interface FormFields<V> {
 export function useFormFields<V extends object>(initial: V | (() => V)): FormFields<V> {
   const [values, setValues] = useState<V>(initial);
   const [errors, setErrors] = useState<{ [K in keyof V]?: string }>({});
+  // Ionic's input events may render a frame later; a tap on Save must still see the typed text.
+  const latest = useRef(values);
 
   const set = useCallback(<K extends keyof V>(name: K, value: V[K]) => {
-    setValues((current) => ({ ...current, [name]: value }));
+    latest.current = { ...latest.current, [name]: value };
+    setValues(latest.current);
   }, []);
 
+  const current = useCallback(() => latest.current, []);
+
   const validate = (rules: FieldRules<V>): boolean => {
+    const checked = latest.current;
     const found: { [K in keyof V]?: string } = {};
     for (const name of Object.keys(rules) as (keyof V)[]) {
-      const message = rules[name]?.(values[name]) ?? null;
+      const message = rules[name]?.(checked[name]) ?? null;
       if (message !== null) found[name] = message;
     }
     setErrors(found);
@@ -54,5 +63,5 @@ export function useFormFields<V extends object>(initial: V | (() => V)): FormFie
     onChange: (value) => set(name, value as V[typeof name]),
   });
 
-  return { values, errors, set, validate, text };
+  return { values, current, errors, set, validate, text };
 }

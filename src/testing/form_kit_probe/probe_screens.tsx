@@ -14,6 +14,7 @@ import {
   optionalText,
   parseCents,
   realRule,
+  requireWritten,
   textRule,
   useDatePicker,
   useDateTimePicker,
@@ -154,21 +155,24 @@ function ProbeForm({ id, stored, title }: { readonly id: number | null; readonly
         }),
       save: async () => {
         const db = store.get(appDatabaseProvider);
+        const typed = fields.current();
         const columns = {
-          amountCents: Value.of(parseCents(values.amount) ?? 0),
-          notes: Value.of(optionalText(values.notes)),
-          pastureId: Value.of(values.pastureId),
-          incurredAt: Value.of(values.incurredAt),
-          periodStart: Value.of(values.periodStart),
+          amountCents: Value.of(parseCents(typed.amount) ?? 0),
+          notes: Value.of(optionalText(typed.notes)),
+          pastureId: Value.of(typed.pastureId),
+          incurredAt: Value.of(typed.incurredAt),
+          periodStart: Value.of(typed.periodStart),
         };
         if (id === null) {
           const orgId = await store.get(localOrgIdProvider);
           return db.costsDao.insert(new CostsCompanion({ ...columns, orgId: Value.of(orgId) }));
         }
-        await db
-          .update(costsTable)
-          .where((t) => t.id.eq(id))
-          .write(new CostsCompanion({ ...columns, updatedAt: Value.of(DateTime.nowUtc()) }));
+        requireWritten(
+          await db
+            .update(costsTable)
+            .where((t) => t.id.eq(id))
+            .write(new CostsCompanion({ ...columns, updatedAt: Value.of(DateTime.nowUtc()) })),
+        );
         return id;
       },
       saved: (savedId) => router.go(`${BASE}/${savedId}`),

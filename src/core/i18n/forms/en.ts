@@ -9,6 +9,7 @@ export const formsEn: FormsMessages = {
   forms_saveFailed(message: string): string {
     return `Save failed: ${message}`;
   },
+  forms_recordGone: 'This record no longer exists.',
   forms_pick: 'Pick',
   forms_notSet: 'Not set',
   forms_clearDate: 'Clear',

@@ -9,6 +9,7 @@ export const formsEs: FormsMessages = {
   forms_saveFailed(message: string): string {
     return `Error al guardar: ${message}`;
   },
+  forms_recordGone: 'Este registro ya no existe.',
   forms_pick: 'Seleccionar',
   forms_notSet: 'No establecido',
   forms_clearDate: 'Borrar',

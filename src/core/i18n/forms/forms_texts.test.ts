@@ -15,6 +15,7 @@ describe("the form kit's texts", () => {
     ['forms_saveChanges', 'Save changes', 'Guardar cambios', 'Salvar alterações'],
     ['forms_saving', 'Saving...', 'Guardando...', 'Salvando...'],
     ['forms_recording', 'Recording...', 'Registrando...', 'Registrando...'],
+    ['forms_recordGone', 'This record no longer exists.', 'Este registro ya no existe.', 'Este registro não existe mais.'],
     ['forms_pick', 'Pick', 'Seleccionar', 'Selecionar'],
     ['forms_notSet', 'Not set', 'No establecido', 'Não definido'],
     ['forms_animalNotFoundTitle', 'Animal not found', 'Animal no encontrado', 'Animal não encontrado'],

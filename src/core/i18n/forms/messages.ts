@@ -6,6 +6,8 @@ export interface FormsMessages {
   readonly forms_saving: string;
   readonly forms_recording: string;
   forms_saveFailed(message: string): string;
+  /** After "Save failed: " when an edit found its record gone. */
+  readonly forms_recordGone: string;
 
   // Date and time fields.
   readonly forms_pick: string;

@@ -9,6 +9,7 @@ export const formsPt: FormsMessages = {
   forms_saveFailed(message: string): string {
     return `Falha ao salvar: ${message}`;
   },
+  forms_recordGone: 'Este registro não existe mais.',
   forms_pick: 'Selecionar',
   forms_notSet: 'Não definido',
   forms_clearDate: 'Limpar',
