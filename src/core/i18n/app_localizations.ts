@@ -9,6 +9,7 @@ import type { WeighingMessages } from './weighing/messages';
 import type { SaveWeightMessages } from './save_weight/messages';
 import type { TasksMessages } from './tasks/messages';
 import type { ExportMessages } from './export/messages';
+import type { FormsMessages } from './forms/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -29,6 +30,7 @@ export interface AppLocalizations
     ScaleMessages,
     WeighingMessages,
     SaveWeightMessages,
+    FormsMessages,
     LocaleName {}
 
 // Last in the list above, so every area's line ends with a comma.

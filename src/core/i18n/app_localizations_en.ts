@@ -10,6 +10,7 @@ import { weighingEn } from './weighing/en';
 import { saveWeightEn } from './save_weight/en';
 import { tasksEn } from './tasks/en';
 import { exportEn } from './export/en';
+import { formsEn } from './forms/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -24,4 +25,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...saveWeightEn,
   ...tasksEn,
   ...exportEn,
+  ...formsEn,
 };

@@ -10,6 +10,7 @@ import { weighingEs } from './weighing/es';
 import { saveWeightEs } from './save_weight/es';
 import { tasksEs } from './tasks/es';
 import { exportEs } from './export/es';
+import { formsEs } from './forms/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -24,4 +25,5 @@ export const appLocalizationsEs: AppLocalizations = {
   ...saveWeightEs,
   ...tasksEs,
   ...exportEs,
+  ...formsEs,
 };

@@ -10,6 +10,7 @@ import { weighingPt } from './weighing/pt';
 import { saveWeightPt } from './save_weight/pt';
 import { tasksPt } from './tasks/pt';
 import { exportPt } from './export/pt';
+import { formsPt } from './forms/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -24,4 +25,5 @@ export const appLocalizationsPt: AppLocalizations = {
   ...saveWeightPt,
   ...tasksPt,
   ...exportPt,
+  ...formsPt,
 };
