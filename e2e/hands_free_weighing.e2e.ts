@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { binaryFrame } from '../test/fixtures/ble_peripherals';
 import { currentPage, openApp, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
+import { axeViolations } from './support/axe';
 import { notify, waitForBleHook } from './support/ble_hooks';
 import { addAnimal, storedWeighings } from './support/farm_records';
 import { dialog } from './support/settings_page';
@@ -76,6 +77,7 @@ describe('hands-free weighing', () => {
       `Bessie  (${bessieTag}) | 412.5 kg`,
     ]);
     expect(await currentPage(page).getByTestId('last-tag').innerText()).toBe(strayTag);
+    expect(await axeViolations(page)).toEqual([]);
     expect(await storedWeighings(page)).toEqual([
       { animalId: bessie, weight: '412.5 kg' },
       { animalId: daisy, weight: '380.4 kg' },

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { binaryFrame } from '../test/fixtures/ble_peripherals';
 import { currentPage, openApp, pressBack, tapTab } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
+import { axeViolations } from './support/axe';
 import { notify, waitForBleHook } from './support/ble_hooks';
 import { addAnimal, storedWeighings } from './support/farm_records';
 import { dismissSnackBars, snackBarText } from './support/settings_page';
@@ -65,6 +66,7 @@ describe('the scale screen', () => {
     await expectWeight(page, '412.5 kg');
     await currentPage(page).getByText('Tare: 2.0 kg').waitFor();
     await currentPage(page).getByRole('img', { name: 'Stable' }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
 
     await currentPage(page).getByRole('button', { name: 'Tare' }).click();
     expect((await scale.waitForWrites(1)).map((write) => write.bytes)).toEqual([tareCommand]);
@@ -79,6 +81,8 @@ describe('the scale screen', () => {
     await saveWeightButton(page).click();
     // A reading that comes while the picker is open does not change what is saved.
     await pushWeight(page, { net: 3000, tare: 20 });
+    await sheet(page).getByText('Daisy').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     await sheet(page).getByRole('searchbox').fill('  BES ');
     await sheet(page).locator('ion-item').filter({ hasText: 'Daisy' }).waitFor({ state: 'detached' });
     await sheet(page).locator('ion-item').filter({ hasText: 'Bessie' }).click();

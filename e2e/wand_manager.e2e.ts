@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { currentPage, expectTitle, openApp, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
+import { axeViolations } from './support/axe';
 import { waitForBleHook } from './support/ble_hooks';
 import { dialog, settingsTile } from './support/settings_page';
 import { simulatePeripheral, webBluetoothArgs } from './support/simulated_peripheral';
@@ -31,6 +32,7 @@ describe('the wand manager', () => {
     await expectSubtitle(page, 'ZP516 wand', 'Bastão ZP516 · Tap to reconnect');
     await savedWand(page, 'ZP516 wand').click();
     await expectSubtitle(page, 'ZP516 wand', 'Bastão ZP516 · Connected');
+    expect(await axeViolations(page)).toEqual([]);
 
     // The back step and Cancel keep the wand; Forget removes it without disconnecting it.
     await savedWand(page, 'ZP516 wand').getByRole('button', { name: 'Forget' }).click();

@@ -1,44 +1,29 @@
-import { IonItem, IonLabel, IonList, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { matchesQuery, SearchField, useSearchQuery } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import type { Animal } from '../../../data/db/tables';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
 import { animalListProvider } from '../../animals/providers';
-import { streamStateOf } from '../../settings/with_fallback';
+import { streamStateOf } from '../../../core/providers/stream_state';
 import { BottomSheet } from './bottom_sheet';
 
 /** Asks which animal; resolves with its id, or undefined when the question is dismissed. */
 export type PickAnimal = () => Promise<number | undefined>;
 
-// The search applies a quarter second after the last keystroke.
-const searchDelayMs = 250;
 // Enough to pick from by scrolling; a bigger herd is found by its name or tag.
 const maxRows = 100;
 
 const animalsState = streamStateOf(animalListProvider);
 
-function matches(animal: Animal, query: string): boolean {
-  if (query === '') return true;
-  return (
-    (animal.name?.toLowerCase().includes(query) ?? false) || (animal.rfidTag?.toLowerCase().includes(query) ?? false)
-  );
-}
-
 function AnimalPickerList({ onPick }: { readonly onPick: (id: number) => void }) {
   const l10n = useL10n();
   const animals = useAtomValue(animalsState);
-  const [query, setQuery] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const onInput = (text: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setQuery(text.trim().toLowerCase()), searchDelayMs);
-  };
-
+  const search = useSearchQuery();
+  const query = search.query;
   const found = useMemo(
-    () => (animals.state === 'hasData' ? animals.data.filter((animal) => matches(animal, query)) : []),
+    () =>
+      animals.state === 'hasData' ? animals.data.filter((animal) => matchesQuery(query, [animal.name, animal.rfidTag])) : [],
     [animals, query],
   );
 
@@ -67,13 +52,7 @@ function AnimalPickerList({ onPick }: { readonly onPick: (id: number) => void })
   return (
     <>
       <h2 className="crv-sheet-heading">{l10n.saveWeight_pickerTitle}</h2>
-      <IonSearchbar
-        className="crv-picker-search"
-        placeholder={l10n.saveWeight_pickerSearchHint}
-        aria-label={l10n.saveWeight_pickerSearchHint}
-        debounce={0}
-        onIonInput={(event) => onInput(event.detail.value ?? '')}
-      />
+      <SearchField search={search} placeholder={l10n.saveWeight_pickerSearchHint} />
       <div className="crv-picker-results">{results}</div>
     </>
   );

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { bluetooth, lockClosed, warning } from 'ionicons/icons';
+import { bluetoothDisabled, browserNotSupported, lock } from '../../../core/theme/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 
@@ -40,7 +40,7 @@ export function AllowBluetoothSteps() {
 export function BluetoothOffPlaceholder() {
   const l10n = useL10n();
   return (
-    <BluetoothNotice icon={bluetooth} title={l10n.scale_bluetoothOff} body={l10n.scale_bluetoothOffBody}>
+    <BluetoothNotice icon={bluetoothDisabled} title={l10n.scale_bluetoothOff} body={l10n.scale_bluetoothOffBody}>
       <p className="crv-scale-notice-hint">{l10n.scale_bluetoothOffSteps}</p>
     </BluetoothNotice>
   );
@@ -50,7 +50,7 @@ export function BluetoothOffPlaceholder() {
 export function PermissionDeniedPlaceholder({ body }: { readonly body: string }) {
   const l10n = useL10n();
   return (
-    <BluetoothNotice icon={lockClosed} title={l10n.scale_permissionNeeded} body={body}>
+    <BluetoothNotice icon={lock} title={l10n.scale_permissionNeeded} body={body}>
       <AllowBluetoothSteps />
     </BluetoothNotice>
   );
@@ -59,6 +59,6 @@ export function PermissionDeniedPlaceholder({ body }: { readonly body: string })
 export function BrowserUnsupportedPlaceholder() {
   const l10n = useL10n();
   return (
-    <BluetoothNotice icon={warning} title={l10n.scale_browserUnsupported} body={l10n.scale_browserUnsupportedBody} />
+    <BluetoothNotice icon={browserNotSupported} title={l10n.scale_browserUnsupported} body={l10n.scale_browserUnsupportedBody} />
   );
 }

@@ -1,11 +1,11 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
-import { alertCircle, checkmarkCircle, helpCircleOutline } from 'ionicons/icons';
+import { checkCircle, error, helpOutline } from '../../../core/theme/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
 import type { CaptureRow } from '../data/hands_free_session';
 import { weightWithUnit } from '../domain/storable_reading';
 
-const iconOf = { saved: checkmarkCircle, unknown: helpCircleOutline, failed: alertCircle } as const;
+const iconOf = { saved: checkCircle, unknown: helpOutline, failed: error } as const;
 
 /** The captures of this visit, newest first; an unknown tag's row offers to create its animal. */
 export function CaptureRows({ rows, onUnknownTag }: { readonly rows: readonly CaptureRow[]; readonly onUnknownTag: (tag: string) => void }) {

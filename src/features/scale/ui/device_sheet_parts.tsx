@@ -1,8 +1,9 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/react';
-import { bookmarkOutline, close, refresh, search } from 'ionicons/icons';
+import { bluetoothSearching, bookmark, close, refresh } from '../../../core/theme/icons';
+import { SectionHeader } from '../../../core/widgets/section_header';
 import type { KnownDevice, KnownDevicesRepository } from '../../../data/devices/known_devices';
 import { PermissionDeniedPlaceholder } from './bluetooth_placeholders';
-import { useSnackBar } from './snack_bar';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import type { DeviceChooser } from './use_device_chooser';
 
 export function SheetHeading({ text }: { readonly text: string }) {
@@ -30,7 +31,7 @@ export function SavedDevicesPart({ heading, devices, tapToReconnect, forget, cho
       <IonList lines="none">
         {devices.map((device) => (
           <IonItem key={device.id} button detail={false} onClick={() => chooser.connectSaved(device.id)}>
-            <IonIcon slot="start" icon={bookmarkOutline} aria-hidden="true" />
+            <IonIcon slot="start" icon={bookmark} aria-hidden="true" />
             <IonLabel>
               <h3>{device.name}</h3>
               <p>{tapToReconnect}</p>
@@ -46,7 +47,7 @@ export function SavedDevicesPart({ heading, devices, tapToReconnect, forget, cho
                 onForget(device.id);
               }}
             >
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonItem>
         ))}
@@ -69,6 +70,8 @@ interface NearbyDevicesPartProps {
   readonly texts: NearbyTexts;
   readonly icon: string;
   readonly chooser: DeviceChooser;
+  /** A page's section header rather than a sheet's heading. */
+  readonly asSection?: boolean;
 }
 
 /**
@@ -76,11 +79,11 @@ interface NearbyDevicesPartProps {
  * device picked is listed, so a failed connection can be tried again, and
  * the button opens the chooser again.
  */
-export function NearbyDevicesPart({ texts, icon, chooser }: NearbyDevicesPartProps) {
+export function NearbyDevicesPart({ texts, icon, chooser, asSection = false }: NearbyDevicesPartProps) {
   const picked = chooser.picked;
   return (
     <>
-      <SheetHeading text={texts.heading} />
+      {asSection ? <SectionHeader title={texts.heading} /> : <SheetHeading text={texts.heading} />}
       {chooser.choosing || chooser.connecting ? <IonProgressBar type="indeterminate" className="crv-sheet-progress" /> : null}
       {chooser.choosing ? <p className="crv-sheet-empty">{texts.scanning}</p> : null}
       {picked !== undefined && !chooser.choosing ? (
@@ -97,7 +100,7 @@ export function NearbyDevicesPart({ texts, icon, chooser }: NearbyDevicesPartPro
       {chooser.permissionRefused ? <PermissionDeniedPlaceholder body={texts.permissionBody} /> : null}
       <div className="crv-sheet-actions">
         <IonButton onClick={chooser.find} disabled={chooser.choosing || chooser.connecting}>
-          <IonIcon slot="start" icon={picked === undefined ? search : refresh} aria-hidden="true" />
+          <IonIcon slot="start" icon={picked === undefined ? bluetoothSearching : refresh} aria-hidden="true" />
           {picked === undefined ? texts.find : texts.rescan}
         </IonButton>
       </div>

@@ -1,13 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { bluetooth, bookmark, radio, search } from 'ionicons/icons';
+import { bluetoothConnected, bluetoothSearching, bookmark, sensors } from '../../../core/theme/icons';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { AppPage } from '../../../core/widgets/app_page';
 import { MovableFabArea } from '../../../core/widgets/movable_fab_area';
 import { failureText } from '../../../data/hvbl/hvbl_error';
-import { useStillShown } from '../../settings/ui/use_still_shown';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import {
   adapterStateProvider,
   autoReconnectScaleProvider,
@@ -17,7 +17,7 @@ import {
 import { BluetoothOffPlaceholder, BrowserUnsupportedPlaceholder } from './bluetooth_placeholders';
 import { SaveWeightFab } from './save_weight_fab';
 import { savedScalesNow, ScaleConnectionSheet } from './scale_connection_sheet';
-import { useSnackBar } from './snack_bar';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { TareZeroButtons } from './tare_zero_buttons';
 import { useKeepScreenAwake } from './use_keep_screen_awake';
 import { WeightDisplay } from './weight_display';
@@ -60,11 +60,11 @@ export function ScaleScreen() {
       actions={
         <>
           <IonButton aria-label={l10n.scale_autoWeighMode} title={l10n.scale_autoWeighMode} onClick={() => router.push('/weighing')}>
-            <IonIcon slot="icon-only" icon={radio} />
+            <IonIcon slot="icon-only" icon={sensors} aria-hidden="true" />
           </IonButton>
           {connected === undefined ? (
             <IonButton aria-label={l10n.scale_connect} title={l10n.scale_connect} onClick={openSheet}>
-              <IonIcon slot="icon-only" icon={search} />
+              <IonIcon slot="icon-only" icon={bluetoothSearching} aria-hidden="true" />
             </IonButton>
           ) : (
             <IonButton
@@ -72,7 +72,7 @@ export function ScaleScreen() {
               title={l10n.scale_disconnect}
               onClick={() => void store.get(connectedDeviceNotifierProvider).disconnect()}
             >
-              <IonIcon slot="icon-only" icon={bluetooth} />
+              <IonIcon slot="icon-only" icon={bluetoothConnected} aria-hidden="true" />
             </IonButton>
           )}
         </>
@@ -107,13 +107,13 @@ function ConnectPrompt({ onScan }: { readonly onScan: () => void }) {
 
   return (
     <div className="crv-scale-notice">
-      <IonIcon icon={search} className="crv-scale-notice-icon crv-scale-notice-primary" aria-hidden="true" />
+      <IonIcon icon={bluetoothSearching} className="crv-scale-notice-icon crv-scale-notice-primary" aria-hidden="true" />
       <h2>{l10n.scale_connectAScale}</h2>
       {latest === undefined ? (
         <>
           <p>{l10n.scale_scanHint}</p>
           <IonButton onClick={onScan}>
-            <IonIcon slot="start" icon={search} aria-hidden="true" />
+            <IonIcon slot="start" icon={bluetoothSearching} aria-hidden="true" />
             {l10n.scale_scanForScales}
           </IonButton>
         </>
@@ -125,7 +125,7 @@ function ConnectPrompt({ onScan }: { readonly onScan: () => void }) {
             {l10n.scale_reconnect(latest.name)}
           </IonButton>
           <IonButton fill="clear" onClick={onScan}>
-            <IonIcon slot="start" icon={search} aria-hidden="true" />
+            <IonIcon slot="start" icon={bluetoothSearching} aria-hidden="true" />
             {l10n.scale_scanForAnother}
           </IonButton>
         </>

@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
-import { locate, removeCircle } from 'ionicons/icons';
+import { centerFocusStrong, exposureZero } from '../../../core/theme/icons';
 import { useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import { useStillShown } from '../../settings/ui/use_still_shown';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { hvblRepositoryProvider } from '../providers';
-import { useSnackBar } from './snack_bar';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 
 type Command = 'tare' | 'zero';
 
@@ -41,7 +41,7 @@ export function TareZeroButtons() {
   return (
     <div className="crv-tare-zero">
       <IonButton expand="block" disabled={busy.has('tare')} onClick={() => void run('tare', (text) => l10n.scale_tareFailed(text))}>
-        <IonIcon slot="start" icon={removeCircle} aria-hidden="true" />
+        <IonIcon slot="start" icon={exposureZero} aria-hidden="true" />
         {l10n.scale_tare}
       </IonButton>
       <IonButton
@@ -50,7 +50,7 @@ export function TareZeroButtons() {
         disabled={busy.has('zero')}
         onClick={() => void run('zero', (text) => l10n.scale_zeroFailed(text))}
       >
-        <IonIcon slot="start" icon={locate} aria-hidden="true" />
+        <IonIcon slot="start" icon={centerFocusStrong} aria-hidden="true" />
         {l10n.scale_zero}
       </IonButton>
     </div>

@@ -1,22 +1,19 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { bookmarkOutline, close, radio } from 'ionicons/icons';
+import { bookmarkBorder, close, sensors } from '../../../core/theme/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { AppPage } from '../../../core/widgets/app_page';
+import { SectionHeader } from '../../../core/widgets/section_header';
 import type { KnownWand } from '../../../data/devices/known_devices';
 import { wandProfileForId } from '../../../data/devices/wand_profile';
 import { connectedWandNotifierProvider, connectedWandProvider, knownWandsRepositoryProvider } from '../weighing_providers';
 import { NearbyDevicesPart } from './device_sheet_parts';
-import { useSnackBar } from './snack_bar';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useConfirmDialog } from './use_confirm_dialog';
 import type { DeviceChooser } from './use_device_chooser';
 import { nearbyWandTexts, useWandChooser } from './wand_chooser';
 import { savedWandsNow } from './wand_sheet';
 import './scale.css';
-
-function SectionHeader({ text }: { readonly text: string }) {
-  return <h2 className="crv-section-header">{text}</h2>;
-}
 
 /** The saved wands with their connection state, and the browser's chooser to pair another. */
 export function WandManagerScreen() {
@@ -26,7 +23,7 @@ export function WandManagerScreen() {
   const chooser = useWandChooser(l10n);
   return (
     <AppPage title={l10n.wands_title}>
-      <SectionHeader text={l10n.wands_savedWands} />
+      <SectionHeader title={l10n.wands_savedWands} />
       {saved.length === 0 ? (
         <p className="crv-muted crv-wands-none">{l10n.wands_noSavedWands}</p>
       ) : (
@@ -38,7 +35,7 @@ export function WandManagerScreen() {
       )}
       <hr className="crv-sheet-divider" />
       <div className="crv-wands-nearby">
-        <NearbyDevicesPart icon={radio} chooser={chooser} texts={nearbyWandTexts(l10n)} />
+        <NearbyDevicesPart icon={sensors} chooser={chooser} texts={nearbyWandTexts(l10n)} asSection />
       </div>
     </AppPage>
   );
@@ -82,7 +79,7 @@ function SavedWandTile({ wand, connected, chooser }: SavedWandTileProps) {
       onClick={connected ? undefined : () => chooser.connectSaved(wand.id)}
       className={connected ? 'crv-wand-connected' : undefined}
     >
-      <IonIcon slot="start" icon={connected ? radio : bookmarkOutline} aria-hidden="true" />
+      <IonIcon slot="start" icon={connected ? sensors : bookmarkBorder} aria-hidden="true" />
       <IonLabel>
         <h3>{wand.name}</h3>
         <p>{subtitle}</p>
@@ -110,7 +107,7 @@ function SavedWandTile({ wand, connected, chooser }: SavedWandTileProps) {
           void confirmForget();
         }}
       >
-        <IonIcon slot="icon-only" icon={close} />
+        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
       </IonButton>
     </IonItem>
   );

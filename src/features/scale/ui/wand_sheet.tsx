@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { radio } from 'ionicons/icons';
+import { sensors } from '../../../core/theme/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import { withFallback } from '../../settings/with_fallback';
+import { withFallback } from '../../../core/providers/stream_state';
 import { knownWandsProvider, knownWandsRepositoryProvider } from '../weighing_providers';
 import { BottomSheet } from './bottom_sheet';
 import { NearbyDevicesPart, SavedDevicesPart } from './device_sheet_parts';
@@ -34,7 +34,7 @@ function WandSheetBody({ onConnected }: { readonly onConnected: () => void }) {
         chooser={chooser}
         knownDevices={store.get(knownWandsRepositoryProvider)}
       />
-      <NearbyDevicesPart icon={radio} chooser={chooser} texts={nearbyWandTexts(l10n)} />
+      <NearbyDevicesPart icon={sensors} chooser={chooser} texts={nearbyWandTexts(l10n)} />
     </>
   );
 }

@@ -1,12 +1,12 @@
 import { IonCard } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { radio, scale } from 'ionicons/icons';
+import { scale, sensors } from '../../../core/theme/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { AppPage } from '../../../core/widgets/app_page';
 import { appDatabaseProvider } from '../../../data/db/providers';
-import { useStillShown } from '../../settings/ui/use_still_shown';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { HandsFreeSession, type CaptureRow } from '../data/hands_free_session';
 import { connectedDeviceNotifierProvider, connectedDeviceProvider } from '../providers';
 import {
@@ -20,7 +20,7 @@ import { DeviceRow } from './device_row';
 import { LiveBar } from './live_bar';
 import { liveReadingNow } from './live_reading';
 import { ScaleConnectionSheet } from './scale_connection_sheet';
-import { useSnackBar } from './snack_bar';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useConfirmDialog } from './use_confirm_dialog';
 import { useKeepScreenAwake } from './use_keep_screen_awake';
 import { WandSheet } from './wand_sheet';
@@ -99,7 +99,7 @@ export function WeighingModeScreen() {
         onDisconnect={() => void store.get(connectedDeviceNotifierProvider).disconnect()}
       />
       <DeviceRow
-        icon={radio}
+        icon={sensors}
         label={l10n.weighing_rfidWand}
         connected={wandConnected}
         onConnect={() => setSheet('wand')}

@@ -1,16 +1,33 @@
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { checkmarkCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import {
+  battery1Bar,
+  battery3Bar,
+  battery5Bar,
+  batteryFull,
+  batteryUnknown,
+  checkCircleOutline,
+  removeCircleOutline,
+} from '../../../core/theme/icons';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { displayBodyFor, type BatteryMark, type DisplayBody } from '../domain/weight_display';
 import { liveReadingNow } from './live_reading';
-import { BatteryIcon } from './battery_icon';
 
-const percentOfMark: Readonly<Record<string, number>> = { full: 100, bars5: 75, bars3: 50, bars1: 25 };
+type ShownBattery = Exclude<BatteryMark, 'none'>;
 
-function batteryLabel(mark: BatteryMark, l10n: AppLocalizations): string {
-  return mark === 'unknown' ? l10n.scale_batteryUnknown : l10n.scale_battery(percentOfMark[mark] ?? 0);
+const batteryIcons: Readonly<Record<ShownBattery, string>> = {
+  full: batteryFull,
+  bars5: battery5Bar,
+  bars3: battery3Bar,
+  bars1: battery1Bar,
+  unknown: batteryUnknown,
+};
+
+const percentOfMark: Readonly<Record<Exclude<ShownBattery, 'unknown'>, number>> = { full: 100, bars5: 75, bars3: 50, bars1: 25 };
+
+function batteryLabel(mark: ShownBattery, l10n: AppLocalizations): string {
+  return mark === 'unknown' ? l10n.scale_batteryUnknown : l10n.scale_battery(percentOfMark[mark]);
 }
 
 /** The scale's live reading, large: the figure or a fault mark, its unit, the tare, the battery and stability. */
@@ -24,12 +41,17 @@ export function WeightDisplay() {
         {body.battery === 'none' ? (
           <span className="crv-display-icon" aria-hidden="true" />
         ) : (
-          <BatteryIcon mark={body.battery} label={batteryLabel(body.battery, l10n)} />
+          <IonIcon
+            className="crv-display-icon"
+            icon={batteryIcons[body.battery]}
+            role="img"
+            aria-label={batteryLabel(body.battery, l10n)}
+          />
         )}
         {body.stability === 'none' ? null : (
           <IonIcon
             className="crv-display-icon"
-            icon={body.stability === 'stable' ? checkmarkCircleOutline : removeCircleOutline}
+            icon={body.stability === 'stable' ? checkCircleOutline : removeCircleOutline}
             role="img"
             aria-label={body.stability === 'stable' ? l10n.scale_stable : l10n.scale_unstable}
           />
