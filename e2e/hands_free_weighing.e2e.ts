@@ -109,5 +109,6 @@ describe('hands-free weighing', () => {
       `Bessie  (${bessieTag}) | 412.5 kg`,
     ]);
     await radio.close();
+    await page.context().close();
   });
 });

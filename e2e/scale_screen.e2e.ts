@@ -94,6 +94,7 @@ describe('the scale screen', () => {
     // Another tab is shown: the scale screen no longer keeps the phone awake.
     expect(await heldWakeLocks(page)).toBe(0);
     await scale.close();
+    await page.context().close();
   });
 
   it('takes the display, Tare and the save away at once when the link drops, and reconnects the saved scale', async () => {
@@ -129,15 +130,21 @@ describe('the scale screen', () => {
     await currentPage(page).getByTestId('weight-display').waitFor();
     await dismissSnackBars(page);
     await again.close();
+    await page.context().close();
   });
 });
 
-describe('the scale screen without Web Bluetooth', () => {
+describe('the weighing screens without Web Bluetooth', () => {
   const suite = useAppSuite();
 
-  it('says that this browser cannot reach a scale', async () => {
-    const page = await openApp(suite.browser, suite.server.url, { path: '/scale' });
+  it.each([
+    ['/scale', 'Scan for scales'],
+    ['/weighing', 'Connect'],
+    ['/settings/wands', 'Find wand'],
+  ])('say on %s that this browser cannot reach a device', async (path, button) => {
+    const page = await openApp(suite.browser, suite.server.url, { path });
     await currentPage(page).getByText('Bluetooth not available in this browser').waitFor();
-    expect(await currentPage(page).getByRole('button', { name: 'Scan for scales' }).count()).toBe(0);
+    expect(await currentPage(page).getByRole('button', { name: button }).count()).toBe(0);
+    await page.context().close();
   });
 });

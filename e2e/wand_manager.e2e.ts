@@ -52,6 +52,7 @@ describe('the wand manager', () => {
     await currentPage(page).getByRole('button', { name: 'Auto-weigh mode' }).click();
     await deviceRow(page, 'RFID wand').getByText('Connected', { exact: true }).waitFor();
     await wand.close();
+    await page.context().close();
   });
 
   it('shows how to allow Bluetooth when the browser refuses it', async () => {
@@ -68,5 +69,6 @@ describe('the wand manager', () => {
     await currentPage(page).getByText('Bluetooth permission needed').waitFor();
     await currentPage(page).getByText('Corvanta needs Bluetooth permission to find your RFID wand.').waitFor();
     expect(await currentPage(page).getByRole('region', { name: 'How to allow Bluetooth' }).locator('li').count()).toBe(4);
+    await page.context().close();
   });
 });

@@ -6,7 +6,9 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import type { KnownWand } from '../../../data/devices/known_devices';
 import { wandProfileForId } from '../../../data/devices/wand_profile';
+import { adapterStateProvider } from '../providers';
 import { connectedWandNotifierProvider, connectedWandProvider, knownWandsRepositoryProvider } from '../weighing_providers';
+import { BrowserUnsupportedPlaceholder } from './bluetooth_placeholders';
 import { NearbyDevicesPart } from './device_sheet_parts';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useConfirmDialog } from './use_confirm_dialog';
@@ -21,6 +23,7 @@ export function WandManagerScreen() {
   const saved = useAtomValue(savedWandsNow);
   const connected = useAtomValue(connectedWandProvider);
   const chooser = useWandChooser(l10n);
+  const unsupported = useAtomValue(adapterStateProvider) === 'unsupported';
   return (
     <AppPage title={l10n.wands_title}>
       <SectionHeader title={l10n.wands_savedWands} />
@@ -35,7 +38,11 @@ export function WandManagerScreen() {
       )}
       <hr className="crv-sheet-divider" />
       <div className="crv-wands-nearby">
-        <NearbyDevicesPart icon={sensors} chooser={chooser} texts={nearbyWandTexts(l10n)} asSection />
+        {unsupported ? (
+          <BrowserUnsupportedPlaceholder />
+        ) : (
+          <NearbyDevicesPart icon={sensors} chooser={chooser} texts={nearbyWandTexts(l10n)} asSection />
+        )}
       </div>
     </AppPage>
   );

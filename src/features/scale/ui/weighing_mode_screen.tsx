@@ -8,13 +8,14 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { HandsFreeSession, type CaptureRow } from '../data/hands_free_session';
-import { connectedDeviceNotifierProvider, connectedDeviceProvider } from '../providers';
+import { adapterStateProvider, connectedDeviceNotifierProvider, connectedDeviceProvider } from '../providers';
 import {
   autoReconnectWandProvider,
   connectedWandNotifierProvider,
   connectedWandProvider,
   wandTagStreamProvider,
 } from '../weighing_providers';
+import { BrowserUnsupportedPlaceholder } from './bluetooth_placeholders';
 import { CaptureRows } from './capture_rows';
 import { DeviceRow } from './device_row';
 import { LiveBar } from './live_bar';
@@ -68,6 +69,7 @@ export function WeighingModeScreen() {
   const router = useAppRouter();
   const stillShown = useStillShown();
   const confirm = useConfirmDialog();
+  const unsupported = useAtomValue(adapterStateProvider) === 'unsupported';
   const scaleConnected = useAtomValue(connectedDeviceProvider) !== undefined;
   const wandConnected = useAtomValue(connectedWandProvider) !== undefined;
   const [sheet, setSheet] = useState<'scale' | 'wand' | null>(null);
@@ -89,6 +91,13 @@ export function WeighingModeScreen() {
     if (create && stillShown()) router.push(`/animals/new?rfid=${encodeURIComponent(tag)}`);
   };
 
+  if (unsupported) {
+    return (
+      <AppPage title={l10n.weighing_title}>
+        <BrowserUnsupportedPlaceholder />
+      </AppPage>
+    );
+  }
   return (
     <AppPage title={l10n.weighing_title} contentClassName="crv-weighing">
       <DeviceRow
