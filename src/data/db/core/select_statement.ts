@@ -1,7 +1,7 @@
 import { RowCountError } from './errors';
 import { and, type Expression, type OrderingTerm, SqlWriter } from './expressions';
-import type { ResultRow } from './executors/executor';
 import { andThen, promised } from './maybe_promise';
+import type { ResultSet } from './result_set';
 import type { StatementContext } from './statement_context';
 import type { QueryStream } from './stream_query';
 import type { AnyTable, RowOf } from './table';
@@ -70,13 +70,13 @@ export class SelectStatement<T extends AnyTable> {
     return this.#watch((rows) => atMostOne(this.#mapAll(rows)));
   }
 
-  #watch<T>(map: (rows: ResultRow[]) => T): QueryStream<T> {
+  #watch<T>(map: (result: ResultSet) => T): QueryStream<T> {
     const { sql, args } = this.#build();
     return this.context.watch(sql, args, [this.table.actualTableName], map);
   }
 
-  #mapAll(rows: ResultRow[]): RowOf<T>[] {
-    return rows.map((row) => this.table.map(row) as RowOf<T>);
+  #mapAll(result: ResultSet): RowOf<T>[] {
+    return this.table.mapResult(result) as RowOf<T>[];
   }
 
   #build(): SqlWriter {

@@ -1,8 +1,9 @@
 import Database, { type Statement } from 'better-sqlite3';
 import { DatabaseFileOpenError, SqliteError, UnsafeIntegerError } from '../errors';
 import type { SqlValue } from '../sql_values';
-import { exactNumber, normalizeRow, toEngineValue } from './engine_values';
-import type { ResultRow, RunResult, ScalarFunction, SqlExecutor } from './executor';
+import type { ResultSet } from '../result_set';
+import { exactNumber, resultValue, toEngineValue } from './engine_values';
+import type { RunResult, ScalarFunction, SqlExecutor } from './executor';
 
 const STATEMENT_CACHE_SIZE = 256;
 
@@ -26,15 +27,20 @@ export class BetterSqliteExecutor implements SqlExecutor {
     }
   }
 
-  all(sql: string, args: readonly SqlValue[]): ResultRow[] {
+  all(sql: string, args: readonly SqlValue[]): ResultSet {
     // An array binds its items in order; it saves spreading the arguments on every call.
     try {
       const statement = this.#prepare(sql);
       if (!statement.reader) {
         statement.run(args);
-        return [];
+        return { columns: [], values: [] };
       }
-      return (statement.all(args) as Record<string, unknown>[]).map(normalizeRow);
+      const values: SqlValue[] = [];
+      for (const row of statement.all(args) as unknown[][]) {
+        for (const value of row) values.push(resultValue(value));
+      }
+      // Asked after the run, every time: a change of the schema can change what "SELECT *" gives.
+      return { columns: statement.columns().map((column) => column.name), values };
     } catch (error) {
       throw asSqliteError(error);
     }
@@ -74,8 +80,8 @@ export class BetterSqliteExecutor implements SqlExecutor {
     let statement = this.#statements.get(sql);
     if (statement === undefined) {
       statement = this.#db.prepare(sql);
-      // Readers hand back bigints, checked exactly; writers report a row id, checked as a number.
-      if (statement.reader) statement.safeIntegers(true);
+      // Readers hand back rows as arrays of bigints, checked exactly; writers report a row id, checked as a number.
+      if (statement.reader) statement.safeIntegers(true).raw(true);
       if (this.#statements.size >= STATEMENT_CACHE_SIZE) {
         this.#statements.delete(this.#statements.keys().next().value as string);
       }
