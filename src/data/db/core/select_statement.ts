@@ -58,6 +58,20 @@ export class SelectStatement<T extends AnyTable> {
     });
   }
 
+  /** The number of rows the filter matches (ordering and limit do not apply). */
+  count(): Promise<number> {
+    return promised(() => {
+      const { sql, args } = this.#buildCount();
+      return andThen(this.context.scope.query(sql, args), countOf);
+    });
+  }
+
+  /** The number of matching rows now and after every write to the table; the same number is not delivered twice. */
+  watchCount(): QueryStream<number> {
+    const { sql, args } = this.#buildCount();
+    return this.context.watch(sql, args, [this.table.actualTableName], countOf);
+  }
+
   watch(): QueryStream<RowOf<T>[]> {
     return this.#watch((rows) => this.#mapAll(rows));
   }
@@ -79,12 +93,21 @@ export class SelectStatement<T extends AnyTable> {
     return this.table.mapResult(result) as RowOf<T>[];
   }
 
-  #build(): SqlWriter {
-    const writer = new SqlWriter().write(`SELECT * FROM ${fromClause(this.table)}`);
+  #buildCount(): SqlWriter {
+    return this.#filtered(`SELECT COUNT(*) FROM ${fromClause(this.table)}`).write(';');
+  }
+
+  #filtered(head: string): SqlWriter {
+    const writer = new SqlWriter().write(head);
     if (this.#where !== undefined) {
       writer.write(' WHERE ');
       this.#where.writeInto(writer);
     }
+    return writer;
+  }
+
+  #build(): SqlWriter {
+    const writer = this.#filtered(`SELECT * FROM ${fromClause(this.table)}`);
     this.#orderBy.forEach((term, index) => {
       writer.write(index === 0 ? ' ORDER BY ' : ', ');
       term.expression.writeInto(writer);
@@ -96,6 +119,10 @@ export class SelectStatement<T extends AnyTable> {
     }
     return writer.write(';');
   }
+}
+
+function countOf(result: ResultSet): number {
+  return Number(result.values[0] ?? 0);
 }
 
 export function fromClause(table: AnyTable): string {

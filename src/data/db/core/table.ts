@@ -251,6 +251,14 @@ export class TableDefinition<
     return rows;
   }
 
+  /**
+   * One stored value read as the field's type, with the checks of the row
+   * reader: for hand-written selects that read only some columns.
+   */
+  read<F extends keyof C & string>(field: F, stored: unknown): FieldType<C[F]> {
+    return this.#read(this.columns[field], stored) as FieldType<C[F]>;
+  }
+
   #read(column: Column<unknown>, stored: unknown): unknown {
     const value = column.fromSql(stored);
     if (value === null && !column.nullable) {

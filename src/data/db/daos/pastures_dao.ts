@@ -38,6 +38,14 @@ export class PasturesDao {
       .watch();
   }
 
+  /** The number of live pastures. */
+  watchLiveCount(): QueryStream<number> {
+    return this.db
+      .select(pasturesTable)
+      .where((t) => t.deletedAt.isNull())
+      .watchCount();
+  }
+
   getById(id: number): Promise<Pasture | null> {
     return this.db
       .select(pasturesTable)
