@@ -72,6 +72,17 @@ export class SelectStatement<T extends AnyTable> {
     return this.context.watch(sql, args, [this.table.actualTableName], countOf);
   }
 
+  /**
+   * Only these fields of the matching rows, live: the select reads just
+   * their columns, so a write to any other column delivers nothing new.
+   */
+  watchFields<F extends keyof T['columns'] & keyof RowOf<T> & string>(fields: readonly F[]): QueryStream<Pick<RowOf<T>, F>[]> {
+    const { sql, args } = this.#build(fields);
+    return this.context.watch(sql, args, [this.table.actualTableName], (result) =>
+      this.table.mapFields(result, fields) as Pick<RowOf<T>, F>[],
+    );
+  }
+
   watch(): QueryStream<RowOf<T>[]> {
     return this.#watch((rows) => this.#mapAll(rows));
   }
@@ -106,8 +117,9 @@ export class SelectStatement<T extends AnyTable> {
     return writer;
   }
 
-  #build(): SqlWriter {
-    const writer = this.#filtered(`SELECT * FROM ${fromClause(this.table)}`);
+  #build(fields?: readonly string[]): SqlWriter {
+    const list = fields === undefined ? '*' : fields.map((field) => this.table.columns[field].quotedName).join(', ');
+    const writer = this.#filtered(`SELECT ${list} FROM ${fromClause(this.table)}`);
     this.#orderBy.forEach((term, index) => {
       writer.write(index === 0 ? ' ORDER BY ' : ', ');
       term.expression.writeInto(writer);

@@ -103,6 +103,7 @@ export interface AnyTable {
   checkIntegrity(insertable: Insertable, isInserting: boolean, values?: ReadonlyMap<string, unknown>): void;
   map(row: Readonly<Record<string, unknown>>, prefix?: string): RowRecord;
   mapResult(result: ResultSet, prefix?: string): RowRecord[];
+  mapFields(result: ResultSet, fields: readonly string[]): Record<string, unknown>[];
   createTableSql(): string;
   addColumnSql(column: Column<unknown>): string;
 }
@@ -247,6 +248,26 @@ export class TableDefinition<
         fields[column.fieldName] = this.#read(column, position < 0 ? undefined : result.values[start + position]);
       });
       rows.push(new this.Row(fields as RowFields<C>));
+    }
+    return rows;
+  }
+
+  /**
+   * Only some fields of every row, read as the row reader reads them, as
+   * plain frozen objects: for lists that need a few columns of many rows.
+   */
+  mapFields<F extends keyof C & string>(result: ResultSet, fields: readonly F[]): Pick<RowFields<C>, F>[] {
+    const columns = fields.map((field) => this.columns[field]);
+    const positions = columns.map((column) => result.columns.indexOf(column.name));
+    const width = result.columns.length;
+    const rows: Pick<RowFields<C>, F>[] = [];
+    for (let start = 0; start < result.values.length; start += width) {
+      const row: Record<string, unknown> = {};
+      columns.forEach((column, index) => {
+        const position = positions[index];
+        row[column.fieldName] = this.#read(column, position < 0 ? undefined : result.values[start + position]);
+      });
+      rows.push(Object.freeze(row) as Pick<RowFields<C>, F>);
     }
     return rows;
   }

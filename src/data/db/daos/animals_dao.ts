@@ -73,6 +73,17 @@ export class AnimalsDao {
       .watch();
   }
 
+  /**
+   * The live animals' id, species, birth date and birth event, what reminders
+   * are derived from: a weighing, which changes other columns, delivers nothing new.
+   */
+  watchLiveLineage(): QueryStream<Pick<Animal, 'id' | 'speciesId' | 'dob' | 'birthEventId'>[]> {
+    return this.db
+      .select(animalsTable)
+      .where((t) => t.deletedAt.isNull())
+      .watchFields(['id', 'speciesId', 'dob', 'birthEventId']);
+  }
+
   /** The number of live animals. */
   watchLiveCount(): QueryStream<number> {
     return this.db
