@@ -16,8 +16,8 @@ import './events.css';
 
 /** Rows read at a time as the farmer scrolls. */
 const FEED_PAGE_SIZE = 50;
-/** The height of one feed row in px: a two-line item. */
-export const FEED_ROW_HEIGHT = 72;
+/** The height of a feed row before it is measured: a title and a subtitle of one line each. */
+const FEED_ROW_HEIGHT = 62;
 
 function emptyState(severity: string | null, l10n: AppLocalizations) {
   return severity === null ? (
@@ -55,7 +55,7 @@ export function ActivityFeedScreen() {
           items={state.rows}
           itemKey={entryKey}
           renderItem={entryRow}
-          itemHeight={FEED_ROW_HEIGHT}
+          estimatedItemHeight={FEED_ROW_HEIGHT}
           onEndReached={feed.loadMore}
           totalCount={state.hasMore ? undefined : state.rows.length}
           label={l10n.events_title}
