@@ -2,6 +2,7 @@ import Database, { type Statement } from 'better-sqlite3';
 import { DatabaseFileOpenError, SqliteError, UnsafeIntegerError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
+import { ColumnNames } from './column_names';
 import { exactNumber, resultValue, toEngineValue } from './engine_values';
 import type { RunResult, ScalarFunction, SqlExecutor } from './executor';
 
@@ -11,6 +12,7 @@ const STATEMENT_CACHE_SIZE = 256;
 export class BetterSqliteExecutor implements SqlExecutor {
   readonly #db: Database.Database;
   readonly #statements = new Map<string, Statement>();
+  readonly #columns = new ColumnNames<Statement>();
 
   private constructor(db: Database.Database) {
     this.#db = db;
@@ -32,6 +34,7 @@ export class BetterSqliteExecutor implements SqlExecutor {
     try {
       const statement = this.#prepare(sql);
       if (!statement.reader) {
+        this.#columns.ranForEffect(sql);
         statement.run(args);
         return { columns: [], values: [] };
       }
@@ -39,8 +42,7 @@ export class BetterSqliteExecutor implements SqlExecutor {
       for (const row of statement.all(args) as unknown[][]) {
         for (const value of row) values.push(resultValue(value));
       }
-      // Asked after the run, every time: a change of the schema can change what "SELECT *" gives.
-      return { columns: statement.columns().map((column) => column.name), values };
+      return { columns: this.#columns.of(statement, () => statement.columns().map((column) => column.name)), values };
     } catch (error) {
       throw asSqliteError(error);
     }
@@ -48,6 +50,7 @@ export class BetterSqliteExecutor implements SqlExecutor {
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
     try {
+      this.#columns.ranForEffect(sql);
       const result = this.#prepare(sql).run(args);
       return { changes: result.changes, lastInsertRowId: exactRowId(result.lastInsertRowid) };
     } catch (error) {
@@ -56,6 +59,7 @@ export class BetterSqliteExecutor implements SqlExecutor {
   }
 
   exec(sql: string): void {
+    this.#columns.forgetAll();
     return attempt(() => {
       this.#db.exec(sql);
     });

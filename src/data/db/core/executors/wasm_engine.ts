@@ -2,6 +2,7 @@ import type { Database, PreparedStatement, SqlValue as EngineValue, Sqlite3Stati
 import { SqliteError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
+import { ColumnNames } from './column_names';
 import { exactNumber, resultValue, toEngineValue } from './engine_values';
 import type { RunResult, ScalarFunction } from './executor';
 
@@ -25,6 +26,7 @@ export class WasmEngine {
   readonly #counts: CountExports;
   readonly #db: Database;
   readonly #statements = new Map<string, PreparedStatement>();
+  readonly #columns = new ColumnNames<PreparedStatement>();
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
     this.#counts = sqlite3.wasm.exports as CountExports;
@@ -32,6 +34,7 @@ export class WasmEngine {
   }
 
   all(sql: string, args: readonly SqlValue[]): ResultSet {
+    this.#columns.ranForEffect(sql);
     return this.#withStatement(sql, args, (statement) => {
       const values: SqlValue[] = [];
       // One scratch row for the whole result: an object per row, with every
@@ -43,12 +46,13 @@ export class WasmEngine {
         for (const value of row) values.push(resultValue(value));
       }
       // Names only after the first step: a change of the schema re-prepares the statement there.
-      const width = statement.columnCount;
-      return { columns: width === 0 ? [] : statement.getColumnNames([]), values };
+      const columns = this.#columns.of(statement, () => (statement.columnCount === 0 ? [] : statement.getColumnNames([])));
+      return { columns, values };
     });
   }
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
+    this.#columns.ranForEffect(sql);
     return this.#withStatement(sql, args, (statement) => {
       while (statement.step()) {
         // Rows of a statement run for its effect are dropped.
@@ -63,6 +67,7 @@ export class WasmEngine {
   }
 
   exec(sql: string): void {
+    this.#columns.forgetAll();
     guard(() => this.#db.exec(sql));
   }
 
