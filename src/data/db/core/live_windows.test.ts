@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KeysetQuery, LiveWindows, type ResultRow, type WindowedListState } from '.';
+import { instantKeyIndex, KeysetQuery, LiveWindows, type ResultRow, type WindowedListState } from '.';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { notesTable } from '../../../../test/fixtures/sample_tables';
 
@@ -77,6 +77,30 @@ describe.each(engines)('keyset windows on $name', ({ opener }) => {
     const ascending = notesByTime(db, 'asc');
     expect((await ascending.get({ limit: 2 })).rows).toEqual(['no date', texts[0]]);
     expect((await ascending.get({ after: all.keys[5] })).rows).toEqual(all.rows.slice(0, 5).reverse());
+  });
+
+  it('reads a deep window by its index range, in index order, given the index of its key', async () => {
+    db = new TestDatabase(opener);
+    const index = instantKeyIndex('idx_notes_live_noted', 'notes', 'noted_at', { before: ['severity'] });
+    await db.schema.createIndex(index);
+    const query = new KeysetQuery(db, {
+      select: 'n.text',
+      from: 'notes n',
+      where: 'n.severity = ?',
+      args: ['mild'],
+      instant: 'n.noted_at',
+      id: 'n.id',
+      order: 'desc',
+      readsFrom: [notesTable],
+      mapRow: (row) => String(row.text),
+    });
+    const key = { instant: 2_461_000.5, id: 40 };
+    for (const range of [{ after: key, limit: 50 }, { after: key, through: { instant: 2_460_000.5, id: 7 } }]) {
+      const { sql, args } = query.statement(range);
+      const plan = (await db.customSelect(`EXPLAIN QUERY PLAN ${sql}`, args).get()).map((row) => String(row.detail));
+      expect(plan.join('\n')).toMatch(/SEARCH n USING INDEX idx_notes_live_noted \(severity=\? AND <expr>[<>]\?/);
+      expect(plan.join('\n')).not.toMatch(/TEMP B-TREE/);
+    }
   });
 
   it('lists every row once across windows as rows are read, written and removed', async () => {
