@@ -1,7 +1,10 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useL10n } from '../../../core/i18n/l10n_context';
 import { bluetoothSearching, bookmark, close, refresh } from '../../../core/theme/icons';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import type { KnownDevice, KnownDevicesRepository } from '../../../data/devices/known_devices';
+import { adapterStateProvider } from '../providers';
 import { PermissionDeniedPlaceholder } from './bluetooth_placeholders';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import type { DeviceChooser } from './use_device_chooser';
@@ -80,10 +83,26 @@ interface NearbyDevicesPartProps {
  * the button opens the chooser again.
  */
 export function NearbyDevicesPart({ texts, icon, chooser, asSection = false }: NearbyDevicesPartProps) {
+  const l10n = useL10n();
+  const adapterOff = useAtomValue(adapterStateProvider) === 'off';
   const picked = chooser.picked;
+  const heading = asSection ? <SectionHeader title={texts.heading} /> : <SheetHeading text={texts.heading} />;
+  // The chooser finds nothing while Bluetooth is off; saved devices still show above.
+  if (adapterOff) {
+    return (
+      <>
+        {heading}
+        <p className="crv-sheet-empty">
+          <strong>{l10n.scale_bluetoothOff}</strong>
+          <br />
+          {l10n.scale_bluetoothOffSteps}
+        </p>
+      </>
+    );
+  }
   return (
     <>
-      {asSection ? <SectionHeader title={texts.heading} /> : <SheetHeading text={texts.heading} />}
+      {heading}
       {chooser.choosing || chooser.connecting ? <IonProgressBar type="indeterminate" className="crv-sheet-progress" /> : null}
       {chooser.choosing ? <p className="crv-sheet-empty">{texts.scanning}</p> : null}
       {picked !== undefined && !chooser.choosing ? (
