@@ -70,7 +70,7 @@ describe('the Web Bluetooth central', () => {
   it('asks for the adapter again each time the page shows, as browsers may not announce a switch', async () => {
     let available = false;
     const bluetooth = Object.assign(stubBluetooth(() => new Promise(() => {})), { getAvailability: () => Promise.resolve(available) });
-    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
     const central = createWebBleCentral({ bluetooth }, page);
     const states: BleAdapterState[] = [];
     central.adapterState.subscribe((state) => states.push(state));
