@@ -70,7 +70,8 @@ describe('the Web Bluetooth central', () => {
   it('asks for the adapter again each time the page shows, as browsers may not announce a switch', async () => {
     let available = false;
     const bluetooth = Object.assign(stubBluetooth(() => new Promise(() => {})), { getAvailability: () => Promise.resolve(available) });
-    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const shown: { visibilityState: DocumentVisibilityState } = { visibilityState: 'visible' };
+    const page = Object.assign(new EventTarget(), shown);
     const central = createWebBleCentral({ bluetooth }, page);
     const states: BleAdapterState[] = [];
     central.adapterState.subscribe((state) => states.push(state));
