@@ -1,4 +1,4 @@
-import { IonList, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
@@ -49,8 +49,9 @@ export function ActivityFeedScreen() {
   } else if (state.rows.length === 0) {
     body = emptyState(severity, l10n);
   } else {
+    // A plain container: the windowed list carries the list role, each row its list item.
     body = (
-      <IonList lines="none" className="crv-feed-list">
+      <div className="crv-feed-list">
         <VirtualList
           items={state.rows}
           itemKey={entryKey}
@@ -65,7 +66,7 @@ export function ActivityFeedScreen() {
             <IonSpinner />
           </div>
         ) : null}
-      </IonList>
+      </div>
     );
   }
 
