@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { binaryFrame } from '../test/fixtures/ble_peripherals';
-import { currentPage, openApp, pressBack } from './support/app_pages';
+import { currentPage, openApp, pressBack, tapTab } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { axeViolations } from './support/axe';
 import { notify, waitForBleHook } from './support/ble_hooks';
@@ -48,7 +48,8 @@ describe('hands-free weighing', () => {
     const bessie = await addAnimal(page, { name: 'Bessie', rfidTag: bessieTag });
     const daisy = await addAnimal(page, { rfidTag: daisyTag });
     const radio = await simulatePeripherals(suite.browser, page, [hvblBrScale, zp516Wand]);
-    await page.goto(`${suite.server.url}/weighing`);
+    await tapTab(page, 'Scale');
+    await currentPage(page).getByRole('button', { name: 'Auto-weigh mode' }).click();
     await currentPage(page).getByText('Connect both a scale and an RFID wand.', { exact: false }).waitFor();
     await currentPage(page).getByText('Nothing yet.').waitFor();
 

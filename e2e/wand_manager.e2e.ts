@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { currentPage, expectTitle, openApp, pressBack } from './support/app_pages';
+import { chooseInDrawer, currentPage, expectTitle, openApp, openDrawer, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { axeViolations } from './support/axe';
 import { waitForBleHook } from './support/ble_hooks';
 import { dialog, settingsTile } from './support/settings_page';
 import { simulatePeripheral, webBluetoothArgs } from './support/simulated_peripheral';
 import { deviceRow, zp516Wand } from './support/weighing_pages';
+
+/** Through the drawer and the settings, as the simulated adapter answers only the page it was started for. */
+async function openWandManager(page: Page): Promise<void> {
+  await openDrawer(page);
+  await chooseInDrawer(page, 'Settings');
+  await settingsTile(page, 'RFID wands').click();
+  await expectTitle(page, 'RFID wands');
+}
 
 function savedWand(page: Page, name: string): Locator {
   return currentPage(page).locator('ion-item').filter({ has: page.locator('h3', { hasText: name }) });
@@ -20,10 +28,10 @@ describe('the wand manager', () => {
   const suite = useAppSuite(webBluetoothArgs);
 
   it('pairs a wand, disconnects and reconnects it, and forgets it while it stays connected', async () => {
-    const page = await openApp(suite.browser, suite.server.url, { path: '/settings/wands' });
+    const page = await openApp(suite.browser, suite.server.url);
     await waitForBleHook(page);
     const wand = await simulatePeripheral(suite.browser, page, zp516Wand);
-    await expectTitle(page, 'RFID wands');
+    await openWandManager(page);
     await currentPage(page).getByText('No saved wands yet. Pair one below.').waitFor();
 
     await currentPage(page).getByRole('button', { name: 'Find wand' }).click();
@@ -57,7 +65,6 @@ describe('the wand manager', () => {
 
   it('shows how to allow Bluetooth when the browser refuses it', async () => {
     const page = await openApp(suite.browser, suite.server.url, {
-      path: '/settings/wands',
       prepare: async (target) => {
         await target.addInitScript(() => {
           const bluetooth = (navigator as { bluetooth?: { requestDevice: () => Promise<never> } }).bluetooth;
@@ -65,10 +72,14 @@ describe('the wand manager', () => {
         });
       },
     });
+    // Bluetooth is on; only the chooser is refused.
+    const wand = await simulatePeripheral(suite.browser, page, zp516Wand);
+    await openWandManager(page);
     await currentPage(page).getByRole('button', { name: 'Find wand' }).click();
     await currentPage(page).getByText('Bluetooth permission needed').waitFor();
     await currentPage(page).getByText('Corvanta needs Bluetooth permission to find your RFID wand.').waitFor();
     expect(await currentPage(page).getByRole('region', { name: 'How to allow Bluetooth' }).locator('li').count()).toBe(4);
+    await wand.close();
     await page.context().close();
   });
 });
