@@ -3,9 +3,9 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { matchesQuery, SearchField, useSearchQuery } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { streamStateOf } from '../../../core/providers/stream_state';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
 import { animalListProvider } from '../../animals/providers';
-import { streamStateOf } from '../../../core/providers/stream_state';
 import { BottomSheet } from './bottom_sheet';
 
 /** Asks which animal; resolves with its id, or undefined when the question is dismissed. */

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { bluetoothDisabled, browserNotSupported, lock } from '../../../core/theme/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { bluetoothDisabled, browserNotSupported, lock } from '../../../core/theme/icons';
 
 interface PlaceholderProps {
   readonly icon: string;

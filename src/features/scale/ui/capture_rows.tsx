@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
-import { checkCircle, error, helpOutline } from '../../../core/theme/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { checkCircle, error, helpOutline } from '../../../core/theme/icons';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
 import type { CaptureRow } from '../data/hands_free_session';
 import { weightWithUnit } from '../domain/storable_reading';

@@ -3,10 +3,10 @@ import { useAtomValue } from 'jotai';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { bluetoothSearching, bookmark, close, refresh } from '../../../core/theme/icons';
 import { SectionHeader } from '../../../core/widgets/section_header';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import type { KnownDevice, KnownDevicesRepository } from '../../../data/devices/known_devices';
 import { adapterStateProvider } from '../providers';
 import { PermissionDeniedPlaceholder } from './bluetooth_placeholders';
-import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import type { DeviceChooser } from './use_device_chooser';
 
 export function SheetHeading({ text }: { readonly text: string }) {

@@ -1,18 +1,18 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { scale } from '../../../core/theme/icons';
 import { useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { scale } from '../../../core/theme/icons';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import type { WeightReading } from '../../../data/hvbl/weight_reading';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { saveFailureText, saveWeight } from '../data/save_weight';
 import { isStorableReading, weightWithUnit } from '../domain/storable_reading';
 import { connectedDeviceProvider } from '../providers';
 import { useAnimalPicker } from './animal_picker';
 import { liveReadingNow } from './live_reading';
-import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 
 /**
  * The floating "Save weight" button: saves the reading shown at the press

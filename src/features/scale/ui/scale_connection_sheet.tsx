@@ -1,12 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import { bluetooth } from '../../../core/theme/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import { failureText } from '../../../data/hvbl/hvbl_error';
 import { withFallback } from '../../../core/providers/stream_state';
+import { bluetooth } from '../../../core/theme/icons';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
+import { failureText } from '../../../data/hvbl/hvbl_error';
 import { connectedDeviceNotifierProvider, hvblRepositoryProvider, knownScalesProvider, knownScalesRepositoryProvider } from '../providers';
 import { BottomSheet } from './bottom_sheet';
 import { NearbyDevicesPart, SavedDevicesPart } from './device_sheet_parts';
-import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useDeviceChooser } from './use_device_chooser';
 
 export const savedScalesNow = withFallback(knownScalesProvider, []);

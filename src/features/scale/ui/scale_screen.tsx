@@ -1,13 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { bluetoothConnected, bluetoothSearching, bookmark, sensors } from '../../../core/theme/icons';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { bluetoothConnected, bluetoothSearching, bookmark, sensors } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
 import { MovableFabArea } from '../../../core/widgets/movable_fab_area';
-import { failureText } from '../../../data/hvbl/hvbl_error';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { failureText } from '../../../data/hvbl/hvbl_error';
 import {
   adapterStateProvider,
   autoReconnectScaleProvider,
@@ -17,7 +18,6 @@ import {
 import { BluetoothOffPlaceholder, BrowserUnsupportedPlaceholder } from './bluetooth_placeholders';
 import { SaveWeightFab } from './save_weight_fab';
 import { savedScalesNow, ScaleConnectionSheet } from './scale_connection_sheet';
-import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { TareZeroButtons } from './tare_zero_buttons';
 import { useKeepScreenAwake } from './use_keep_screen_awake';
 import { WeightDisplay } from './weight_display';

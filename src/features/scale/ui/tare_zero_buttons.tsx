@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
-import { centerFocusStrong, exposureZero } from '../../../core/theme/icons';
 import { useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { centerFocusStrong, exposureZero } from '../../../core/theme/icons';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { hvblRepositoryProvider } from '../providers';
-import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 
 type Command = 'tare' | 'zero';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { HvblPermissionDenied } from '../../../data/hvbl/hvbl_error';
 import type { BleDevice, BleScanResult } from '../../../platform/ble_central';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export interface DeviceChooserActions {
   /** Opens the browser's device chooser; resolves with the pick, or undefined. */

@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { connectedWandNotifierProvider, rfidWandRepositoryProvider } from '../weighing_providers';
 import type { NearbyTexts } from './device_sheet_parts';
 import { useDeviceChooser, type DeviceChooser } from './use_device_chooser';
-import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 
 /** The wand's chooser and connections; a failed connection says "Could not connect to the wand.". */
 export function useWandChooser(l10n: AppLocalizations, onConnected?: () => void): DeviceChooser {

@@ -1,16 +1,16 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { bookmarkBorder, close, sensors } from '../../../core/theme/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { bookmarkBorder, close, sensors } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
 import { SectionHeader } from '../../../core/widgets/section_header';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import type { KnownWand } from '../../../data/devices/known_devices';
 import { wandProfileForId } from '../../../data/devices/wand_profile';
 import { adapterStateProvider } from '../providers';
 import { connectedWandNotifierProvider, connectedWandProvider, knownWandsRepositoryProvider } from '../weighing_providers';
 import { BrowserUnsupportedPlaceholder } from './bluetooth_placeholders';
 import { NearbyDevicesPart } from './device_sheet_parts';
-import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useConfirmDialog } from './use_confirm_dialog';
 import type { DeviceChooser } from './use_device_chooser';
 import { nearbyWandTexts, useWandChooser } from './wand_chooser';

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { sensors } from '../../../core/theme/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { withFallback } from '../../../core/providers/stream_state';
+import { sensors } from '../../../core/theme/icons';
 import { knownWandsProvider, knownWandsRepositoryProvider } from '../weighing_providers';
 import { BottomSheet } from './bottom_sheet';
 import { NearbyDevicesPart, SavedDevicesPart } from './device_sheet_parts';

@@ -1,12 +1,13 @@
 import { IonCard } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { scale, sensors } from '../../../core/theme/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { scale, sensors } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
-import { appDatabaseProvider } from '../../../data/db/providers';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { appDatabaseProvider } from '../../../data/db/providers';
 import { HandsFreeSession, type CaptureRow } from '../data/hands_free_session';
 import { adapterStateProvider, connectedDeviceNotifierProvider, connectedDeviceProvider } from '../providers';
 import {
@@ -21,7 +22,6 @@ import { DeviceRow } from './device_row';
 import { LiveBar } from './live_bar';
 import { liveReadingNow } from './live_reading';
 import { ScaleConnectionSheet } from './scale_connection_sheet';
-import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useConfirmDialog } from './use_confirm_dialog';
 import { useKeepScreenAwake } from './use_keep_screen_awake';
 import { WandSheet } from './wand_sheet';

@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
+import type { AppLocalizations } from '../../../core/i18n/app_localizations';
+import { useL10n } from '../../../core/i18n/l10n_context';
 import {
   battery1Bar,
   battery3Bar,
@@ -9,8 +11,6 @@ import {
   checkCircleOutline,
   removeCircleOutline,
 } from '../../../core/theme/icons';
-import type { AppLocalizations } from '../../../core/i18n/app_localizations';
-import { useL10n } from '../../../core/i18n/l10n_context';
 import { displayBodyFor, type BatteryMark, type DisplayBody } from '../domain/weight_display';
 import { liveReadingNow } from './live_reading';
 
