@@ -4,6 +4,8 @@ import type { HomeMessages } from './home/messages';
 import type { SettingsMessages } from './settings/messages';
 import type { RemindersMessages } from './reminders/messages';
 import type { EventsMessages } from './events/messages';
+import type { AnimalsMessages } from './animals/messages';
+import type { PasturePickerMessages } from './pasture_picker/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -18,7 +20,9 @@ export interface AppLocalizations
     HomeMessages,
     SettingsMessages,
     RemindersMessages,
-    EventsMessages {
+    EventsMessages,
+    AnimalsMessages,
+    PasturePickerMessages {
   /** Canonical locale name: "en", "es" or "pt". */
   readonly localeName: SupportedLanguage;
 }

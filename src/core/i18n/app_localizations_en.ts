@@ -5,6 +5,8 @@ import { homeEn } from './home/en';
 import { settingsEn } from './settings/en';
 import { remindersEn } from './reminders/en';
 import { eventsEn } from './events/en';
+import { animalsEn } from './animals/en';
+import { pasturePickerEn } from './pasture_picker/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -14,4 +16,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...settingsEn,
   ...remindersEn,
   ...eventsEn,
+  ...animalsEn,
+  ...pasturePickerEn,
 };

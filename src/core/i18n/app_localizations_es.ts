@@ -5,6 +5,8 @@ import { homeEs } from './home/es';
 import { settingsEs } from './settings/es';
 import { remindersEs } from './reminders/es';
 import { eventsEs } from './events/es';
+import { animalsEs } from './animals/es';
+import { pasturePickerEs } from './pasture_picker/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -14,4 +16,6 @@ export const appLocalizationsEs: AppLocalizations = {
   ...settingsEs,
   ...remindersEs,
   ...eventsEs,
+  ...animalsEs,
+  ...pasturePickerEs,
 };

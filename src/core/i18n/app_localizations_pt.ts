@@ -5,6 +5,8 @@ import { homePt } from './home/pt';
 import { settingsPt } from './settings/pt';
 import { remindersPt } from './reminders/pt';
 import { eventsPt } from './events/pt';
+import { animalsPt } from './animals/pt';
+import { pasturePickerPt } from './pasture_picker/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -14,4 +16,6 @@ export const appLocalizationsPt: AppLocalizations = {
   ...settingsPt,
   ...remindersPt,
   ...eventsPt,
+  ...animalsPt,
+  ...pasturePickerPt,
 };
