@@ -98,6 +98,9 @@ export const animalsEn: AnimalsMessages = {
   },
   animal_detailWeightNoChange: 'No change',
   animal_detailActions: 'Actions',
+  animal_detailTrashFailed(message: string): string {
+    return `Move to trash failed: ${message}`;
+  },
 
   animal_activityTitle: 'Activity',
   animal_activityEmptyTitle: 'No activity for this animal',

@@ -98,6 +98,9 @@ export const animalsEs: AnimalsMessages = {
   },
   animal_detailWeightNoChange: 'Sin cambio',
   animal_detailActions: 'Acciones',
+  animal_detailTrashFailed(message: string): string {
+    return `Error al mover a la papelera: ${message}`;
+  },
 
   animal_activityTitle: 'Actividad',
   animal_activityEmptyTitle: 'Sin actividad para este animal',

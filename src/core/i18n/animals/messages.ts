@@ -83,6 +83,7 @@ export interface AnimalsMessages {
   animal_detailWeightLost(delta: string): string;
   readonly animal_detailWeightNoChange: string;
   readonly animal_detailActions: string;
+  animal_detailTrashFailed(message: string): string;
 
   // Animal activity.
   readonly animal_activityTitle: string;

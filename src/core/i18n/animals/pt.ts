@@ -98,6 +98,9 @@ export const animalsPt: AnimalsMessages = {
   },
   animal_detailWeightNoChange: 'Sem alteração',
   animal_detailActions: 'Ações',
+  animal_detailTrashFailed(message: string): string {
+    return `Falha ao mover para a lixeira: ${message}`;
+  },
 
   animal_activityTitle: 'Atividade',
   animal_activityEmptyTitle: 'Nenhuma atividade para este animal',
