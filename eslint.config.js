@@ -26,6 +26,21 @@ export default tseslint.config(
     },
   },
   {
+    // Core is the lowest layer of the app: features and the composition root build on it, never the reverse.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/features/**', '**/features'], message: 'Core never imports features: take what it needs as arguments or through an interface it declares.' },
+            { group: ['**/app/**', '**/app'], message: 'Core never imports the composition root in src/app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,10 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appThemeStylesheet } from './build_plugins/app_theme_stylesheet';
+import { ionicReactSplit } from './build_plugins/ionic_react_split';
 import { argbToHex, seedColor } from './src/core/theme/seed_color';
 import pkg from './package.json' with { type: 'json' };
 
 const themeColor = argbToHex(seedColor);
+
+// The farm server and the app key are build settings: a release build sets both.
+const serverUrl = process.env.CORVANTA_SERVER_URL ?? 'https://sync.corvanta.app';
+// Builds that set no key carry a placeholder of zeros.
+const appKey = process.env.CORVANTA_APP_KEY ?? '0'.repeat(64);
+if (!/^[0-9a-f]{64}$/.test(appKey)) throw new Error('CORVANTA_APP_KEY must be 64 lowercase hexadecimal characters');
 
 export default defineConfig({
   define: {
@@ -12,11 +20,15 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
     // Browser-test hooks: only the test build sets this.
     __E2E_HOOKS__: JSON.stringify(process.env.CORVANTA_E2E_HOOKS === '1'),
+    __SERVER_URL__: JSON.stringify(serverUrl),
+    __APP_KEY__: JSON.stringify(appKey),
   },
   plugins: [
     react(),
+    appThemeStylesheet(),
+    ionicReactSplit(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // The page registers the worker itself and never reloads for a new version (src/platform/service_worker.ts).
       injectRegister: false,
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -40,12 +52,26 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,webmanifest}'],
+        // The icons and the manifest are listed by the plugin itself.
+        globPatterns: ['**/*.{js,css,html,wasm}'],
+        // SQLite's own worker and OPFS proxy builds: the app opens the database in a worker of its own.
+        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Material icons go into the script that uses them, so a screen's glyphs come with its code.
+    assetsInlineLimit: (file) => (file.includes('@material-design-icons') ? true : undefined),
+    rollupOptions: {
+      treeshake: {
+        // The toolkit's component modules only declare elements; one no screen uses can go.
+        moduleSideEffects: (id) => !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+      },
+    },
+  },
 });

@@ -83,16 +83,47 @@ describe('app frame', () => {
     },
   );
 
+  it.each([
+    ['/home/', '/home', 'Corvanta', 'Home'],
+    ['/animals/', '/animals', 'Animals', 'Animals'],
+  ])('treats %s as the tab root %s, with its menu button', async (path, root, title, tab) => {
+    const page = await openApp(suite.browser, suite.server.url, { path });
+    await expectTitle(page, title);
+    expect(new URL(page.url()).pathname).toBe(root);
+    expect(await selectedTab(page).innerText()).toBe(tab);
+    await openDrawer(page);
+    await expect.poll(() => drawerIsOpen(page)).toBe(true);
+    await page.context().close();
+  });
+
+  it('names the menu button in the language in force, also after a change', async () => {
+    const page = await openApp(suite.browser, suite.server.url, { locale: 'en-US' });
+    await currentPage(page).getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor();
+    await writeSetting(page, 'language', 'es');
+    await expectTabLabels(page, ['Inicio', 'Báscula', 'Animales', 'Potreros']);
+    await currentPage(page).getByRole('button', { name: 'Abrir el menú de navegación', exact: true }).waitFor();
+    expect(await currentPage(page).getByRole('button', { name: 'Open navigation menu' }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows a location that matches no route inside the page margins', async () => {
+    const page = await openApp(suite.browser, suite.server.url, { path: '/nowhere' });
+    const text = currentPage(page).getByText('No route for location: /nowhere');
+    const box = await text.boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(16);
+    await page.context().close();
+  });
+
   it('shows a group in the Pastures tab, with the tab bar', async () => {
     const page = await openApp(suite.browser, suite.server.url, { path: '/groups/3' });
     await expectTitle(page, 'Group');
     expect(await selectedTab(page).innerText()).toBe('Pastures');
     expect(await tabBar(page).isVisible()).toBe(true);
     // Only the tabs' first pages carry the drawer.
-    expect(await currentPage(page).locator('ion-menu-button').count()).toBe(0);
+    expect(await currentPage(page).locator('.crv-menu-button').count()).toBe(0);
     await tapTab(page, 'Pastures');
     await expectTitle(page, 'Pastures');
-    expect(await currentPage(page).locator('ion-menu-button').count()).toBe(1);
+    expect(await currentPage(page).locator('.crv-menu-button').count()).toBe(1);
     await page.context().close();
   });
 

@@ -68,7 +68,7 @@ describe('settings screen', () => {
     await page.context().close();
   });
 
-  it('opens wands and the account above itself, export as a plain page, and leaves itself for the Scale tab', async () => {
+  it('opens wands, the account and export above itself, and leaves itself for the Scale tab', async () => {
     const page = await openApp(suite.browser, suite.server.url, { path: '/settings' });
     await expectTitle(page, 'Settings');
 
@@ -84,10 +84,10 @@ describe('settings screen', () => {
     await expectTitle(page, 'Settings');
 
     await settingsTile(page, 'Export data').click();
-    const exportPage = page.locator('ion-modal');
-    await exportPage.locator('ion-title', { hasText: 'Export data' }).waitFor();
-    await exportPage.getByRole('button', { name: 'Back' }).click();
-    await exportPage.waitFor({ state: 'hidden' });
+    await expectTitle(page, 'Export data');
+    expect(new URL(page.url()).pathname).toBe('/settings/export');
+    await pressBack(page);
+    await expectTitle(page, 'Settings');
     expect(await settingsTile(page, 'Sub-users').getAttribute('aria-disabled')).toBe('true');
 
     await settingsTile(page, 'Pair a device').click();

@@ -1,7 +1,13 @@
+import { setUpChromium } from './chromium.mjs';
 import { ensureInstalled } from './ensure_installed.mjs';
 import { run } from './run.mjs';
 
 ensureInstalled();
+const chromium = setUpChromium();
+if (!chromium.ok) {
+  console.error(chromium.message);
+  process.exit(1);
+}
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('npx', ['tsc', '--noEmit', '-p', 'src/sw/tsconfig.json']);
 run('npx', ['eslint', '.']);

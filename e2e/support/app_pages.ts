@@ -10,6 +10,8 @@ interface OpenAppOptions {
   readonly path?: string;
   /** Settings rows present when the app starts. */
   readonly settings?: Readonly<Record<string, string>>;
+  /** The phone's time zone, e.g. "America/Chicago"; the machine's by default. */
+  readonly timezoneId?: string;
 }
 
 /**
@@ -18,7 +20,11 @@ interface OpenAppOptions {
  * them, as it would on a phone where they were chosen earlier.
  */
 export async function openApp(browser: Browser, baseUrl: string, options: OpenAppOptions = {}): Promise<Page> {
-  const context = await newPhoneContext(browser, { locale: options.locale ?? 'en-US', colorScheme: 'light' });
+  const context = await newPhoneContext(browser, {
+    locale: options.locale ?? 'en-US',
+    colorScheme: 'light',
+    timezoneId: options.timezoneId,
+  });
   const page = await context.newPage();
   if (options.settings) {
     await page.goto(baseUrl);
@@ -72,7 +78,7 @@ export async function drawerIsOpen(page: Page): Promise<boolean> {
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await currentPage(page).locator('ion-menu-button').click();
+  await currentPage(page).locator('.crv-menu-button').click();
   await drawer(page).locator('.crv-drawer-header').waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
 }
@@ -81,9 +87,17 @@ export async function chooseInDrawer(page: Page, entry: string): Promise<void> {
   await drawer(page).locator('ion-item').filter({ hasText: entry }).click();
 }
 
-/** The phone's back step. */
+/** The phone's back step within the app; returns once the app has handled it. */
 export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const note = globalThis as { __backHandled?: Promise<void> };
+    // The app's own listener came first; the timer lets what it started settle.
+    note.__backHandled = new Promise((resolve) =>
+      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+    );
+  });
   await page.goBack();
+  await page.evaluate(() => (globalThis as { __backHandled?: Promise<void> }).__backHandled);
 }
 
 /**

@@ -4,16 +4,16 @@ import type * as Tables from '../../src/data/db/tables';
 import type { AppDatabase } from '../../src/data/db/app_database';
 
 // Records are written through the app's own database, by the hook the test build carries.
-interface DatabaseHook {
+export interface DatabaseHook {
   database(): AppDatabase;
   core: typeof Core;
   tables: typeof Tables;
 }
 
-const ORG_ID = '11111111-2222-4333-8444-555555555555';
+export const ORG_ID = '11111111-2222-4333-8444-555555555555';
 
 /** Waits until the app has put the hook up; each helper then reads it inside the page. */
-async function hookReady(page: Page): Promise<void> {
+export async function hookReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (globalThis as { __corvantaE2eDb?: unknown }).__corvantaE2eDb !== undefined);
 }
 

@@ -24,8 +24,9 @@ export async function recentActivity(page: Page): Promise<string[][]> {
   return Promise.all(rows.map(async (row) => [await row.locator('h3').innerText(), await row.locator('p').innerText()]));
 }
 
+/** The bell, named "Reminders" and, while the badge shows, its number. */
 export function bell(page: Page): Locator {
-  return currentPage(page).getByRole('button', { name: 'Reminders', exact: true });
+  return currentPage(page).getByRole('button', { name: /^Reminders(, \d+)?$/ });
 }
 
 export function bellBadge(page: Page): Locator {

@@ -1,4 +1,6 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { inject } from 'vitest';
 
@@ -7,11 +9,11 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-/** Serves the built app on a free loopback port, as `npm start` does. */
-export async function startAppServer(): Promise<AppServer> {
+/** Serves the built app (or a copy of it in `outDir`) on a free loopback port, as `npm start` does. */
+export async function startAppServer(outDir: string = inject('appOutDir')): Promise<AppServer> {
   const server: PreviewServer = await preview({
     logLevel: 'silent',
-    build: { outDir: inject('appOutDir') },
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address();
@@ -26,5 +28,23 @@ export async function startAppServer(): Promise<AppServer> {
         http.closeAllConnections();
         http.close((error) => (error ? reject(error) : resolve()));
       }),
+  };
+}
+
+/** A copy of the built app that a test may change, as a new release would, without touching the shared build. */
+export interface AppBuildCopy {
+  readonly outDir: string;
+  /** Appends code to the service worker, so the browser sees a new release. */
+  releaseServiceWorker(code: string): void;
+  remove(): void;
+}
+
+export function copyAppBuild(): AppBuildCopy {
+  const outDir = mkdtempSync(join('node_modules', '.e2e-release-'));
+  cpSync(inject('appOutDir'), outDir, { recursive: true });
+  return {
+    outDir,
+    releaseServiceWorker: (code) => appendFileSync(join(outDir, 'sw.js'), `\n${code}\n`),
+    remove: () => rmSync(outDir, { recursive: true, force: true }),
   };
 }

@@ -1,19 +1,24 @@
 import { IonApp } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { appLanguageAtom } from '../core/i18n/app_language';
 import { L10nProvider } from '../core/i18n/l10n_context';
 import { lookupAppLocalizations } from '../core/i18n/lookup_app_localizations';
-import { appRouter } from './app_router_instance';
 import { RouterProvider } from '../core/routing/router_context';
 import { RouterView } from '../core/routing/router_view';
+import { FabPositionStoreProvider } from '../core/widgets/fab_position_store';
+import { settingsStoreAtom } from '../features/settings/providers';
+import { appLanguageAtom } from '../features/settings/app_language';
+import { appRouter } from './app_router_instance';
+import { ReminderNotificationsListener } from '../features/reminders/ui/reminder_notifications_listener';
 import { DatabaseGate } from './database_gate';
+import { OfflineReadyNotice } from './offline_ready_notice';
 
 /** The app's root: texts in the language in force, over the router's pages. */
-export function CorvantaApp() {
+export function CorvantaApp({ firstReadyOffline }: { readonly firstReadyOffline: Promise<void> }) {
   // Reading the language is the first read of the settings store.
   const language = useAtomValue(appLanguageAtom);
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
+  const settings = useAtomValue(settingsStoreAtom);
 
   useEffect(() => {
     document.documentElement.lang = language;
@@ -22,10 +27,15 @@ export function CorvantaApp() {
   return (
     <IonApp>
       <L10nProvider value={l10n}>
+        <OfflineReadyNotice firstReadyOffline={firstReadyOffline} />
         <DatabaseGate>
-          <RouterProvider router={appRouter()}>
-            <RouterView />
-          </RouterProvider>
+          <FabPositionStoreProvider store={settings}>
+            <RouterProvider router={appRouter()}>
+              <ReminderNotificationsListener>
+                <RouterView />
+              </ReminderNotificationsListener>
+            </RouterProvider>
+          </FabPositionStoreProvider>
         </DatabaseGate>
       </L10nProvider>
     </IonApp>

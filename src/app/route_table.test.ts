@@ -38,6 +38,7 @@ describe('the route table', () => {
     ['/settings', null],
     ['/settings/wands', null],
     ['/settings/account', null],
+    ['/settings/export', null],
     ['/weighing', null],
     ['/costs', null],
     ['/tasks', null],
@@ -101,6 +102,7 @@ describe('the route table', () => {
     ['/groups/3/edit', ['/groups/3', '/groups/3/edit']],
     ['/pastures/2/groups/new', ['/pastures', '/pastures/2', '/pastures/2/groups/new']],
     ['/settings/wands', ['/settings', '/settings/wands']],
+    ['/settings/export', ['/settings', '/settings/export']],
   ])('implies for %s the stack %j', (location, stack) => {
     const match = matchLocation(appRouteTable, location);
     expect(match && impliedStack(match, location)).toEqual(stack);

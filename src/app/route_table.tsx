@@ -5,6 +5,7 @@ import { parseId, parseOptInt } from '../core/routing/path_ids';
 import { PlaceholderScreen, TabRootPlaceholder } from '../core/routing/placeholder_screen';
 import type { RouteArgs, RouteDef, RouteTable } from '../core/routing/route_match';
 import { HomeScreen } from '../features/home/ui/home_screen';
+import { formKitProbeRoute } from '../testing/form_kit_probe/probe_route';
 
 // The home tab ships with the frame; every other screen loads when it is first shown.
 const ActivityFeedScreen = lazyScreen(() =>
@@ -13,6 +14,11 @@ const ActivityFeedScreen = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('../features/settings/ui/settings_screen').then((m) => m.SettingsScreen),
 );
+const TasksScreen = lazyScreen(() => import('../features/reminders/ui/tasks_screen').then((m) => m.TasksScreen));
+const CalvingCalendarScreen = lazyScreen(() =>
+  import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
+);
+const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -152,11 +158,15 @@ export const appRouteTable: RouteTable = {
       children: [
         { path: 'wands', build: page('Wands') },
         { path: 'account', build: page('Account') },
+        { path: 'export', build: () => <ExportScreen /> },
       ],
     },
     { path: '/weighing', build: page('Weighing') },
     { path: '/costs', build: () => <PlaceholderScreen title={(t) => t.drawer_costs} /> },
-    { path: '/tasks', build: page('Tasks') },
-    { path: '/calving', build: page('Calving calendar') },
+    // The custom task form is laid over the tasks screen and has no location of its own.
+    { path: '/tasks', build: () => <TasksScreen /> },
+    { path: '/calving', build: () => <CalvingCalendarScreen /> },
+    // Only the browser-test build has the form kit's probe pages.
+    ...(__E2E_HOOKS__ ? [formKitProbeRoute] : []),
   ],
 };

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserReminderNotificationsService } from './notifications';
+import { requestNotificationPermission } from './notifications';
 
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('browserReminderNotificationsService.requestPermission', () => {
+describe('requestNotificationPermission', () => {
   it.each([
     ['granted', true],
     ['denied', false],
@@ -15,12 +15,11 @@ describe('browserReminderNotificationsService.requestPermission', () => {
     [undefined, false],
   ])('an answer of %j gives %s', async (answer, granted) => {
     vi.stubGlobal('Notification', { requestPermission: () => Promise.resolve(answer) });
-    await browserReminderNotificationsService.init();
-    await expect(browserReminderNotificationsService.requestPermission()).resolves.toBe(granted);
+    await expect(requestNotificationPermission()).resolves.toBe(granted);
   });
 
   it('gives no without the Notifications API', async () => {
     vi.stubGlobal('Notification', undefined);
-    await expect(browserReminderNotificationsService.requestPermission()).resolves.toBe(false);
+    await expect(requestNotificationPermission()).resolves.toBe(false);
   });
 });

@@ -2,6 +2,8 @@ import type { createStore } from 'jotai';
 import * as core from '../data/db/core';
 import { appDatabaseProvider } from '../data/db/providers';
 import * as tables from '../data/db/tables';
+import { installE2eBleHooks } from './e2e_ble_hooks';
+import { installE2eSyncHooks } from './e2e_sync_hooks';
 
 /**
  * Only in the browser-test build: lets a test write records through the
@@ -13,4 +15,6 @@ export function installE2eHooks(container: ReturnType<typeof createStore>): void
     core,
     tables,
   };
+  installE2eBleHooks(container);
+  installE2eSyncHooks(container);
 }

@@ -4,6 +4,9 @@ import type { HomeMessages } from './home/messages';
 import type { SettingsMessages } from './settings/messages';
 import type { RemindersMessages } from './reminders/messages';
 import type { EventsMessages } from './events/messages';
+import type { TasksMessages } from './tasks/messages';
+import type { ExportMessages } from './export/messages';
+import type { FormsMessages } from './forms/messages';
 import type { AnimalsMessages } from './animals/messages';
 import type { PasturePickerMessages } from './pasture_picker/messages';
 
@@ -12,7 +15,7 @@ import type { PasturePickerMessages } from './pasture_picker/messages';
  * module per area (a folder here with the interface and its three languages).
  * A language that lacks a message does not type-check. Messages with inserted
  * values are methods named area_screenRole; fixed texts are read-only properties.
- * A new area adds its folder, one name to this list and one spread per language.
+ * A new area adds its folder, one line to this list and one spread per language.
  */
 export interface AppLocalizations
   extends FrameMessages,
@@ -21,8 +24,15 @@ export interface AppLocalizations
     SettingsMessages,
     RemindersMessages,
     EventsMessages,
+    TasksMessages,
+    ExportMessages,
+    FormsMessages,
     AnimalsMessages,
-    PasturePickerMessages {
+    PasturePickerMessages,
+    LocaleName {}
+
+// Last in the list above, so every area's line ends with a comma.
+interface LocaleName {
   /** Canonical locale name: "en", "es" or "pt". */
   readonly localeName: SupportedLanguage;
 }

@@ -5,6 +5,9 @@ import { homeEn } from './home/en';
 import { settingsEn } from './settings/en';
 import { remindersEn } from './reminders/en';
 import { eventsEn } from './events/en';
+import { tasksEn } from './tasks/en';
+import { exportEn } from './export/en';
+import { formsEn } from './forms/en';
 import { animalsEn } from './animals/en';
 import { pasturePickerEn } from './pasture_picker/en';
 
@@ -16,6 +19,9 @@ export const appLocalizationsEn: AppLocalizations = {
   ...settingsEn,
   ...remindersEn,
   ...eventsEn,
+  ...tasksEn,
+  ...exportEn,
+  ...formsEn,
   ...animalsEn,
   ...pasturePickerEn,
 };

@@ -5,6 +5,9 @@ import { homeEs } from './home/es';
 import { settingsEs } from './settings/es';
 import { remindersEs } from './reminders/es';
 import { eventsEs } from './events/es';
+import { tasksEs } from './tasks/es';
+import { exportEs } from './export/es';
+import { formsEs } from './forms/es';
 import { animalsEs } from './animals/es';
 import { pasturePickerEs } from './pasture_picker/es';
 
@@ -16,6 +19,9 @@ export const appLocalizationsEs: AppLocalizations = {
   ...settingsEs,
   ...remindersEs,
   ...eventsEs,
+  ...tasksEs,
+  ...exportEs,
+  ...formsEs,
   ...animalsEs,
   ...pasturePickerEs,
 };

@@ -5,6 +5,9 @@ import { homePt } from './home/pt';
 import { settingsPt } from './settings/pt';
 import { remindersPt } from './reminders/pt';
 import { eventsPt } from './events/pt';
+import { tasksPt } from './tasks/pt';
+import { exportPt } from './export/pt';
+import { formsPt } from './forms/pt';
 import { animalsPt } from './animals/pt';
 import { pasturePickerPt } from './pasture_picker/pt';
 
@@ -16,6 +19,9 @@ export const appLocalizationsPt: AppLocalizations = {
   ...settingsPt,
   ...remindersPt,
   ...eventsPt,
+  ...tasksPt,
+  ...exportPt,
+  ...formsPt,
   ...animalsPt,
   ...pasturePickerPt,
 };

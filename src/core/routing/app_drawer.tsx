@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { cash, leaf, settings, time } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useL10n } from '../i18n/l10n_context';
+import { agriculture, history, payments, settings } from '../theme/icons';
 import type { AppLocation } from './location';
 import { useAppRouter } from './router_context';
 import { shellContentId } from './shell_ids';
@@ -13,22 +13,6 @@ export function AppDrawer({ disabled }: { readonly disabled: boolean }) {
   const l10n = useL10n();
   const router = useAppRouter();
   const menu = useRef<HTMLIonMenuElement>(null);
-  const isOpen = useRef(false);
-
-  // While the drawer is open, the back step closes it instead of leaving the page.
-  useEffect(
-    () =>
-      router.addBackHandler({
-        isActive: () => isOpen.current,
-        onBack: () => void menu.current?.close(),
-      }),
-    [router],
-  );
-
-  const setOpen = (open: boolean) => {
-    isOpen.current = open;
-    router.backHandlersChanged();
-  };
 
   // The drawer closes first, so back from the pushed page shows the tab with its drawer shut.
   const go = async (location: AppLocation) => {
@@ -42,23 +26,21 @@ export function AppDrawer({ disabled }: { readonly disabled: boolean }) {
       menuId={appDrawerMenuId}
       contentId={shellContentId}
       disabled={disabled}
-      onIonWillOpen={() => setOpen(true)}
-      onIonDidClose={() => setOpen(false)}
     >
       <IonContent className="crv-drawer">
         <div className="crv-drawer-layout">
           <header className="crv-drawer-header">
-            <IonIcon icon={leaf} className="crv-drawer-logo" aria-hidden="true" />
+            <IonIcon icon={agriculture} className="crv-drawer-logo" aria-hidden="true" />
             <div className="crv-drawer-title">Corvanta</div>
             <div className="crv-drawer-subtitle">{l10n.drawer_subtitle}</div>
           </header>
           <IonList lines="none">
             <IonItem button detail={false} onClick={() => void go('/activity')}>
-              <IonIcon slot="start" icon={time} aria-hidden="true" />
+              <IonIcon slot="start" icon={history} aria-hidden="true" />
               <IonLabel>{l10n.drawer_activity}</IonLabel>
             </IonItem>
             <IonItem button detail={false} onClick={() => void go('/costs')}>
-              <IonIcon slot="start" icon={cash} aria-hidden="true" />
+              <IonIcon slot="start" icon={payments} aria-hidden="true" />
               <IonLabel>
                 <h2>{l10n.drawer_costs}</h2>
                 <p>{l10n.drawer_costsSubtitle}</p>

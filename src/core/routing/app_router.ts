@@ -83,8 +83,9 @@ export class AppRouter {
   }
 
   /**
-   * Lets an open overlay (the drawer) take the next back step instead of the
-   * page stack. Call `backHandlersChanged` when it opens or closes.
+   * Lets an open overlay (the drawer, a dialog) take the next back step
+   * instead of the page stack; of several, the one added last. Call
+   * `backHandlersChanged` when it opens or closes.
    */
   addBackHandler(handler: BackHandler): () => void {
     this.backHandlers.add(handler);
@@ -110,7 +111,8 @@ export class AppRouter {
       this.go(this.history.location);
       return;
     }
-    const handler = [...this.backHandlers].find((candidate) => candidate.isActive());
+    // The overlay opened last (a picker over a form) closes first.
+    const handler = [...this.backHandlers].reverse().find((candidate) => candidate.isActive());
     if (handler) {
       handler.onBack();
       this.syncHistory();

@@ -1,4 +1,4 @@
-import { splitLocation, type AppLocation } from './location';
+import { normalizeLocation, splitLocation, type AppLocation } from './location';
 import { impliedStack, matchLocation, type RouteTable } from './route_match';
 
 export interface PageEntry {
@@ -48,7 +48,8 @@ function stackKeeping(
 }
 
 /** Replaces the stack with the one the location implies; a branch location selects its tab. */
-export function go(table: RouteTable, state: NavigationState, location: AppLocation): NavigationState {
+export function go(table: RouteTable, state: NavigationState, target: AppLocation): NavigationState {
+  const location = normalizeLocation(target);
   const match = matchLocation(table, location);
   const locations = match ? impliedStack(match, location) : [location];
   const oldStack = match?.branchIndex == null ? state.overlay : (state.branches[match.branchIndex] ?? []);
@@ -63,7 +64,8 @@ export function go(table: RouteTable, state: NavigationState, location: AppLocat
 }
 
 /** Lays the location's page on top of what is showing, so that back returns to it. */
-export function push(table: RouteTable, state: NavigationState, location: AppLocation): NavigationState {
+export function push(table: RouteTable, state: NavigationState, target: AppLocation): NavigationState {
+  const location = normalizeLocation(target);
   const branchIndex = matchLocation(table, location)?.branchIndex ?? null;
   const [pages, nextId] = entries(state, [location]);
   if (branchIndex === null || state.overlay.length > 0) {

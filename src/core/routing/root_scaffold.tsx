@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { home, homeOutline, image, paw, scale } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../i18n/app_localizations';
 import { useL10n } from '../i18n/l10n_context';
+import { home, homeOutlined, landscape, pets, scale } from '../theme/icons';
 import { AppDrawer } from './app_drawer';
-import { shellContentId } from './shell_ids';
+import { navigationBarId, shellContentId } from './shell_ids';
 
 /** The shell's handle: the current branch and the way to switch branches. */
 export interface NavigationShell {
@@ -24,10 +24,10 @@ interface Destination {
 }
 
 const destinations: readonly Destination[] = [
-  { icon: homeOutline, selectedIcon: home, label: (l10n) => l10n.shell_tabHome },
+  { icon: homeOutlined, selectedIcon: home, label: (l10n) => l10n.shell_tabHome },
   { icon: scale, selectedIcon: scale, label: (l10n) => l10n.shell_tabScale },
-  { icon: paw, selectedIcon: paw, label: (l10n) => l10n.shell_tabAnimals },
-  { icon: image, selectedIcon: image, label: (l10n) => l10n.shell_tabPastures },
+  { icon: pets, selectedIcon: pets, label: (l10n) => l10n.shell_tabAnimals },
+  { icon: landscape, selectedIcon: landscape, label: (l10n) => l10n.shell_tabPastures },
 ];
 
 /** The four-tab frame: the current tab's pages above a bottom navigation bar. */
@@ -40,7 +40,7 @@ export function RootScaffold({ navigationShell }: { readonly navigationShell: Na
       <div id={shellContentId} className="crv-shell-body">
         {navigationShell.view}
       </div>
-      <nav className="crv-nav-bar" role="tablist">
+      <nav id={navigationBarId} className="crv-nav-bar" role="tablist">
         {destinations.map((destination, index) => {
           const isSelected = index === selected;
           return (

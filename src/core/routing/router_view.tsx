@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { isBranchRoot } from './navigation_state';
+import { routeBackStepToOverlays } from './overlay_back_step';
 import { RootScaffold, type NavigationShell } from './root_scaffold';
 import { useAppRouter, useNavigationState } from './router_context';
 import { StackView } from './stack_view';
@@ -8,6 +10,8 @@ export function RouterView() {
   const router = useAppRouter();
   const state = useNavigationState();
   const coveredByOverlay = state.overlay.length > 0;
+
+  useEffect(() => routeBackStepToOverlays(router), [router]);
 
   const branchViews = state.branches.map((pages, index) =>
     // A branch is built on its first visit and then stays mounted with its stack.

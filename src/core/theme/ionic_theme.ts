@@ -23,6 +23,38 @@ function ionicColor(name: string, base: number, contrast: number): string[] {
   ];
 }
 
+/**
+ * The colour at step `step` (50 to 950) of the toolkit's scale from the
+ * background (0) to the text colour (1000), taken from the scheme's roles
+ * instead of a plain blend: the low steps are the surface containers the
+ * toolkit fills with, the middle ones the outlines of borders, and every step
+ * the toolkit writes text in at least the scheme's muted text colour, so
+ * secondary texts keep their contrast in both schemes.
+ */
+export function stepColor(scheme: ColorScheme, step: number): number {
+  if (step <= 50) return scheme.surfaceContainerLow;
+  if (step <= 100) return scheme.surfaceContainer;
+  if (step <= 150) return scheme.surfaceContainerHigh;
+  if (step <= 200) return scheme.surfaceContainerHighest;
+  if (step <= 250) return scheme.outlineVariant;
+  if (step <= 350) return scheme.outline;
+  if (step <= 600) return scheme.onSurfaceVariant;
+  return mix(scheme.onSurfaceVariant, scheme.onSurface, (step - 600) / 400);
+}
+
+export const toolkitSteps = Array.from({ length: 19 }, (_, i) => (i + 1) * 50);
+
+function stepDeclarations(scheme: ColorScheme): string[] {
+  return toolkitSteps.flatMap((step) => {
+    const background = argbToHex(stepColor(scheme, step));
+    return [
+      `--ion-color-step-${step}: ${background};`,
+      `--ion-background-color-step-${step}: ${background};`,
+      `--ion-text-color-step-${step}: ${argbToHex(stepColor(scheme, 1000 - step))};`,
+    ];
+  });
+}
+
 /** The UI toolkit's colour variables, and the app's own role variables, for one scheme. */
 export function ionicThemeDeclarations(scheme: ColorScheme): string[] {
   const hex = argbToHex;
@@ -40,6 +72,7 @@ export function ionicThemeDeclarations(scheme: ColorScheme): string[] {
     `--ion-item-background: transparent;`,
     `--ion-border-color: ${hex(scheme.outlineVariant)};`,
     `--ion-card-background: ${hex(scheme.surfaceContainerLow)};`,
+    ...stepDeclarations(scheme),
     `--crv-primary: ${hex(scheme.primary)};`,
     `--crv-on-primary: ${hex(scheme.onPrimary)};`,
     `--crv-primary-container: ${hex(scheme.primaryContainer)};`,

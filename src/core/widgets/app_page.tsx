@@ -1,7 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useL10n } from '../i18n/l10n_context';
 import { BackButton } from '../routing/back_button';
+import { MenuButton } from '../routing/menu_button';
 import { usePageSlot } from '../routing/page_context';
 
 interface AppPageProps {
@@ -15,7 +15,6 @@ interface AppPageProps {
 /** A page with an app bar: a back button above another page, the drawer's button on a tab's first page. */
 export function AppPage({ title, children, contentClassName, actions }: AppPageProps) {
   const { canGoBack, isTabRoot } = usePageSlot();
-  const l10n = useL10n();
   return (
     <>
       <IonHeader>
@@ -24,7 +23,7 @@ export function AppPage({ title, children, contentClassName, actions }: AppPageP
             {canGoBack ? (
               <BackButton />
             ) : isTabRoot ? (
-              <IonMenuButton aria-label={l10n.toolkit_openMenuTooltip} autoHide={false} />
+              <MenuButton />
             ) : null}
           </IonButtons>
           <IonTitle>{title}</IonTitle>

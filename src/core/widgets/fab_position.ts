@@ -1,4 +1,8 @@
-import type { SettingsStore } from '../../features/settings/settings_store';
+/** Where the position is kept: the app's settings, text keys with text values. */
+export interface FabPositionStore {
+  getValue(key: string): Promise<string | null>;
+  setValue(key: string, value: string): Promise<void>;
+}
 
 /** Where the movable button sits: x from -1 (left) to 1 (right), y from -1 (top) to 1 (bottom). */
 export interface FabAlignment {
@@ -48,14 +52,14 @@ export function dragFabAlignment(
 }
 
 /** The saved position, or null while none is stored in full. */
-export async function loadFabAlignment(settings: SettingsStore): Promise<FabAlignment | null> {
+export async function loadFabAlignment(settings: FabPositionStore): Promise<FabAlignment | null> {
   const x = await settings.getValue(fabXKey);
   const y = await settings.getValue(fabYKey);
   return parseFabAlignment(x, y);
 }
 
 /** Saves x, then y, each with three decimals; the last save wins. */
-export async function saveFabAlignment(settings: SettingsStore, alignment: FabAlignment): Promise<void> {
+export async function saveFabAlignment(settings: FabPositionStore, alignment: FabAlignment): Promise<void> {
   await settings.setValue(fabXKey, formatFabCoordinate(alignment.x));
   await settings.setValue(fabYKey, formatFabCoordinate(alignment.y));
 }

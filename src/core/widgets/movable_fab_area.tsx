@@ -1,6 +1,4 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { settingsStoreAtom } from '../../features/settings/providers';
 import {
   defaultFabAlignment,
   dragFabAlignment,
@@ -8,6 +6,7 @@ import {
   saveFabAlignment,
   type FabAlignment,
 } from './fab_position';
+import { useFabPositionStore } from './fab_position_store';
 
 interface MovableFabAreaProps {
   readonly child: ReactNode;
@@ -22,7 +21,7 @@ const dragSlop = 4;
  * The position is shared through the settings by every screen that uses it.
  */
 export function MovableFabArea({ child, fab }: MovableFabAreaProps) {
-  const settings = useAtomValue(settingsStoreAtom);
+  const settings = useFabPositionStore();
   const [alignment, setAlignment] = useState<FabAlignment>(defaultFabAlignment);
   const area = useRef<HTMLDivElement>(null);
   const suppressClick = useRef(false);

@@ -1,4 +1,4 @@
-import { uuidConstant } from './bluetooth_uuid';
+import { canonicalUuid, uuidConstant } from './bluetooth_uuid';
 
 /** A supported RFID wand. UUIDs are held in canonical form. */
 export interface RfidWandProfile {
@@ -35,4 +35,11 @@ export const allWandServiceUuids: readonly string[] = Object.freeze(
 
 export function wandProfileForId(id: string): RfidWandProfile | undefined {
   return allWandProfiles.find((profile) => profile.id === id);
+}
+
+/** The first wand profile whose service is this UUID (any form, any letter case), or undefined. */
+export function wandProfileForServiceUuid(serviceUuid: string): RfidWandProfile | undefined {
+  const canonical = canonicalUuid(serviceUuid);
+  if (canonical === undefined) return undefined;
+  return allWandProfiles.find((profile) => profile.serviceUuid === canonical);
 }

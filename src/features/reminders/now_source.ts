@@ -1,6 +1,14 @@
 import { DateTime } from '../../data/db/core';
 import { millisecondsUntilNextLocalMidnight } from './domain/calendar_days';
 
+/** The device clock, read once: what a snooze ends after and what notifications are planned from. */
+export interface Clock {
+  /** The current time, in UTC. */
+  now(): DateTime;
+}
+
+export const deviceClock: Clock = { now: () => DateTime.nowUtc() };
+
 /** A subscription that can be ended. */
 export interface NowSubscription {
   unsubscribe(): void;

@@ -16,7 +16,7 @@ import {
 } from './domain/feed_views';
 import type { Reminder } from './domain/reminder';
 import { parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
-import { deviceNowSource, type NowSource } from './now_source';
+import { deviceClock, deviceNowSource, type Clock, type NowSource } from './now_source';
 import { keepLastOnError } from './source_streams';
 
 export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
@@ -40,6 +40,9 @@ const customTasksSource = sourceRows('custom tasks', (get) =>
 
 /** Where "now" comes from: the device clock; tests put a fake clock in its place. */
 export const nowSourceAtom = atom<NowSource>(deviceNowSource());
+
+/** The device clock as read at the moment of an action; tests put a fake clock in its place. */
+export const deviceClockAtom = atom<Clock>(deviceClock);
 
 /**
  * The instant every feed, urgency, staleness and snooze test uses (UTC). It

@@ -1,5 +1,8 @@
 import { atom } from 'jotai';
-import { browserReminderNotificationsService, type ReminderNotificationsService } from '../../platform/notifications';
+import { notificationSchedulerProvider } from '../reminders/notifications/providers';
+import { ReminderNotificationsService } from '../reminders/notifications/reminder_notifications_service';
 
-/** Where the settings screen asks for the notification permission; tests put in their own. */
-export const reminderNotificationsServiceProvider = atom<ReminderNotificationsService>(browserReminderNotificationsService);
+/** The reminder notifications: the settings switch prepares them and asks for the permission. */
+export const reminderNotificationsServiceProvider = atom(
+  (get) => new ReminderNotificationsService(get(notificationSchedulerProvider)),
+);

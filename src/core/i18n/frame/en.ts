@@ -22,4 +22,5 @@ export const frameEn: FrameMessages = {
   database_openFailed(message: string): string {
     return `Your records could not be opened: ${message}`;
   },
+  offline_ready: 'Ready to work offline',
 };

@@ -22,4 +22,5 @@ export const frameEs: FrameMessages = {
   database_openFailed(message: string): string {
     return `No se pudieron abrir tus registros: ${message}`;
   },
+  offline_ready: 'Listo para trabajar sin conexión',
 };

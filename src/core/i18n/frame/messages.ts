@@ -27,4 +27,7 @@ export interface FrameMessages {
   readonly database_openElsewhereBody: string;
   readonly database_tryAgain: string;
   database_openFailed(message: string): string;
+
+  // Said once, when the app first has everything it needs to start with no network.
+  readonly offline_ready: string;
 }

@@ -22,4 +22,5 @@ export const framePt: FrameMessages = {
   database_openFailed(message: string): string {
     return `Não foi possível abrir seus registros: ${message}`;
   },
+  offline_ready: 'Pronto para trabalhar sem conexão',
 };

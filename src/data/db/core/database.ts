@@ -97,6 +97,13 @@ export abstract class SqlDatabase {
     return result.changes;
   }
 
+  /** A hand-written INSERT; notifies the tables it names. Returns the new row's id. */
+  async customInsert(sql: string, args: readonly unknown[] = [], options: { updates?: readonly TableRef[] } = {}): Promise<number> {
+    const result = await this.scope.execute(sql, boundArgs(args));
+    this.scope.written(tableNames(options.updates));
+    return result.lastInsertRowId;
+  }
+
   /** A hand-written statement without result; notifies nothing. */
   async customStatement(sql: string, args: readonly unknown[] = []): Promise<void> {
     if (args.length === 0) await this.scope.exec(sql);

@@ -60,6 +60,7 @@ describe.each(engines)('stream queries on $name', ({ opener }) => {
     ['a delete', (d) => d.delete(settingsTable).go(), 1],
     ['a custom update naming the table', (d) => d.customUpdate("UPDATE settings SET value = 'y'", [], { updates: [settingsTable] }), 1],
     ['a custom update naming another table', (d) => d.customUpdate("UPDATE settings SET value = 'y'", [], { updates: [notesTable] }), 0],
+    ['a custom insert naming the table', (d) => d.customInsert("INSERT INTO settings (key, value) VALUES ('c', 'v')", [], { updates: [settingsTable] }), 1],
     ['a custom statement', (d) => d.customStatement("UPDATE settings SET value = 'z'"), 0],
     ['a custom select', (d) => d.customSelect('SELECT * FROM settings').get(), 0],
     ['a write to another table', (d) => d.into(notesTable).insert(note('n')), 0],

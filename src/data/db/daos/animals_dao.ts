@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { and, DateTime, type QueryStream, Value } from '../core';
 import { type Animal, AnimalsCompanion, animalsTable, type SpeciesData, speciesTable } from '../tables';
+import { readLivePages } from './live_pages';
 
 export interface AnimalWithSpecies {
   readonly animal: Animal;
@@ -45,6 +46,11 @@ export class AnimalsDao {
       .select(animalsTable)
       .where((t) => t.deletedAt.isNull())
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, animalsTable, pageSize);
   }
 
   watchByGroup(groupId: number): QueryStream<Animal[]> {

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
 import { type Cost, CostsCompanion, costsTable } from '../tables';
+import { readLivePages } from './live_pages';
 
 export class CostsDao {
   constructor(private readonly db: AppDatabase) {}
@@ -29,6 +30,11 @@ export class CostsDao {
       .where((t) => t.deletedAt.isNull())
       .orderBy((t) => byInstant(t.incurredAt, 'desc', t.id))
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, costsTable, pageSize);
   }
 
   /** The animal's direct costs, newest first. */

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { DateTime, type QueryStream, Value } from '../core';
 import { DeceaseCompanion, type DeceaseData, deceaseTable } from '../tables';
+import { readLivePages } from './live_pages';
 
 /** Deaths of animals. */
 export class DeceaseDao {
@@ -37,5 +38,10 @@ export class DeceaseDao {
       .select(deceaseTable)
       .where((t) => t.deletedAt.isNull())
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, deceaseTable, pageSize);
   }
 }

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { and, byInstant, type QueryStream } from '../core';
 import { type Event, type EventsCompanion, eventsTable } from '../tables';
+import { readLivePages } from './live_pages';
 
 export interface EventsFilter {
   /** Only entries of this severity; all severities when absent or null. */
@@ -28,6 +29,11 @@ export class EventsDao {
       )
       .orderBy((t) => byInstant(t.createdAt, 'desc', t.id))
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, eventsTable, pageSize);
   }
 
   watchByAnimal(animalId: number): QueryStream<Event[]> {

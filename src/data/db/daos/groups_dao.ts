@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { and, DateTime, type QueryStream, Value } from '../core';
 import { type Group, GroupsCompanion, groupsTable } from '../tables';
+import { readLivePages } from './live_pages';
 
 export class GroupsDao {
   constructor(private readonly db: AppDatabase) {}
@@ -36,6 +37,11 @@ export class GroupsDao {
       .select(groupsTable)
       .where((t) => t.deletedAt.isNull())
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, groupsTable, pageSize);
   }
 
   getById(id: number): Promise<Group | null> {

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
 import { type Mark, MarksCompanion, markRestoreValues, marksTable } from '../tables';
+import { readLivePages } from './live_pages';
 
 export class MarksDao {
   constructor(private readonly db: AppDatabase) {}
@@ -35,6 +36,11 @@ export class MarksDao {
       .select(marksTable)
       .where((t) => t.deletedAt.isNull())
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, marksTable, pageSize);
   }
 
   /** Live rows of the animal, newest first. */

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { and, byInstant, type QueryStream } from '../core';
 import { type Mating, type MatingsCompanion, matingsTable } from '../tables';
+import { readLivePages } from './live_pages';
 
 export class MatingsDao {
   constructor(private readonly db: AppDatabase) {}
@@ -27,6 +28,11 @@ export class MatingsDao {
       .select(matingsTable)
       .where((t) => t.deletedAt.isNull())
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, matingsTable, pageSize);
   }
 
   /** Live matings of the dam, newest first. */

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { and, byInstant, type QueryStream } from '../core';
 import { type Pregnancy, type PregnanciesCompanion, pregnanciesTable } from '../tables';
+import { readLivePages } from './live_pages';
 
 export class PregnanciesDao {
   constructor(private readonly db: AppDatabase) {}
@@ -27,6 +28,11 @@ export class PregnanciesDao {
       .select(pregnanciesTable)
       .where((t) => t.deletedAt.isNull())
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, pregnanciesTable, pageSize);
   }
 
   /** Live rows of the animal, newest first. */

@@ -23,6 +23,24 @@ export class ReminderStatesDao {
       .write(companion);
   }
 
+  /** Writes the present values to the row with the companion's id while it is live; 0 once it is deleted. */
+  async updateLive(companion: ReminderStatesCompanion): Promise<number> {
+    const id = companion.id.value;
+    return await this.db
+      .update(reminderStatesTable)
+      .where((t) => and(t.id.eq(id), t.deletedAt.isNull()))
+      .write(companion);
+  }
+
+  /** `softDelete` of a live row only: 0 when the row is gone or already deleted. */
+  softDeleteLive(id: number): Promise<number> {
+    const now = DateTime.nowUtc();
+    return this.db
+      .update(reminderStatesTable)
+      .where((t) => and(t.id.eq(id), t.deletedAt.isNull()))
+      .write(new ReminderStatesCompanion({ deletedAt: Value.of(now), updatedAt: Value.of(now) }));
+  }
+
   /** Marks the row deleted now; "updated_at" moves too, so the deletion is pushed. */
   softDelete(id: number): Promise<number> {
     const now = DateTime.nowUtc();

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
 import { type SoldData, SoldCompanion, soldTable } from '../tables';
+import { readLivePages } from './live_pages';
 
 export class SoldDao {
   constructor(private readonly db: AppDatabase) {}
@@ -36,6 +37,11 @@ export class SoldDao {
       .select(soldTable)
       .where((t) => t.deletedAt.isNull())
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, soldTable, pageSize);
   }
 
   /** Live rows of the animal, newest first. */

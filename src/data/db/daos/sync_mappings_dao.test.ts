@@ -42,8 +42,34 @@ describe('SyncMappingsDao', () => {
       ]),
     );
     expect(await db.syncMappingsDao.mappingsFor('costs')).toEqual(new Map());
-    expect(await db.syncMappingsDao.localForServerId(502)).toBe(2);
-    expect(await db.syncMappingsDao.localForServerId(12345)).toBeNull();
+    expect(await db.syncMappingsDao.localIdsFor('animals')).toEqual(
+      new Map([
+        [501, 1],
+        [502, 2],
+      ]),
+    );
+    expect(await db.syncMappingsDao.localForServerId('animals', 502)).toBe(2);
+    expect(await db.syncMappingsDao.localForServerId('animals', 12345)).toBeNull();
+  });
+
+  it('resolves a server id within the table asked for only', async () => {
+    await db.syncMappingsDao.upsert('animals', 7, 100);
+    await db.syncMappingsDao.upsert('weights', 3, 100);
+    expect(await db.syncMappingsDao.localForServerId('weights', 100)).toBe(3);
+    expect(await db.syncMappingsDao.localForServerId('animals', 100)).toBe(7);
+    expect(await db.syncMappingsDao.localForServerId('groups', 100)).toBeNull();
+  });
+
+  it('upserts many mappings of a table at once, moving existing ones, past one statement\'s worth', async () => {
+    await db.syncMappingsDao.upsert('animals', 1, 9_001);
+    const many = Array.from({ length: 1_200 }, (_, i) => [i + 1, 10_000 + i] as const);
+    await db.syncMappingsDao.upsertAll('animals', many);
+    const mappings = await db.syncMappingsDao.mappingsFor('animals');
+    expect(mappings.size).toBe(1_200);
+    expect(mappings.get(1)).toBe(10_000);
+    expect(mappings.get(1_200)).toBe(11_199);
+    await db.syncMappingsDao.upsertAll('animals', []);
+    expect((await db.syncMappingsDao.mappingsFor('animals')).size).toBe(1_200);
   });
 
   it('clears every mapping and counts them', async () => {

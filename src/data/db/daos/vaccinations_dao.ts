@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { and, byInstant, type QueryStream } from '../core';
 import { type Vaccination, type VaccinationsCompanion, vaccinationsTable } from '../tables';
+import { readLivePages } from './live_pages';
 
 export class VaccinationsDao {
   constructor(private readonly db: AppDatabase) {}
@@ -27,6 +28,11 @@ export class VaccinationsDao {
       .select(vaccinationsTable)
       .where((t) => t.deletedAt.isNull())
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, vaccinationsTable, pageSize);
   }
 
   /** Live vaccinations of the animal, newest first. */

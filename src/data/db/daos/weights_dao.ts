@@ -4,6 +4,7 @@ import type { AppDatabase } from '../app_database';
 import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
 import { AnimalsCompanion, animalsTable, EventsCompanion, type Weight, WeightsCompanion, weightsTable } from '../tables';
 import { StateError } from './state_error';
+import { readLivePages } from './live_pages';
 
 const gramsPerUnit: ReadonlyMap<string, number> = new Map([
   ['g', 1],
@@ -96,6 +97,11 @@ export class WeightsDao {
       .where((t) => t.deletedAt.isNull())
       .orderBy((t) => byInstant(t.createdAt, 'desc', t.id))
       .watch();
+  }
+
+  /** Live rows in id order, a page at a time, for reads of the whole table. */
+  livePages(pageSize?: number) {
+    return readLivePages(this.db, weightsTable, pageSize);
   }
 
   async countKgWeights(): Promise<number> {

@@ -20,16 +20,18 @@ export function SeverityFilterBar({ selected, onChange }: SeverityFilterBarProps
       {choices.map(({ value, label }) => {
         const isSelected = value === selected;
         return (
-          <IonChip
+          <button
             key={value ?? 'all'}
+            type="button"
             role="radio"
             aria-checked={isSelected}
-            outline={!isSelected}
-            className={isSelected ? 'crv-severity-chip-selected' : undefined}
+            className="crv-filter-chip"
             onClick={() => onChange(value)}
           >
-            <IonLabel>{label}</IonLabel>
-          </IonChip>
+            <IonChip outline={!isSelected} className={isSelected ? 'crv-severity-chip-selected' : undefined}>
+              <IonLabel>{label}</IonLabel>
+            </IonChip>
+          </button>
         );
       })}
     </div>

@@ -1,49 +1,13 @@
-import { IonButton, IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonCard, IonList } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { checkmarkCircleOutline, cut, gift, medkit, restaurant, water, woman } from 'ionicons/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
-import type { Reminder, ReminderKind, ReminderUrgency } from '../../reminders/domain/reminder';
-import { nowProvider, upcomingRemindersProvider } from '../../reminders/providers';
-import { reminderDueDateText, reminderKindLabel } from '../domain/reminder_row_text';
+import { reminderKeyOf } from '../../reminders/domain/reminder_keys';
+import { upcomingRemindersProvider } from '../../reminders/providers';
+import { ReminderTile } from '../../reminders/ui/reminder_tile';
 import { SectionHeader } from './section_header';
 
 const SHOWN_REMINDERS = 5;
-
-const kindIcons: Readonly<Record<ReminderKind, string>> = {
-  vaccineBooster: medkit,
-  meatWithdrawal: restaurant,
-  milkWithdrawal: water,
-  pregCheck: woman,
-  weaning: cut,
-  calving: gift,
-  custom: checkmarkCircleOutline,
-};
-
-function urgencyColor(urgency: ReminderUrgency): string {
-  if (urgency === 'overdue') return 'var(--ion-color-danger)';
-  return urgency === 'today' ? 'var(--crv-primary)' : 'var(--crv-on-surface-variant)';
-}
-
-// Stands in for the tasks screen's reminder row (kind, urgency and due day), which adds the actions.
-function DueSoonRow({ reminder }: { readonly reminder: Reminder }) {
-  const l10n = useL10n();
-  const now = useAtomValue(nowProvider);
-  return (
-    <IonItem className="crv-dense-item" data-urgency={reminder.urgencyAt(now)}>
-      <IonIcon
-        slot="start"
-        icon={kindIcons[reminder.kind]}
-        style={{ color: urgencyColor(reminder.urgencyAt(now)) }}
-        aria-hidden="true"
-      />
-      <IonLabel>
-        <h3>{reminderKindLabel(reminder, l10n)}</h3>
-        <p>{reminderDueDateText(reminder)}</p>
-      </IonLabel>
-    </IonItem>
-  );
-}
 
 /** The reminders overdue, due today or within two weeks; nothing at all when there are none. */
 export function DueSoonSection() {
@@ -62,7 +26,7 @@ export function DueSoonSection() {
       <IonCard className="crv-home-card">
         <IonList lines="none">
           {upcoming.slice(0, SHOWN_REMINDERS).map((reminder) => (
-            <DueSoonRow key={reminder.sourceKey ?? `custom-${reminder.customTaskId}`} reminder={reminder} />
+            <ReminderTile key={reminderKeyOf(reminder)} reminder={reminder} />
           ))}
         </IonList>
       </IonCard>

@@ -1,8 +1,8 @@
 import { IonButton, IonCard, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { add, apps, barbell, image, paw, scale } from 'ionicons/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { add, landscape, monitorWeight, pets, scale, workspaces } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
 import { farmStatsProvider, homeUnitProvider, totalCostsCentsProvider } from '../providers';
 import { DashTile } from './dash_tile';
@@ -26,25 +26,25 @@ export function HomeScreen() {
       <SectionHeader title={l10n.home_farmAtAGlance} />
       <div className="crv-home-grid">
         <DashTile
-          icon={paw}
+          icon={pets}
           value={String(stats.animalCount)}
           label={l10n.home_animals}
           onTap={() => router.go('/animals')}
         />
         <DashTile
-          icon={image}
+          icon={landscape}
           value={String(stats.pastureCount)}
           label={l10n.home_pastures}
           onTap={() => router.go('/pastures')}
         />
         <DashTile
-          icon={apps}
+          icon={workspaces}
           value={String(stats.groupCount)}
           label={l10n.home_groups}
           onTap={() => router.go('/pastures')}
         />
         <DashTile
-          icon={barbell}
+          icon={monitorWeight}
           value={String(stats.weighInsLast7Days)}
           label={l10n.home_weighIns7d}
           onTap={() => router.go('/scale')}

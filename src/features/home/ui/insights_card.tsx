@@ -1,9 +1,9 @@
 import { IonCard, IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
-import { cash, trendingDown, trendingUp } from 'ionicons/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { payments, trendingDown, trendingUp } from '../../../core/theme/icons';
 import type { FarmStats } from '../domain/farm_stats';
-import { formatCents } from '../domain/format_cents';
+import { formatCents } from '../../../core/units/money';
 import { formatGramsIn } from '../domain/format_grams';
 
 const GAIN_GREEN = '#2e7d32';
@@ -80,7 +80,7 @@ export function InsightsCard({
         </div>
         <div className="crv-insights-divider" />
         <IonItem button detail={false} lines="none" className="crv-dense-item" onClick={() => router.push('/costs')}>
-          <IonIcon slot="start" icon={cash} aria-hidden="true" />
+          <IonIcon slot="start" icon={payments} aria-hidden="true" />
           <IonLabel>
             <h3>{l10n.home_totalCosts}</h3>
             <p>{l10n.home_totalCostsSubtitle}</p>

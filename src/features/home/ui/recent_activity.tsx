@@ -1,7 +1,7 @@
 import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { notificationsOutline } from 'ionicons/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { notifications } from '../../../core/theme/icons';
 import type { Event } from '../../../data/db/tables';
 import { animalDisplayName } from '../../events/domain/entity_name';
 import { recentActivityTime } from '../domain/recent_activity_time';
@@ -26,7 +26,7 @@ export function RecentActivity({ entries }: { readonly entries: readonly Event[]
           const animal = entry.animalId === null ? undefined : animals.get(entry.animalId);
           return (
             <IonItem key={entry.id} className="crv-dense-item">
-              <IonIcon slot="start" icon={notificationsOutline} aria-hidden="true" />
+              <IonIcon slot="start" icon={notifications} aria-hidden="true" />
               <IonLabel>
                 <h3>{entry.title}</h3>
                 <p>{animal === undefined ? when : `${animalDisplayName(animal)} · ${when}`}</p>

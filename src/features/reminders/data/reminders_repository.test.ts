@@ -133,12 +133,18 @@ describe('RemindersRepository', () => {
       expect(task?.updatedAt.equals(CLOCK)).toBe(true);
     });
 
-    it('reopens a deleted task without bringing it back', async () => {
-      const id = await addTask();
-      await repository.softDeleteCustom(id);
-      await repository.reopenCustom(id);
-      expect((await rows())[0]?.deletedAt).not.toBeNull();
-    });
+    it.each(['completeCustom', 'dismissCustom', 'reopenCustom', 'softDeleteCustom'] as const)(
+      '%s of a task already deleted changes nothing and reports 0',
+      async (operation) => {
+        const id = await addTask();
+        await repository.completeCustom(id);
+        await repository.softDeleteCustom(id);
+        const [before] = await rows();
+        const later = new RemindersRepository(db, () => CLOCK.add({ days: 1 }));
+        expect(await later[operation](id)).toBe(0);
+        expect(await rows()).toEqual([before]);
+      },
+    );
 
     it('soft-deletes a task, keeping its status and moving "updated_at" with the deletion', async () => {
       const id = await addTask();

@@ -16,7 +16,9 @@ export interface NewCustomTask {
 /**
  * Writes "reminder_states": the user's overrides of built-in reminders (by
  * source key, at most one live row per key) and custom tasks (by row id).
- * Each operation is one transaction; failures propagate and roll back.
+ * Each operation is one transaction; failures propagate and roll back. The
+ * custom-task operations report how many rows they changed: 0 for a task
+ * that no longer exists or is already deleted.
  */
 export class RemindersRepository {
   constructor(
@@ -123,13 +125,14 @@ export class RemindersRepository {
 
   /** Soft-deletes the task row; its status stays. */
   softDeleteCustom(id: number): Promise<number> {
-    return this.db.transaction((tx) => tx.reminderStatesDao.softDelete(id));
+    return this.db.transaction((tx) => tx.reminderStatesDao.softDeleteLive(id));
   }
 
-  // Addresses the row by id alone, as the tasks screen only offers these on custom tasks.
+  // Addresses the row by id, as the tasks screen only offers these on custom tasks. A task
+  // deleted meanwhile (here or by sync) is left as it is and reports 0, so the screen can say so.
   #setCustomStatus(id: number, status: ReminderStatus): Promise<number> {
     return this.db.transaction((tx) =>
-      tx.reminderStatesDao.update(
+      tx.reminderStatesDao.updateLive(
         new ReminderStatesCompanion({ id: Value.of(id), status: Value.of(status), updatedAt: Value.of(this.now()) }),
       ),
     );

@@ -10,7 +10,7 @@ import type {
   Vaccination,
 } from '../../../data/db/tables';
 import { addHours, addLocalDays, LocalDayAdder, withdrawalEnd } from './calendar_days';
-import { orderByKey } from './order_by_key';
+import { orderByDayShown, type DatedReminder } from './feed_order';
 import { Reminder, ReminderKind, ReminderStatus } from './reminder';
 import {
   calvingKey,
@@ -201,7 +201,8 @@ function byId<T extends { id: number }>(rows: readonly T[]): Map<number, T> {
 
 /**
  * Derives every reminder from the herd's records, the species constants, the
- * user's overrides and custom tasks, judged at `now`; sorted by due instant.
+ * user's overrides and custom tasks, judged at `now`; sorted by the day
+ * shown, then by due instant.
  * Missing data never fails: it only suppresses the reminder concerned.
  */
 export function buildReminders(sources: ReminderSources & ReminderQuery): Reminder[] {
@@ -292,12 +293,13 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
     emitBuiltIn(context, 'weaning', weaningKey, animal.id, days.add(born, species.weaningAgeDays), animal.id);
   }
 
+  const customTasks: DatedReminder[] = [];
   for (const task of sources.customTasks) {
     const status = ReminderStatus.fromName(task.status);
     if (!isShown(status, task.snoozeUntil, context) || task.dueAt === null) continue;
-    context.dueMicros.push(microsOf(task.dueAt));
-    context.out.push(
-      new Reminder({
+    customTasks.push({
+      dueMicros: microsOf(task.dueAt),
+      reminder: new Reminder({
         kind: 'custom',
         dueAt: task.dueAt,
         status,
@@ -307,9 +309,9 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
         snoozeUntil: task.snoozeUntil,
         customTaskId: task.id,
       }),
-    );
+    });
   }
 
-  return orderByKey(context.out, context.dueMicros);
+  return orderByDayShown(context.out, context.dueMicros, customTasks);
 }
 

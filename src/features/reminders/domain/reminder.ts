@@ -1,5 +1,6 @@
 import type { DateTime } from '../../../data/db/core';
-import { localDayOf, ownZoneDayOf, type DayNumber } from './calendar_days';
+import { localDayOf, type DayNumber } from './calendar_days';
+import { customTaskDay } from './custom_task_day';
 
 /** What a reminder reminds of. The order of `values` is the display order of labels and icons. */
 export type ReminderKind =
@@ -100,12 +101,11 @@ export class Reminder implements ReminderFields {
   }
 
   /**
-   * The calendar day the reminder is due. A custom task's date is stored as
-   * the UTC midnight of the picked date, so it is read in its own zone; a
-   * computed due time is read on the device's calendar.
+   * The calendar day the reminder is shown on and due: a custom task's own
+   * date, a computed due time's day on the device's calendar.
    */
   get dueDay(): DayNumber {
-    return this.isCustom ? ownZoneDayOf(this.dueAt) : localDayOf(this.dueAt);
+    return this.isCustom ? customTaskDay(this.dueAt) : localDayOf(this.dueAt);
   }
 
   /** Urgency by calendar days: today is the device's local date of `now`. */

@@ -9,3 +9,8 @@ export const treatmentMilkWithdrawalKey = (treatmentId: number) => `milk_wd:trea
 export const pregCheckKey = (matingId: number) => `preg_check:${matingId}`;
 export const calvingKey = (matingId: number) => `calving:${matingId}`;
 export const weaningKey = (animalId: number) => `weaning:${animalId}`;
+
+/** A reminder's key among all others, as its notification carries it: "custom:" and a task's id, else the source key. */
+export function reminderKeyOf(reminder: { readonly isCustom: boolean; readonly customTaskId: number | null; readonly sourceKey: string | null }): string {
+  return reminder.isCustom ? `custom:${reminder.customTaskId}` : (reminder.sourceKey ?? '');
+}

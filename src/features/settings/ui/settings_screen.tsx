@@ -10,32 +10,32 @@ import {
   IonToggle,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import {
-  barbell,
-  bluetooth,
-  build,
-  diamond,
-  informationCircle,
-  language as languageIcon,
-  link,
-  notifications,
-  people,
-  person,
-  radio,
-  shareSocial,
-  time,
-} from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import {
+  bluetooth,
+  build,
+  group,
+  info,
+  language as languageIcon,
+  link,
+  monitorWeight,
+  notifications,
+  person,
+  schedule,
+  sensors,
+  share,
+  workspacePremium,
+} from '../../../core/theme/icons';
 import { appVersionProvider } from '../../../core/version/app_version';
 import { AppPage } from '../../../core/widgets/app_page';
+import { SectionHeader } from '../../../core/widgets/section_header';
 import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders/providers';
 import { defaultUnitProvider } from '../default_unit_provider';
 import { languageProvider } from '../providers';
-import { withFallback } from '../with_fallback';
+import { withFallback } from '../../../core/providers/stream_state';
 import type { TimeOfDay } from '../settings_controller';
-import { ExportPage } from './export_page';
 import { formatTimeOfDayLabel } from './format_time_of_day_label';
 import { UnitSelector } from './unit_selector';
 import { useSettingsActions } from './use_settings_actions';
@@ -55,14 +55,10 @@ const notificationsOnNow = withFallback(notificationsEnabledProvider, false);
 const reminderTimeNow = withFallback<TimeOfDay>(notificationTimeProvider, { hour: 8, minute: 0 });
 const versionText = withFallback(appVersionProvider, '…');
 
-function SectionHeader({ title }: { readonly title: string }) {
-  return <div className="crv-settings-header">{title}</div>;
-}
-
 function ComingSoonTile({ title, subtitle, chip }: { readonly title: string; readonly subtitle: string; readonly chip: string }) {
   return (
     <IonItem disabled lines="none">
-      <IonIcon slot="start" icon={people} className="crv-settings-coming-soon-icon" aria-hidden="true" />
+      <IonIcon slot="start" icon={group} className="crv-settings-coming-soon-icon" aria-hidden="true" />
       <IonLabel>
         <h2>{title}</h2>
         <p>{subtitle}</p>
@@ -79,7 +75,7 @@ function ReminderTimeTile({ onPick }: { readonly onPick: () => void }) {
   const stored = useAtomValue(reminderTimeNow);
   return (
     <IonItem button detail={false} lines="none" onClick={onPick}>
-      <IonIcon slot="start" icon={time} aria-hidden="true" />
+      <IonIcon slot="start" icon={schedule} aria-hidden="true" />
       <IonLabel>{l10n.settings_reminderTime}</IonLabel>
       <span slot="end" className="crv-settings-time">
         {formatTimeOfDayLabel(stored, l10n.localeName)}
@@ -97,7 +93,6 @@ export function SettingsScreen() {
   const language = useAtomValue(languageNow);
   const notificationsOn = useAtomValue(notificationsOnNow);
   const version = useAtomValue(versionText);
-  const [exportOpen, setExportOpen] = useState(false);
   // Remounts the controls after a write, so each shows the stored value even when the write changed nothing.
   const [revision, setRevision] = useState(0);
   const afterWrite = (write: Promise<void>) => void write.finally(() => setRevision((count) => count + 1));
@@ -105,9 +100,9 @@ export function SettingsScreen() {
   return (
     <AppPage title={l10n.settings_title}>
       <IonList lines="none">
-        <SectionHeader title={l10n.settings_appPreferences} />
+        <SectionHeader title={l10n.settings_appPreferences} inList />
         <IonItem>
-          <IonIcon slot="start" icon={barbell} aria-hidden="true" />
+          <IonIcon slot="start" icon={monitorWeight} aria-hidden="true" />
           <IonLabel>{l10n.settings_defaultUnit}</IonLabel>
           <UnitSelector value={unit} onSelect={(chosen) => afterWrite(actions.setDefaultUnit(chosen))} />
         </IonItem>
@@ -133,7 +128,7 @@ export function SettingsScreen() {
         </IonItem>
         <IonItemDivider />
 
-        <SectionHeader title={l10n.settings_notifications} />
+        <SectionHeader title={l10n.settings_notifications} inList />
         <IonItem>
           <IonIcon slot="start" icon={notifications} aria-hidden="true" />
           <IonToggle
@@ -151,7 +146,7 @@ export function SettingsScreen() {
         {notificationsOn ? <ReminderTimeTile onPick={() => void actions.pickNotificationTime()} /> : null}
         <IonItemDivider />
 
-        <SectionHeader title={l10n.settings_devices} />
+        <SectionHeader title={l10n.settings_devices} inList />
         <IonItem>
           <IonIcon slot="start" icon={bluetooth} aria-hidden="true" />
           <IonLabel>
@@ -164,7 +159,7 @@ export function SettingsScreen() {
           <IonLabel>{l10n.settings_pairDevice}</IonLabel>
         </IonItem>
         <IonItem button detail onClick={() => router.push('/settings/wands')}>
-          <IonIcon slot="start" icon={radio} aria-hidden="true" />
+          <IonIcon slot="start" icon={sensors} aria-hidden="true" />
           <IonLabel>
             <h2>{l10n.settings_rfidWands}</h2>
             <p>{l10n.settings_rfidWandsSubtitle}</p>
@@ -172,7 +167,7 @@ export function SettingsScreen() {
         </IonItem>
         <IonItemDivider />
 
-        <SectionHeader title={l10n.settings_account} />
+        <SectionHeader title={l10n.settings_account} inList />
         <IonItem button detail onClick={() => router.push('/settings/account')}>
           <IonIcon slot="start" icon={person} aria-hidden="true" />
           <IonLabel>
@@ -181,7 +176,7 @@ export function SettingsScreen() {
           </IonLabel>
         </IonItem>
         <IonItem button detail onClick={() => router.push('/settings/account')}>
-          <IonIcon slot="start" icon={diamond} aria-hidden="true" />
+          <IonIcon slot="start" icon={workspacePremium} aria-hidden="true" />
           <IonLabel>
             <h2>{l10n.settings_planBilling}</h2>
             <p>{l10n.settings_planBillingSubtitle}</p>
@@ -194,9 +189,9 @@ export function SettingsScreen() {
         />
         <IonItemDivider />
 
-        <SectionHeader title={l10n.settings_data} />
-        <IonItem button detail onClick={() => setExportOpen(true)}>
-          <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
+        <SectionHeader title={l10n.settings_data} inList />
+        <IonItem button detail onClick={() => router.push('/settings/export')}>
+          <IonIcon slot="start" icon={share} aria-hidden="true" />
           <IonLabel>
             <h2>{l10n.settings_exportData}</h2>
             <p>{l10n.settings_exportDataSubtitle}</p>
@@ -211,9 +206,9 @@ export function SettingsScreen() {
         </IonItem>
         <IonItemDivider />
 
-        <SectionHeader title={l10n.settings_about} />
+        <SectionHeader title={l10n.settings_about} inList />
         <IonItem>
-          <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
+          <IonIcon slot="start" icon={info} aria-hidden="true" />
           <IonLabel>
             <h2>{l10n.settings_appVersion}</h2>
             <p className="crv-settings-version">{version}</p>
@@ -221,7 +216,6 @@ export function SettingsScreen() {
         </IonItem>
         <div className="crv-settings-end-gap" />
       </IonList>
-      <ExportPage isOpen={exportOpen} onClose={() => setExportOpen(false)} />
     </AppPage>
   );
 }

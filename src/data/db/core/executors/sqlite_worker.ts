@@ -12,9 +12,14 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 let engine: WasmEngine | undefined;
 
+// The wasm loads as soon as the worker starts, before the page asks for the file.
+const sqlite3Ready = sqlite3InitModule();
+// A failed load is reported by the open that awaits it.
+sqlite3Ready.catch(() => undefined);
+
 async function open(fileName: string): Promise<null> {
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await sqlite3Ready;
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
     engine = new WasmEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
     return null;

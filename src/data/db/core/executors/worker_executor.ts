@@ -17,6 +17,27 @@ export class WorkerFunctionError extends Error {
 
 type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
+function newDatabaseWorker(): Worker {
+  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+}
+
+let startedWorker: Worker | null = null;
+
+/**
+ * Starts the database worker, which fetches and compiles SQLite's wasm at
+ * once, so the first statement does not wait for the download. It opens no
+ * file: that still waits for the one-tab lock.
+ */
+export function startDatabaseWorker(): void {
+  startedWorker ??= newDatabaseWorker();
+}
+
+function takeStartedWorker(): Worker {
+  const worker = startedWorker ?? newDatabaseWorker();
+  startedWorker = null;
+  return worker;
+}
+
 /** The page side of the database worker: each call is one message and its reply. */
 export class WorkerExecutor implements SqlExecutor {
   readonly #worker: Worker;
@@ -48,9 +69,14 @@ export class WorkerExecutor implements SqlExecutor {
    */
   static async open(fileName = DATABASE_FILE): Promise<WorkerExecutor> {
     const lock = await holdOneTabLock(`corvanta-database:${fileName}`);
-    if (lock === null) throw new DatabaseOpenElsewhereError();
+    if (lock === null) {
+      // Another tab holds the file: the early worker has nothing to open.
+      startedWorker?.terminate();
+      startedWorker = null;
+      throw new DatabaseOpenElsewhereError();
+    }
     await requestPersistentStorage();
-    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+    const worker = takeStartedWorker();
     const executor = new WorkerExecutor(worker, () => lock.release());
     try {
       await executor.#send({ op: 'open', fileName });

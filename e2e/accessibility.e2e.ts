@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { chooseInDrawer, currentPage, expectTitle, openApp, openDrawer } from './support/app_pages';
+import { useAppSuite } from './support/app_suite';
+import { axeViolations } from './support/axe';
+import { addAnimal, addCustomTask, addLogEntries, weigh } from './support/farm_records';
+import { feedRows } from './support/feed_page';
+
+/** A farm with something in every section of the dashboard and the feed. */
+async function stockFarm(page: Page): Promise<void> {
+  const bess = await addAnimal(page, { name: 'Bess' });
+  await addAnimal(page, { name: 'Wooly', species: 'sheep' });
+  await weigh(page, bess, 412.5);
+  await addCustomTask(page, 'Fix the gate', -1);
+  const now = new Date().toISOString();
+  await addLogEntries(page, [
+    { title: 'Bulk move', severity: 'high', createdAt: now },
+    { title: 'Ear tag checked', severity: 'low', createdAt: now, animalId: bess },
+  ]);
+}
+
+/** Past the theme's transition and the page's entry animation, so colours are measured as shown. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
+describe('accessibility', () => {
+  const suite = useAppSuite();
+
+  it.each(['light', 'dark'] as const)('finds no violation on the built screens in the %s scheme', async (scheme) => {
+    const page = await openApp(suite.browser, suite.server.url);
+    await page.emulateMedia({ colorScheme: scheme });
+    await stockFarm(page);
+    await currentPage(page).locator('.crv-herd-composition').waitFor();
+    await currentPage(page).getByText('Fix the gate').waitFor();
+
+    const screens: Record<string, unknown> = {};
+    await settle(page);
+    screens.home = await axeViolations(page);
+
+    await openDrawer(page);
+    await settle(page);
+    screens.drawer = await axeViolations(page);
+    await chooseInDrawer(page, 'Activity');
+    await expectTitle(page, 'Activity');
+    await feedRows(page).first().waitFor();
+    await settle(page);
+    screens.activity = await axeViolations(page);
+
+    for (const [name, path, title] of [
+      ['settings', '/settings', 'Settings'],
+      ['export', '/settings/export', 'Export data'],
+      ['tasks', '/tasks', 'Tasks'],
+      ['calving', '/calving', 'Calving calendar'],
+      ['animals', '/animals', 'Animals'],
+      ['not found', '/animals/12abc', 'Not found'],
+    ] as const) {
+      await page.goto(`${suite.server.url}${path}`);
+      await expectTitle(page, title);
+      await settle(page);
+      screens[name] = await axeViolations(page);
+    }
+    expect(screens).toEqual({
+      home: [],
+      drawer: [],
+      activity: [],
+      settings: [],
+      export: [],
+      tasks: [],
+      calving: [],
+      animals: [],
+      'not found': [],
+    });
+    await page.context().close();
+  });
+});
+
+/** Width and height of every element the locator finds. */
+function sizes(page: Page, selector: string): Promise<number[][]> {
+  return currentPage(page)
+    .locator(selector)
+    .evaluateAll((elements) => elements.map((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]));
+}
+
+/** The computed value of a style property of the first element the selector finds on the current page. */
+function styleOf(page: Page, selector: string, property: string): Promise<string> {
+  return currentPage(page)
+    .locator(selector)
+    .first()
+    .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+}
+
+/** A theme variable as the browser resolves it to a colour. */
+function themeColor(page: Page, variable: string): Promise<string> {
+  return page.evaluate((name) => {
+    const probe = document.createElement('div');
+    probe.style.color = `var(${name})`;
+    document.body.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  }, variable);
+}
+
+describe('the look', () => {
+  const suite = useAppSuite();
+
+  it('writes buttons in sentence case, each a 48 px target, in the longest language too', async () => {
+    const page = await openApp(suite.browser, suite.server.url, { locale: 'pt-BR' });
+    await expectTitle(page, 'Corvanta');
+    await settle(page);
+    const quickActions = currentPage(page).locator('.crv-quick-actions ion-button');
+    expect(await quickActions.allInnerTexts()).toEqual(['Pesar', 'Adicionar animal']);
+    for (const [, height] of await sizes(page, '.crv-quick-actions ion-button')) expect(height).toBeGreaterThanOrEqual(48);
+    // On one line.
+    const lines = await quickActions.nth(1).evaluate((button) => {
+      const label = [...button.childNodes].find((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+      const range = document.createRange();
+      if (label) range.selectNodeContents(label);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+    for (const [, height] of await sizes(page, '.crv-home-section-row ion-button')) expect(height).toBeGreaterThanOrEqual(48);
+    await page.context().close();
+  });
+
+  it('shows the herd figures in the text colour at a readable size', async () => {
+    const page = await openApp(suite.browser, suite.server.url);
+    await stockFarm(page);
+    await currentPage(page).locator('.crv-herd-composition ion-note').first().waitFor();
+    const onSurface = await themeColor(page, '--crv-on-surface');
+    for (const selector of ['.crv-herd-composition ion-note', '.crv-total-costs', '[data-metric="Total herd weight"] .crv-metric-value']) {
+      expect(await styleOf(page, selector, 'color'), selector).toBe(onSurface);
+      expect(parseFloat(await styleOf(page, selector, 'font-size')), selector).toBeGreaterThanOrEqual(16);
+    }
+    await page.context().close();
+  });
+
+  it('gives the feed filter 48 px chips that say which is chosen, and grey dots to rows that open nothing', async () => {
+    const page = await openApp(suite.browser, suite.server.url);
+    await stockFarm(page);
+    await page.goto(`${suite.server.url}/activity`);
+    await expectTitle(page, 'Activity');
+    await feedRows(page).first().waitFor();
+    await settle(page);
+
+    for (const [width, height] of await sizes(page, '.crv-severity-bar [role="radio"]')) {
+      expect(width).toBeGreaterThanOrEqual(48);
+      expect(height).toBeGreaterThanOrEqual(48);
+    }
+    const checked = await currentPage(page)
+      .locator('.crv-severity-bar [role="radio"]')
+      .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('aria-checked')));
+    expect(checked).toEqual(['true', 'false', 'false', 'false', 'false']);
+
+    const dotOf = (title: string) =>
+      feedRows(page)
+        .filter({ hasText: title })
+        .locator('.crv-feed-dot')
+        .evaluate((dot) => getComputedStyle(dot).backgroundColor);
+    expect(await dotOf('Bulk move')).toBe(await themeColor(page, '--crv-on-surface-variant'));
+    expect(await dotOf('Ear tag checked')).toBe(await themeColor(page, '--crv-primary'));
+    await page.context().close();
+  });
+});

@@ -1,0 +1,60 @@
+import type { AppRouter, BackHandler } from './app_router';
+
+// The toolkit's overlays that stand over a page until dismissed; a toast does not.
+const overlaySelector = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+interface OverlayElement extends HTMLElement {
+  /** Set by the toolkit on each presentation, higher for the later one. */
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** The overlay shown last, if any is shown (the toolkit hides a dismissed one with this class). */
+function topmostOverlay(doc: Document): OverlayElement | undefined {
+  return [...doc.querySelectorAll<OverlayElement>(overlaySelector)]
+    .filter((overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'))
+    .sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0))
+    .at(-1);
+}
+
+function openMenu(doc: Document): HTMLIonMenuElement | null {
+  return doc.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+}
+
+/**
+ * The back step while an overlay is shown: it closes the topmost dialog,
+ * drop-down, action menu, sheet or popover, else the open drawer, and leaves
+ * the page under it alone. An overlay that refuses a dismissal from outside
+ * (a progress dialog) keeps the step, so the page under it never changes.
+ */
+export function overlayBackHandler(doc: Document): BackHandler {
+  return {
+    isActive: () => topmostOverlay(doc) !== undefined || openMenu(doc) !== null,
+    onBack: () => {
+      const overlay = topmostOverlay(doc);
+      if (overlay) {
+        if (overlay.backdropDismiss !== false) void overlay.dismiss(undefined, 'backdrop');
+        return;
+      }
+      void openMenu(doc)?.close();
+    },
+  };
+}
+
+// Every overlay and menu announces these; they bubble to the document.
+const overlayEvents = ['willPresent', 'didPresent', 'didDismiss', 'ionWillOpen', 'ionDidOpen', 'ionDidClose'];
+
+/**
+ * Routes the back step to the toolkit's overlays first, for every screen, and
+ * keeps a history entry to step back from while one is shown.
+ */
+export function routeBackStepToOverlays(router: AppRouter, doc: Document = document): () => void {
+  const removeHandler = router.addBackHandler(overlayBackHandler(doc));
+  const changed = () => router.backHandlersChanged();
+  for (const name of overlayEvents) doc.addEventListener(name, changed);
+  return () => {
+    for (const name of overlayEvents) doc.removeEventListener(name, changed);
+    removeHandler();
+  };
+}

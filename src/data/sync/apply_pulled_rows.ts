@@ -1,0 +1,169 @@
+import type { AppDatabase } from '../db/app_database';
+import { type SyncedTable, syncedTable } from './sync_registry';
+import type { PulledRow } from './sync_wire';
+
+/** A reference written as NULL until the row it names is known, at the end of the apply. */
+interface PendingReference {
+  readonly table: SyncedTable;
+  readonly localId: number;
+  readonly column: string;
+  readonly referencedTable: string;
+  readonly serverId: number;
+}
+
+export interface ApplyTally {
+  readonly updatedFromPortal: number;
+  readonly unresolvedSkipped: number;
+}
+
+type Values = Map<string, unknown>;
+
+/**
+ * Server id to local id per table, read once per table and kept up to date
+ * as rows are inserted; written to "sync_mappings" at the end of the apply.
+ */
+class MappingCache {
+  readonly #byTable = new Map<string, Map<number, number>>();
+  readonly #written = new Map<string, [number, number][]>();
+
+  constructor(private readonly tx: AppDatabase) {}
+
+  async localId(table: string, serverId: number): Promise<number | undefined> {
+    return (await this.#of(table)).get(serverId);
+  }
+
+  async map(table: string, localId: number, serverId: number): Promise<void> {
+    (await this.#of(table)).set(serverId, localId);
+    let written = this.#written.get(table);
+    if (written === undefined) this.#written.set(table, (written = []));
+    written.push([localId, serverId]);
+  }
+
+  async flush(): Promise<void> {
+    for (const [table, mappings] of this.#written) await this.tx.syncMappingsDao.upsertAll(table, mappings);
+  }
+
+  async #of(table: string): Promise<Map<number, number>> {
+    let map = this.#byTable.get(table);
+    if (map === undefined) {
+      map = await this.tx.syncMappingsDao.localIdsFor(table);
+      this.#byTable.set(table, map);
+    }
+    return map;
+  }
+}
+
+/**
+ * Applies pulled rows inside the caller's transaction: tables in sync order,
+ * then by seq. Only the schema's own table and column names reach SQL; a
+ * reference is taken from "fk" through the mappings of the referenced table,
+ * never from the row's data, which holds another device's ids.
+ */
+export async function applyPulledRows(
+  tx: AppDatabase,
+  pulled: readonly PulledRow[],
+  localOrgId: string,
+): Promise<ApplyTally> {
+  const rows = [...pulled].sort((a, b) => a.table.position - b.table.position || a.seq - b.seq);
+  const mappings = new MappingCache(tx);
+  const pending: PendingReference[] = [];
+  let updatedFromPortal = 0;
+  let unresolvedSkipped = 0;
+
+  for (const row of rows) {
+    const { table } = row;
+    const localId = row.ownLocalId ?? (await mappings.localId(table.name, row.serverId));
+    if (localId === undefined && row.deleted) continue;
+
+    const values = dataValues(row);
+    const unresolved: Omit<PendingReference, 'localId'>[] = [];
+    const resolve = async (column: string, referencedTable: string, serverId: number) => {
+      const referenced = await mappings.localId(referencedTable, serverId);
+      values.set(column, referenced ?? null);
+      if (referenced === undefined) unresolved.push({ table, column, referencedTable, serverId });
+    };
+    for (const reference of table.references.values()) {
+      const serverId = row.fk.get(reference.column);
+      if (serverId !== undefined) await resolve(reference.column, reference.table, serverId);
+    }
+    for (const reference of table.namedReferences) {
+      const serverId = row.fk.get(reference.column);
+      const target = syncedTable(values.get(reference.tableColumn));
+      if (serverId !== undefined && target !== undefined) await resolve(reference.column, target.name, serverId);
+    }
+    const inserting = localId === undefined;
+    if (lacksRequiredReference(table, values, inserting)) {
+      unresolvedSkipped++;
+      continue;
+    }
+
+    let id: number;
+    if (inserting) {
+      if (table.hasColumn('org_id')) values.set('org_id', localOrgId);
+      id = await insertRow(tx, table, values);
+      await mappings.map(table.name, id, row.serverId);
+    } else {
+      id = localId;
+      await updateRow(tx, table, id, values);
+      if (row.ownLocalId !== null) {
+        await mappings.map(table.name, id, row.serverId);
+        updatedFromPortal++;
+      }
+    }
+    for (const reference of unresolved) pending.push({ ...reference, localId: id });
+  }
+
+  for (const reference of pending) {
+    const referenced = await mappings.localId(reference.referencedTable, reference.serverId);
+    if (referenced === undefined) continue;
+    await tx.customUpdate(
+      `UPDATE ${reference.table.quotedName} SET "${reference.column}" = ? WHERE "id" = ?`,
+      [referenced, reference.localId],
+      { updates: [reference.table.name] },
+    );
+  }
+  await mappings.flush();
+  return { updatedFromPortal, unresolvedSkipped };
+}
+
+/**
+ * The row's data under the schema's column names, "id" left out. A
+ * reference in the data is another device's id, so it stays NULL unless
+ * "fk" names the row.
+ */
+function dataValues(row: PulledRow): Values {
+  const { table, data } = row;
+  const isReference = (column: string) =>
+    table.references.has(column) || table.namedReferences.some((reference) => reference.column === column);
+  const values: Values = new Map();
+  for (const column of table.columns) {
+    if (column === 'id' || !Object.hasOwn(data, column)) continue;
+    values.set(column, isReference(column) ? null : data[column]);
+  }
+  return values;
+}
+
+// A row stored without a reference it cannot do without would fail the whole apply, at every sync.
+function lacksRequiredReference(table: SyncedTable, values: Values, inserting: boolean): boolean {
+  for (const reference of table.references.values()) {
+    if (!reference.required) continue;
+    if (values.has(reference.column) ? values.get(reference.column) === null : inserting) return true;
+  }
+  return false;
+}
+
+async function insertRow(tx: AppDatabase, table: SyncedTable, values: Values): Promise<number> {
+  const columns = [...values.keys()].map((column) => `"${column}"`).join(', ');
+  const marks = Array(values.size).fill('?').join(', ');
+  return tx.customInsert(`INSERT INTO ${table.quotedName} (${columns}) VALUES (${marks})`, [...values.values()], {
+    updates: [table.name],
+  });
+}
+
+async function updateRow(tx: AppDatabase, table: SyncedTable, id: number, values: Values): Promise<void> {
+  if (values.size === 0) return;
+  const assignments = [...values.keys()].map((column) => `"${column}" = ?`).join(', ');
+  await tx.customUpdate(`UPDATE ${table.quotedName} SET ${assignments} WHERE "id" = ?`, [...values.values(), id], {
+    updates: [table.name],
+  });
+}

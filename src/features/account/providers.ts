@@ -1,0 +1,89 @@
+import { atom } from 'jotai';
+import { atomWithLazy, atomWithObservable } from 'jotai/utils';
+import { DateTime, dateTimeFromSql, mapStream } from '../../data/db/core';
+import { appDatabaseProvider } from '../../data/db/providers';
+import { serverApiProvider, syncEngineProvider } from '../../data/sync/providers';
+import { LAST_SYNC_AT_KEY } from '../../data/sync/sync_state';
+import { SealedIndexedDbStorage } from '../../platform/sealed_indexeddb_storage';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { settingsStoreAtom } from '../settings/providers';
+import { refreshLocalOrgIdAtom } from './local_org_id_provider';
+import { SessionController } from './session_controller';
+import { SESSION_LOADING, type SessionState } from './session_state';
+import { SyncController } from './sync_controller';
+import { SyncGate } from './sync_gate';
+import { SYNC_IDLE, type SyncStatus } from './sync_status';
+import { SecureTokenStore } from './token_store';
+
+/** The platform's sealed storage; tests put in their own. */
+export const secureStorageProvider = atomWithLazy<SecureStorage>(() => new SealedIndexedDbStorage());
+
+export const tokenStoreProvider = atom((get) => new SecureTokenStore(get(secureStorageProvider)));
+
+const syncGate = atomWithLazy(() => new SyncGate());
+
+const sessionStateValue = atom<SessionState>(SESSION_LOADING);
+const sessionSlot = atom<SessionController | null>(null);
+
+/**
+ * The session of this app run, made on first use: `store.set(sessionControllerProvider)`
+ * (or the setter of `useSetAtom`) hands it out, the same object every time.
+ */
+export const sessionControllerProvider = atom(null, (get, set): SessionController => {
+  const existing = get(sessionSlot);
+  if (existing !== null) return existing;
+  const session = new SessionController({
+    serverApi: () => get(serverApiProvider),
+    database: get(appDatabaseProvider),
+    tokenStore: get(tokenStoreProvider),
+    gate: get(syncGate),
+    orgIdChanged: () => set(refreshLocalOrgIdAtom),
+    publish: (state) => set(sessionStateValue, state),
+  });
+  set(sessionSlot, session);
+  return session;
+});
+
+/** Who is signed in; watching it starts the session, which reads the stored one. */
+export const sessionStateProvider = atom(
+  (get) => get(sessionStateValue),
+  (_get, set) => {
+    set(sessionControllerProvider);
+  },
+);
+sessionStateProvider.onMount = (start) => start();
+
+const syncStatusValue = atom<SyncStatus>(SYNC_IDLE);
+const syncSlot = atom<SyncController | null>(null);
+
+/** "Sync now" of this app run, made on first use like the session. */
+export const syncControllerProvider = atom(null, (get, set): SyncController => {
+  const existing = get(syncSlot);
+  if (existing !== null) return existing;
+  const controller = new SyncController({
+    session: set(sessionControllerProvider),
+    syncEngine: () => get(syncEngineProvider),
+    gate: get(syncGate),
+    publish: (status) => set(syncStatusValue, status),
+  });
+  set(syncSlot, controller);
+  return controller;
+});
+
+/** The state of the last "Sync now" of this run: idle until the first. */
+export const syncStatusProvider = atom((get) => get(syncStatusValue));
+
+/** "sync_last_sync_at" read as a date-time; null when missing or not one. */
+export function parseLastSyncAt(text: string | null): DateTime | null {
+  if (text === null) return null;
+  try {
+    return dateTimeFromSql(text);
+  } catch {
+    return null;
+  }
+}
+
+/** When the last sync was applied, again after every sync. */
+export const lastSyncAtProvider = atomWithObservable((get) =>
+  mapStream(get(settingsStoreAtom).watchValue(LAST_SYNC_AT_KEY), parseLastSyncAt),
+);

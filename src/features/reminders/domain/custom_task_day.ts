@@ -1,0 +1,16 @@
+import { DateTime } from '../../../data/db/core';
+import { ownZoneDayOf, type DayNumber } from './calendar_days';
+
+// A custom task is dated by the day the user picked, kept as that date's UTC
+// midnight: the same calendar day on every device, whatever its zone. Every
+// reading and writing of a task's day goes through here.
+
+/** The stored due time of a task picked for this calendar date. */
+export function customTaskDueAt(date: { readonly year: number; readonly month: number; readonly day: number }): DateTime {
+  return DateTime.utc(date.year, date.month, date.day);
+}
+
+/** The calendar day a task is shown on: its stored date, read in the stored value's own zone. */
+export function customTaskDay(dueAt: DateTime): DayNumber {
+  return ownZoneDayOf(dueAt);
+}
