@@ -19,6 +19,18 @@ const CalvingCalendarScreen = lazyScreen(() =>
   import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
 );
 const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
+const AnimalListScreen = lazyScreen(() =>
+  import('../features/animals/ui/list/animal_list_screen').then((m) => m.AnimalListScreen),
+);
+const AnimalFormScreen = lazyScreen(() =>
+  import('../features/animals/ui/form/animal_form_screen').then((m) => m.AnimalFormScreen),
+);
+const AnimalDetailScreen = lazyScreen(() =>
+  import('../features/animals/ui/detail/animal_detail_screen').then((m) => m.AnimalDetailScreen),
+);
+const AnimalActivityScreen = lazyScreen(() =>
+  import('../features/animals/ui/activity/animal_activity_screen').then((m) => m.AnimalActivityScreen),
+);
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -36,21 +48,18 @@ function page(title: string, ...idNames: string[]): (args: RouteArgs) => ReactNo
 
 const animalRoutes: RouteDef = {
   path: '/animals',
-  build: () => <TabRootPlaceholder title={(t) => t.shell_tabAnimals} />,
+  build: () => <AnimalListScreen />,
   children: [
-    {
-      path: 'new',
-      build: ({ query }) => <PlaceholderScreen title="New animal" args={{ rfid: query.get('rfid') }} />,
-    },
+    { path: 'new', build: ({ query }) => <AnimalFormScreen rfid={query.get('rfid')} /> },
     { path: 'archived/sold', build: page('Sold animals') },
     { path: 'archived/sold/:soldId', build: page('Sold animal', 'soldId') },
     { path: 'archived/deceased', build: page('Deceased animals') },
     { path: 'archived/deceased/:deceaseId', build: page('Deceased animal', 'deceaseId') },
     {
       path: ':id',
-      build: page('Animal', 'id'),
+      build: (args) => withIds(args, ['id'], ([id]) => <AnimalDetailScreen id={id} />),
       children: [
-        { path: 'edit', build: page('Edit animal', 'id') },
+        { path: 'edit', build: (args) => withIds(args, ['id'], ([id]) => <AnimalFormScreen animalId={id} />) },
         {
           path: 'medical',
           build: page('Medical', 'id'),
@@ -105,7 +114,7 @@ const animalRoutes: RouteDef = {
             { path: ':mkid/edit', build: page('Edit mark', 'id', 'mkid') },
           ],
         },
-        { path: 'activity', build: page('Animal activity', 'id') },
+        { path: 'activity', build: (args) => withIds(args, ['id'], ([id]) => <AnimalActivityScreen id={id} />) },
       ],
     },
   ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterByQuery, matchesQuery, normalizeQuery, searchEntries, sortForList } from './animal_list_rules';
+import { filterByQuery, entryMatches, searchEntries, sortForList } from './animal_list_rules';
 
 type Row = { id: number; name: string | null; rfidTag: string | null };
 const row = (id: number, name: string | null, rfidTag: string | null = null): Row => ({ id, name, rfidTag });
@@ -32,15 +32,6 @@ describe('the animal list order', () => {
 });
 
 describe('the search', () => {
-  it.each([
-    ['  BEL ', 'bel'],
-    ['\tAng\n', 'ang'],
-    ['', ''],
-    ['   ', ''],
-  ])('applies %j as %j', (typed, applied) => {
-    expect(normalizeQuery(typed)).toBe(applied);
-  });
-
   const herd = searchEntries([
     row(1, 'Bella'),
     row(2, 'Isabel'),
@@ -61,8 +52,8 @@ describe('the search', () => {
 
   it('never matches an animal with neither name nor tag, and searches nothing else', () => {
     const [bare, angus] = searchEntries([row(1, null, null), { ...row(2, 'Daisy'), breed: 'Angus', sex: 'female' }]);
-    expect(matchesQuery(bare, 'a')).toBe(false);
-    expect(matchesQuery(angus, 'angus')).toBe(false);
-    expect(matchesQuery(angus, 'female')).toBe(false);
+    expect(entryMatches(bare, 'a')).toBe(false);
+    expect(entryMatches(angus, 'angus')).toBe(false);
+    expect(entryMatches(angus, 'female')).toBe(false);
   });
 });

@@ -20,11 +20,6 @@ export function sortForList<T extends Searchable>(animals: readonly T[]): T[] {
   return [...animals].sort(compareForList);
 }
 
-/** What a search field applies: its text trimmed and lower-cased. */
-export function normalizeQuery(text: string): string {
-  return text.trim().toLowerCase();
-}
-
 /**
  * An animal as the searches read it: its name and tag taken once, with their
  * lower-case forms. A herd of thousands is searched on every keystroke, and
@@ -51,7 +46,7 @@ export function searchEntries<T extends Searchable>(animals: readonly T[]): Sear
  * lower-cased): its name or its tag contains it, in any case. An empty query
  * matches every animal; breed, sex and species are never searched.
  */
-export function matchesQuery(entry: Pick<SearchEntry<unknown>, 'nameLower' | 'tagLower'>, query: string): boolean {
+export function entryMatches(entry: Pick<SearchEntry<unknown>, 'nameLower' | 'tagLower'>, query: string): boolean {
   if (query === '') return true;
   return (entry.nameLower?.includes(query) ?? false) || (entry.tagLower?.includes(query) ?? false);
 }
@@ -62,5 +57,5 @@ export function filterByQuery<E extends Pick<SearchEntry<unknown>, 'nameLower' |
   query: string,
 ): readonly E[] {
   if (query === '') return entries;
-  return entries.filter((entry) => matchesQuery(entry, query));
+  return entries.filter((entry) => entryMatches(entry, query));
 }

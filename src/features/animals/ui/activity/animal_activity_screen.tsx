@@ -1,0 +1,61 @@
+import { IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { errorMessage } from '../../../../core/forms';
+import { useL10n } from '../../../../core/i18n/l10n_context';
+import { atomFamily } from '../../../../core/providers/atom_family';
+import { streamStateOf } from '../../../../core/providers/stream_state';
+import { AppPage } from '../../../../core/widgets/app_page';
+import type { Event } from '../../../../data/db/tables';
+import { eventsByAnimalProvider } from '../../../events/providers';
+import { EventRow } from '../../../events/ui/event_row';
+import { FeedEmptyState } from '../../../events/ui/feed_empty_state';
+import { WindowedRows } from '../windowed_rows';
+
+const EVENT_ROW_HEIGHT = 72;
+
+const eventsState = atomFamily((animalId: number) => streamStateOf(eventsByAnimalProvider(animalId)));
+
+function ActivityBody({ animalId }: { readonly animalId: number }) {
+  const l10n = useL10n();
+  const events = useAtomValue(eventsState(animalId));
+  switch (events.state) {
+    case 'loading':
+      return (
+        <div className="crv-page-loading">
+          <IonSpinner />
+        </div>
+      );
+    case 'hasError':
+      return (
+        <p className="crv-record-state" role="alert">
+          {l10n.forms_error(errorMessage(events.error))}
+        </p>
+      );
+    case 'hasData':
+      if (events.data.length === 0) {
+        return <FeedEmptyState title={l10n.animal_activityEmptyTitle} body={l10n.animal_activityEmptyBody} />;
+      }
+      return (
+        <WindowedRows<Event>
+          items={events.data}
+          itemKey={(event) => event.id}
+          itemHeight={EVENT_ROW_HEIGHT}
+          label={l10n.animal_activityTitle}
+          renderItem={(event) => <EventRow event={event} entityName={null} allowRestore={false} />}
+        />
+      );
+  }
+}
+
+/**
+ * Every activity-log row of one animal, newest first, without Restore. It
+ * does not look at the animal itself, so a trashed animal's rows still show.
+ */
+export function AnimalActivityScreen({ id }: { readonly id: number }) {
+  const l10n = useL10n();
+  return (
+    <AppPage title={l10n.animal_activityTitle}>
+      <ActivityBody animalId={id} />
+    </AppPage>
+  );
+}
