@@ -19,8 +19,8 @@ import {
   tapSegment,
   typeSearch,
 } from './support/animal_pages';
-import { chooseInSelect, fieldError, fieldText, fillField, formField, selectedText } from './support/form_page';
-import { addAnimal } from './support/farm_records';
+import { chooseInSelect, fieldError, fieldText, fillField, formField, plainSpaces, selectedText } from './support/form_page';
+import { addAnimal, addLogEntries, weigh } from './support/farm_records';
 import { addHerd, addPastureWithGroups, movesOf, runSql, storedAnimal, trashGroup } from './support/herd_places';
 import { dialog, dismissSnackBars } from './support/settings_page';
 
@@ -339,6 +339,53 @@ describe('animal screens', () => {
 
     await typeSearch(page, 'cow 0999');
     await expect.poll(() => animalRowTitles(page)).toEqual(['Cow 09990', 'Cow 09992', 'Cow 09993', 'Cow 09994', 'Cow 09996', 'Cow 09997', 'Cow 09998']);
+    await page.context().close();
+  });
+
+  it('show the ten newest log rows on the detail and all on the activity screen, the weight change, and milking for cows only', async () => {
+    const page = await openApp(suite.browser, suite.server.url, { path: '/animals' });
+    const cow = await addAnimal(page, { name: 'Bess' });
+    const pig = await addAnimal(page, { name: 'Porky', species: 'pig' });
+    await addLogEntries(
+      page,
+      Array.from({ length: 12 }, (_, i) => ({
+        title: `Check ${String(i + 1).padStart(2, '0')}`,
+        createdAt: `2024-05-${String(i + 1).padStart(2, '0')}T12:00:00.000Z`,
+        animalId: cow,
+      })),
+    );
+    await page.goto(`${suite.server.url}/animals/${cow}`);
+    await expectTitle(page, 'Bess');
+    const rows = currentPage(page).locator('.crv-detail-events ion-item');
+    await expect.poll(() => rows.count()).toBe(10);
+    expect(await rows.locator('h3').allInnerTexts()).toEqual([
+      'Animal created',
+      ...Array.from({ length: 9 }, (_, i) => `Check ${String(12 - i).padStart(2, '0')}`),
+    ]);
+    expect(plainSpaces(await rows.nth(1).locator('p').innerText())).toBe('May 12, 2024 12:00 PM');
+    expect(await currentPage(page).locator('.crv-weight-delta').count()).toBe(0);
+
+    await weigh(page, cow, 400);
+    const change = currentPage(page).locator('.crv-weight-delta');
+    const today = await page.evaluate(() =>
+      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date()),
+    );
+    await expect.poll(() => change.innerText()).toBe(`No change since ${today}`);
+    await weigh(page, cow, 397.5);
+    await expect.poll(() => change.innerText()).toBe(`Lost 2.5 kg since ${today}`);
+    await weigh(page, cow, 401);
+    await expect.poll(() => change.innerText()).toBe(`Gained 3.5 kg since ${today}`);
+    expect(await detailStat(page, 'Current weight')).toBe('401.0 kg');
+    await currentPage(page).locator('ion-button').filter({ hasText: /^Milking$/ }).waitFor();
+
+    await press(page, 'Activity');
+    await expectTitle(page, 'Activity');
+    await expect.poll(() => currentPage(page).locator('.crv-event-row').count()).toBe(16);
+
+    await page.goto(`${suite.server.url}/animals/${pig}`);
+    await expectTitle(page, 'Porky');
+    await currentPage(page).locator('ion-button').filter({ hasText: /^Marks$/ }).waitFor();
+    expect(await currentPage(page).locator('ion-button').filter({ hasText: /^Milking$/ }).count()).toBe(0);
     await page.context().close();
   });
 
