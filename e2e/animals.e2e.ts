@@ -20,7 +20,7 @@ import {
   typeSearch,
 } from './support/animal_pages';
 import { chooseInSelect, fieldError, fieldText, fillField, formField, plainSpaces, selectedText } from './support/form_page';
-import { addAnimal, addLogEntries, weigh } from './support/farm_records';
+import { addAnimal, addLogEntries, trashAnimal, weigh } from './support/farm_records';
 import { addHerd, addPastureWithGroups, movesOf, runSql, storedAnimal, trashGroup } from './support/herd_places';
 import { dialog, dismissSnackBars } from './support/settings_page';
 
@@ -386,6 +386,39 @@ describe('animal screens', () => {
     await expectTitle(page, 'Porky');
     await currentPage(page).locator('ion-button').filter({ hasText: /^Marks$/ }).waitFor();
     expect(await currentPage(page).locator('ion-button').filter({ hasText: /^Milking$/ }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('pick one live animal by a search of its name or tag, unsorted, or nothing when dismissed', async () => {
+    const page = await openApp(suite.browser, suite.server.url, { path: '/e2e/animal-picker' });
+    await expectTitle(page, 'Picker probe');
+    const sheet = page.locator('ion-modal .crv-picker-sheet');
+    const picked = currentPage(page).locator('.crv-probe-picked');
+    await press(page, 'Open picker');
+    await sheet.getByText('No animals yet — add one first').waitFor();
+    await pressBack(page);
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => picked.innerText()).toBe('Picked: none');
+
+    const zoe = await addAnimal(page, { name: 'Zoe' });
+    const angus = await addAnimal(page, { name: 'Angus' });
+    await addAnimal(page, { name: 'Bella' });
+    const gone = await addAnimal(page, { name: 'Angela' });
+    await trashAnimal(page, gone);
+    await press(page, 'Open picker');
+    await sheet.getByText('Pick an animal').waitFor();
+    // In the herd's own order: the picker does not sort.
+    await expect.poll(() => sheet.locator('.crv-animal-tile h3').allInnerTexts()).toEqual(['Zoe', 'Angus', 'Bella']);
+    await sheet.locator('ion-searchbar input').pressSequentially('  ANG ');
+    await expect.poll(() => sheet.locator('.crv-animal-tile h3').allInnerTexts()).toEqual(['Angus']);
+    await sheet.locator('ion-searchbar input').fill('ZZZ');
+    await sheet.getByText('No matches for "zzz"').waitFor();
+    await sheet.locator('ion-searchbar input').fill('');
+    await expect.poll(() => sheet.locator('.crv-animal-tile').count()).toBe(3);
+    await sheet.locator('.crv-animal-tile').filter({ hasText: 'Angus' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => picked.innerText()).toBe(`Picked: ${angus}`);
+    expect(zoe).toBeLessThan(angus);
     await page.context().close();
   });
 
