@@ -3,7 +3,7 @@ import type { Animal } from '../../../data/db/tables';
 /** Stands for a missing name or tag, so it sorts after every real text. */
 const MISSING = '\uFFFF';
 
-type Searchable = Pick<Animal, 'name' | 'rfidTag'>;
+type Searchable = Pick<Animal, 'id' | 'name' | 'rfidTag'>;
 
 /** Code-unit order (UTF-16), case-sensitive: "Zoe" before "adam". Not `localeCompare`, on purpose. */
 export function compareCodeUnits(a: string, b: string): number {
@@ -11,12 +11,12 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 /** Name first, then tag; a missing value counts as U+FFFF, so unnamed animals follow the named ones. */
-export function compareForList(a: Searchable, b: Searchable): number {
+export function compareForList(a: Pick<Animal, 'name' | 'rfidTag'>, b: Pick<Animal, 'name' | 'rfidTag'>): number {
   return compareCodeUnits(a.name ?? MISSING, b.name ?? MISSING) || compareCodeUnits(a.rfidTag ?? MISSING, b.rfidTag ?? MISSING);
 }
 
 /** A sorted copy, in the list's order; the input stays as it was. */
-export function sortForList<T extends Searchable>(animals: readonly T[]): T[] {
+export function sortForList<T extends Pick<Animal, 'name' | 'rfidTag'>>(animals: readonly T[]): T[] {
   return [...animals].sort(compareForList);
 }
 
@@ -27,6 +27,7 @@ export function sortForList<T extends Searchable>(animals: readonly T[]): T[] {
  */
 export interface SearchEntry<T> {
   readonly animal: T;
+  readonly id: number;
   readonly name: string | null;
   readonly rfidTag: string | null;
   readonly nameLower: string | null;
@@ -36,8 +37,8 @@ export interface SearchEntry<T> {
 /** The entries of the animals, in the order given; built once per list the screen receives. */
 export function searchEntries<T extends Searchable>(animals: readonly T[]): SearchEntry<T>[] {
   return animals.map((animal) => {
-    const { name, rfidTag } = animal;
-    return { animal, name, rfidTag, nameLower: name?.toLowerCase() ?? null, tagLower: rfidTag?.toLowerCase() ?? null };
+    const { id, name, rfidTag } = animal;
+    return { animal, id, name, rfidTag, nameLower: name?.toLowerCase() ?? null, tagLower: rfidTag?.toLowerCase() ?? null };
   });
 }
 

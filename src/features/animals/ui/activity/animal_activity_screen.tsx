@@ -5,13 +5,14 @@ import { useL10n } from '../../../../core/i18n/l10n_context';
 import { atomFamily } from '../../../../core/providers/atom_family';
 import { streamStateOf } from '../../../../core/providers/stream_state';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { VirtualList } from '../../../../core/widgets/virtual_list';
 import type { Event } from '../../../../data/db/tables';
 import { eventsByAnimalProvider } from '../../../events/providers';
 import { EventRow } from '../../../events/ui/event_row';
 import { FeedEmptyState } from '../../../events/ui/feed_empty_state';
-import { WindowedRows } from '../windowed_rows';
 
 const EVENT_ROW_HEIGHT = 72;
+const eventKey = (event: Event) => event.id;
 
 const eventsState = atomFamily((animalId: number) => streamStateOf(eventsByAnimalProvider(animalId)));
 
@@ -36,10 +37,11 @@ function ActivityBody({ animalId }: { readonly animalId: number }) {
         return <FeedEmptyState title={l10n.animal_activityEmptyTitle} body={l10n.animal_activityEmptyBody} />;
       }
       return (
-        <WindowedRows<Event>
+        <VirtualList<Event>
           items={events.data}
-          itemKey={(event) => event.id}
-          itemHeight={EVENT_ROW_HEIGHT}
+          itemKey={eventKey}
+          estimatedItemHeight={EVENT_ROW_HEIGHT}
+          totalCount={events.data.length}
           label={l10n.animal_activityTitle}
           renderItem={(event) => <EventRow event={event} entityName={null} allowRestore={false} />}
         />

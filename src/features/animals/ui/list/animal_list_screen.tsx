@@ -11,15 +11,16 @@ import type { Animal, SpeciesData } from '../../../../data/db/tables';
 import { filterByQuery, searchEntries, sortForList, type SearchEntry } from '../../domain/animal_list_rules';
 import { animalListProvider, retryAnimalListProvider, speciesListProvider } from '../../providers';
 import { AnimalListTile } from '../animal_list_tile';
+import { VirtualList } from '../../../../core/widgets/virtual_list';
 import { ANIMAL_ROW_HEIGHT } from '../animal_row_height';
 import { withdrawalActiveOf } from '../animal_slots';
 import { OverflowMenu } from '../overflow_menu';
-import { WindowedRows } from '../windowed_rows';
 import './animal_list.css';
 
 const animals = streamStateOf(animalListProvider);
 const noSpecies: SpeciesData[] = [];
 const speciesNow = withFallback(speciesListProvider, noSpecies);
+const entryKey = (entry: SearchEntry<Animal>) => entry.id;
 
 interface AnimalRowProps {
   readonly animal: Animal;
@@ -113,10 +114,11 @@ export function AnimalListScreen() {
     body = <ErrorView error={herd.error} />;
   } else if (shown.length > 0) {
     body = (
-      <WindowedRows<SearchEntry<Animal>>
+      <VirtualList<SearchEntry<Animal>>
         items={shown}
-        itemKey={(entry) => entry.animal.id}
-        itemHeight={ANIMAL_ROW_HEIGHT}
+        itemKey={entryKey}
+        estimatedItemHeight={ANIMAL_ROW_HEIGHT}
+        totalCount={shown.length}
         label={l10n.animal_listTitle}
         renderItem={({ animal }) => <AnimalRow animal={animal} species={speciesById.get(animal.speciesId) ?? null} />}
       />

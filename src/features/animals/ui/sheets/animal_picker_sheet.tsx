@@ -8,13 +8,14 @@ import type { Animal, SpeciesData } from '../../../../data/db/tables';
 import { filterByQuery, searchEntries, type SearchEntry } from '../../domain/animal_list_rules';
 import { animalListProvider, speciesListProvider } from '../../providers';
 import { AnimalListTile } from '../animal_list_tile';
+import { VirtualList } from '../../../../core/widgets/virtual_list';
 import { ANIMAL_ROW_HEIGHT } from '../animal_row_height';
-import { WindowedRows } from '../windowed_rows';
 import './sheets.css';
 
 const animals = streamStateOf(animalListProvider);
 const noSpecies: SpeciesData[] = [];
 const speciesNow = withFallback(speciesListProvider, noSpecies);
+const entryKey = (entry: SearchEntry<Animal>) => entry.id;
 
 /** Picks one live animal by a search of its name or tag; the herd in the list's own order, unsorted. */
 export function AnimalPickerSheet({ onPicked }: { readonly onPicked: (animalId: number) => void }) {
@@ -43,10 +44,11 @@ export function AnimalPickerSheet({ onPicked }: { readonly onPicked: (animalId: 
     );
   } else {
     results = (
-      <WindowedRows<SearchEntry<Animal>>
+      <VirtualList<SearchEntry<Animal>>
         items={shown}
-        itemKey={(entry) => entry.animal.id}
-        itemHeight={ANIMAL_ROW_HEIGHT}
+        itemKey={entryKey}
+        estimatedItemHeight={ANIMAL_ROW_HEIGHT}
+        totalCount={shown.length}
         label={l10n.animal_pickerTitle}
         renderItem={({ animal }) => (
           <AnimalListTile
