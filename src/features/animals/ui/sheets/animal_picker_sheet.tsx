@@ -4,11 +4,11 @@ import { useMemo } from 'react';
 import { errorMessage, SearchField, useSearchQuery } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { streamStateOf, withFallback } from '../../../../core/providers/stream_state';
+import { VirtualList } from '../../../../core/widgets/virtual_list';
 import type { Animal, SpeciesData } from '../../../../data/db/tables';
 import { filterByQuery, searchEntries, type SearchEntry } from '../../domain/animal_list_rules';
 import { animalListProvider, speciesListProvider } from '../../providers';
 import { AnimalListTile } from '../animal_list_tile';
-import { VirtualList } from '../../../../core/widgets/virtual_list';
 import { ANIMAL_ROW_HEIGHT } from '../animal_row_height';
 import './sheets.css';
 
