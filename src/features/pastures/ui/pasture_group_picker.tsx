@@ -42,7 +42,7 @@ export function PastureGroupPicker({ initialPastureId = null, initialGroupId = n
   if (pastures.state === 'loading') {
     return (
       <div className="crv-picker-state">
-        <IonSpinner />
+        <IonSpinner aria-label={l10n.forms_loading} />
       </div>
     );
   }
@@ -109,7 +109,7 @@ function GroupDropdown({ pastureId, selectedGroupId, excludeGroupId, onSelected 
   if (groups.state === 'loading') {
     return (
       <div className="crv-picker-state">
-        <IonSpinner />
+        <IonSpinner aria-label={l10n.forms_loading} />
       </div>
     );
   }

@@ -23,7 +23,7 @@ function ActivityBody({ animalId }: { readonly animalId: number }) {
     case 'loading':
       return (
         <div className="crv-page-loading">
-          <IonSpinner />
+          <IonSpinner aria-label={l10n.forms_loading} />
         </div>
       );
     case 'hasError':

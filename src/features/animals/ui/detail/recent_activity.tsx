@@ -19,7 +19,7 @@ function Events({ animalId }: { readonly animalId: number }) {
   const events = useAtomValue(eventsState(animalId));
   switch (events.state) {
     case 'loading':
-      return <IonProgressBar type="indeterminate" />;
+      return <IonProgressBar type="indeterminate" aria-label={l10n.forms_loading} />;
     case 'hasError':
       // English in every language.
       return <p className="crv-detail-events-state">Events error: {errorMessage(events.error)}</p>;

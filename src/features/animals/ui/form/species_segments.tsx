@@ -1,5 +1,6 @@
 import { IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import { errorMessage } from '../../../../core/forms';
+import { useL10n } from '../../../../core/i18n/l10n_context';
 import type { StreamState } from '../../../../core/providers/stream_state';
 import type { SpeciesData } from '../../../../data/db/tables';
 
@@ -16,8 +17,9 @@ const LABEL = 'Species';
 
 /** One segment per species row, single choice. */
 export function SpeciesSegments({ species, selectedId, onSelect, disabled }: SpeciesSegmentsProps) {
+  const l10n = useL10n();
   let body;
-  if (species.state === 'loading') body = <IonSpinner />;
+  if (species.state === 'loading') body = <IonSpinner aria-label={l10n.forms_loading} />;
   else if (species.state === 'hasError') body = <p>Species load error: {errorMessage(species.error)}</p>;
   else if (species.data.length === 0) body = <p>No species seeded.</p>;
   else {

@@ -107,7 +107,7 @@ export function AnimalListScreen() {
   if (herd.state === 'loading') {
     body = (
       <div className="crv-list-message">
-        <IonSpinner />
+        <IonSpinner aria-label={l10n.forms_loading} />
       </div>
     );
   } else if (herd.state === 'hasError') {

@@ -31,7 +31,7 @@ export function AnimalPickerSheet({ onPicked }: { readonly onPicked: (animalId: 
   if (herd.state === 'loading') {
     results = (
       <div className="crv-sheet-state">
-        <IonSpinner />
+        <IonSpinner aria-label={l10n.forms_loading} />
       </div>
     );
   } else if (herd.state === 'hasError') {
