@@ -53,6 +53,10 @@ describe('accessibility', () => {
       ['tasks', '/tasks', 'Tasks'],
       ['calving', '/calving', 'Calving calendar'],
       ['animals', '/animals', 'Animals'],
+      // Bess is the farm's first animal.
+      ['animal', '/animals/1', 'Bess'],
+      ['animal form', '/animals/1/edit', 'Edit animal'],
+      ['animal activity', '/animals/1/activity', 'Activity'],
       ['not found', '/animals/12abc', 'Not found'],
     ] as const) {
       await page.goto(`${suite.server.url}${path}`);
@@ -69,6 +73,9 @@ describe('accessibility', () => {
       tasks: [],
       calving: [],
       animals: [],
+      animal: [],
+      'animal form': [],
+      'animal activity': [],
       'not found': [],
     });
     await page.context().close();

@@ -10,6 +10,8 @@ import type { SaveWeightMessages } from './save_weight/messages';
 import type { TasksMessages } from './tasks/messages';
 import type { ExportMessages } from './export/messages';
 import type { FormsMessages } from './forms/messages';
+import type { AnimalsMessages } from './animals/messages';
+import type { PasturePickerMessages } from './pasture_picker/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -31,6 +33,8 @@ export interface AppLocalizations
     WeighingMessages,
     SaveWeightMessages,
     FormsMessages,
+    AnimalsMessages,
+    PasturePickerMessages,
     LocaleName {}
 
 // Last in the list above, so every area's line ends with a comma.

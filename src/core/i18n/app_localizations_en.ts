@@ -11,6 +11,8 @@ import { saveWeightEn } from './save_weight/en';
 import { tasksEn } from './tasks/en';
 import { exportEn } from './export/en';
 import { formsEn } from './forms/en';
+import { animalsEn } from './animals/en';
+import { pasturePickerEn } from './pasture_picker/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -26,4 +28,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...tasksEn,
   ...exportEn,
   ...formsEn,
+  ...animalsEn,
+  ...pasturePickerEn,
 };

@@ -11,6 +11,8 @@ import { saveWeightEs } from './save_weight/es';
 import { tasksEs } from './tasks/es';
 import { exportEs } from './export/es';
 import { formsEs } from './forms/es';
+import { animalsEs } from './animals/es';
+import { pasturePickerEs } from './pasture_picker/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -26,4 +28,6 @@ export const appLocalizationsEs: AppLocalizations = {
   ...tasksEs,
   ...exportEs,
   ...formsEs,
+  ...animalsEs,
+  ...pasturePickerEs,
 };

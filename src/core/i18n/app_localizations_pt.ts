@@ -11,6 +11,8 @@ import { saveWeightPt } from './save_weight/pt';
 import { tasksPt } from './tasks/pt';
 import { exportPt } from './export/pt';
 import { formsPt } from './forms/pt';
+import { animalsPt } from './animals/pt';
+import { pasturePickerPt } from './pasture_picker/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -26,4 +28,6 @@ export const appLocalizationsPt: AppLocalizations = {
   ...tasksPt,
   ...exportPt,
   ...formsPt,
+  ...animalsPt,
+  ...pasturePickerPt,
 };
