@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { binaryFrame } from '../test/fixtures/ble_peripherals';
-import { currentPage, openApp, pressBack, tapTab } from './support/app_pages';
+import { currentPage, expectTitle, openApp, pressBack, tapTab } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { axeViolations } from './support/axe';
 import { notify, waitForBleHook } from './support/ble_hooks';
@@ -26,6 +26,10 @@ async function pushWeight(page: Page, fields: Parameters<typeof binaryFrame>[0])
 
 async function expectWeight(page: Page, text: string): Promise<void> {
   await expect.poll(() => displayedWeight(page)).toBe(text);
+}
+
+function picker(page: Page) {
+  return page.locator('ion-modal .crv-picker-sheet');
 }
 
 function saveWeightButton(page: Page) {
@@ -73,19 +77,19 @@ describe('the scale screen', () => {
 
     // The picker closed by the back step saves nothing.
     await saveWeightButton(page).click();
-    await sheet(page).getByText('Pick an animal').waitFor();
+    await picker(page).getByText('Pick an animal').waitFor();
     await pressBack(page);
-    await sheet(page).waitFor({ state: 'hidden' });
+    await picker(page).waitFor({ state: 'detached' });
     expect(await storedWeighings(page)).toEqual([]);
 
     await saveWeightButton(page).click();
     // A reading that comes while the picker is open does not change what is saved.
     await pushWeight(page, { net: 3000, tare: 20 });
-    await sheet(page).getByText('Daisy').waitFor();
+    await picker(page).getByText('Daisy').waitFor();
     expect(await axeViolations(page)).toEqual([]);
-    await sheet(page).getByRole('searchbox').fill('  BES ');
-    await sheet(page).locator('ion-item').filter({ hasText: 'Daisy' }).waitFor({ state: 'detached' });
-    await sheet(page).locator('ion-item').filter({ hasText: 'Bessie' }).click();
+    await picker(page).locator('ion-searchbar input').pressSequentially('  BES ');
+    await picker(page).locator('.crv-animal-tile').filter({ hasText: 'Daisy' }).waitFor({ state: 'detached' });
+    await picker(page).locator('.crv-animal-tile').filter({ hasText: 'Bessie' }).click();
     expect(await snackBarText(page)).toBe('Saved 412.5 kg for Bessie');
     expect(await storedWeighings(page)).toEqual([{ animalId: bessie, weight: '412.5 kg' }]);
 
@@ -130,6 +134,34 @@ describe('the scale screen', () => {
     await currentPage(page).getByTestId('weight-display').waitFor();
     await dismissSnackBars(page);
     await again.close();
+    await page.context().close();
+  });
+});
+
+describe('the save-weight button of an animal', () => {
+  const suite = useAppSuite(webBluetoothArgs);
+
+  it('saves the weight to the animal shown, without asking which, and goes when the link drops', async () => {
+    const page = await openApp(suite.browser, suite.server.url);
+    await waitForBleHook(page);
+    const bessie = await addAnimal(page, { name: 'Bessie' });
+    const scale = await simulatePeripheral(suite.browser, page, hvblBrScale);
+    await tapTab(page, 'Scale');
+    await connectThroughSheet(page, 'Scan for scales');
+    await pushWeight(page, { net: 38250, decimals: 2, stable: false });
+
+    await tapTab(page, 'Animals');
+    await currentPage(page).locator('.crv-animal-tile').filter({ hasText: 'Bessie' }).click();
+    await expectTitle(page, 'Bessie');
+    await saveWeightButton(page).click();
+    expect(await snackBarText(page)).toBe('Saved 382.50 kg for Bessie');
+    expect(await page.locator('ion-toast').last().getByRole('button', { name: 'View animal' }).count()).toBe(0);
+    expect(await picker(page).count()).toBe(0);
+    expect(await storedWeighings(page)).toEqual([{ animalId: bessie, weight: '382.5 kg' }]);
+
+    await scale.dropLink();
+    await saveWeightButton(page).waitFor({ state: 'detached' });
+    await scale.close();
     await page.context().close();
   });
 });

@@ -6,8 +6,4 @@ export const saveWeightEn: SaveWeightMessages = {
   saveWeight_saved: (weight, name) => `Saved ${weight} for ${name}`,
   saveWeight_viewAnimal: 'View animal',
   saveWeight_failed: (message) => `Save failed: ${message}`,
-  saveWeight_pickerTitle: 'Pick an animal',
-  saveWeight_pickerSearchHint: 'Search RFID or name',
-  saveWeight_pickerNoMatches: (query) => `No matches for "${query}"`,
-  saveWeight_pickerEmpty: 'No animals yet — add one first',
 };

@@ -6,8 +6,4 @@ export const saveWeightEs: SaveWeightMessages = {
   saveWeight_saved: (weight, name) => `Guardado ${weight} para ${name}`,
   saveWeight_viewAnimal: 'Ver animal',
   saveWeight_failed: (message) => `Error al guardar: ${message}`,
-  saveWeight_pickerTitle: 'Seleccionar animal',
-  saveWeight_pickerSearchHint: 'Buscar RFID o nombre',
-  saveWeight_pickerNoMatches: (query) => `Sin resultados para "${query}"`,
-  saveWeight_pickerEmpty: 'Aún no hay animales — agregue uno primero',
 };

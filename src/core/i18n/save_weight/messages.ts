@@ -5,9 +5,4 @@ export interface SaveWeightMessages {
   saveWeight_saved(weight: string, name: string): string;
   readonly saveWeight_viewAnimal: string;
   saveWeight_failed(message: string): string;
-  // The animal picker the scale screen's button asks with.
-  readonly saveWeight_pickerTitle: string;
-  readonly saveWeight_pickerSearchHint: string;
-  saveWeight_pickerNoMatches(query: string): string;
-  readonly saveWeight_pickerEmpty: string;
 }

@@ -1,66 +1,12 @@
-import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { matchesQuery, SearchField, useSearchQuery } from '../../../core/forms';
-import { useL10n } from '../../../core/i18n/l10n_context';
-import { streamStateOf } from '../../../core/providers/stream_state';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
-import { animalListProvider } from '../../animals/providers';
-import { BottomSheet } from './bottom_sheet';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AnimalPickerSheet } from '../../animals/ui/sheets/animal_picker_sheet';
+import { DraggableSheet } from '../../animals/ui/sheets/draggable_sheet';
 
 /** Asks which animal; resolves with its id, or undefined when the question is dismissed. */
 export type PickAnimal = () => Promise<number | undefined>;
 
-// Enough to pick from by scrolling; a bigger herd is found by its name or tag.
-const maxRows = 100;
-
-const animalsState = streamStateOf(animalListProvider);
-
-function AnimalPickerList({ onPick }: { readonly onPick: (id: number) => void }) {
-  const l10n = useL10n();
-  const animals = useAtomValue(animalsState);
-  const search = useSearchQuery();
-  const query = search.query;
-  const found = useMemo(
-    () =>
-      animals.state === 'hasData' ? animals.data.filter((animal) => matchesQuery(query, [animal.name, animal.rfidTag])) : [],
-    [animals, query],
-  );
-
-  let results: ReactNode;
-  if (animals.state === 'loading') results = <IonSpinner className="crv-picker-centre" />;
-  else if (animals.state === 'hasError') results = <p className="crv-picker-centre">{`Error: ${String(animals.error)}`}</p>;
-  else if (found.length === 0) {
-    results = (
-      <p className="crv-picker-centre">{query === '' ? l10n.saveWeight_pickerEmpty : l10n.saveWeight_pickerNoMatches(query)}</p>
-    );
-  } else {
-    results = (
-      <IonList lines="none">
-        {found.slice(0, maxRows).map((animal) => (
-          <IonItem key={animal.id} button detail={false} onClick={() => onPick(animal.id)}>
-            <IonLabel>
-              <h3>{animalDisplayName(animal)}</h3>
-              <p>{`${animal.breed} - ${animal.sex}`}</p>
-            </IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
-    );
-  }
-
-  return (
-    <>
-      <h2 className="crv-sheet-heading">{l10n.saveWeight_pickerTitle}</h2>
-      <SearchField search={search} placeholder={l10n.saveWeight_pickerSearchHint} />
-      <div className="crv-picker-results">{results}</div>
-    </>
-  );
-}
-
-/** The animal picker sheet and the way to ask with it; the sheet is to be rendered by the caller. */
+/** The animal picker sheet and the way to ask with it; the caller renders the sheet. */
 export function useAnimalPicker(): { readonly pickAnimal: PickAnimal; readonly pickerSheet: ReactNode } {
-  const l10n = useL10n();
   const [open, setOpen] = useState(false);
   const answer = useRef<((id: number | undefined) => void) | null>(null);
   const chosen = useRef<number | undefined>(undefined);
@@ -70,6 +16,7 @@ export function useAnimalPicker(): { readonly pickAnimal: PickAnimal; readonly p
     answer.current = null;
     resolve?.(chosen.current);
   }, []);
+  // A picker still open when its screen goes answers nothing.
   useEffect(() => () => settle(), [settle]);
 
   const pickAnimal = useCallback<PickAnimal>(
@@ -84,21 +31,20 @@ export function useAnimalPicker(): { readonly pickAnimal: PickAnimal; readonly p
   );
 
   const pickerSheet = (
-    <BottomSheet
+    <DraggableSheet
       isOpen={open}
-      label={l10n.saveWeight_pickerTitle}
-      onClose={() => {
+      onDidDismiss={() => {
         setOpen(false);
         settle();
       }}
     >
-      <AnimalPickerList
-        onPick={(id) => {
+      <AnimalPickerSheet
+        onPicked={(id) => {
           chosen.current = id;
           setOpen(false);
         }}
       />
-    </BottomSheet>
+    </DraggableSheet>
   );
   return { pickAnimal, pickerSheet };
 }

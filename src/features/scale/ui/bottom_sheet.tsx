@@ -1,7 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useAppRouter } from '../../../core/routing/router_context';
 
 interface BottomSheetProps {
   readonly isOpen: boolean;
@@ -12,28 +11,12 @@ interface BottomSheetProps {
 }
 
 /**
- * A modal sheet as tall as its content. It is laid at the app's root, as a
- * page's own layers (a moving button, an entry animation) would clip or
- * shift it. While it is open the phone's back step closes the sheet instead
- * of leaving the page under it.
+ * A modal sheet as tall as its content, laid at the app's root, as a page's
+ * own layers (the movable button's slot, an entry animation) would shift it.
  */
 export function BottomSheet({ isOpen, onClose, label, children }: BottomSheetProps) {
-  const router = useAppRouter();
-  const modal = useRef<HTMLIonModalElement>(null);
-
-  useEffect(() => {
-    if (!isOpen) return;
-    const removeBackHandler = router.addBackHandler({
-      isActive: () => true,
-      onBack: () => void modal.current?.dismiss(),
-    });
-    router.backHandlersChanged();
-    return removeBackHandler;
-  }, [isOpen, router]);
-
   return createPortal(
     <IonModal
-      ref={modal}
       isOpen={isOpen}
       onDidDismiss={onClose}
       breakpoints={[0, 1]}

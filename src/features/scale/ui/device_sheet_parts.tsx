@@ -117,7 +117,7 @@ export function NearbyDevicesPart({ texts, icon, chooser, asSection = false }: N
         </IonList>
       ) : null}
       {chooser.permissionRefused ? <PermissionDeniedPlaceholder body={texts.permissionBody} /> : null}
-      <div className="crv-sheet-actions">
+      <div className="crv-device-find">
         <IonButton onClick={chooser.find} disabled={chooser.choosing || chooser.connecting}>
           <IonIcon slot="start" icon={picked === undefined ? bluetoothSearching : refresh} aria-hidden="true" />
           {picked === undefined ? texts.find : texts.rescan}

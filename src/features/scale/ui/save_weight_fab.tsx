@@ -50,7 +50,7 @@ export function SaveWeightFab({ animalId }: { readonly animalId?: number }) {
 
   const button =
     connected && isStorableReading(reading) ? (
-      <IonButton className="crv-extended-fab" disabled={saving} onClick={() => void save(reading)}>
+      <IonButton className="crv-save-weight-fab" disabled={saving} onClick={() => void save(reading)}>
         <IonIcon slot="start" icon={scale} aria-hidden="true" />
         {saving ? l10n.saveWeight_saving : l10n.saveWeight_button}
       </IonButton>
