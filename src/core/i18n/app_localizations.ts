@@ -6,6 +6,7 @@ import type { RemindersMessages } from './reminders/messages';
 import type { EventsMessages } from './events/messages';
 import type { TasksMessages } from './tasks/messages';
 import type { ExportMessages } from './export/messages';
+import type { FormsMessages } from './forms/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -23,6 +24,7 @@ export interface AppLocalizations
     EventsMessages,
     TasksMessages,
     ExportMessages,
+    FormsMessages,
     LocaleName {}
 
 // Last in the list above, so every area's line ends with a comma.

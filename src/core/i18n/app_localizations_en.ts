@@ -7,6 +7,7 @@ import { remindersEn } from './reminders/en';
 import { eventsEn } from './events/en';
 import { tasksEn } from './tasks/en';
 import { exportEn } from './export/en';
+import { formsEn } from './forms/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -18,4 +19,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...eventsEn,
   ...tasksEn,
   ...exportEn,
+  ...formsEn,
 };

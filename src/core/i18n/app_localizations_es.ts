@@ -7,6 +7,7 @@ import { remindersEs } from './reminders/es';
 import { eventsEs } from './events/es';
 import { tasksEs } from './tasks/es';
 import { exportEs } from './export/es';
+import { formsEs } from './forms/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -18,4 +19,5 @@ export const appLocalizationsEs: AppLocalizations = {
   ...eventsEs,
   ...tasksEs,
   ...exportEs,
+  ...formsEs,
 };

@@ -7,6 +7,7 @@ import { remindersPt } from './reminders/pt';
 import { eventsPt } from './events/pt';
 import { tasksPt } from './tasks/pt';
 import { exportPt } from './export/pt';
+import { formsPt } from './forms/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -18,4 +19,5 @@ export const appLocalizationsPt: AppLocalizations = {
   ...eventsPt,
   ...tasksPt,
   ...exportPt,
+  ...formsPt,
 };

@@ -34,7 +34,7 @@ import { SectionHeader } from '../../../core/widgets/section_header';
 import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders/providers';
 import { defaultUnitProvider } from '../default_unit_provider';
 import { languageProvider } from '../providers';
-import { withFallback } from '../with_fallback';
+import { withFallback } from '../../../core/providers/stream_state';
 import type { TimeOfDay } from '../settings_controller';
 import { formatTimeOfDayLabel } from './format_time_of_day_label';
 import { UnitSelector } from './unit_selector';
