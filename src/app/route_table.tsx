@@ -18,6 +18,7 @@ const TasksScreen = lazyScreen(() => import('../features/reminders/ui/tasks_scre
 const CalvingCalendarScreen = lazyScreen(() =>
   import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
 );
+const AccountScreen = lazyScreen(() => import('../features/account/ui/account_screen').then((m) => m.AccountScreen));
 const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
@@ -157,7 +158,7 @@ export const appRouteTable: RouteTable = {
       build: () => <SettingsScreen />,
       children: [
         { path: 'wands', build: page('Wands') },
-        { path: 'account', build: page('Account') },
+        { path: 'account', build: () => <AccountScreen /> },
         { path: 'export', build: () => <ExportScreen /> },
       ],
     },

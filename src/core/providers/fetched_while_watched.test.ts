@@ -1,7 +1,7 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { settledFetch } from '../../../test/fixtures/fetch_state';
-import { FETCH_LOADING, fetchedWhileWatched } from './fetched_while_watched';
+import { fetchedWhileWatched } from './fetched_while_watched';
 
 function counting() {
   const key = atom('a');
@@ -18,14 +18,14 @@ describe('fetchedWhileWatched', () => {
   it('fetches once per watch, again at the next watch, and not while nobody watches', async () => {
     const store = createStore();
     const { key, fetches, provider } = counting();
-    expect(await settledFetch(store, provider)).toEqual({ kind: 'data', value: 'a1' });
+    expect(await settledFetch(store, provider)).toEqual({ state: 'hasData', data: 'a1' });
     store.set(key, 'b');
     expect(fetches).toEqual(['a1']);
 
     const stop = store.sub(provider, () => undefined);
-    expect(store.get(provider)).toBe(FETCH_LOADING);
-    expect(await settledFetch(store, provider)).toEqual({ kind: 'data', value: 'b2' });
-    expect(store.get(provider)).toEqual({ kind: 'data', value: 'b2' });
+    expect(store.get(provider)).toEqual({ state: 'loading' });
+    expect(await settledFetch(store, provider)).toEqual({ state: 'hasData', data: 'b2' });
+    expect(store.get(provider)).toEqual({ state: 'hasData', data: 'b2' });
     stop();
     expect(fetches).toEqual(['a1', 'b2']);
   });
@@ -36,9 +36,9 @@ describe('fetchedWhileWatched', () => {
     const stop = store.sub(provider, () => undefined);
     await settledFetch(store, provider);
     store.set(provider);
-    expect(await settledFetch(store, provider)).toEqual({ kind: 'data', value: 'a2' });
+    expect(await settledFetch(store, provider)).toEqual({ state: 'hasData', data: 'a2' });
     store.set(key, 'b');
-    expect(await settledFetch(store, provider)).toEqual({ kind: 'data', value: 'b3' });
+    expect(await settledFetch(store, provider)).toEqual({ state: 'hasData', data: 'b3' });
     stop();
     expect(fetches).toEqual(['a1', 'a2', 'b3']);
   });
@@ -49,10 +49,10 @@ describe('fetchedWhileWatched', () => {
     const offline = new Error('offline');
     const provider = fetchedWhileWatched(() => (fail ? Promise.reject(offline) : Promise.resolve('ok')));
     const stop = store.sub(provider, () => undefined);
-    expect(await settledFetch(store, provider)).toEqual({ kind: 'error', error: offline });
+    expect(await settledFetch(store, provider)).toEqual({ state: 'hasError', error: offline });
     fail = false;
     store.set(provider);
-    expect(await settledFetch(store, provider)).toEqual({ kind: 'data', value: 'ok' });
+    expect(await settledFetch(store, provider)).toEqual({ state: 'hasData', data: 'ok' });
     stop();
   });
 });

@@ -1,16 +1,8 @@
 import { atom, type Getter, type WritableAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
-
-/** Where a fetch stands. */
-export type FetchState<T> =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'data'; readonly value: T }
-  | { readonly kind: 'error'; readonly error: unknown };
-
-export const FETCH_LOADING: FetchState<never> = { kind: 'loading' };
+import { type StreamState, streamStateOf } from './stream_state';
 
 /** A fetch provider: its value is where the fetch stands; setting it fetches again. */
-export type FetchedProvider<T> = WritableAtom<FetchState<T>, [], void>;
+export type FetchedProvider<T> = WritableAtom<StreamState<T>, [], void>;
 
 /**
  * A provider over a fetch that is not kept once nothing watches it: the
@@ -20,14 +12,12 @@ export type FetchedProvider<T> = WritableAtom<FetchState<T>, [], void>;
  */
 export function fetchedWhileWatched<T>(fetch: (get: Getter) => Promise<T>): FetchedProvider<T> {
   const generation = atom(0);
-  const settled = atom((get): Promise<FetchState<T>> => {
-    get(generation);
-    return fetch(get).then(
-      (value) => ({ kind: 'data', value }),
-      (error: unknown) => ({ kind: 'error', error }),
-    );
-  });
-  const state = unwrap(settled, (): FetchState<T> => FETCH_LOADING);
+  const state = streamStateOf(
+    atom((get) => {
+      get(generation);
+      return fetch(get);
+    }),
+  );
   const provider: FetchedProvider<T> = atom(
     (get) => get(state),
     (_get, set) => set(generation, (count) => count + 1),

@@ -23,6 +23,9 @@ export { default as info } from '@material-design-icons/svg/filled/info.svg';
 export { default as landscape } from '@material-design-icons/svg/filled/landscape.svg';
 export { default as language } from '@material-design-icons/svg/filled/language.svg';
 export { default as link } from '@material-design-icons/svg/filled/link.svg';
+export { default as logout } from '@material-design-icons/svg/filled/logout.svg';
+export { default as mail } from '@material-design-icons/svg/filled/mail.svg';
+export { default as markEmailRead } from '@material-design-icons/svg/filled/mark_email_read.svg';
 export { default as menu } from '@material-design-icons/svg/filled/menu.svg';
 export { default as monitorWeight } from '@material-design-icons/svg/filled/monitor_weight.svg';
 export { default as moreVert } from '@material-design-icons/svg/filled/more_vert.svg';
@@ -37,6 +40,7 @@ export { default as schedule } from '@material-design-icons/svg/filled/schedule.
 export { default as sensors } from '@material-design-icons/svg/filled/sensors.svg';
 export { default as settings } from '@material-design-icons/svg/filled/settings.svg';
 export { default as share } from '@material-design-icons/svg/filled/share.svg';
+export { default as sync } from '@material-design-icons/svg/filled/sync.svg';
 export { default as taskAlt } from '@material-design-icons/svg/filled/task_alt.svg';
 export { default as trendingDown } from '@material-design-icons/svg/filled/trending_down.svg';
 export { default as trendingUp } from '@material-design-icons/svg/filled/trending_up.svg';

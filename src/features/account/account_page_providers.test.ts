@@ -27,21 +27,21 @@ describe('the account page providers', () => {
   const signIn = () => rig.session.signIn('ana@farm.test', 'pw');
 
   it('give nothing, and ask nothing, while signed out', async () => {
-    expect(await settledFetch(rig.store, accountUsageProvider)).toEqual({ kind: 'data', value: null });
-    expect(await settledFetch(rig.store, teamProvider)).toEqual({ kind: 'data', value: null });
+    expect(await settledFetch(rig.store, accountUsageProvider)).toEqual({ state: 'hasData', data: null });
+    expect(await settledFetch(rig.store, teamProvider)).toEqual({ state: 'hasData', data: null });
     expect(server.requests).toEqual([]);
   });
 
   it('read the plan as the server reports it, anew at each opening', async () => {
     await signIn();
     expect(await settledFetch(rig.store, accountUsageProvider)).toEqual({
-      kind: 'data',
-      value: { badge: 'Free', line: { kind: 'unlimited' } },
+      state: 'hasData',
+      data: { badge: 'Free', line: { kind: 'unlimited' } },
     });
     server.farmOf('ana@farm.test').maxAnimals = 5;
     expect(await settledFetch(rig.store, accountUsageProvider)).toEqual({
-      kind: 'data',
-      value: { badge: 'Free', line: { kind: 'quota', active: 0, max: 5, fill: 0, reached: false } },
+      state: 'hasData',
+      data: { badge: 'Free', line: { kind: 'quota', active: 0, max: 5, fill: 0, reached: false } },
     });
     expect(server.requestsTo(STATUS)).toHaveLength(2);
     expect(server.requestsTo(REFRESH)).toHaveLength(0);
@@ -51,7 +51,7 @@ describe('the account page providers', () => {
     await signIn();
     server.accounts.invite(server.accounts.userByEmail('ana@farm.test')!, 'cy@farm.test');
     const team = await settledFetch(rig.store, teamProvider);
-    expect(team.kind === 'data' && team.value).toEqual({
+    expect(team.state === 'hasData' && team.data).toEqual({
       members: [
         { id: 1, email: 'ana@farm.test', isOwner: true, lastSyncAt: null },
         { id: 2, email: 'bo@farm.test', isOwner: false, lastSyncAt: null },
@@ -67,8 +67,8 @@ describe('the account page providers', () => {
   ])('hold %s as the error', async (_, path, fault, error) => {
     await signIn();
     server.faults.failNext(fault, { path });
-    const provider = path === STATUS ? accountUsageProvider : teamProvider;
-    expect(await settledFetch(rig.store, provider)).toEqual({ kind: 'error', error: expect.objectContaining(error) as unknown });
+    const settled = path === STATUS ? settledFetch(rig.store, accountUsageProvider) : settledFetch(rig.store, teamProvider);
+    expect(await settled).toEqual({ state: 'hasError', error: expect.objectContaining(error) as unknown });
     expect(server.requestsTo(REFRESH)).toHaveLength(0);
     expect(rig.sessionState.kind).toBe('signedIn');
   });
@@ -80,7 +80,7 @@ describe('the account page providers', () => {
       settledFetch(restarted.store, accountUsageProvider),
       settledFetch(restarted.store, teamProvider),
     ]);
-    expect([usage.kind, team.kind]).toEqual(['data', 'data']);
+    expect([usage.state, team.state]).toEqual(['hasData', 'hasData']);
     expect(server.requestsTo(REFRESH)).toHaveLength(1);
     expect(restarted.sessionState).toMatchObject({ kind: 'signedIn', email: 'ana@farm.test' });
     expect(server.accounts.liveRefreshTokens('ana@farm.test')).toBe(1);

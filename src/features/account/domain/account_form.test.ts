@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountFormChecks, accountRequest, type AccountFormMode, type AccountFormValues, resetLinkAddress } from './account_form';
+import { accountFormChecks, accountRequest, type AccountFormMode, type AccountFormValues, typedEmailAddress } from './account_form';
 
 const messages = { email: 'Email', passwordTooShort: 'At least 8 characters', farmName: 'Farm name' };
 
@@ -46,7 +46,7 @@ describe('what the account form sends', () => {
     ['   ', null],
     ['ana.farm.test', null],
     [' ana@farm.test ', 'ana@farm.test'],
-  ])('asks for a reset link for %j: %j', (typed, expected) => {
-    expect(resetLinkAddress(typed)).toBe(expected);
+  ])('reads the typed address %j as %j', (typed, expected) => {
+    expect(typedEmailAddress(typed)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 // The sign-in and create-account form: its checks and what it sends.
+import type { FieldRules } from '../../../core/forms';
 
 /** The shortest password the form lets through; the server may ask for more. */
 export const MIN_PASSWORD_LENGTH = 8;
@@ -10,9 +11,6 @@ export interface AccountFormValues {
   readonly password: string;
   readonly farmName: string;
 }
-
-/** A field's check: the message to show under it, or null when the text is accepted. */
-export type TextCheck = (text: string) => string | null;
 
 export interface AccountFormMessages {
   readonly email: string;
@@ -29,7 +27,7 @@ export interface AccountFormMessages {
 export function accountFormChecks(
   mode: AccountFormMode,
   messages: AccountFormMessages,
-): { readonly [K in keyof AccountFormValues]?: TextCheck } {
+): FieldRules<AccountFormValues> {
   return {
     email: (text) => (text.includes('@') ? null : messages.email),
     password: (text) => (text.length >= MIN_PASSWORD_LENGTH ? null : messages.passwordTooShort),
@@ -49,8 +47,8 @@ export function accountRequest(mode: AccountFormMode, values: AccountFormValues)
     : { kind: 'signIn', email, password: values.password };
 }
 
-/** The address a reset link goes to: the email field trimmed, or null when it holds no "@". */
-export function resetLinkAddress(typed: string): string | null {
+/** An email field's text trimmed, or null when it holds no "@" (a reset link or an invitation is not sent then). */
+export function typedEmailAddress(typed: string): string | null {
   const email = typed.trim();
   return email.includes('@') ? email : null;
 }
