@@ -3,10 +3,12 @@ import { SyncServer } from '../test/fixtures/sync_server';
 import type { Listening } from '../test/fixtures/sync_server';
 import {
   accountEmail,
+  chooseInMemberMenu,
   chooseMode,
   fillAccountForm,
   forgotPasswordButton,
   holdRequests,
+  inviteButton,
   mainButton,
   newPhoneOnAccountPage,
   planCard,
@@ -19,16 +21,16 @@ import {
   signOutButton,
   syncButton,
   syncStatusText,
+  teamCard,
   usageLine,
 } from './support/account_page';
 import { currentPage } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { addAnimal } from './support/farm_records';
-import { fieldError, fieldText, isDisabled } from './support/form_page';
-import { dialog, snackBarText } from './support/settings_page';
+import { fieldError, fieldText, fillField, isDisabled, plainSpaces } from './support/form_page';
+import { dialog, dismissSnackBars, snackBarText } from './support/settings_page';
 import { session } from './support/sync_hook';
 
-const REFRESH = '/api/auth/refresh';
 const SPANISH_TITLES = { settings: 'Ajustes', tile: 'Cuenta', page: 'Cuenta y sincronización' };
 const SPANISH_LABELS = { email: 'Correo electrónico', password: 'Contraseña', farmName: 'Nombre de la granja' };
 
@@ -114,7 +116,7 @@ describe('the account page', () => {
 
     // A new run: no sync yet in it, so the line gives the stored time; the
     // page's two fetches share one refresh of the rotating token.
-    const refreshes = server.requestsTo(REFRESH).length;
+    const asked = server.requests.length;
     await reloadOnAccountPage(page, suite.server.url, listening.url);
     await usageLine(page).waitFor();
     await roster(page);
@@ -122,7 +124,11 @@ describe('the account page', () => {
     const today = `${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()}`;
     expect(await syncStatusText(page)).toMatch(new RegExp(`^Last sync: ${today} \\d{1,2}:\\d\\d (AM|PM)$`));
     expect((await roster(page))[0].subtitle).toMatch(new RegExp(`^Last sync: ${today} \\d{1,2}:\\d\\d (AM|PM)$`));
-    expect(server.requestsTo(REFRESH).length).toBe(refreshes + 1);
+    expect(server.requests.slice(asked).map((request) => request.path).sort()).toEqual([
+      '/api/auth/refresh',
+      '/api/portal/team',
+      '/api/sync/status',
+    ]);
     expect((await session(page)).kind).toBe('signedIn');
     expect(await accountEmail(page).innerText()).toBe('bo@farm.test');
     await page.context().close();
@@ -201,6 +207,7 @@ describe('the account page', () => {
     await expect.poll(() => server.requestsTo('/api/sync/status').length).toBe(statusReads + 1);
 
     const pulls = server.requestsTo('/api/sync/pull').length;
+    const logouts = server.requestsTo('/api/auth/logout').length;
     const held = await holdRequests(page, '/api/sync/pull');
     await syncButton(page).click();
     await expect.poll(held.count).toBe(1);
@@ -216,12 +223,110 @@ describe('the account page', () => {
     await dialog(page).getByRole('button', { name: 'Sign out' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     expect((await session(page)).kind).toBe('signedIn');
-    expect(server.requestsTo('/api/auth/logout')).toHaveLength(0);
+    expect(server.requestsTo('/api/auth/logout')).toHaveLength(logouts);
     await held.release();
     await mainButton(page).waitFor();
     expect(server.requestsTo('/api/sync/pull')).toHaveLength(pulls + 1);
     const paths = server.requests.map((request) => request.path);
     expect(paths.lastIndexOf('/api/auth/logout')).toBeGreaterThan(paths.lastIndexOf('/api/sync/pull'));
+    await page.context().close();
+  });
+
+  it("lets an owner invite, change roles and remove, hides the sole owner's menu, and shows the server's refusal", async () => {
+    const ana = server.addAccount({ email: 'ana@team.test', password: 'ana-password' });
+    const farm = ana.orgId as string;
+    server.addAccount({ email: 'bo@team.test', password: 'bo-password', joinOrgId: farm });
+    server.accounts.userByEmail('bo@team.test')!.lastSyncAt = '2024-05-01T20:05:00.000Z';
+    const page = await newPhoneOnAccountPage(suite, listening.url);
+    await signInOnPage(page, 'ana@team.test', 'ana-password');
+    const boSynced = `Last sync: ${plainSpaces(
+      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric' }).format(new Date('2024-05-01T20:05:00Z')),
+    )} ${plainSpaces(new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' }).format(new Date('2024-05-01T20:05:00Z')))}`;
+    expect(await roster(page)).toEqual([
+      { email: 'ana@team.test', subtitle: 'Never synced', badge: 'Owner', menu: false },
+      { email: 'bo@team.test', subtitle: boSynced, badge: 'Member', menu: true },
+    ]);
+
+    // No address, no request.
+    const invites = () => server.requestsTo('/api/portal/team/invite').length;
+    await fillField(page, 'Invite by email', '  cy.team.test ');
+    await inviteButton(page).click();
+    expect(await snackBarText(page)).toBe('Enter your email above first');
+    expect(invites()).toBe(0);
+    await dismissSnackBars(page);
+
+    await fillField(page, 'Invite by email', '  cy@team.test ');
+    await page.keyboard.press('Enter');
+    expect(await snackBarText(page)).toBe('Invitation sent');
+    await expect.poll(() => roster(page).then((rows) => rows.length)).toBe(3);
+    expect((await roster(page))[2]).toEqual({ email: 'cy@team.test', subtitle: 'Pending', badge: 'Member', menu: false });
+    expect(await fieldText(page, 'Invite by email')).toBe('');
+    expect(JSON.parse(server.requestsTo('/api/portal/team/invite')[0].body)).toEqual({ email: 'cy@team.test' });
+    await dismissSnackBars(page);
+
+    // A refused invitation says why, and empties the field as well.
+    await fillField(page, 'Invite by email', 'bo@team.test');
+    await inviteButton(page).click();
+    expect(await snackBarText(page)).toBe('This email is a member already');
+    expect(await fieldText(page, 'Invite by email')).toBe('');
+    await dismissSnackBars(page);
+
+    // A role change goes at once, without a word; with two owners both tiles have a menu.
+    await chooseInMemberMenu(page, 'bo@team.test', 'Make owner');
+    await expect.poll(() => roster(page).then((rows) => rows[1].badge)).toBe('Owner');
+    expect((await roster(page)).slice(0, 2).map((row) => row.menu)).toEqual([true, true]);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+
+    // Someone else made bo a member meanwhile: ana is the sole owner, and the server refuses.
+    server.accounts.userByEmail('bo@team.test')!.orgRole = 'member';
+    await chooseInMemberMenu(page, 'ana@team.test', 'Make member');
+    expect(await snackBarText(page)).toBe('A farm keeps at least one owner');
+    // A refused change leaves the list as it was.
+    expect((await roster(page))[0].badge).toBe('Owner');
+    expect((await roster(page))[1].badge).toBe('Owner');
+    await dismissSnackBars(page);
+
+    await chooseInMemberMenu(page, 'bo@team.test', 'Remove');
+    expect(await dialog(page).locator('.alert-title').innerText()).toBe('Remove member?');
+    expect(await dialog(page).locator('.alert-message').innerText()).toBe(
+      'bo@team.test will lose access to this farm. Their device data stays on their phone.',
+    );
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(server.accounts.members(farm)).toHaveLength(2);
+    await chooseInMemberMenu(page, 'bo@team.test', 'Remove');
+    await dialog(page).getByRole('button', { name: 'Remove' }).click();
+    await expect.poll(() => roster(page).then((rows) => rows.map((row) => row.email))).toEqual(['ana@team.test', 'cy@team.test']);
+    expect((await roster(page))[0].menu).toBe(false);
+    await page.context().close();
+  });
+
+  it('shows a member the team without controls', async () => {
+    const ed = server.addAccount({ email: 'ed@team.test', password: 'ed-password' });
+    server.addAccount({ email: 'fay@team.test', password: 'fay-password', joinOrgId: ed.orgId as string });
+    const page = await newPhoneOnAccountPage(suite, listening.url);
+    await signInOnPage(page, 'fay@team.test', 'fay-password');
+    expect(await roster(page)).toEqual([
+      { email: 'ed@team.test', subtitle: 'Never synced', badge: 'Owner', menu: false },
+      { email: 'fay@team.test', subtitle: 'Never synced', badge: 'Member', menu: false },
+    ]);
+    expect(await teamCard(page).locator('.crv-account-invite').count()).toBe(0);
+    expect(await teamCard(page).locator('.crv-account-managed').innerText()).toBe('Managed by your account owner.');
+
+    // A failed read offers a retry; the rest of the page is unaffected.
+    server.faults.failNext('serverError', { path: '/api/portal/team' });
+    server.faults.failNext('html502', { path: '/api/sync/status' });
+    await reloadOnAccountPage(page, suite.server.url, listening.url);
+    await teamCard(page).getByText("Couldn't load your team. Check your connection and try again.").waitFor();
+    expect(await planCard(page).locator('.crv-account-error').innerText()).toBe(
+      "Couldn't load your plan. Check your connection and try again.",
+    );
+    expect(await planCard(page).locator('.crv-account-badge').count()).toBe(0);
+    expect(await accountEmail(page).innerText()).toBe('fay@team.test');
+    await teamCard(page).getByRole('button', { name: 'Retry' }).click();
+    expect((await roster(page)).map((row) => row.email)).toEqual(['ed@team.test', 'fay@team.test']);
+    await planCard(page).getByRole('button', { name: 'Retry' }).click();
+    await planCard(page).locator('.crv-account-badge', { hasText: 'Free' }).waitFor();
     await page.context().close();
   });
 });

@@ -82,6 +82,7 @@ describe('the account page providers', () => {
     ]);
     expect([usage.state, team.state]).toEqual(['hasData', 'hasData']);
     expect(server.requestsTo(REFRESH)).toHaveLength(1);
+    expect([server.requestsTo(STATUS).length, server.requestsTo(TEAM).length]).toEqual([1, 1]);
     expect(restarted.sessionState).toMatchObject({ kind: 'signedIn', email: 'ana@farm.test' });
     expect(server.accounts.liveRefreshTokens('ana@farm.test')).toBe(1);
   });

@@ -90,13 +90,16 @@ const signedInEmail = atom((get) => {
   return state.kind === 'signedIn' ? state.email : null;
 });
 
-/** A fetch made for the signed-in account with its access token (the cached one when there is one); null when signed out. */
+/**
+ * A fetch made for the signed-in account with its access token; null when
+ * signed out. The server client is read when the fetch runs, so the client's
+ * late-known version asks nothing twice.
+ */
 function fetchedForAccount<T>(read: (api: ServerApi, accessToken: string) => Promise<T>) {
   return fetchedWhileWatched(async (get): Promise<T | null> => {
     const session = get(sessionSlot);
     if (get(signedInEmail) === null || session === null) return null;
-    const api = get(serverApiProvider);
-    return read(api, await session.freshAccessToken());
+    return session.withAccessToken(read);
   });
 }
 

@@ -1,10 +1,9 @@
-import { useSetAtom, useStore } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useRef, useState } from 'react';
 import { useDialogChoice } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { serverApiProvider } from '../../../data/sync/providers';
 import type { ServerApi } from '../../../data/sync/server_api';
 import type { TeamRole } from '../domain/team_roster';
 import { sessionControllerProvider, teamProvider } from '../providers';
@@ -19,7 +18,6 @@ type TeamChange = (api: ServerApi, accessToken: string) => Promise<void>;
  */
 export function useTeamActions() {
   const l10n = useL10n();
-  const store = useStore();
   const session = useSetAtom(sessionControllerProvider);
   const fetchTeam = useSetAtom(teamProvider);
   const snack = useSnackBar();
@@ -34,7 +32,7 @@ export function useTeamActions() {
     changing.current = true;
     setBusy(true);
     try {
-      await change(store.get(serverApiProvider), await session().freshAccessToken());
+      await session().withAccessToken(change);
       fetchTeam();
       if (successMessage !== undefined) snack(successMessage, { afterLeaving: true });
     } catch (failure) {
