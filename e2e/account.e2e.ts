@@ -24,7 +24,7 @@ import {
   teamCard,
   usageLine,
 } from './support/account_page';
-import { currentPage } from './support/app_pages';
+import { currentPage, expectTitle, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { addAnimal } from './support/farm_records';
 import { fieldError, fieldText, fillField, isDisabled, plainSpaces } from './support/form_page';
@@ -76,10 +76,15 @@ describe('the account page', () => {
     // The sole owner's own tile has no menu.
     expect(await roster(page)).toEqual([{ email: 'bo@farm.test', subtitle: 'Never synced', badge: 'Owner', menu: false }]);
 
-    // Cancelled, then confirmed; the form comes back empty, in sign-in mode.
+    // Cancelled, or closed by the back step, then confirmed; the form comes back empty, in sign-in mode.
     await signOutButton(page).click();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await dialog(page).waitFor({ state: 'detached' });
+    await signOutButton(page).click();
+    await dialog(page).waitFor();
+    await pressBack(page);
+    await dialog(page).waitFor({ state: 'detached' });
+    await expectTitle(page, 'Account & sync');
     expect((await session(page)).kind).toBe('signedIn');
     await signOutButton(page).click();
     expect(await dialog(page).locator('.alert-title').innerText()).toBe('Sign out?');
@@ -159,13 +164,15 @@ describe('the account page', () => {
     expect(await forgotPasswordButton(page).innerText()).toBe('Enviando enlace de restablecimiento…');
     expect([await isDisabled(forgotPasswordButton(page)), await isDisabled(mainButton(page))]).toEqual([true, true]);
     expect(await requestError(page).count()).toBe(0);
+    // The page is left before the answer comes; the confirmation still shows.
+    await pressBack(page);
+    await expectTitle(page, 'Ajustes');
     await held.release();
     expect(await snackBarText(page)).toBe(
       'Si ese correo tiene una cuenta, un enlace de restablecimiento está en camino — revise su bandeja de entrada y luego inicie sesión aquí con su nueva contraseña.',
     );
     expect(await page.locator('ion-toast').last().evaluate((toast: HTMLIonToastElement) => toast.duration)).toBe(6000);
     expect(JSON.parse(server.requestsTo('/api/auth/forgot').at(-1)!.body)).toEqual({ email: 'someone@farm.test' });
-    expect(await isDisabled(mainButton(page))).toBe(false);
     await page.context().close();
   });
 
