@@ -27,7 +27,7 @@ import {
 import { currentPage, expectTitle, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { addAnimal } from './support/farm_records';
-import { fieldError, fieldText, fillField, isDisabled, plainSpaces } from './support/form_page';
+import { fieldError, fieldText, fillField, formField, isDisabled, plainSpaces } from './support/form_page';
 import { dialog, dismissSnackBars, snackBarText } from './support/settings_page';
 import { session } from './support/sync_hook';
 
@@ -262,8 +262,15 @@ describe('the account page', () => {
     expect(invites()).toBe(0);
     await dismissSnackBars(page);
 
+    // While a change is sent, nothing else can be.
     await fillField(page, 'Invite by email', '  cy@team.test ');
+    const held = await holdRequests(page, '/api/portal/team/invite');
     await page.keyboard.press('Enter');
+    await expect.poll(held.count).toBe(1);
+    const menuButton = teamCard(page).getByRole('button', { name: 'Show menu' });
+    expect([await isDisabled(inviteButton(page)), await isDisabled(menuButton)]).toEqual([true, true]);
+    expect(await formField(page, 'Invite by email').evaluate((field: HTMLIonInputElement) => field.disabled)).toBe(true);
+    await held.release();
     expect(await snackBarText(page)).toBe('Invitation sent');
     await expect.poll(() => roster(page).then((rows) => rows.length)).toBe(3);
     expect((await roster(page))[2]).toEqual({ email: 'cy@team.test', subtitle: 'Pending', badge: 'Member', menu: false });
