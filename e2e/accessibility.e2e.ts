@@ -87,6 +87,10 @@ describe('accessibility', () => {
       ['tasks', '/tasks', 'Tasks'],
       ['calving', '/calving', 'Calving calendar'],
       ['animals', '/animals', 'Animals'],
+      // Bess is the farm's first animal.
+      ['animal', '/animals/1', 'Bess'],
+      ['animal form', '/animals/1/edit', 'Edit animal'],
+      ['animal activity', '/animals/1/activity', 'Activity'],
       ['not found', '/animals/12abc', 'Not found'],
     ] as const) {
       await page.goto(`${suite.server.url}${path}`);
@@ -113,6 +117,9 @@ describe('accessibility', () => {
       tasks: [],
       calving: [],
       animals: [],
+      animal: [],
+      'animal form': [],
+      'animal activity': [],
       'not found': [],
       'account signed out': [],
       'account signed in': [],
