@@ -26,6 +26,7 @@ const TasksScreen = lazyScreen(() => import('../features/reminders/ui/tasks_scre
 const CalvingCalendarScreen = lazyScreen(() =>
   import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
 );
+const AccountScreen = lazyScreen(() => import('../features/account/ui/account_screen').then((m) => m.AccountScreen));
 const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
 const AnimalListScreen = lazyScreen(() =>
   import('../features/animals/ui/list/animal_list_screen').then((m) => m.AnimalListScreen),
@@ -174,7 +175,7 @@ export const appRouteTable: RouteTable = {
       build: () => <SettingsScreen />,
       children: [
         { path: 'wands', build: () => <WandManagerScreen /> },
-        { path: 'account', build: page('Account') },
+        { path: 'account', build: () => <AccountScreen /> },
         { path: 'export', build: () => <ExportScreen /> },
       ],
     },

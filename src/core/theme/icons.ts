@@ -47,6 +47,9 @@ export { default as landscape } from '@material-design-icons/svg/filled/landscap
 export { default as language } from '@material-design-icons/svg/filled/language.svg';
 export { default as link } from '@material-design-icons/svg/filled/link.svg';
 export { default as lock } from '@material-design-icons/svg/filled/lock.svg';
+export { default as logout } from '@material-design-icons/svg/filled/logout.svg';
+export { default as mail } from '@material-design-icons/svg/filled/mail.svg';
+export { default as markEmailRead } from '@material-design-icons/svg/filled/mark_email_read.svg';
 export { default as medicalServices } from '@material-design-icons/svg/filled/medical_services.svg';
 export { default as menu } from '@material-design-icons/svg/filled/menu.svg';
 export { default as monitorWeight } from '@material-design-icons/svg/filled/monitor_weight.svg';
@@ -64,6 +67,7 @@ export { default as schedule } from '@material-design-icons/svg/filled/schedule.
 export { default as sensors } from '@material-design-icons/svg/filled/sensors.svg';
 export { default as settings } from '@material-design-icons/svg/filled/settings.svg';
 export { default as share } from '@material-design-icons/svg/filled/share.svg';
+export { default as sync } from '@material-design-icons/svg/filled/sync.svg';
 export { default as swapHoriz } from '@material-design-icons/svg/filled/swap_horiz.svg';
 export { default as taskAlt } from '@material-design-icons/svg/filled/task_alt.svg';
 export { default as trendingDown } from '@material-design-icons/svg/filled/trending_down.svg';

@@ -39,7 +39,9 @@ export function SaveWeightFab({ animalId }: { readonly animalId?: number }) {
       const name = await saveWeight(store.get(appDatabaseProvider), id, pressed);
       snack(
         l10n.saveWeight_saved(weightWithUnit(pressed), name),
-        animalId === undefined ? { text: l10n.saveWeight_viewAnimal, run: () => router.go(`/animals/${id}`) } : undefined,
+        animalId === undefined
+          ? { action: { text: l10n.saveWeight_viewAnimal, run: () => router.go(`/animals/${id}`) } }
+          : undefined,
       );
     } catch (error) {
       snack(l10n.saveWeight_failed(saveFailureText(error)));
