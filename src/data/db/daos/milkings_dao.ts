@@ -43,6 +43,14 @@ export class MilkingsDao {
     return readLivePages(this.db, milkingsTable, pageSize);
   }
 
+  /** The milking with the id, live or soft-deleted, or null. */
+  watchById(id: number): QueryStream<Milking | null> {
+    return this.db
+      .select(milkingsTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
+
   /** Live rows of the animal, newest first. */
   watchByAnimal(animalId: number): QueryStream<Milking[]> {
     return this.db

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { databaseEngines } from '../../../test/fixtures/database_engines';
+import { idsOf, providerStoreOver, type ProviderStore } from '../../../test/fixtures/provider_store';
+import type { AppDatabase } from '../../data/db/app_database';
+import { DateTime, dateTimeFromSql } from '../../data/db/core';
+import { insertAnimal, ORG_ID } from '../../data/db/daos/dao_test_support';
+import { DeceaseCompanion, SoldCompanion } from '../../data/db/tables';
+import { animalRepositoryProvider } from '../animals/providers';
+import {
+  animalExitStateProvider,
+  deceaseByIdProvider,
+  deceaseRepositoryProvider,
+  deceasedArchiveProvider,
+  soldArchiveProvider,
+  soldByAnimalProvider,
+  soldByIdProvider,
+  soldRepositoryProvider,
+} from './providers';
+
+const AT = DateTime.utc(2026, 2, 1, 10);
+
+describe.each(databaseEngines)('exit providers on $name', (engine) => {
+  let db: AppDatabase;
+  let providers: ProviderStore;
+
+  beforeEach(async () => {
+    db = await engine.open();
+    providers = providerStoreOver(db);
+  });
+  afterEach(async () => {
+    providers.dispose();
+    await db.close();
+  });
+
+  const sell = (animalId: number, soldAt = AT) => providers.store.get(soldRepositoryProvider).recordSale(animalId, soldAt);
+  const bury = (animalId: number, at = AT) => providers.store.get(deceaseRepositoryProvider).recordDeath(animalId, at);
+  const restore = (animalId: number) => providers.store.get(animalRepositoryProvider).restoreAnimal(animalId);
+  /** A row written as a sync writes it, beside what the repositories allow. */
+  const syncedSale = (animalId: number, soldAt: DateTime) =>
+    db.soldDao.insert(SoldCompanion.insert({ orgId: ORG_ID, animalId, soldAt }));
+
+  it('deliver a sale and a death by id after the restore soft-deleted them, and null for an unknown id', async () => {
+    const sold = await insertAnimal(db);
+    const died = await insertAnimal(db);
+    const saleId = await sell(sold);
+    const deathId = await bury(died);
+    await restore(sold);
+    await restore(died);
+
+    await providers.until(soldByIdProvider(saleId), (sale) => expect(sale?.deletedAt).not.toBeNull());
+    await providers.until(deceaseByIdProvider(deathId), (death) => expect(death?.deletedAt).not.toBeNull());
+    expect(await providers.store.get(soldByIdProvider(404))).toBeNull();
+  });
+
+  it('list only the live sales of an animal: after a sale, a restore and a second sale, only the second', async () => {
+    const id = await insertAnimal(db);
+    providers.watch(soldByAnimalProvider(id));
+    await sell(id);
+    await restore(id);
+    const second = await sell(id, AT.add({ days: 3 }));
+    await providers.until(soldByAnimalProvider(id), (sales) => expect(idsOf(sales)).toEqual([second]));
+  });
+
+  it('follow an animal through its exit states', async () => {
+    const id = await insertAnimal(db);
+    const state = animalExitStateProvider(id);
+    providers.watch(state);
+    await providers.until(state, (value) => expect(value).toEqual({ kind: 'active' }));
+
+    const saleId = await sell(id);
+    await providers.until(state, (value) => expect(value?.kind === 'sold' && value.sale.id).toBe(saleId));
+
+    await restore(id);
+    await providers.until(state, (value) => expect(value).toEqual({ kind: 'active' }));
+
+    const deathId = await bury(id);
+    await providers.until(state, (value) => expect(value?.kind === 'deceased' && value.death.id).toBe(deathId));
+
+    await restore(id);
+    await db.animalsDao.softDelete(id);
+    await providers.until(state, (value) => expect(value).toEqual({ kind: 'archived' }));
+    expect(await providers.store.get(animalExitStateProvider(404))).toBeNull();
+  });
+
+  it('take the newest of two live sales that a sync brought, and never fail the read', async () => {
+    const id = await insertAnimal(db);
+    const first = await sell(id, AT);
+    const synced = await syncedSale(id, AT.add({ days: -10 }));
+    const state = await providers.until(animalExitStateProvider(id), (value) => expect(value?.kind).toBe('sold'));
+    expect(state?.kind === 'sold' && state.sale.id).toBe(synced);
+    expect(synced).toBeGreaterThan(first);
+  });
+
+  describe('the archives', () => {
+    it('list live sales with their animals newest first by instant, whatever the stored form, archived animals included', async () => {
+      const a = await insertAnimal(db, { name: 'Early' });
+      const b = await insertAnimal(db, { name: 'Late' });
+      const c = await insertAnimal(db, { name: 'Middle' });
+      // 09:00 UTC written with an offset reads later than 08:30 UTC, though its text sorts first.
+      await syncedSale(a, dateTimeFromSql('2026-02-01 08:30:00'));
+      await syncedSale(b, dateTimeFromSql('2026-02-01T05:00:00.000 -04:00'));
+      await syncedSale(c, DateTime.utc(2026, 2, 1, 8, 45));
+
+      const rows = await providers.until(soldArchiveProvider, (list) => expect(list).toHaveLength(3));
+      expect(rows.map((row) => row.animal.name)).toEqual(['Late', 'Middle', 'Early']);
+      expect(rows.every((row) => row.sold.animalId === row.animal.id)).toBe(true);
+    });
+
+    it('drop a sale when the restore soft-deletes it, and one whose animal row is missing', async () => {
+      const restored = await insertAnimal(db);
+      const kept = await insertAnimal(db);
+      providers.watch(soldArchiveProvider);
+      await sell(restored);
+      const keptSale = await sell(kept);
+      await providers.until(soldArchiveProvider, (list) => expect(list).toHaveLength(2));
+
+      await restore(restored);
+      await providers.until(soldArchiveProvider, (list) => expect(list.map((row) => row.sold.id)).toEqual([keptSale]));
+
+      // A sale left behind by a sync whose animal never arrived.
+      await db.customStatement('PRAGMA foreign_keys = OFF');
+      await syncedSale(9999, AT);
+      await db.customStatement('PRAGMA foreign_keys = ON');
+      const newest = await sell(await insertAnimal(db), AT.add({ days: 1 }));
+      await providers.until(soldArchiveProvider, (list) => expect(list.map((row) => row.sold.id)).toEqual([newest, keptSale]));
+    });
+
+    it('list live deaths with their animals, newest first', async () => {
+      const older = await insertAnimal(db);
+      const newer = await insertAnimal(db);
+      await bury(older, AT);
+      await bury(newer, AT.add({ hours: 1 }));
+      const gone = await db.deceaseDao.insert(
+        DeceaseCompanion.insert({ orgId: ORG_ID, animalId: older, deceasedAt: AT.add({ days: -1 }) }),
+      );
+      await db.deceaseDao.softDelete(gone);
+
+      const rows = await providers.until(deceasedArchiveProvider, (list) => expect(list).toHaveLength(2));
+      expect(rows.map((row) => row.animal.id)).toEqual([newer, older]);
+    });
+  });
+});
