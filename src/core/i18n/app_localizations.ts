@@ -6,6 +6,8 @@ import type { RemindersMessages } from './reminders/messages';
 import type { EventsMessages } from './events/messages';
 import type { TasksMessages } from './tasks/messages';
 import type { ExportMessages } from './export/messages';
+import type { ExitsMessages } from './exits/messages';
+import type { MilkingMessages } from './milking/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -23,6 +25,8 @@ export interface AppLocalizations
     EventsMessages,
     TasksMessages,
     ExportMessages,
+    ExitsMessages,
+    MilkingMessages,
     LocaleName {}
 
 // Last in the list above, so every area's line ends with a comma.

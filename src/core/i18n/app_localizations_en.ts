@@ -7,6 +7,8 @@ import { remindersEn } from './reminders/en';
 import { eventsEn } from './events/en';
 import { tasksEn } from './tasks/en';
 import { exportEn } from './export/en';
+import { exitsEn } from './exits/en';
+import { milkingEn } from './milking/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -18,4 +20,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...eventsEn,
   ...tasksEn,
   ...exportEn,
+  ...exitsEn,
+  ...milkingEn,
 };

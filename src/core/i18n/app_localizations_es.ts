@@ -7,6 +7,8 @@ import { remindersEs } from './reminders/es';
 import { eventsEs } from './events/es';
 import { tasksEs } from './tasks/es';
 import { exportEs } from './export/es';
+import { exitsEs } from './exits/es';
+import { milkingEs } from './milking/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -18,4 +20,6 @@ export const appLocalizationsEs: AppLocalizations = {
   ...eventsEs,
   ...tasksEs,
   ...exportEs,
+  ...exitsEs,
+  ...milkingEs,
 };

@@ -7,6 +7,8 @@ import { remindersPt } from './reminders/pt';
 import { eventsPt } from './events/pt';
 import { tasksPt } from './tasks/pt';
 import { exportPt } from './export/pt';
+import { exitsPt } from './exits/pt';
+import { milkingPt } from './milking/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -18,4 +20,6 @@ export const appLocalizationsPt: AppLocalizations = {
   ...eventsPt,
   ...tasksPt,
   ...exportPt,
+  ...exitsPt,
+  ...milkingPt,
 };
