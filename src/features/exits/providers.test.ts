@@ -2,15 +2,24 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { databaseEngines } from '../../../test/fixtures/database_engines';
 import { idsOf, providerStoreOver, type ProviderStore } from '../../../test/fixtures/provider_store';
 import type { AppDatabase } from '../../data/db/app_database';
-import { DateTime, dateTimeFromSql } from '../../data/db/core';
+import { DateTime, dateTimeFromSql, Value } from '../../data/db/core';
 import { insertAnimal, ORG_ID } from '../../data/db/daos/dao_test_support';
-import { DeceaseCompanion, SoldCompanion } from '../../data/db/tables';
+import {
+  AnimalsCompanion,
+  DeceaseCompanion,
+  IllnessesCompanion,
+  PregnanciesCompanion,
+  SoldCompanion,
+  TreatmentsCompanion,
+  VaccinationsCompanion,
+} from '../../data/db/tables';
 import { animalRepositoryProvider } from '../animals/providers';
 import {
   animalExitStateProvider,
   deceaseByIdProvider,
   deceaseRepositoryProvider,
   deceasedArchiveProvider,
+  exitPreviewCountsProvider,
   soldArchiveProvider,
   soldByAnimalProvider,
   soldByIdProvider,
@@ -89,6 +98,43 @@ describe.each(databaseEngines)('exit providers on $name', (engine) => {
     const state = await providers.until(animalExitStateProvider(id), (value) => expect(value?.kind).toBe('sold'));
     expect(state?.kind === 'sold' && state.sale.id).toBe(synced);
     expect(synced).toBeGreaterThan(first);
+  });
+
+  it('count the live offspring and every live health and pregnancy row of the animal, following changes', async () => {
+    const dam = await insertAnimal(db);
+    const calf = (fields: { damId?: number; sireId?: number }) =>
+      db.animalsDao.insert(
+        AnimalsCompanion.insert({
+          orgId: ORG_ID,
+          speciesId: 1,
+          breed: 'Angus',
+          sex: 'male',
+          damId: Value.absentIfNull(fields.damId),
+          sireId: Value.absentIfNull(fields.sireId),
+        }),
+      );
+    await calf({ damId: dam });
+    await calf({ damId: dam });
+    await sell(await calf({ damId: dam }));
+    await calf({ sireId: await insertAnimal(db) });
+    await db.vaccinationsDao.insert(VaccinationsCompanion.insert({ orgId: ORG_ID, animalId: dam, vaccineName: 'Vision 7', appliedAt: AT }));
+    await db.illnessesDao.insert(
+      IllnessesCompanion.insert({ orgId: ORG_ID, animalId: dam, name: 'Pinkeye', diagnosedAt: AT, resolvedAt: Value.of(AT) }),
+    );
+    const counts = exitPreviewCountsProvider(dam);
+    providers.watch(counts);
+    await providers.until(counts, (value) => expect(value).toEqual({ offspring: 2, records: 2 }));
+
+    const treatment = await db.treatmentsDao.insert(
+      TreatmentsCompanion.insert({ orgId: ORG_ID, animalId: dam, reason: 'Foot rot', treatedAt: AT, isBeginning: true }),
+    );
+    await db.pregnanciesDao.insert(PregnanciesCompanion.insert({ orgId: ORG_ID, animalId: dam, status: 'completed' }));
+    await providers.until(counts, (value) => expect(value).toEqual({ offspring: 2, records: 4 }));
+    await db
+      .update(db.treatments)
+      .where((t) => t.id.eq(treatment))
+      .write(new TreatmentsCompanion({ deletedAt: Value.of(AT) }));
+    await providers.until(counts, (value) => expect(value.records).toBe(3));
   });
 
   describe('the archives', () => {

@@ -5,6 +5,7 @@ import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, DeceaseData, SoldData } from '../../data/db/tables';
 import { animalByIdProvider } from '../animals/providers';
 import { DeceaseRepository } from './data/decease_repository';
+import { watchExitPreviewCounts } from './data/exit_preview_counts';
 import { SoldRepository } from './data/sold_repository';
 import { type AnimalExitState, exitStateOf } from './domain/exit_state';
 
@@ -63,3 +64,8 @@ export const soldArchiveProvider = atomWithObservable((get) => get(appDatabasePr
 
 /** The live deaths with their animals, newest first, for the deceased archive. */
 export const deceasedArchiveProvider = atomWithObservable((get) => get(appDatabaseProvider).deceaseDao.watchArchive());
+
+/** What the exit forms say stays linked to the animal; the counts follow every change. */
+export const exitPreviewCountsProvider = atomFamily((animalId: number) =>
+  atomWithObservable((get) => watchExitPreviewCounts(get(appDatabaseProvider), animalId)),
+);
