@@ -49,6 +49,9 @@ describe('accessibility', () => {
 
     for (const [name, path, title] of [
       ['settings', '/settings', 'Settings'],
+      ['export', '/settings/export', 'Export data'],
+      ['tasks', '/tasks', 'Tasks'],
+      ['calving', '/calving', 'Calving calendar'],
       ['animals', '/animals', 'Animals'],
       ['not found', '/animals/12abc', 'Not found'],
     ] as const) {
@@ -57,7 +60,17 @@ describe('accessibility', () => {
       await settle(page);
       screens[name] = await axeViolations(page);
     }
-    expect(screens).toEqual({ home: [], drawer: [], activity: [], settings: [], animals: [], 'not found': [] });
+    expect(screens).toEqual({
+      home: [],
+      drawer: [],
+      activity: [],
+      settings: [],
+      export: [],
+      tasks: [],
+      calving: [],
+      animals: [],
+      'not found': [],
+    });
     await page.context().close();
   });
 });

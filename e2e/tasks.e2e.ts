@@ -139,6 +139,7 @@ describe('tasks', () => {
     // A custom task's menu; done tasks sit in the completed section until undone.
     const task = rowTitled(page, 'Order salt licks');
     await task.getByRole('button', { name: 'Show menu' }).click();
+    await page.locator('ion-popover ion-item').first().waitFor();
     expect(await page.locator('ion-popover ion-item').allInnerTexts()).toEqual(['Done', 'Dismiss', 'Delete']);
     await page.locator('ion-popover ion-item', { hasText: 'Delete' }).click();
     await expect.poll(() => taskList(page)).toEqual(['# Overdue', 'Booster due']);

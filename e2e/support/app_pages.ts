@@ -10,6 +10,8 @@ interface OpenAppOptions {
   readonly path?: string;
   /** Settings rows present when the app starts. */
   readonly settings?: Readonly<Record<string, string>>;
+  /** The phone's time zone, e.g. "America/Chicago"; the machine's by default. */
+  readonly timezoneId?: string;
 }
 
 /**
@@ -18,7 +20,11 @@ interface OpenAppOptions {
  * them, as it would on a phone where they were chosen earlier.
  */
 export async function openApp(browser: Browser, baseUrl: string, options: OpenAppOptions = {}): Promise<Page> {
-  const context = await newPhoneContext(browser, { locale: options.locale ?? 'en-US', colorScheme: 'light' });
+  const context = await newPhoneContext(browser, {
+    locale: options.locale ?? 'en-US',
+    colorScheme: 'light',
+    timezoneId: options.timezoneId,
+  });
   const page = await context.newPage();
   if (options.settings) {
     await page.goto(baseUrl);

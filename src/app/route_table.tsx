@@ -5,6 +5,7 @@ import { parseId, parseOptInt } from '../core/routing/path_ids';
 import { PlaceholderScreen, TabRootPlaceholder } from '../core/routing/placeholder_screen';
 import type { RouteArgs, RouteDef, RouteTable } from '../core/routing/route_match';
 import { HomeScreen } from '../features/home/ui/home_screen';
+import { formKitProbeRoute } from '../testing/form_kit_probe/probe_route';
 
 // The home tab ships with the frame; every other screen loads when it is first shown.
 const ActivityFeedScreen = lazyScreen(() =>
@@ -165,5 +166,7 @@ export const appRouteTable: RouteTable = {
     // The custom task form is laid over the tasks screen and has no location of its own.
     { path: '/tasks', build: () => <TasksScreen /> },
     { path: '/calving', build: () => <CalvingCalendarScreen /> },
+    // Only the browser-test build has the form kit's probe pages.
+    ...(__E2E_HOOKS__ ? [formKitProbeRoute] : []),
   ],
 };

@@ -8,6 +8,7 @@ import type { TasksMessages } from './tasks/messages';
 import type { ExportMessages } from './export/messages';
 import type { ExitsMessages } from './exits/messages';
 import type { MilkingMessages } from './milking/messages';
+import type { FormsMessages } from './forms/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -27,6 +28,7 @@ export interface AppLocalizations
     ExportMessages,
     ExitsMessages,
     MilkingMessages,
+    FormsMessages,
     LocaleName {}
 
 // Last in the list above, so every area's line ends with a comma.

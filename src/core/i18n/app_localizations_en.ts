@@ -9,6 +9,7 @@ import { tasksEn } from './tasks/en';
 import { exportEn } from './export/en';
 import { exitsEn } from './exits/en';
 import { milkingEn } from './milking/en';
+import { formsEn } from './forms/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -22,4 +23,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...exportEn,
   ...exitsEn,
   ...milkingEn,
+  ...formsEn,
 };

@@ -9,6 +9,7 @@ import { tasksEs } from './tasks/es';
 import { exportEs } from './export/es';
 import { exitsEs } from './exits/es';
 import { milkingEs } from './milking/es';
+import { formsEs } from './forms/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -22,4 +23,5 @@ export const appLocalizationsEs: AppLocalizations = {
   ...exportEs,
   ...exitsEs,
   ...milkingEs,
+  ...formsEs,
 };

@@ -9,6 +9,7 @@ import { tasksPt } from './tasks/pt';
 import { exportPt } from './export/pt';
 import { exitsPt } from './exits/pt';
 import { milkingPt } from './milking/pt';
+import { formsPt } from './forms/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -22,4 +23,5 @@ export const appLocalizationsPt: AppLocalizations = {
   ...exportPt,
   ...exitsPt,
   ...milkingPt,
+  ...formsPt,
 };

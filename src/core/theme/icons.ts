@@ -13,6 +13,7 @@ export { default as calendarToday } from '@material-design-icons/svg/filled/cale
 export { default as cancel } from '@material-design-icons/svg/filled/cancel.svg';
 export { default as chevronLeft } from '@material-design-icons/svg/filled/chevron_left.svg';
 export { default as chevronRight } from '@material-design-icons/svg/filled/chevron_right.svg';
+export { default as close } from '@material-design-icons/svg/filled/close.svg';
 export { default as contentCut } from '@material-design-icons/svg/filled/content_cut.svg';
 export { default as group } from '@material-design-icons/svg/filled/group.svg';
 export { default as history } from '@material-design-icons/svg/filled/history.svg';

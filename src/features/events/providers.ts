@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, Group } from '../../data/db/tables';
-import { streamStateOf, withFallback } from '../settings/with_fallback';
+import { streamStateOf, withFallback } from '../../core/providers/stream_state';
 import { ActivityRestoreRepository } from './data/activity_restore_repository';
 
 /** One atom per key, made on first use and kept. */

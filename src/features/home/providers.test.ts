@@ -6,7 +6,7 @@ import { DateTime, Value } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { AnimalsCompanion, CostsCompanion, EventsCompanion } from '../../data/db/tables';
 import { FarmStats } from './domain/farm_stats';
-import { streamStateOf } from '../settings/with_fallback';
+import { streamStateOf } from '../../core/providers/stream_state';
 import { farmStatsProvider, homeAnimalsProvider, totalCostsCentsProvider } from './providers';
 
 const ORG_ID = '11111111-2222-4333-8444-555555555555';

@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { defaultUnitProvider } from '../settings/default_unit_provider';
-import { withFallback } from '../settings/with_fallback';
+import { withFallback } from '../../core/providers/stream_state';
 import { FarmStats } from './domain/farm_stats';
 
 export const homeGroupsProvider = atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchAll());

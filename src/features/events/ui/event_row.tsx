@@ -1,12 +1,13 @@
-import { IonButton, IonChip, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover, useIonToast } from '@ionic/react';
+import { IonButton, IonChip, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
+import { errorMessage } from '../../../core/forms/save_failure';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { history, moreVert } from '../../../core/theme/icons';
 import type { Event } from '../../../data/db/tables';
-import { useStillShown } from '../../settings/ui/use_still_shown';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import type { ActivityRestoreRepository } from '../data/activity_restore_repository';
 import { relativeTime } from '../domain/relative_time';
 import { restorableKindFor, type RestorableKind } from '../domain/restorable_kind';
@@ -43,17 +44,12 @@ function restoreActionFor(kind: RestorableKind, event: Event): RestoreAction | n
   }
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** One activity-log row: what happened, to what, how long ago, how severe; linked rows open their record. */
 export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
   const l10n = useL10n();
   const router = useAppRouter();
   const store = useStore();
-  const [presentToast] = useIonToast();
-  const stillShown = useStillShown();
+  const snack = useSnackBar();
   const [menuEvent, setMenuEvent] = useState<globalThis.MouseEvent | null>(null);
 
   const linked = event.animalId !== null || event.groupId !== null;
@@ -73,9 +69,9 @@ export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
       await action.run(store.get(activityRestoreRepositoryProvider));
       message = action.done(l10n);
     } catch (error) {
-      message = l10n.events_snackRestoreFailed(messageOf(error));
+      message = l10n.events_snackRestoreFailed(errorMessage(error));
     }
-    if (stillShown()) void presentToast({ message, duration: 3000, position: 'bottom' });
+    snack(message);
   };
 
   const openMenu = (click: MouseEvent) => {

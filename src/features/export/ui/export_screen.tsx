@@ -83,9 +83,9 @@ export function ExportScreen() {
         </div>
         <p className="crv-export-note">{l10n.export_rangeNote}</p>
 
-        <SectionHeader title={l10n.export_rosters} />
+        <SectionHeader title={l10n.export_rosters} inList />
         {rosters.map(tile)}
-        <SectionHeader title={l10n.export_records} />
+        <SectionHeader title={l10n.export_records} inList />
         {records.map(tile)}
       </IonList>
       <div className="crv-export-run">

@@ -1,4 +1,2 @@
-/** "$" and the amount in whole currency units with exactly two decimals. */
-export function formatCents(cents: number): string {
-  return `$${(cents / 100).toFixed(2)}`;
-}
+// Kept for code written against the old place; new code imports the core module.
+export { formatCents } from '../../../core/units/money';

@@ -3,7 +3,7 @@ import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { payments, trendingDown, trendingUp } from '../../../core/theme/icons';
 import type { FarmStats } from '../domain/farm_stats';
-import { formatCents } from '../domain/format_cents';
+import { formatCents } from '../../../core/units/money';
 import { formatGramsIn } from '../domain/format_grams';
 
 const GAIN_GREEN = '#2e7d32';

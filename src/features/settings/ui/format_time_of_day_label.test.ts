@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTimeOfDayLabel, parseTimeInput } from './format_time_of_day_label';
+import { formatTimeOfDayLabel } from './format_time_of_day_label';
 
 describe('formatTimeOfDayLabel', () => {
   it.each([
@@ -12,16 +12,3 @@ describe('formatTimeOfDayLabel', () => {
   });
 });
 
-describe('parseTimeInput', () => {
-  it.each([
-    ['07:05', { hour: 7, minute: 5 }],
-    ['23:59', { hour: 23, minute: 59 }],
-    ['00:00:30', { hour: 0, minute: 0 }],
-    ['24:00', null],
-    ['12:60', null],
-    ['7:05', null],
-    ['', null],
-  ])('%j gives %j', (text, expected) => {
-    expect(parseTimeInput(text)).toEqual(expected);
-  });
-});

@@ -15,10 +15,4 @@ export function formatTimeOfDayLabel(time: TimeOfDay, localeName: string): strin
 }
 
 /** The time an `<input type="time">` gives ("07:05"), or null for anything else. */
-export function parseTimeInput(text: string): TimeOfDay | null {
-  const match = /^(\d{2}):(\d{2})/.exec(text);
-  if (!match) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
-}
+export { parseTimeInput } from '../../../core/time/calendar_day';

@@ -34,7 +34,7 @@ import { SectionHeader } from '../../../core/widgets/section_header';
 import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders/providers';
 import { defaultUnitProvider } from '../default_unit_provider';
 import { languageProvider } from '../providers';
-import { withFallback } from '../with_fallback';
+import { withFallback } from '../../../core/providers/stream_state';
 import type { TimeOfDay } from '../settings_controller';
 import { formatTimeOfDayLabel } from './format_time_of_day_label';
 import { UnitSelector } from './unit_selector';
@@ -100,7 +100,7 @@ export function SettingsScreen() {
   return (
     <AppPage title={l10n.settings_title}>
       <IonList lines="none">
-        <SectionHeader title={l10n.settings_appPreferences} />
+        <SectionHeader title={l10n.settings_appPreferences} inList />
         <IonItem>
           <IonIcon slot="start" icon={monitorWeight} aria-hidden="true" />
           <IonLabel>{l10n.settings_defaultUnit}</IonLabel>
@@ -128,7 +128,7 @@ export function SettingsScreen() {
         </IonItem>
         <IonItemDivider />
 
-        <SectionHeader title={l10n.settings_notifications} />
+        <SectionHeader title={l10n.settings_notifications} inList />
         <IonItem>
           <IonIcon slot="start" icon={notifications} aria-hidden="true" />
           <IonToggle
@@ -146,7 +146,7 @@ export function SettingsScreen() {
         {notificationsOn ? <ReminderTimeTile onPick={() => void actions.pickNotificationTime()} /> : null}
         <IonItemDivider />
 
-        <SectionHeader title={l10n.settings_devices} />
+        <SectionHeader title={l10n.settings_devices} inList />
         <IonItem>
           <IonIcon slot="start" icon={bluetooth} aria-hidden="true" />
           <IonLabel>
@@ -167,7 +167,7 @@ export function SettingsScreen() {
         </IonItem>
         <IonItemDivider />
 
-        <SectionHeader title={l10n.settings_account} />
+        <SectionHeader title={l10n.settings_account} inList />
         <IonItem button detail onClick={() => router.push('/settings/account')}>
           <IonIcon slot="start" icon={person} aria-hidden="true" />
           <IonLabel>
@@ -189,7 +189,7 @@ export function SettingsScreen() {
         />
         <IonItemDivider />
 
-        <SectionHeader title={l10n.settings_data} />
+        <SectionHeader title={l10n.settings_data} inList />
         <IonItem button detail onClick={() => router.push('/settings/export')}>
           <IonIcon slot="start" icon={share} aria-hidden="true" />
           <IonLabel>
@@ -206,7 +206,7 @@ export function SettingsScreen() {
         </IonItem>
         <IonItemDivider />
 
-        <SectionHeader title={l10n.settings_about} />
+        <SectionHeader title={l10n.settings_about} inList />
         <IonItem>
           <IonIcon slot="start" icon={info} aria-hidden="true" />
           <IonLabel>

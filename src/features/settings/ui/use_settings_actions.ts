@@ -1,37 +1,31 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useStore } from 'jotai';
+import { errorMessage } from '../../../core/forms/save_failure';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { notificationTimeProvider } from '../../reminders/providers';
 import { reminderNotificationsServiceProvider } from '../reminder_notifications_service_provider';
 import { settingsControllerProvider } from '../providers';
 import { formatTimeOfDay, type TimeOfDay } from '../settings_controller';
 import { parseTimeInput } from './format_time_of_day_label';
-import { useStillShown } from './use_still_shown';
 
 const DEFAULT_TIME: TimeOfDay = { hour: 8, minute: 0 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The settings screen's writes; each reports its outcome in a snack bar. */
 export function useSettingsActions() {
   const l10n = useL10n();
   const store = useStore();
-  const [presentToast] = useIonToast();
   const [presentAlert] = useIonAlert();
   const stillShown = useStillShown();
-
-  const snack = (message: string) => {
-    if (stillShown()) void presentToast({ message, duration: 3000, position: 'bottom' });
-  };
+  const snack = useSnackBar();
 
   const run = async (write: () => Promise<void>) => {
     try {
       await write();
     } catch (error) {
-      snack(l10n.settings_saveFailed(messageOf(error)));
+      snack(l10n.settings_saveFailed(errorMessage(error)));
     }
   };
 

@@ -1,13 +1,2 @@
-import { useCallback, useEffect, useRef } from 'react';
-
-/** Whether the screen is still shown, for checks after an awaited step. */
-export function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+// Kept for code written against the old place; new code imports the core module.
+export { useStillShown } from '../../../core/widgets/use_still_shown';

@@ -1,0 +1,25 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { calendarToday } from '../../theme/icons';
+import '../forms.css';
+
+interface DateRowProps {
+  readonly label: string;
+  /** The held time as the form shows it, e.g. `formatYMMMdJm(value.toLocal())`. */
+  readonly text: string;
+  /** Opens the picker (a date, or a date and then a time). */
+  readonly onPick: () => void;
+  readonly disabled?: boolean;
+}
+
+/** A row with a title and the held date or time under it; a tap on the row opens the picker. */
+export function DateRow({ label, text, onPick, disabled }: DateRowProps) {
+  return (
+    <IonItem button detail={false} lines="none" className="crv-date-row" disabled={disabled} onClick={onPick}>
+      <IonLabel>
+        <h3>{label}</h3>
+        <p>{text}</p>
+      </IonLabel>
+      <IonIcon slot="end" icon={calendarToday} aria-hidden="true" />
+    </IonItem>
+  );
+}

@@ -1,0 +1,31 @@
+import type { AppLocalizations } from '../i18n/app_localizations';
+import { RepositoryException } from '../repository/repository_exception';
+
+/** An edit that wrote no row: the record went (deleted on this phone or by a sync) after the form opened. */
+export class RecordGoneError extends Error {
+  override readonly name = 'RecordGoneError';
+  constructor() {
+    super('The record no longer exists.');
+  }
+}
+
+/** Refuses a write that changed no row, so the form never reports a save that did nothing. */
+export function requireWritten(rows: number): void {
+  if (rows === 0) throw new RecordGoneError();
+}
+
+/** The text an error carries: an Error's message, anything else as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * What the user reads when a save fails: a refusal by a rule of the records
+ * as its own message, any other failure (the database's or not) after
+ * "Save failed: ", a record that went in the user's language.
+ */
+export function saveFailureText(error: unknown, l10n: AppLocalizations): string {
+  if (error instanceof RepositoryException) return error.message;
+  if (error instanceof RecordGoneError) return l10n.forms_saveFailed(l10n.forms_recordGone);
+  return l10n.forms_saveFailed(errorMessage(error));
+}

@@ -1,0 +1,33 @@
+// West of UTC, where an evening's UTC date is already tomorrow.
+process.env.TZ = 'America/Chicago';
+
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../data/db/core';
+import { formatJm, formatMMMd, formatYMMMd, formatYMMMdJm, formatYmd } from './date_format';
+
+// Intl writes a narrow no-break space before AM/PM; the patterns mean a blank.
+const plain = (text: string) => text.replace(/\u202f/g, ' ');
+
+describe('dates in the English (United States) patterns', () => {
+  it.each([
+    ['a local midnight in local time', DateTime.local(2024, 3, 5), 'Mar 5, 2024', 'Mar 5', '12:00 AM', '2024-03-05'],
+    ['a UTC value in UTC, not moved to the evening before', DateTime.utc(2024, 3, 5, 2, 30), 'Mar 5, 2024', 'Mar 5', '2:30 AM', '2024-03-05'],
+    ['the same instant turned local', DateTime.utc(2024, 3, 5, 2, 30).toLocal(), 'Mar 4, 2024', 'Mar 4', '8:30 PM', '2024-03-04'],
+    ['an afternoon after the spring clock change', DateTime.local(2024, 3, 10, 14, 5), 'Mar 10, 2024', 'Mar 10', '2:05 PM', '2024-03-10'],
+    ['noon', DateTime.utc(2023, 12, 31, 12), 'Dec 31, 2023', 'Dec 31', '12:00 PM', '2023-12-31'],
+  ])('shows %s', (_case, value, yMMMd, MMMd, jm, ymd) => {
+    expect(formatYMMMd(value)).toBe(yMMMd);
+    expect(formatMMMd(value)).toBe(MMMd);
+    expect(plain(formatJm(value))).toBe(jm);
+    expect(plain(formatYMMMdJm(value))).toBe(`${yMMMd} ${jm}`);
+    expect(formatYmd(value)).toBe(ymd);
+  });
+
+  it('writes what the en-US formatter writes, whatever language the app speaks', () => {
+    const value = DateTime.utc(2024, 7, 9, 18, 45);
+    const expected = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(
+      value.toDate(),
+    );
+    expect(formatJm(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,231 @@
+// Pages that exercise the form kit in the browser tests; only the test build has them.
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  DateField,
+  DateRow,
+  FormActions,
+  FormSelect,
+  FormTextField,
+  RecordPage,
+  RecordSection,
+  SearchField,
+  matchesQuery,
+  optionalText,
+  parseCents,
+  realRule,
+  requireWritten,
+  textRule,
+  useDatePicker,
+  useDateTimePicker,
+  useFormFields,
+  useFormSave,
+  useRecordProvider,
+  useRecordRead,
+  useSearchQuery,
+} from '../../core/forms';
+import { streamStateOf } from '../../core/providers/stream_state';
+import { useAppRouter } from '../../core/routing/router_context';
+import { formatYMMMd, formatYMMMdJm } from '../../core/time/date_format';
+import { localDayOf, localDateTimeAsUtc, localMidnight, localTimeOf, today } from '../../core/time/calendar_day';
+import { formatCents, amountText } from '../../core/units/money';
+import { useL10n } from '../../core/i18n/l10n_context';
+import { AppPage } from '../../core/widgets/app_page';
+import { DateTime, Value } from '../../data/db/core';
+import { appDatabaseProvider } from '../../data/db/providers';
+import { CostsCompanion, costsTable, type Cost } from '../../data/db/tables';
+import { localOrgIdProvider } from '../../features/account/local_org_id_provider';
+import { probeCostProvider, probeCostsProvider, probePasturesProvider } from './probe_data';
+
+const BASE = '/e2e/form-kit';
+const costsState = streamStateOf(probeCostsProvider);
+const pasturesState = streamStateOf(probePasturesProvider);
+
+export function ProbeListScreen() {
+  const router = useAppRouter();
+  const search = useSearchQuery();
+  const costs = useAtomValue(costsState);
+  return (
+    <AppPage title="Cost probes">
+      <SearchField search={search} placeholder="Search notes" />
+      <IonButton onClick={() => router.push(`${BASE}/new`)}>Add cost</IonButton>
+      <RecordSection state={costs}>
+        {(rows) => {
+          const shown = rows.filter((cost) => matchesQuery(search.query, [cost.notes]));
+          if (shown.length === 0 && search.query !== '') return <p className="crv-no-matches">No matches for "{search.query}"</p>;
+          return (
+            <IonList>
+              {shown.map((cost) => (
+                <IonItem key={cost.id} button onClick={() => router.push(`${BASE}/${cost.id}`)}>
+                  <IonLabel>{cost.notes ?? formatCents(cost.amountCents)}</IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          );
+        }}
+      </RecordSection>
+    </AppPage>
+  );
+}
+
+export function ProbeRecordScreen({ id }: { readonly id: number }) {
+  const router = useAppRouter();
+  const cost = useRecordProvider(probeCostProvider(id));
+  return (
+    <RecordPage state={cost} title="Cost record" notFound={{ title: 'Cost not found', message: 'Cost not found.' }}>
+      {(row) => (
+        <AppPage title="Cost record">
+          <IonList>
+            <IonItem>
+              <IonLabel>Amount: {formatCents(row.amountCents)}</IonLabel>
+            </IonItem>
+            <IonItem>
+              <IonLabel>Notes: {row.notes ?? '—'}</IonLabel>
+            </IonItem>
+            <IonItem>
+              <IonLabel>Incurred: {formatYMMMdJm(row.incurredAt.toLocal())}</IonLabel>
+            </IonItem>
+            <IonItem>
+              <IonLabel>Period start: {row.periodStart === null ? '—' : formatYMMMd(row.periodStart)}</IonLabel>
+            </IonItem>
+            <IonItem>
+              <IonLabel>Pasture: {row.pastureId ?? '—'}</IonLabel>
+            </IonItem>
+          </IonList>
+          <IonButton onClick={() => router.push(`${BASE}/${id}/edit`)}>Edit</IonButton>
+        </AppPage>
+      )}
+    </RecordPage>
+  );
+}
+
+/** The form's screen: a new cost without an id, the stored one read by id for an edit. */
+export function ProbeFormScreen({ id }: { readonly id: number | null }) {
+  const store = useStore();
+  const title = id === null ? 'New cost' : 'Edit cost';
+  const stored = useRecordRead(id, (costId) =>
+    store
+      .get(appDatabaseProvider)
+      .select(costsTable)
+      .where((t) => t.id.eq(costId))
+      .getSingleOrNull(),
+  );
+  return (
+    <RecordPage state={stored} title={title} notFound={{ title: 'Cost not found', message: 'Cost not found.' }}>
+      {(cost) => <ProbeForm id={id} stored={cost} title={title} />}
+    </RecordPage>
+  );
+}
+
+interface ProbeValues {
+  readonly amount: string;
+  readonly notes: string;
+  readonly pastureId: number | null;
+  readonly incurredAt: DateTime;
+  readonly periodStart: DateTime | null;
+}
+
+function ProbeForm({ id, stored, title }: { readonly id: number | null; readonly stored: Cost | null; readonly title: string }) {
+  const l10n = useL10n();
+  const store = useStore();
+  const router = useAppRouter();
+  const pastures = useAtomValue(pasturesState);
+  const form = useFormSave();
+  const pickDay = useDatePicker();
+  const pickDayAndTime = useDateTimePicker();
+  const fields = useFormFields<ProbeValues>(() => ({
+    amount: stored === null ? '' : amountText(stored.amountCents),
+    notes: stored?.notes ?? '',
+    pastureId: stored?.pastureId ?? null,
+    incurredAt: stored?.incurredAt ?? DateTime.nowUtc(),
+    periodStart: stored?.periodStart ?? null,
+  }));
+  const { values } = fields;
+
+  const save = () =>
+    form.save({
+      validate: () =>
+        fields.validate({
+          amount: realRule({
+            required: 'Amount is required.',
+            invalid: 'Enter a positive amount.',
+            checks: [{ allows: (amount) => amount > 0, message: 'Enter a positive amount.' }],
+          }),
+          notes: textRule({ max: { length: 64, message: 'Notes must be 64 characters or fewer.' } }),
+        }),
+      save: async () => {
+        const db = store.get(appDatabaseProvider);
+        const typed = fields.current();
+        const columns = {
+          amountCents: Value.of(parseCents(typed.amount) ?? 0),
+          notes: Value.of(optionalText(typed.notes)),
+          pastureId: Value.of(typed.pastureId),
+          incurredAt: Value.of(typed.incurredAt),
+          periodStart: Value.of(typed.periodStart),
+        };
+        if (id === null) {
+          const orgId = await store.get(localOrgIdProvider);
+          return db.costsDao.insert(new CostsCompanion({ ...columns, orgId: Value.of(orgId) }));
+        }
+        requireWritten(
+          await db
+            .update(costsTable)
+            .where((t) => t.id.eq(id))
+            .write(new CostsCompanion({ ...columns, updatedAt: Value.of(DateTime.nowUtc()) })),
+        );
+        return id;
+      },
+      saved: (savedId) => router.go(`${BASE}/${savedId}`),
+    });
+
+  const pickIncurredAt = async () => {
+    const picked = await pickDayAndTime({
+      header: 'Incurred at',
+      initial: localDayOf(values.incurredAt),
+      initialTime: localTimeOf(values.incurredAt),
+      first: { year: 2000, month: 1, day: 1 },
+      last: { year: 2100, month: 1, day: 1 },
+    });
+    if (picked !== null) fields.set('incurredAt', localDateTimeAsUtc(picked.day, picked.time));
+  };
+
+  const pickPeriodStart = async () => {
+    const day = await pickDay({
+      header: 'Period start',
+      initial: values.periodStart === null ? today() : localDayOf(values.periodStart),
+      first: { year: 1900, month: 1, day: 1 },
+      last: today(),
+    });
+    if (day !== null) fields.set('periodStart', localMidnight(day));
+  };
+
+  return (
+    <AppPage title={title}>
+      <div className="crv-form">
+        <FormTextField label="Amount" prefix="$ " inputMode="decimal" field={fields.text('amount')} />
+        <FormTextField label="Notes (optional)" maxLength={80} field={fields.text('notes')} />
+        <FormSelect
+          label="Pasture"
+          noneLabel="None"
+          options={pastures.state === 'hasData' ? pastures.data.map((p) => ({ value: p.id, label: p.name })) : []}
+          value={values.pastureId}
+          onChange={(pastureId) => fields.set('pastureId', pastureId)}
+          missingLabel={(pastureId) => `Pasture #${pastureId}`}
+        />
+        <DateRow label="Incurred at" text={formatYMMMdJm(values.incurredAt.toLocal())} onPick={() => void pickIncurredAt()} />
+        <DateField
+          label="Period start"
+          text={values.periodStart === null ? l10n.forms_notSet : formatYMMMd(values.periodStart)}
+          onPick={() => void pickPeriodStart()}
+          onClear={values.periodStart === null ? undefined : () => fields.set('periodStart', null)}
+        />
+        <FormActions
+          saving={form.saving}
+          saveLabel={id === null ? undefined : l10n.forms_saveChanges}
+          onCancel={() => router.go(BASE)}
+          onSave={() => void save()}
+        />
+      </div>
+    </AppPage>
+  );
+}
