@@ -19,6 +19,12 @@ const CalvingCalendarScreen = lazyScreen(() =>
   import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
 );
 const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
+const MilkingTimelineScreen = lazyScreen(() =>
+  import('../features/milking/ui/milking_timeline_screen').then((m) => m.MilkingTimelineScreen),
+);
+const MilkingFormScreen = lazyScreen(() =>
+  import('../features/milking/ui/milking_form_screen').then((m) => m.MilkingFormScreen),
+);
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -91,10 +97,14 @@ const animalRoutes: RouteDef = {
         },
         {
           path: 'milking',
-          build: page('Milking', 'id'),
+          build: (args) => withIds(args, ['id'], ([id]) => <MilkingTimelineScreen animalId={id} />),
           children: [
-            { path: 'new', build: page('New milking', 'id') },
-            { path: ':kid/edit', build: page('Edit milking', 'id', 'kid') },
+            { path: 'new', build: (args) => withIds(args, ['id'], ([id]) => <MilkingFormScreen animalId={id} />) },
+            {
+              path: ':kid/edit',
+              build: (args) =>
+                withIds(args, ['id', 'kid'], ([id, kid]) => <MilkingFormScreen animalId={id} milkingId={kid} />),
+            },
           ],
         },
         {

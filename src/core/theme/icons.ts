@@ -15,7 +15,10 @@ export { default as chevronLeft } from '@material-design-icons/svg/filled/chevro
 export { default as chevronRight } from '@material-design-icons/svg/filled/chevron_right.svg';
 export { default as close } from '@material-design-icons/svg/filled/close.svg';
 export { default as contentCut } from '@material-design-icons/svg/filled/content_cut.svg';
+export { default as doNotDisturbOnOutlined } from '@material-design-icons/svg/outlined/do_not_disturb_on.svg';
+export { default as edit } from '@material-design-icons/svg/filled/edit.svg';
 export { default as group } from '@material-design-icons/svg/filled/group.svg';
+export { default as heartBrokenOutlined } from '@material-design-icons/svg/outlined/heart_broken.svg';
 export { default as history } from '@material-design-icons/svg/filled/history.svg';
 export { default as home } from '@material-design-icons/svg/filled/home.svg';
 export { default as homeOutlined } from '@material-design-icons/svg/outlined/home.svg';
@@ -37,6 +40,7 @@ export { default as schedule } from '@material-design-icons/svg/filled/schedule.
 export { default as sensors } from '@material-design-icons/svg/filled/sensors.svg';
 export { default as settings } from '@material-design-icons/svg/filled/settings.svg';
 export { default as share } from '@material-design-icons/svg/filled/share.svg';
+export { default as shoppingCartOutlined } from '@material-design-icons/svg/outlined/shopping_cart.svg';
 export { default as taskAlt } from '@material-design-icons/svg/filled/task_alt.svg';
 export { default as trendingDown } from '@material-design-icons/svg/filled/trending_down.svg';
 export { default as trendingUp } from '@material-design-icons/svg/filled/trending_up.svg';

@@ -2,7 +2,7 @@ import type { AppDatabase } from '../../../data/db/app_database';
 import { StateError } from '../../../data/db/daos/state_error';
 import type { MilkingsCompanion } from '../../../data/db/tables';
 import { activityLogEntry } from '../../events/data/activity_log_entry';
-import { realText } from '../domain/real_text';
+import { realText } from '../../../core/forms';
 
 /** Milkings: each write in one transaction, a create and a restore with their log rows. */
 export class MilkingRepository {
