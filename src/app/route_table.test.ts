@@ -57,8 +57,6 @@ describe('the route table', () => {
 
   it.each([
     ['/animals/new', 'New animal'],
-    ['/animals/archived/sold', 'Sold animals'],
-    ['/animals/archived/deceased', 'Deceased animals'],
     ['/pastures/new', 'New pasture'],
     ['/animals/5/marks/new', 'New mark'],
   ])('matches the literal segments of %s before an id', (location, title) => {
@@ -79,6 +77,10 @@ describe('the route table', () => {
   });
 
   it.each([
+    ['/animals/archived/sold', {}],
+    ['/animals/archived/deceased', {}],
+    ['/animals/archived/sold/4', { type: 'sold', recordId: 4 }],
+    ['/animals/archived/deceased/9', { type: 'deceased', recordId: 9 }],
     ['/animals/5/milking', { animalId: 5 }],
     ['/animals/5/milking/new', { animalId: 5 }],
     ['/animals/5/milking/3/edit', { animalId: 5, milkingId: 3 }],

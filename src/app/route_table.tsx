@@ -19,6 +19,15 @@ const CalvingCalendarScreen = lazyScreen(() =>
   import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
 );
 const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
+const SoldArchiveScreen = lazyScreen(() =>
+  import('../features/exits/ui/archive_screens').then((m) => m.SoldArchiveScreen),
+);
+const DeceasedArchiveScreen = lazyScreen(() =>
+  import('../features/exits/ui/archive_screens').then((m) => m.DeceasedArchiveScreen),
+);
+const AnimalArchiveDetailScreen = lazyScreen(() =>
+  import('../features/exits/ui/archive_detail_screen').then((m) => m.AnimalArchiveDetailScreen),
+);
 const MilkingTimelineScreen = lazyScreen(() =>
   import('../features/milking/ui/milking_timeline_screen').then((m) => m.MilkingTimelineScreen),
 );
@@ -48,10 +57,17 @@ const animalRoutes: RouteDef = {
       path: 'new',
       build: ({ query }) => <PlaceholderScreen title="New animal" args={{ rfid: query.get('rfid') }} />,
     },
-    { path: 'archived/sold', build: page('Sold animals') },
-    { path: 'archived/sold/:soldId', build: page('Sold animal', 'soldId') },
-    { path: 'archived/deceased', build: page('Deceased animals') },
-    { path: 'archived/deceased/:deceaseId', build: page('Deceased animal', 'deceaseId') },
+    { path: 'archived/sold', build: () => <SoldArchiveScreen /> },
+    {
+      path: 'archived/sold/:soldId',
+      build: (args) => withIds(args, ['soldId'], ([id]) => <AnimalArchiveDetailScreen type="sold" recordId={id} />),
+    },
+    { path: 'archived/deceased', build: () => <DeceasedArchiveScreen /> },
+    {
+      path: 'archived/deceased/:deceaseId',
+      build: (args) =>
+        withIds(args, ['deceaseId'], ([id]) => <AnimalArchiveDetailScreen type="deceased" recordId={id} />),
+    },
     {
       path: ':id',
       build: page('Animal', 'id'),

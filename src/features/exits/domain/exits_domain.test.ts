@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
+import {
+  AnimalAlreadyArchived,
+  CannotMarkDeceasedAnimalAlreadySold,
+  CannotSellAnimalAlreadyDeceased,
+} from '../../../core/repository/repository_exception';
 import { DateTime } from '../../../data/db/core';
+import { StateError } from '../../../data/db/daos/state_error';
 import { DeceaseData, SoldData } from '../../../data/db/tables';
+import { formatSalePrice } from './archive_amount';
 import { shortDeathNotes } from './death_notes';
 import { exitLabel } from './exit_label';
+import { exitRefusalDialog } from './exit_refusal';
 import { exitStateOf } from './exit_state';
 
 const ORG = '11111111-2222-4333-8444-555555555555';
@@ -54,5 +63,47 @@ describe('shortDeathNotes', () => {
     ['a pair that the cut would split, left out whole', `${'x'.repeat(59)}🐄tail`, `${'x'.repeat(59)}…`],
   ])('shows %s', (_case, notes, shown) => {
     expect(shortDeathNotes(notes)).toBe(shown);
+  });
+});
+
+describe('exitRefusalDialog', () => {
+  const texts = appLocalizationsEn;
+  it.each([
+    ['sale', new AnimalAlreadyArchived('x'), 'Already archived', 'This animal is already archived. The sale record was not created.'],
+    ['death', new AnimalAlreadyArchived('x'), 'Already archived', 'This animal is already archived. The decease record was not created.'],
+    [
+      'sale',
+      new CannotSellAnimalAlreadyDeceased('x'),
+      'Already deceased',
+      'This animal is already marked deceased. To record a posthumous sale, contact support.',
+    ],
+    [
+      'death',
+      new CannotMarkDeceasedAnimalAlreadySold('x'),
+      'Already sold',
+      'This animal is already marked sold. Soft-delete the sold record from the archive before marking deceased.',
+    ],
+  ] as const)('answers a %s refused with %s', (kind, error, title, message) => {
+    expect(exitRefusalDialog(kind, error, texts)).toEqual({ title, message });
+  });
+
+  it.each([
+    ['sale', new CannotMarkDeceasedAnimalAlreadySold('x')],
+    ['death', new CannotSellAnimalAlreadyDeceased('x')],
+    ['sale', new StateError('recordSale: animal id=4 not found')],
+    ['death', new Error('disk I/O error')],
+  ] as const)('leaves a %s failure of another kind to the failed-save message', (kind, error) => {
+    expect(exitRefusalDialog(kind, error, texts)).toBeNull();
+  });
+});
+
+describe('formatSalePrice', () => {
+  it.each([
+    [150000, '$1,500.00'],
+    [5, '$0.05'],
+    [999999999, '$9,999,999.99'],
+    [123456, '$1,234.56'],
+  ])('shows %d cents as %s', (cents, text) => {
+    expect(formatSalePrice(cents)).toBe(text);
   });
 });

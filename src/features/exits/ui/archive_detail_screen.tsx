@@ -1,0 +1,240 @@
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPopover,
+  IonProgressBar,
+} from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useState } from 'react';
+import { errorMessage, RecordPage, useRecordProvider } from '../../../core/forms';
+import { useL10n } from '../../../core/i18n/l10n_context';
+import { atomFamily } from '../../../core/providers/atom_family';
+import { streamStateOf } from '../../../core/providers/stream_state';
+import { useAppRouter } from '../../../core/routing/router_context';
+import { edit, history, moreVert } from '../../../core/theme/icons';
+import { formatYMMMd, formatYMMMdJm } from '../../../core/time/date_format';
+import { AppPage } from '../../../core/widgets/app_page';
+import { SectionHeader } from '../../../core/widgets/section_header';
+import { useSnackBar } from '../../../core/widgets/use_snack_bar';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { WindowedList } from '../../../core/widgets/windowed_list';
+import type { Animal, DeceaseData, Event, SoldData } from '../../../data/db/tables';
+import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalByIdIncludingDeletedProvider, animalRepositoryProvider } from '../../animals/providers';
+import { eventsByAnimalProvider } from '../../events/providers';
+import { formatSalePrice } from '../domain/archive_amount';
+import { deceaseByIdProvider, soldByIdProvider } from '../providers';
+import { useExitForm } from './exit_form_page';
+import './exits.css';
+
+/** The two kinds of archive record a page can show. */
+export type ArchiveType = 'sold' | 'deceased';
+
+type ArchiveRecord = { readonly type: 'sold'; readonly sold: SoldData } | { readonly type: 'deceased'; readonly decease: DeceaseData };
+
+/**
+ * One sale or death with the archived animal it concerns; from here the
+ * record is edited or the animal restored to the herd.
+ */
+export function AnimalArchiveDetailScreen({ type, recordId }: { readonly type: ArchiveType; readonly recordId: number }) {
+  return type === 'sold' ? <SoldArchiveDetail saleId={recordId} /> : <DeceasedArchiveDetail deathId={recordId} />;
+}
+
+// Both records stay readable after the restore soft-deletes them, and so does the archived animal.
+const SHOWN_DELETED = { keepTrashed: true } as const;
+
+function SoldArchiveDetail({ saleId }: { readonly saleId: number }) {
+  const l10n = useL10n();
+  const state = useRecordProvider(soldByIdProvider(saleId), SHOWN_DELETED);
+  return (
+    <RecordPage state={state} title={l10n.exits_archiveTitle} notFound={{ title: l10n.exits_archiveTitle, message: l10n.exits_archiveEntryNotFound }}>
+      {(sold) => <ArchivedAnimal record={{ type: 'sold', sold }} animalId={sold.animalId} />}
+    </RecordPage>
+  );
+}
+
+function DeceasedArchiveDetail({ deathId }: { readonly deathId: number }) {
+  const l10n = useL10n();
+  const state = useRecordProvider(deceaseByIdProvider(deathId), SHOWN_DELETED);
+  return (
+    <RecordPage state={state} title={l10n.exits_archiveTitle} notFound={{ title: l10n.exits_archiveTitle, message: l10n.exits_archiveEntryNotFound }}>
+      {(decease) => <ArchivedAnimal record={{ type: 'deceased', decease }} animalId={decease.animalId} />}
+    </RecordPage>
+  );
+}
+
+function ArchivedAnimal({ record, animalId }: { readonly record: ArchiveRecord; readonly animalId: number }) {
+  const l10n = useL10n();
+  const animal = useRecordProvider(animalByIdIncludingDeletedProvider(animalId), SHOWN_DELETED);
+  return (
+    <RecordPage state={animal} title={l10n.exits_archiveTitle} notFound={{ title: l10n.exits_archiveTitle, message: l10n.forms_animalNotFoundBody }}>
+      {(found) => <ArchiveDetailBody record={record} animal={found} />}
+    </RecordPage>
+  );
+}
+
+function ArchiveDetailBody({ record, animal }: { readonly record: ArchiveRecord; readonly animal: Animal }) {
+  const l10n = useL10n();
+  const store = useStore();
+  const router = useAppRouter();
+  const snack = useSnackBar();
+  const stillShown = useStillShown();
+  const exitForm = useExitForm();
+  const [menuEvent, setMenuEvent] = useState<globalThis.MouseEvent | null>(null);
+  const [restoring, setRestoring] = useState(false);
+  const sold = record.type === 'sold';
+  const name = animalDisplayName(animal);
+
+  const restore = async () => {
+    setRestoring(true);
+    try {
+      await store.get(animalRepositoryProvider).restoreAnimal(animal.id);
+    } catch (error) {
+      // A refusal, a missing animal and any other failure are all said, never swallowed.
+      snack(l10n.exits_restoreFailed(errorMessage(error)));
+      if (stillShown()) setRestoring(false);
+      return;
+    }
+    if (!stillShown()) return;
+    snack(l10n.exits_animalRestored);
+    router.go(`/animals/${animal.id}`);
+  };
+
+  const editRecord = async () => {
+    setMenuEvent(null);
+    const recordId = record.type === 'sold' ? record.sold.id : record.decease.id;
+    const saved = await exitForm.open({ kind: sold ? 'sale' : 'death', animal, recordId });
+    if (saved && stillShown()) snack(sold ? l10n.exits_soldRecordUpdated : l10n.exits_deceaseRecordUpdated);
+  };
+
+  const editLabel = sold ? l10n.exits_editSoldTitle : l10n.exits_editDeceaseTitle;
+  const actions = (
+    <>
+      <IonButton aria-label={l10n.exits_restore} title={l10n.exits_restore} disabled={restoring} onClick={() => void restore()}>
+        <IonIcon slot="icon-only" icon={history} aria-hidden="true" />
+      </IonButton>
+      <IonButton
+        aria-label={l10n.exits_showMenu}
+        title={l10n.exits_showMenu}
+        onClick={(event) => setMenuEvent(event.nativeEvent)}
+      >
+        <IonIcon slot="icon-only" icon={moreVert} aria-hidden="true" />
+      </IonButton>
+      <IonPopover isOpen={menuEvent !== null} event={menuEvent ?? undefined} onDidDismiss={() => setMenuEvent(null)}>
+        <IonContent>
+          <IonList lines="none">
+            <IonItem button detail={false} className="crv-archive-menu-item" onClick={() => void editRecord()}>
+              <IonIcon slot="start" icon={edit} aria-hidden="true" />
+              <IonLabel>{editLabel}</IonLabel>
+            </IonItem>
+          </IonList>
+        </IonContent>
+      </IonPopover>
+    </>
+  );
+
+  return (
+    <AppPage title={l10n.exits_archiveDetailTitle(sold ? l10n.exits_sold : l10n.exits_deceased, name)} actions={actions}>
+      <div className="crv-archive-detail">
+        <IonCard className="crv-archive-card crv-outlined-card">
+          <IonCardHeader>
+            <IonCardTitle>{name}</IonCardTitle>
+          </IonCardHeader>
+        </IonCard>
+        {record.type === 'sold' ? <SoldLifecycleCard sold={record.sold} /> : <DeceaseLifecycleCard decease={record.decease} />}
+        <SectionHeader title={l10n.exits_history} />
+      </div>
+      <AnimalHistory animalId={animal.id} />
+      {exitForm.page}
+    </AppPage>
+  );
+}
+
+function LabeledRow({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <div className="crv-labeled-row">
+      <span className="crv-labeled-row-label">{label}</span>
+      <span className="crv-labeled-row-value">{value}</span>
+    </div>
+  );
+}
+
+function SoldLifecycleCard({ sold }: { readonly sold: SoldData }) {
+  const l10n = useL10n();
+  return (
+    <IonCard className="crv-archive-card">
+      <IonCardHeader>
+        <IonCardSubtitle>{l10n.exits_sold}</IonCardSubtitle>
+      </IonCardHeader>
+      <IonCardContent>
+        <LabeledRow label={l10n.exits_soldAt} value={formatYMMMd(sold.soldAt)} />
+        {sold.soldTo ? <LabeledRow label={l10n.exits_soldTo} value={sold.soldTo} /> : null}
+        {sold.amountCents !== null ? <LabeledRow label={l10n.exits_amount} value={formatSalePrice(sold.amountCents)} /> : null}
+        {sold.notes ? <LabeledRow label={l10n.exits_notes} value={sold.notes} /> : null}
+      </IonCardContent>
+    </IonCard>
+  );
+}
+
+function DeceaseLifecycleCard({ decease }: { readonly decease: DeceaseData }) {
+  const l10n = useL10n();
+  return (
+    <IonCard className="crv-archive-card">
+      <IonCardHeader>
+        <IonCardSubtitle>{l10n.exits_deceased}</IonCardSubtitle>
+      </IonCardHeader>
+      <IonCardContent>
+        <LabeledRow label={l10n.exits_deceasedAt} value={formatYMMMd(decease.deceasedAt)} />
+        {decease.notes ? <LabeledRow label={l10n.exits_notes} value={decease.notes} /> : null}
+      </IonCardContent>
+    </IonCard>
+  );
+}
+
+const EVENT_ROW_HEIGHT = 64;
+const eventsState = atomFamily((animalId: number) => streamStateOf(eventsByAnimalProvider(animalId)));
+const eventKey = (event: Event) => String(event.id);
+const eventHeight = () => EVENT_ROW_HEIGHT;
+
+/** Every activity-log row of the animal, newest first; years of them draw only the rows in view. */
+function AnimalHistory({ animalId }: { readonly animalId: number }) {
+  const l10n = useL10n();
+  const events = useAtomValue(eventsState(animalId));
+  const render = useCallback(
+    (event: Event) => (
+      <IonItem lines="none" className="crv-archive-event">
+        <IonIcon slot="start" icon={history} aria-hidden="true" />
+        <IonLabel>
+          <h3>{event.title}</h3>
+          <p>{formatYMMMdJm(event.createdAt)}</p>
+        </IonLabel>
+      </IonItem>
+    ),
+    [],
+  );
+  switch (events.state) {
+    case 'loading':
+      return <IonProgressBar type="indeterminate" />;
+    case 'hasError':
+      return (
+        <p className="crv-archive-events-state" role="alert">
+          {l10n.exits_eventsError(errorMessage(events.error))}
+        </p>
+      );
+    case 'hasData':
+      return events.data.length === 0 ? (
+        <p className="crv-archive-events-state">{l10n.exits_noEvents}</p>
+      ) : (
+        <WindowedList items={events.data} heightOf={eventHeight} keyOf={eventKey} render={render} />
+      );
+  }
+}
