@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { databaseEngines } from '../../../test/fixtures/database_engines';
 import { idsOf, providerStoreOver, type ProviderStore } from '../../../test/fixtures/provider_store';
 import type { AppDatabase } from '../../data/db/app_database';
-import { DateTime, dateTimeFromSql, Value } from '../../data/db/core';
-import { insertAnimal, ORG_ID } from '../../data/db/daos/dao_test_support';
+import { DateTime, dateTimeFromSql, type KeysetRange, type KeysetSource, LiveWindows, Value } from '../../data/db/core';
+import { insertAnimal, ORG_ID, probe, type StreamProbe } from '../../data/db/daos/dao_test_support';
 import {
   AnimalsCompanion,
   DeceaseCompanion,
@@ -138,7 +138,17 @@ describe.each(databaseEngines)('exit providers on $name', (engine) => {
   });
 
   describe('the archives', () => {
-    it('list live sales with their animals newest first by instant, whatever the stored form, archived animals included', async () => {
+    const probes: StreamProbe<unknown>[] = [];
+    afterEach(() => probes.splice(0).forEach((open) => open.close()));
+
+    /** The archive's rows as one window of them at a time shows them. */
+    function archive<T>(source: KeysetSource<T>, range: KeysetRange = {}) {
+      const window = probe(source(range));
+      probes.push(window);
+      return { latest: (check: (rows: readonly T[]) => void) => window.latest((page) => check(page.rows)) };
+    }
+
+    it('list live sales with their animals newest first by instant, whatever the stored form, in windows that join up', async () => {
       const a = await insertAnimal(db, { name: 'Early' });
       const b = await insertAnimal(db, { name: 'Late' });
       const c = await insertAnimal(db, { name: 'Middle' });
@@ -146,29 +156,42 @@ describe.each(databaseEngines)('exit providers on $name', (engine) => {
       await syncedSale(a, dateTimeFromSql('2026-02-01 08:30:00'));
       await syncedSale(b, dateTimeFromSql('2026-02-01T05:00:00.000 -04:00'));
       await syncedSale(c, DateTime.utc(2026, 2, 1, 8, 45));
+      const source = providers.store.get(soldArchiveProvider);
 
-      const rows = await providers.until(soldArchiveProvider, (list) => expect(list).toHaveLength(3));
-      expect(rows.map((row) => row.animal.name)).toEqual(['Late', 'Middle', 'Early']);
-      expect(rows.every((row) => row.sold.animalId === row.animal.id)).toBe(true);
+      await archive(source).latest((rows) => {
+        expect(rows.map((row) => row.animal.name)).toEqual(['Late', 'Middle', 'Early']);
+        expect(rows.every((row) => row.sold.animalId === row.animal.id)).toBe(true);
+      });
+      const windows = new LiveWindows(source, 2);
+      await vi.waitFor(() => {
+        windows.loadMore();
+        const state = windows.state;
+        expect(state.status === 'ready' && !state.hasMore && state.rows.map((row) => row.animal.name)).toEqual([
+          'Late',
+          'Middle',
+          'Early',
+        ]);
+      });
+      windows.close();
     });
 
     it('drop a sale when the restore soft-deletes it, and one whose animal row is missing', async () => {
       const restored = await insertAnimal(db);
       const kept = await insertAnimal(db);
-      providers.watch(soldArchiveProvider);
+      const list = archive(providers.store.get(soldArchiveProvider));
       await sell(restored);
       const keptSale = await sell(kept);
-      await providers.until(soldArchiveProvider, (list) => expect(list).toHaveLength(2));
+      await list.latest((rows) => expect(rows).toHaveLength(2));
 
       await restore(restored);
-      await providers.until(soldArchiveProvider, (list) => expect(list.map((row) => row.sold.id)).toEqual([keptSale]));
+      await list.latest((rows) => expect(rows.map((row) => row.sold.id)).toEqual([keptSale]));
 
       // A sale left behind by a sync whose animal never arrived.
       await db.customStatement('PRAGMA foreign_keys = OFF');
       await syncedSale(9999, AT);
       await db.customStatement('PRAGMA foreign_keys = ON');
       const newest = await sell(await insertAnimal(db), AT.add({ days: 1 }));
-      await providers.until(soldArchiveProvider, (list) => expect(list.map((row) => row.sold.id)).toEqual([newest, keptSale]));
+      await list.latest((rows) => expect(rows.map((row) => row.sold.id)).toEqual([newest, keptSale]));
     });
 
     it('list live deaths with their animals, newest first', async () => {
@@ -181,8 +204,9 @@ describe.each(databaseEngines)('exit providers on $name', (engine) => {
       );
       await db.deceaseDao.softDelete(gone);
 
-      const rows = await providers.until(deceasedArchiveProvider, (list) => expect(list).toHaveLength(2));
-      expect(rows.map((row) => row.animal.id)).toEqual([newer, older]);
+      await archive(providers.store.get(deceasedArchiveProvider)).latest((rows) =>
+        expect(rows.map((row) => row.animal.id)).toEqual([newer, older]),
+      );
     });
   });
 });

@@ -59,11 +59,11 @@ function exitOf(animal: Animal | null, sales: SoldData[], deaths: DeceaseData[])
   return animal === null ? null : exitStateOf(animal, sales, deaths);
 }
 
-/** The live sales with their animals, newest first, for the sold archive. */
-export const soldArchiveProvider = atomWithObservable((get) => get(appDatabaseProvider).soldDao.watchArchive());
+/** The live sales with their animals, newest first, read a window at a time, for the sold archive. */
+export const soldArchiveProvider = atom((get) => get(appDatabaseProvider).soldDao.archiveWindows());
 
-/** The live deaths with their animals, newest first, for the deceased archive. */
-export const deceasedArchiveProvider = atomWithObservable((get) => get(appDatabaseProvider).deceaseDao.watchArchive());
+/** The live deaths with their animals, newest first, read a window at a time, for the deceased archive. */
+export const deceasedArchiveProvider = atom((get) => get(appDatabaseProvider).deceaseDao.archiveWindows());
 
 /** What the exit forms say stays linked to the animal; the counts follow every change. */
 export const exitPreviewCountsProvider = atomFamily((animalId: number) =>

@@ -15,3 +15,8 @@ export const milkingByIdProvider = atomFamily((milkingId: number) =>
 export const milkingsByAnimalProvider = atomFamily((animalId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).milkingsDao.watchByAnimal(animalId)),
 );
+
+/** The same milkings read a window at a time, for the timeline. */
+export const milkingWindowsProvider = atomFamily((animalId: number) =>
+  atom((get) => get(appDatabaseProvider).milkingsDao.animalWindows(animalId)),
+);

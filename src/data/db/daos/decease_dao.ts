@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, mapStream, type QueryStream, Value } from '../core';
+import { and, byInstant, DateTime, KeysetQuery, type KeysetSource, type QueryStream, Value } from '../core';
 import { type Animal, animalsTable, DeceaseCompanion, type DeceaseData, deceaseTable } from '../tables';
 import { aliasedColumns } from './joined_rows';
 import { readLivePages } from './live_pages';
@@ -9,12 +9,6 @@ export interface DeceaseWithAnimal {
   readonly animal: Animal;
   readonly decease: DeceaseData;
 }
-
-// Newest death first by instant (the id breaks ties); the animal's own "deleted_at" is not looked at.
-const ARCHIVE = `SELECT ${aliasedColumns(deceaseTable, 'd')}, ${aliasedColumns(animalsTable, 'a')}
-  FROM decease d INNER JOIN animals a ON a."id" = d."animal_id"
-  WHERE d."deleted_at" IS NULL
-  ORDER BY julianday(d."deceased_at") DESC, d."id" DESC`;
 
 /** Deaths of animals. */
 export class DeceaseDao {
@@ -70,11 +64,19 @@ export class DeceaseDao {
       .watch();
   }
 
-  /** Every live death joined with its animal, newest first; a death whose animal row is missing is left out. */
-  watchArchive(): QueryStream<DeceaseWithAnimal[]> {
-    return mapStream(this.db.customSelect(ARCHIVE, [], { readsFrom: [deceaseTable, animalsTable] }).watch(), (rows) =>
-      rows.map((row) => ({ decease: deceaseTable.map(row, 'd'), animal: animalsTable.map(row, 'a') })),
-    );
+  /** Every live death with its animal, newest "deceased_at" first, read a window at a time. */
+  archiveWindows(): KeysetSource<DeceaseWithAnimal> {
+    const query = new KeysetQuery(this.db, {
+      select: `${aliasedColumns(deceaseTable, 'd')}, ${aliasedColumns(animalsTable, 'a')}`,
+      from: 'decease d INNER JOIN animals a ON a."id" = d."animal_id"',
+      where: 'd."deleted_at" IS NULL',
+      instant: 'd."deceased_at"',
+      id: 'd."id"',
+      order: 'desc',
+      readsFrom: [deceaseTable, animalsTable],
+      mapRow: (row) => ({ decease: deceaseTable.map(row, 'd'), animal: animalsTable.map(row, 'a') }),
+    });
+    return (range) => query.watch(range);
   }
 
   /** Live rows in id order, a page at a time, for reads of the whole table. */

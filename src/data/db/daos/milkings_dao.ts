@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
+import { and, byInstant, DateTime, KeysetQuery, type KeysetSource, type QueryStream, Value } from '../core';
 import { type Milking, MilkingsCompanion, milkingRestoreValues, milkingsTable } from '../tables';
 import { readLivePages } from './live_pages';
 
@@ -58,5 +58,21 @@ export class MilkingsDao {
       .where((t) => and(t.animalId.eq(animalId), t.deletedAt.isNull()))
       .orderBy((t) => byInstant(t.milkedAt, 'desc', t.id))
       .watch();
+  }
+
+  /** The animal's live milkings, newest "milked_at" first, read a window at a time. */
+  animalWindows(animalId: number): KeysetSource<Milking> {
+    const query = new KeysetQuery(this.db, {
+      select: '*',
+      from: 'milkings',
+      where: 'animal_id = ? AND deleted_at IS NULL',
+      args: [animalId],
+      instant: 'milked_at',
+      id: 'id',
+      order: 'desc',
+      readsFrom: [milkingsTable],
+      mapRow: (row) => milkingsTable.map(row),
+    });
+    return (range) => query.watch(range);
   }
 }

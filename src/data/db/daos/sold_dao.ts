@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, mapStream, type QueryStream, Value } from '../core';
+import { and, byInstant, DateTime, KeysetQuery, type KeysetSource, type QueryStream, Value } from '../core';
 import { type Animal, animalsTable, type SoldData, SoldCompanion, soldTable } from '../tables';
 import { aliasedColumns } from './joined_rows';
 import { readLivePages } from './live_pages';
@@ -9,12 +9,6 @@ export interface SoldWithAnimal {
   readonly animal: Animal;
   readonly sold: SoldData;
 }
-
-// Newest sale first by instant (the id breaks ties); the animal's own "deleted_at" is not looked at.
-const ARCHIVE = `SELECT ${aliasedColumns(soldTable, 's')}, ${aliasedColumns(animalsTable, 'a')}
-  FROM sold s INNER JOIN animals a ON a."id" = s."animal_id"
-  WHERE s."deleted_at" IS NULL
-  ORDER BY julianday(s."sold_at") DESC, s."id" DESC`;
 
 export class SoldDao {
   constructor(private readonly db: AppDatabase) {}
@@ -65,11 +59,23 @@ export class SoldDao {
       .watchSingleOrNull();
   }
 
-  /** Every live sale joined with its animal, newest first; a sale whose animal row is missing is left out. */
-  watchArchive(): QueryStream<SoldWithAnimal[]> {
-    return mapStream(this.db.customSelect(ARCHIVE, [], { readsFrom: [soldTable, animalsTable] }).watch(), (rows) =>
-      rows.map((row) => ({ sold: soldTable.map(row, 's'), animal: animalsTable.map(row, 'a') })),
-    );
+  /**
+   * Every live sale with its animal (archived as a rule), newest "sold_at"
+   * first, read a window at a time; a sale whose animal row is missing is
+   * left out.
+   */
+  archiveWindows(): KeysetSource<SoldWithAnimal> {
+    const query = new KeysetQuery(this.db, {
+      select: `${aliasedColumns(soldTable, 's')}, ${aliasedColumns(animalsTable, 'a')}`,
+      from: 'sold s INNER JOIN animals a ON a."id" = s."animal_id"',
+      where: 's."deleted_at" IS NULL',
+      instant: 's."sold_at"',
+      id: 's."id"',
+      order: 'desc',
+      readsFrom: [soldTable, animalsTable],
+      mapRow: (row) => ({ sold: soldTable.map(row, 's'), animal: animalsTable.map(row, 'a') }),
+    });
+    return (range) => query.watch(range);
   }
 
   /** Live rows of the animal, newest first. */

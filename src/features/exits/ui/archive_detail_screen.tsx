@@ -14,11 +14,9 @@ import {
   IonProgressBar,
 } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { errorMessage, RecordPage, useRecordProvider } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import { atomFamily } from '../../../core/providers/atom_family';
-import { streamStateOf } from '../../../core/providers/stream_state';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { edit, history, moreVert } from '../../../core/theme/icons';
 import { formatYMMMd, formatYMMMdJm } from '../../../core/time/date_format';
@@ -26,11 +24,11 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { WindowedList } from '../../../core/widgets/windowed_list';
+import { WindowedRows } from '../../../core/widgets/windowed_rows';
 import type { Animal, DeceaseData, Event, SoldData } from '../../../data/db/tables';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
 import { animalByIdIncludingDeletedProvider, animalRepositoryProvider } from '../../animals/providers';
-import { eventsByAnimalProvider } from '../../events/providers';
+import { eventsByAnimalWindowsProvider } from '../../events/providers';
 import { formatSalePrice } from '../domain/archive_amount';
 import { deceaseByIdProvider, soldByIdProvider } from '../providers';
 import { useExitForm } from './exit_form_page';
@@ -201,40 +199,32 @@ function DeceaseLifecycleCard({ decease }: { readonly decease: DeceaseData }) {
 }
 
 const EVENT_ROW_HEIGHT = 64;
-const eventsState = atomFamily((animalId: number) => streamStateOf(eventsByAnimalProvider(animalId)));
-const eventKey = (event: Event) => String(event.id);
-const eventHeight = () => EVENT_ROW_HEIGHT;
+const EVENTS_PAGE_SIZE = 50;
+const eventKey = (event: Event) => event.id;
+const eventRow = (event: Event) => (
+  <IonItem lines="none" className="crv-archive-event">
+    <IonIcon slot="start" icon={history} aria-hidden="true" />
+    <IonLabel>
+      <h3>{event.title}</h3>
+      <p>{formatYMMMdJm(event.createdAt)}</p>
+    </IonLabel>
+  </IonItem>
+);
 
-/** Every activity-log row of the animal, newest first; years of them draw only the rows in view. */
+/** Every activity-log row of the animal, newest first, read a window at a time as it is scrolled. */
 function AnimalHistory({ animalId }: { readonly animalId: number }) {
   const l10n = useL10n();
-  const events = useAtomValue(eventsState(animalId));
-  const render = useCallback(
-    (event: Event) => (
-      <IonItem lines="none" className="crv-archive-event">
-        <IonIcon slot="start" icon={history} aria-hidden="true" />
-        <IonLabel>
-          <h3>{event.title}</h3>
-          <p>{formatYMMMdJm(event.createdAt)}</p>
-        </IonLabel>
-      </IonItem>
-    ),
-    [],
+  return (
+    <WindowedRows
+      source={useAtomValue(eventsByAnimalWindowsProvider(animalId))}
+      pageSize={EVENTS_PAGE_SIZE}
+      itemKey={eventKey}
+      renderItem={eventRow}
+      estimatedItemHeight={EVENT_ROW_HEIGHT}
+      loading={<IonProgressBar type="indeterminate" />}
+      errorText={(message) => l10n.exits_eventsError(message)}
+      empty={<p className="crv-archive-events-state">{l10n.exits_noEvents}</p>}
+      label={l10n.exits_history}
+    />
   );
-  switch (events.state) {
-    case 'loading':
-      return <IonProgressBar type="indeterminate" />;
-    case 'hasError':
-      return (
-        <p className="crv-archive-events-state" role="alert">
-          {l10n.exits_eventsError(errorMessage(events.error))}
-        </p>
-      );
-    case 'hasData':
-      return events.data.length === 0 ? (
-        <p className="crv-archive-events-state">{l10n.exits_noEvents}</p>
-      ) : (
-        <WindowedList items={events.data} heightOf={eventHeight} keyOf={eventKey} render={render} />
-      );
-  }
 }

@@ -4,10 +4,10 @@ import { idsOf, providerStoreOver, type ProviderStore } from '../../../../test/f
 import { activityLog, expectUnchangedBy, tableSnapshot } from '../../../../test/fixtures/table_snapshot';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { DateTime, SqliteError, Value } from '../../../data/db/core';
-import { insertAnimal, ORG_ID, OTHER_ORG_ID } from '../../../data/db/daos/dao_test_support';
+import { insertAnimal, ORG_ID, OTHER_ORG_ID, probe } from '../../../data/db/daos/dao_test_support';
 import { StateError } from '../../../data/db/daos/state_error';
 import { type Milking, MilkingsCompanion } from '../../../data/db/tables';
-import { milkingByIdProvider, milkingRepositoryProvider, milkingsByAnimalProvider } from '../providers';
+import { milkingByIdProvider, milkingRepositoryProvider, milkingsByAnimalProvider, milkingWindowsProvider } from '../providers';
 import type { MilkingRepository } from './milking_repository';
 
 const MILKED_AT = DateTime.utc(2026, 3, 5, 14, 30, 12, 345);
@@ -124,6 +124,9 @@ describe.each(databaseEngines)('MilkingRepository on $name', (engine) => {
       );
       expect(listed.every((m) => m.deletedAt === null)).toBe(true);
       await providers.until(milkingByIdProvider(gone), (m) => expect(m?.deletedAt).not.toBeNull());
+      const window = probe(providers.store.get(milkingWindowsProvider(cow))({}));
+      expect(idsOf((await window.waitFor(1)).rows)).toEqual([later, earlier]);
+      window.close();
       expect(await providers.store.get(milkingByIdProvider(404))).toBeNull();
     });
   });

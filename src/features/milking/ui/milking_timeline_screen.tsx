@@ -1,25 +1,22 @@
 import { IonButton, IonChip, IonFab, IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { useCallback, type ReactNode } from 'react';
-import { RecordPage, RecordSection, realText } from '../../../core/forms';
+import { useCallback } from 'react';
+import { RecordPage, realText } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import { streamStateOf } from '../../../core/providers/stream_state';
-import { atomFamily } from '../../../core/providers/atom_family';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { add, waterDrop } from '../../../core/theme/icons';
 import { formatYMMMd } from '../../../core/time/date_format';
 import { AppPage } from '../../../core/widgets/app_page';
-import { WindowedList } from '../../../core/widgets/windowed_list';
+import { WindowedRows } from '../../../core/widgets/windowed_rows';
 import type { Milking } from '../../../data/db/tables';
 import { useAtomValue } from 'jotai';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
 import { milkingChips } from '../domain/milking_chips';
-import { milkingsByAnimalProvider } from '../providers';
+import { milkingWindowsProvider } from '../providers';
 import { MilkingNotAvailablePlaceholder } from './milking_not_available';
 import { isCow, useMilkedAnimal } from './use_cow';
 import './milking.css';
 
 const ROW_HEIGHT = 72;
-const milkingsState = atomFamily((animalId: number) => streamStateOf(milkingsByAnimalProvider(animalId)));
 
 /** One cow's milkings, newest first, each opening its edit form; other species see the placeholder. */
 export function MilkingTimelineScreen({ animalId }: { readonly animalId: number }) {
@@ -57,20 +54,13 @@ export function MilkingTimelineScreen({ animalId }: { readonly animalId: number 
   );
 }
 
-type Row = { readonly type: 'milking'; readonly milking: Milking } | { readonly type: 'end' };
-
-const heightOf = (row: Row) => (row.type === 'milking' ? ROW_HEIGHT : 88);
-const keyOf = (row: Row) => (row.type === 'milking' ? String(row.milking.id) : 'end');
+const PAGE_SIZE = 50;
 
 function MilkingList({ animalId, onAdd }: { readonly animalId: number; readonly onAdd: () => void }) {
   const l10n = useL10n();
   const router = useAppRouter();
-  const milkings = useAtomValue(milkingsState(animalId));
-
-  const render = useCallback(
-    (row: Row) => {
-      if (row.type === 'end') return <div className="crv-milking-list-end" />;
-      const { milking } = row;
+  const renderItem = useCallback(
+    (milking: Milking) => {
       const chips = milkingChips(milking, l10n);
       return (
         <IonItem
@@ -96,36 +86,29 @@ function MilkingList({ animalId, onAdd }: { readonly animalId: number; readonly 
     },
     [animalId, l10n, router],
   );
-
   return (
-    <RecordSection state={milkings}>
-      {(rows) => <MilkingRows milkings={rows} render={render} onAdd={onAdd} />}
-    </RecordSection>
+    <>
+      <WindowedRows
+        source={useAtomValue(milkingWindowsProvider(animalId))}
+        pageSize={PAGE_SIZE}
+        itemKey={milkingKey}
+        renderItem={renderItem}
+        estimatedItemHeight={ROW_HEIGHT}
+        label={l10n.milking_title}
+        empty={
+          <div className="crv-milking-empty">
+            <IonIcon icon={waterDrop} aria-hidden="true" />
+            <p>{l10n.milking_empty}</p>
+            <IonButton fill="solid" color="secondary" onClick={onAdd}>
+              {l10n.milking_add}
+            </IonButton>
+          </div>
+        }
+      />
+      {/* Room under the last row, so the floating button covers none. */}
+      <div className="crv-milking-list-end" />
+    </>
   );
 }
 
-function MilkingRows({
-  milkings,
-  render,
-  onAdd,
-}: {
-  readonly milkings: readonly Milking[];
-  readonly render: (row: Row) => ReactNode;
-  readonly onAdd: () => void;
-}) {
-  const l10n = useL10n();
-  if (milkings.length === 0) {
-    return (
-      <div className="crv-milking-empty">
-        <IonIcon icon={waterDrop} aria-hidden="true" />
-        <p>{l10n.milking_empty}</p>
-        <IonButton fill="solid" color="secondary" onClick={onAdd}>
-          {l10n.milking_add}
-        </IonButton>
-      </div>
-    );
-  }
-  // The provider gives the live rows, newest "milked_at" first.
-  const rows: Row[] = [...milkings.map((milking): Row => ({ type: 'milking', milking })), { type: 'end' }];
-  return <WindowedList items={rows} heightOf={heightOf} keyOf={keyOf} render={render} />;
-}
+const milkingKey = (milking: Milking) => milking.id;
