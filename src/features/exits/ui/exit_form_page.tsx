@@ -124,6 +124,26 @@ function ExitFormModal({ request, shown, onClose, onGone }: ExitFormModalProps) 
   );
 }
 
+/** What a sale or death form is given: the animal and, to edit, the record's id. */
+export interface ExitFormScreenProps {
+  readonly animalId: number;
+  readonly animal: Animal;
+  /** The sale or death to edit; absent or null records a new one. */
+  readonly recordId?: number | null;
+  /** Called with true after a save, with false when the user leaves the form. */
+  readonly onDone: (result: boolean) => void;
+}
+
+/** The sale form's page, for a full-screen dialog the opener lays over its screen. */
+export function SoldFormScreen({ animal, recordId = null, onDone }: ExitFormScreenProps) {
+  return <ExitFormBody request={{ kind: 'sale', animal, recordId }} onClose={onDone} />;
+}
+
+/** The death form's page, for a full-screen dialog the opener lays over its screen. */
+export function DeceaseFormScreen({ animal, recordId = null, onDone }: ExitFormScreenProps) {
+  return <ExitFormBody request={{ kind: 'death', animal, recordId }} onClose={onDone} />;
+}
+
 function ExitFormBody({ request, onClose }: { readonly request: ExitFormRequest; readonly onClose: (result: boolean) => void }) {
   const { kind, animal, recordId } = request;
   if (recordId === null) return <ExitFormFields kind={kind} animal={animal} stored={null} onClose={onClose} />;
