@@ -9,6 +9,8 @@ import type { ExportMessages } from './export/messages';
 import type { ExitsMessages } from './exits/messages';
 import type { MilkingMessages } from './milking/messages';
 import type { FormsMessages } from './forms/messages';
+import type { AnimalsMessages } from './animals/messages';
+import type { PasturePickerMessages } from './pasture_picker/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -29,6 +31,8 @@ export interface AppLocalizations
     ExitsMessages,
     MilkingMessages,
     FormsMessages,
+    AnimalsMessages,
+    PasturePickerMessages,
     LocaleName {}
 
 // Last in the list above, so every area's line ends with a comma.

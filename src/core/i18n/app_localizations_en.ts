@@ -10,6 +10,8 @@ import { exportEn } from './export/en';
 import { exitsEn } from './exits/en';
 import { milkingEn } from './milking/en';
 import { formsEn } from './forms/en';
+import { animalsEn } from './animals/en';
+import { pasturePickerEn } from './pasture_picker/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -24,4 +26,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...exitsEn,
   ...milkingEn,
   ...formsEn,
+  ...animalsEn,
+  ...pasturePickerEn,
 };

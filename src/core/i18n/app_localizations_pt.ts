@@ -10,6 +10,8 @@ import { exportPt } from './export/pt';
 import { exitsPt } from './exits/pt';
 import { milkingPt } from './milking/pt';
 import { formsPt } from './forms/pt';
+import { animalsPt } from './animals/pt';
+import { pasturePickerPt } from './pasture_picker/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -24,4 +26,6 @@ export const appLocalizationsPt: AppLocalizations = {
   ...exitsPt,
   ...milkingPt,
   ...formsPt,
+  ...animalsPt,
+  ...pasturePickerPt,
 };
