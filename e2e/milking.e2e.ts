@@ -7,6 +7,8 @@ import { addMilking, storedMilkings, timelineRows } from './support/milking_reco
 
 // West of UTC by more than two hours, so a late milking is listed under the next UTC day.
 const ZONE = 'America/Chicago';
+// Long enough for a write and the screen that follows it while other flows load the machine.
+const SETTLED = { timeout: 10_000 };
 
 describe('milking in the browser', () => {
   const suite = useAppSuite();
@@ -14,7 +16,9 @@ describe('milking in the browser', () => {
   it('records a cow\'s milkings through the form and lists them newest first by when she was milked', async () => {
     const page = await openApp(suite.browser, suite.server.url, { timezoneId: ZONE });
     const cow = await addAnimal(page, { name: 'Bessie' });
-    await page.goto(`${suite.server.url}/animals/${cow}/milking`);
+    await page.goto(`${suite.server.url}/animals/${cow}`);
+    await expectTitle(page, 'Bessie');
+    await currentPage(page).locator('ion-button', { hasText: /^Milking$/ }).click();
     await expectTitle(page, 'Milking · Bessie');
     await currentPage(page).getByText('No milkings recorded yet').waitFor();
     await currentPage(page).locator('ion-fab ion-button', { hasText: 'Add milking' }).waitFor();
@@ -23,12 +27,12 @@ describe('milking in the browser', () => {
     await expectTitle(page, 'New milking');
     await currentPage(page).getByText('Cow only').waitFor();
     await formButton(page, 'Save milking').click();
-    await expect.poll(() => fieldError(page, 'Yield (lb) *')).toBe('Yield is required.');
+    await expect.poll(() => fieldError(page, 'Yield (lb) *'), SETTLED).toBe('Yield is required.');
     await fillField(page, 'Yield (lb) *', '12,5');
     await fillField(page, 'Cell count (optional)', '1.5');
     await formButton(page, 'Save milking').click();
-    await expect.poll(() => fieldError(page, 'Yield (lb) *')).toBe('Yield must be a number.');
-    await expect.poll(() => fieldError(page, 'Cell count (optional)')).toBe('Cell count must be a whole number.');
+    await expect.poll(() => fieldError(page, 'Yield (lb) *'), SETTLED).toBe('Yield must be a number.');
+    await expect.poll(() => fieldError(page, 'Cell count (optional)'), SETTLED).toBe('Cell count must be a whole number.');
 
     await fillField(page, 'Yield (lb) *', '12');
     await fillField(page, 'Fat (optional)', '1.5');
@@ -37,13 +41,13 @@ describe('milking in the browser', () => {
     await dateField(page, 'Milked at').click();
     await answerPicker(page, 'date', '2024-03-05');
     await answerPicker(page, 'time', '22:00');
-    await expect.poll(async () => plainSpaces(await dateField(page, 'Milked at').innerText())).toContain('Mar 5, 2024 10:00 PM');
+    await expect.poll(async () => plainSpaces(await dateField(page, 'Milked at').innerText()), SETTLED).toContain('Mar 5, 2024 10:00 PM');
     await formButton(page, 'Save milking').click();
 
     await expectTitle(page, 'Milking · Bessie');
     expect(new URL(page.url()).pathname).toBe(`/animals/${cow}/milking`);
     // 22:00 in Chicago is 04:00 UTC the next day: the row shows the stored UTC day.
-    await expect.poll(() => timelineRows(page)).toEqual([['12.0 lb', 'Mar 6, 2024', 'Fat 1.5', 'P 3.0']]);
+    await expect.poll(() => timelineRows(page), SETTLED).toEqual([['12.0 lb', 'Mar 6, 2024', 'Fat 1.5', 'P 3.0']]);
     expect(await storedMilkings(page, cow)).toMatchObject([
       { yield_: 12, fat: 1.5, protein: 3, cellCount: 200000, milkedAt: '2024-03-06T04:00:00.000Z' },
     ]);
@@ -58,7 +62,7 @@ describe('milking in the browser', () => {
     await answerPicker(page, 'time', '08:00');
     await formButton(page, 'Save milking').click();
     await expectTitle(page, 'Milking · Bessie');
-    await expect.poll(() => timelineRows(page)).toEqual([
+    await expect.poll(() => timelineRows(page), SETTLED).toEqual([
       ['12.0 lb', 'Mar 6, 2024', 'Fat 1.5', 'P 3.0'],
       ['30.25 lb', 'Mar 4, 2024', 'CC 95000'],
     ]);
@@ -104,7 +108,7 @@ describe('milking in the browser', () => {
     await formButton(page, 'Save changes').click();
 
     await expectTitle(page, 'Milking · Clover');
-    await expect.poll(() => timelineRows(page)).toEqual([['13.5 lb', 'Mar 7, 2024', 'P 3.0', 'CC 200000']]);
+    await expect.poll(() => timelineRows(page), SETTLED).toEqual([['13.5 lb', 'Mar 7, 2024', 'P 3.0', 'CC 200000']]);
     expect(await storedMilkings(page, cow)).toMatchObject([
       { id, yield_: 13.5, fat: null, protein: 3, cellCount: 200000, milkedAt: '2024-03-07T12:15:00.000Z' },
     ]);
@@ -121,6 +125,10 @@ describe('milking in the browser', () => {
     await currentPage(page).getByText('This record no longer exists.').waitFor();
     expect(await currentPage(page).locator('.crv-form-actions').count()).toBe(0);
 
+    await page.goto(`${suite.server.url}/animals/${sheep}`);
+    await expectTitle(page, 'Dolly');
+    await currentPage(page).locator('ion-button', { hasText: /^Marks$/ }).waitFor();
+    expect(await currentPage(page).locator('ion-button', { hasText: /^Milking$/ }).count()).toBe(0);
     await page.goto(`${suite.server.url}/animals/${sheep}/milking`);
     await expectTitle(page, 'Milking · Dolly');
     await currentPage(page).getByText('Milking not available').waitFor();

@@ -8,6 +8,8 @@ export interface ExitFields {
   readonly buyer?: string;
   readonly amountCents?: number;
   readonly notes?: string;
+  /** False leaves the animal live beside its record, as a sync from two phones can. */
+  readonly archive?: boolean;
 }
 
 /**
@@ -39,7 +41,7 @@ export async function recordExit(page: Page, kind: 'sale' | 'death', animalId: n
             : await tx.deceaseDao.insert(
                 DeceaseCompanion.insert({ orgId: a.orgId, animalId: a.animalId, deceasedAt: at, notes: Value.of(a.notes) }),
               );
-        await tx.animalsDao.softDelete(a.animalId);
+        if (a.archive) await tx.animalsDao.softDelete(a.animalId);
         return id;
       });
     },
@@ -51,6 +53,7 @@ export async function recordExit(page: Page, kind: 'sale' | 'death', animalId: n
       buyer: fields.buyer ?? null,
       amountCents: fields.amountCents ?? null,
       notes: fields.notes ?? null,
+      archive: fields.archive ?? true,
     },
   );
 }
@@ -149,4 +152,13 @@ export async function exitFieldError(page: Page, label: string): Promise<string>
 /** One of the two buttons the sale or death form ends with. */
 export function exitFormButton(page: Page, label: string) {
   return exitForm(page).locator('.crv-form-actions ion-button', { hasText: label });
+}
+
+/** The activity log's rows about the animal: title and severity, oldest first. */
+export async function loggedFor(page: Page, animalId: number): Promise<string[][]> {
+  return page.evaluate(async (id) => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+    const rows = await hook.database().customSelect('SELECT title, severity FROM events WHERE animal_id = ? ORDER BY id', [id]).get();
+    return rows.map((row) => [String(row.title), String(row.severity)]);
+  }, animalId);
 }

@@ -5,33 +5,35 @@ import {
   IonCardHeader,
   IonCardSubtitle,
   IonCardTitle,
-  IonContent,
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
-  IonPopover,
   IonProgressBar,
 } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { errorMessage, RecordPage, useRecordProvider } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { withFallback } from '../../../core/providers/stream_state';
 import { useAppRouter } from '../../../core/routing/router_context';
-import { edit, history, moreVert } from '../../../core/theme/icons';
+import { edit, history } from '../../../core/theme/icons';
 import { formatYMMMd, formatYMMMdJm } from '../../../core/time/date_format';
 import { AppPage } from '../../../core/widgets/app_page';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { WindowedRows } from '../../../core/widgets/windowed_rows';
-import type { Animal, DeceaseData, Event, SoldData } from '../../../data/db/tables';
+import type { Animal, DeceaseData, Event, SoldData, SpeciesData } from '../../../data/db/tables';
+import { headerLine } from '../../animals/domain/animal_detail_text';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
-import { animalByIdIncludingDeletedProvider, animalRepositoryProvider } from '../../animals/providers';
+import { animalByIdIncludingDeletedProvider, animalRepositoryProvider, speciesListProvider } from '../../animals/providers';
+import { AnimalStats } from '../../animals/ui/detail/animal_stats';
+import { OverflowMenu } from '../../animals/ui/overflow_menu';
 import { eventsByAnimalWindowsProvider } from '../../events/providers';
 import { formatSalePrice } from '../domain/archive_amount';
 import { deceaseByIdProvider, soldByIdProvider } from '../providers';
 import { useExitForm } from './exit_form_page';
+import '../../animals/ui/detail/animal_detail.css';
 import './exits.css';
 
 /** The two kinds of archive record a page can show. */
@@ -46,6 +48,9 @@ type ArchiveRecord = { readonly type: 'sold'; readonly sold: SoldData } | { read
 export function AnimalArchiveDetailScreen({ type, recordId }: { readonly type: ArchiveType; readonly recordId: number }) {
   return type === 'sold' ? <SoldArchiveDetail saleId={recordId} /> : <DeceasedArchiveDetail deathId={recordId} />;
 }
+
+const noSpecies: SpeciesData[] = [];
+const speciesNow = withFallback(speciesListProvider, noSpecies);
 
 // Both records stay readable after the restore soft-deletes them, and so does the archived animal.
 const SHOWN_DELETED = { keepTrashed: true } as const;
@@ -87,10 +92,10 @@ function ArchiveDetailBody({ record, animal }: { readonly record: ArchiveRecord;
   const snack = useSnackBar();
   const stillShown = useStillShown();
   const exitForm = useExitForm();
-  const [menuEvent, setMenuEvent] = useState<globalThis.MouseEvent | null>(null);
   const [restoring, setRestoring] = useState(false);
   const sold = record.type === 'sold';
   const name = animalDisplayName(animal);
+  const species = useAtomValue(speciesNow).find((row) => row.id === animal.speciesId) ?? null;
 
   const restore = async () => {
     setRestoring(true);
@@ -108,7 +113,6 @@ function ArchiveDetailBody({ record, animal }: { readonly record: ArchiveRecord;
   };
 
   const editRecord = async () => {
-    setMenuEvent(null);
     const recordId = record.type === 'sold' ? record.sold.id : record.decease.id;
     const saved = await exitForm.open({ kind: sold ? 'sale' : 'death', animal, recordId });
     if (saved && stillShown()) snack(sold ? l10n.exits_soldRecordUpdated : l10n.exits_deceaseRecordUpdated);
@@ -120,23 +124,10 @@ function ArchiveDetailBody({ record, animal }: { readonly record: ArchiveRecord;
       <IonButton aria-label={l10n.exits_restore} title={l10n.exits_restore} disabled={restoring} onClick={() => void restore()}>
         <IonIcon slot="icon-only" icon={history} aria-hidden="true" />
       </IonButton>
-      <IonButton
-        aria-label={l10n.exits_showMenu}
-        title={l10n.exits_showMenu}
-        onClick={(event) => setMenuEvent(event.nativeEvent)}
-      >
-        <IonIcon slot="icon-only" icon={moreVert} aria-hidden="true" />
-      </IonButton>
-      <IonPopover isOpen={menuEvent !== null} event={menuEvent ?? undefined} onDidDismiss={() => setMenuEvent(null)}>
-        <IonContent>
-          <IonList lines="none">
-            <IonItem button detail={false} className="crv-archive-menu-item" onClick={() => void editRecord()}>
-              <IonIcon slot="start" icon={edit} aria-hidden="true" />
-              <IonLabel>{editLabel}</IonLabel>
-            </IonItem>
-          </IonList>
-        </IonContent>
-      </IonPopover>
+      <OverflowMenu
+        label={l10n.exits_showMenu}
+        entries={[{ key: 'edit', icon: edit, label: editLabel, onSelect: () => void editRecord() }]}
+      />
     </>
   );
 
@@ -146,8 +137,10 @@ function ArchiveDetailBody({ record, animal }: { readonly record: ArchiveRecord;
         <IonCard className="crv-archive-card crv-outlined-card">
           <IonCardHeader>
             <IonCardTitle>{name}</IonCardTitle>
+            <IonCardSubtitle>{headerLine(animal)}</IonCardSubtitle>
           </IonCardHeader>
         </IonCard>
+        <AnimalStats animal={animal} species={species} softDeleted={animal.deletedAt !== null} />
         {record.type === 'sold' ? <SoldLifecycleCard sold={record.sold} /> : <DeceaseLifecycleCard decease={record.decease} />}
         <SectionHeader title={l10n.exits_history} />
       </div>
