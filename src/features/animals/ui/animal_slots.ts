@@ -15,6 +15,7 @@ import { lazyScreen } from '../../../core/routing/lazy_screen';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { withFallback } from '../../../core/providers/stream_state';
 import type { Mark } from '../../../data/db/tables';
+import { SaveWeightFab } from '../../scale/ui/save_weight_fab';
 import { animalByIdWithSpeciesProvider } from '../providers';
 import type { AnimalDetailLink, AnimalExitAction } from './detail/section_props';
 
@@ -66,7 +67,5 @@ export const animalExitActions: readonly AnimalExitAction[] = [
   },
 ];
 
-const NoButton: ComponentType<{ readonly animalId: number }> = () => null;
-
-/** The movable button of a live animal's page (the save-weight button); none until the weighing sets it here. */
-export const AnimalDetailFab: ComponentType<{ readonly animalId: number }> = NoButton;
+/** The movable button of a live animal's page: the save-weight button, bound to the animal. */
+export const AnimalDetailFab: ComponentType<{ readonly animalId: number }> = SaveWeightFab;
