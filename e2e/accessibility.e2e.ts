@@ -14,11 +14,13 @@ import type { Page } from 'playwright-core';
 import { chooseInDrawer, currentPage, expectTitle, openApp, openDrawer, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { axeViolations } from './support/axe';
+import { exitForm, recordExit } from './support/exit_records';
 import { addAnimal, addCustomTask, addLogEntries, weigh } from './support/farm_records';
+import { addMilking } from './support/milking_records';
 import { feedRows } from './support/feed_page';
 
-/** A farm with something in every section of the dashboard and the feed. */
-async function stockFarm(page: Page): Promise<void> {
+/** A farm with something in every section of the dashboard and the feed; gives Bess's id. */
+async function stockFarm(page: Page): Promise<number> {
   const bess = await addAnimal(page, { name: 'Bess' });
   await addAnimal(page, { name: 'Wooly', species: 'sheep' });
   await weigh(page, bess, 412.5);
@@ -28,6 +30,22 @@ async function stockFarm(page: Page): Promise<void> {
     { title: 'Bulk move', severity: 'high', createdAt: now },
     { title: 'Ear tag checked', severity: 'low', createdAt: now, animalId: bess },
   ]);
+  return bess;
+}
+
+/** A sale, a death and a milking, for the archives and the milking screens. */
+async function stockExits(page: Page, cow: number) {
+  const saleId = await recordExit(page, 'sale', await addAnimal(page, { name: 'Sold steer' }), {
+    at: '2024-03-05T14:30:00.000Z',
+    buyer: 'Hill Farm',
+    amountCents: 150000,
+  });
+  await recordExit(page, 'death', await addAnimal(page, { name: 'Old ewe', species: 'sheep' }), {
+    at: '2024-04-02T16:00:00.000Z',
+    notes: 'Pneumonia',
+  });
+  const milkingId = await addMilking(page, cow, { yield_: 31.5, fat: 1.2, milkedAt: '2024-03-05T06:00:00.000Z' });
+  return { saleId, milkingId };
 }
 
 /** Past the theme's transition and the page's entry animation, so colours are measured as shown. */
@@ -64,7 +82,8 @@ describe('accessibility', () => {
   it.each(['light', 'dark'] as const)('finds no violation on the built screens in the %s scheme', async (scheme) => {
     const page = await openApp(suite.browser, suite.server.url);
     await page.emulateMedia({ colorScheme: scheme });
-    await stockFarm(page);
+    const bess = await stockFarm(page);
+    const { saleId, milkingId } = await stockExits(page, bess);
     await currentPage(page).locator('.crv-herd-composition').waitFor();
     await currentPage(page).getByText('Fix the gate').waitFor();
 
@@ -92,12 +111,23 @@ describe('accessibility', () => {
       ['animal form', '/animals/1/edit', 'Edit animal'],
       ['animal activity', '/animals/1/activity', 'Activity'],
       ['not found', '/animals/12abc', 'Not found'],
+      ['sold archive', '/animals/archived/sold', 'Sold animals'],
+      ['deceased archive', '/animals/archived/deceased', 'Deceased animals'],
+      ['archived animal', `/animals/archived/sold/${saleId}`, 'Sold · Sold steer'],
+      ['milking timeline', `/animals/${bess}/milking`, 'Milking · Bess'],
+      ['milking form', `/animals/${bess}/milking/${milkingId}/edit`, 'Edit milking'],
     ] as const) {
       await page.goto(`${suite.server.url}${path}`);
       await expectTitle(page, title);
       await settle(page);
       screens[name] = await axeViolations(page);
     }
+    await page.goto(`${suite.server.url}/animals/archived/sold/${saleId}`);
+    await currentPage(page).getByRole('button', { name: 'Show menu' }).click();
+    await page.locator('ion-popover ion-item', { hasText: 'Edit sold record' }).click();
+    await exitForm(page).locator('ion-title', { hasText: 'Edit sold record' }).waitFor();
+    await settle(page);
+    screens['sale form'] = await axeViolations(page);
 
     await page.goto(`${suite.server.url}/settings`);
     await openAccountPage(page, listening.url);
@@ -121,6 +151,12 @@ describe('accessibility', () => {
       'animal form': [],
       'animal activity': [],
       'not found': [],
+      'sold archive': [],
+      'deceased archive': [],
+      'archived animal': [],
+      'milking timeline': [],
+      'milking form': [],
+      'sale form': [],
       'account signed out': [],
       'account signed in': [],
     });

@@ -10,6 +10,8 @@ import { weighingEs } from './weighing/es';
 import { saveWeightEs } from './save_weight/es';
 import { tasksEs } from './tasks/es';
 import { exportEs } from './export/es';
+import { exitsEs } from './exits/es';
+import { milkingEs } from './milking/es';
 import { formsEs } from './forms/es';
 import { animalsEs } from './animals/es';
 import { pasturePickerEs } from './pasture_picker/es';
@@ -27,6 +29,8 @@ export const appLocalizationsEs: AppLocalizations = {
   ...saveWeightEs,
   ...tasksEs,
   ...exportEs,
+  ...exitsEs,
+  ...milkingEs,
   ...formsEs,
   ...animalsEs,
   ...pasturePickerEs,

@@ -10,6 +10,8 @@ import { weighingPt } from './weighing/pt';
 import { saveWeightPt } from './save_weight/pt';
 import { tasksPt } from './tasks/pt';
 import { exportPt } from './export/pt';
+import { exitsPt } from './exits/pt';
+import { milkingPt } from './milking/pt';
 import { formsPt } from './forms/pt';
 import { animalsPt } from './animals/pt';
 import { pasturePickerPt } from './pasture_picker/pt';
@@ -27,6 +29,8 @@ export const appLocalizationsPt: AppLocalizations = {
   ...saveWeightPt,
   ...tasksPt,
   ...exportPt,
+  ...exitsPt,
+  ...milkingPt,
   ...formsPt,
   ...animalsPt,
   ...pasturePickerPt,
