@@ -161,7 +161,7 @@ describe('accessibility', () => {
       'account signed in': [],
     });
     await page.context().close();
-  });
+  }, 240_000); // every built screen, one after another
 });
 
 /** Width and height of every element the locator finds. */

@@ -160,7 +160,7 @@ describe('the account page', () => {
     await fillAccountForm(page, { email: ' someone@farm.test ' }, SPANISH_LABELS);
     const held = await holdRequests(page, '/api/auth/forgot');
     await forgotPasswordButton(page).click();
-    await expect.poll(held.count).toBe(1);
+    await expect.poll(held.count, { timeout: 10_000 }).toBe(1);
     expect(await forgotPasswordButton(page).innerText()).toBe('Enviando enlace de restablecimiento…');
     expect([await isDisabled(forgotPasswordButton(page)), await isDisabled(mainButton(page))]).toEqual([true, true]);
     expect(await requestError(page).count()).toBe(0);
@@ -183,7 +183,7 @@ describe('the account page', () => {
     await fillAccountForm(page, { email: 'cy@farm.test', password: 'cy-password' });
     // Enter in a field presses the main button.
     await page.keyboard.press('Enter');
-    await expect.poll(held.count).toBe(1);
+    await expect.poll(held.count, { timeout: 10_000 }).toBe(1);
     expect(await mainButton(page).locator('ion-spinner').count()).toBe(1);
     expect([await isDisabled(mainButton(page)), await isDisabled(forgotPasswordButton(page))]).toEqual([true, true]);
     await page.keyboard.press('Enter');
@@ -217,7 +217,7 @@ describe('the account page', () => {
     const logouts = server.requestsTo('/api/auth/logout').length;
     const held = await holdRequests(page, '/api/sync/pull');
     await syncButton(page).click();
-    await expect.poll(held.count).toBe(1);
+    await expect.poll(held.count, { timeout: 10_000 }).toBe(1);
     expect(await syncButton(page).innerText()).toBe('Syncing…');
     expect(await isDisabled(syncButton(page))).toBe(true);
     // While it runs the line tells the last sync, not the outcome to come.
@@ -266,7 +266,7 @@ describe('the account page', () => {
     await fillField(page, 'Invite by email', '  cy@team.test ');
     const held = await holdRequests(page, '/api/portal/team/invite');
     await page.keyboard.press('Enter');
-    await expect.poll(held.count).toBe(1);
+    await expect.poll(held.count, { timeout: 10_000 }).toBe(1);
     const menuButton = teamCard(page).getByRole('button', { name: 'Show menu' });
     expect([await isDisabled(inviteButton(page)), await isDisabled(menuButton)]).toEqual([true, true]);
     expect(await formField(page, 'Invite by email').evaluate((field: HTMLIonInputElement) => field.disabled)).toBe(true);

@@ -251,6 +251,20 @@ describe('selling and recording a death from the animal\'s page', () => {
       await exitForm(page).waitFor({ state: 'detached' });
       expect(await isArchived(page, id)).toBe(false);
     }
+
+    // Another phone's death reaches the animal while its sale form is open: the form and the typed price stay.
+    const daisy = await addAnimal(page, { name: 'Daisy' });
+    await page.goto(`${suite.server.url}/animals/${daisy}`);
+    await chooseInAnimalMenu(page, 'Sell');
+    await fillExitField(page, 'Sale price (USD)', '900');
+    await recordExit(page, 'death', daisy, { at: '2024-04-02T16:00:00.000Z' });
+    await currentPage(page).locator('.crv-soft-deleted-notice').waitFor();
+    expect(await exitFieldText(page, 'Sale price (USD)')).toBe('900');
+    await exitFormButton(page, 'Sell Daisy').click();
+    await dialog(page).getByText('Already archived', { exact: true }).waitFor();
+    await dialog(page).getByText('This animal is already archived. The sale record was not created.').waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect((await storedExits(page, 'sale')).filter((sale) => sale.animalId === daisy)).toEqual([]);
     await page.context().close();
   });
 });

@@ -17,8 +17,14 @@ import { DraggableSheet } from '../sheets/draggable_sheet';
 import { useDeleteConfirmDialog } from './delete_confirm_dialog';
 import type { AnimalExitAction } from './section_props';
 
+interface AnimalActionsMenuProps {
+  readonly animal: Animal;
+  /** A trashed or archived animal offers no menu; a form already open stays, so its typed values are kept. */
+  readonly live: boolean;
+}
+
 /** The app-bar menu of a live animal: move, edit, trash, and the forms that archive it. */
-export function AnimalActionsMenu({ animal }: { readonly animal: Animal }) {
+export function AnimalActionsMenu({ animal, live }: AnimalActionsMenuProps) {
   const l10n = useL10n();
   const router = useAppRouter();
   const store = useStore();
@@ -64,7 +70,7 @@ export function AnimalActionsMenu({ animal }: { readonly animal: Animal }) {
 
   return (
     <>
-      <OverflowMenu label={l10n.animal_detailActions} entries={entries} />
+      {live ? <OverflowMenu label={l10n.animal_detailActions} entries={entries} /> : null}
       <DraggableSheet isOpen={moving} onDidDismiss={() => setMoving(false)}>
         <AnimalMoveSheet animal={animal} onClose={() => setMoving(false)} />
       </DraggableSheet>

@@ -24,7 +24,7 @@ function AnimalPage({ animal }: { readonly animal: Animal }) {
     <AppPage
       title={animalDisplayName(animal)}
       contentClassName="crv-animal-detail-content"
-      actions={softDeleted ? undefined : <AnimalActionsMenu animal={animal} />}
+      actions={<AnimalActionsMenu animal={animal} live={!softDeleted} />}
     >
       <MovableFabArea
         child={
