@@ -59,7 +59,6 @@ describe('the route table', () => {
     ['/animals/new', 'New animal'],
     ['/animals/archived/sold', 'Sold animals'],
     ['/animals/archived/deceased', 'Deceased animals'],
-    ['/pastures/new', 'New pasture'],
     ['/animals/5/milking/new', 'New milking'],
     ['/animals/5/marks/new', 'New mark'],
   ])('matches the literal segments of %s before an id', (location, title) => {
@@ -77,6 +76,17 @@ describe('the route table', () => {
     '/animals/5/milking/k/edit',
   ])('shows the not-found page for %s, whose id does not parse', (location) => {
     expect(pageFor(location)?.type).toBe(NotFoundPlaceholder);
+  });
+
+  it.each([
+    ['/pastures/new', { id: null }],
+    ['/pastures/2', { id: 2 }],
+    ['/pastures/2/edit', { id: 2 }],
+    ['/pastures/2/groups/new', { pastureId: 2 }],
+    ['/groups/3', { id: 3 }],
+    ['/groups/3/edit', { groupId: 3 }],
+  ])('gives the screen at %s the ids %j, the literal "new" before an id', (location, props) => {
+    expect(pageFor(location)?.props).toEqual(props);
   });
 
   it('passes the parsed ids to the screen', () => {

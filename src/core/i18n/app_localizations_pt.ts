@@ -8,6 +8,8 @@ import { eventsPt } from './events/pt';
 import { tasksPt } from './tasks/pt';
 import { exportPt } from './export/pt';
 import { formsPt } from './forms/pt';
+import { pasturesPt } from './pastures/pt';
+import { groupsPt } from './groups/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -20,4 +22,6 @@ export const appLocalizationsPt: AppLocalizations = {
   ...tasksPt,
   ...exportPt,
   ...formsPt,
+  ...pasturesPt,
+  ...groupsPt,
 };

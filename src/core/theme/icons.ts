@@ -15,7 +15,11 @@ export { default as chevronLeft } from '@material-design-icons/svg/filled/chevro
 export { default as chevronRight } from '@material-design-icons/svg/filled/chevron_right.svg';
 export { default as close } from '@material-design-icons/svg/filled/close.svg';
 export { default as contentCut } from '@material-design-icons/svg/filled/content_cut.svg';
+export { default as deleteOutline } from '@material-design-icons/svg/filled/delete_outline.svg';
+export { default as edit } from '@material-design-icons/svg/filled/edit.svg';
+export { default as errorOutline } from '@material-design-icons/svg/filled/error_outline.svg';
 export { default as group } from '@material-design-icons/svg/filled/group.svg';
+export { default as groups } from '@material-design-icons/svg/filled/groups.svg';
 export { default as history } from '@material-design-icons/svg/filled/history.svg';
 export { default as home } from '@material-design-icons/svg/filled/home.svg';
 export { default as homeOutlined } from '@material-design-icons/svg/outlined/home.svg';
