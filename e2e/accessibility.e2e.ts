@@ -5,6 +5,7 @@ import { useAppSuite } from './support/app_suite';
 import { axeViolations } from './support/axe';
 import { addAnimal, addCustomTask, addLogEntries, weigh } from './support/farm_records';
 import { feedRows } from './support/feed_page';
+import { addGroup, addPastureAt, pageButton, putInGroup, sheet, sheetRows } from './support/place_pages';
 
 /** A farm with something in every section of the dashboard and the feed. */
 async function stockFarm(page: Page): Promise<void> {
@@ -12,6 +13,8 @@ async function stockFarm(page: Page): Promise<void> {
   await addAnimal(page, { name: 'Wooly', species: 'sheep' });
   await weigh(page, bess, 412.5);
   await addCustomTask(page, 'Fix the gate', -1);
+  const north = await addPastureAt(page, 'North field', 'Ames', 'IA');
+  await putInGroup(page, bess, await addGroup(page, north, 'Heifers'));
   const now = new Date().toISOString();
   await addLogEntries(page, [
     { title: 'Bulk move', severity: 'high', createdAt: now },
@@ -54,12 +57,23 @@ describe('accessibility', () => {
       ['calving', '/calving', 'Calving calendar'],
       ['animals', '/animals', 'Animals'],
       ['not found', '/animals/12abc', 'Not found'],
+      ['pastures', '/pastures', 'Pastures'],
+      ['pasture form', '/pastures/1/edit', 'Edit pasture'],
+      ['pasture', '/pastures/1', 'North field'],
+      ['group form', '/pastures/1/groups/new', 'New group'],
+      ['group', '/groups/1', 'Heifers'],
     ] as const) {
       await page.goto(`${suite.server.url}${path}`);
       await expectTitle(page, title);
       await settle(page);
       screens[name] = await axeViolations(page);
     }
+    await pageButton(page, 'Add animals').last().click();
+    await sheetRows(page).first().waitFor();
+    await sheetRows(page).first().locator('ion-label').click();
+    await settle(page);
+    screens['add-animals sheet'] = await axeViolations(page);
+    await sheet(page).evaluate((modal: HTMLIonModalElement) => modal.dismiss());
     expect(screens).toEqual({
       home: [],
       drawer: [],
@@ -70,6 +84,12 @@ describe('accessibility', () => {
       calving: [],
       animals: [],
       'not found': [],
+      pastures: [],
+      'pasture form': [],
+      pasture: [],
+      'group form': [],
+      group: [],
+      'add-animals sheet': [],
     });
     await page.context().close();
   });

@@ -84,6 +84,7 @@ function AddAnimalsSheetBody({ group, close }: { readonly group: Group; readonly
           trailing={
             <IonCheckbox
               slot="end"
+              className="crv-sheet-check"
               checked={selected}
               aria-label={animalDisplayName(animal)}
               // The row's tap toggles too; the box alone must not toggle twice.

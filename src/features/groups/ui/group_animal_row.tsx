@@ -12,10 +12,13 @@ interface GroupAnimalRowProps {
   readonly trailing?: ReactNode;
 }
 
-/** An animal's row: its name, breed and sex. */
+/**
+ * An animal's row: its name, breed and sex. A row with a control of its own
+ * (a check box) is not a button itself, so no control sits inside another.
+ */
 export function GroupAnimalRow({ animal, onTap, trailing }: GroupAnimalRowProps) {
   return (
-    <IonItem button detail={false} className="crv-group-animal-row" onClick={onTap}>
+    <IonItem button={trailing === undefined} detail={false} className="crv-group-animal-row" onClick={onTap}>
       <IonLabel>
         <h3>{animalDisplayName(animal)}</h3>
         <p>

@@ -113,7 +113,7 @@ function GroupList({ groups }: { readonly groups: readonly Group[] }) {
   return (
     <IonList lines="none">
       {groups.map((group) => (
-        <IonItem key={group.id} button detail={false} onClick={() => router.go(`/groups/${group.id}`)}>
+        <IonItem key={group.id} button detail={false} className="crv-group-row" onClick={() => router.go(`/groups/${group.id}`)}>
           <IonIcon slot="start" icon={groupsIcon} aria-hidden="true" />
           <IonLabel>{group.name}</IonLabel>
         </IonItem>
