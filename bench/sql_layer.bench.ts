@@ -13,6 +13,7 @@ import type { ExecutorOpener } from '../src/data/db/core/executors/executor';
 import { loadWasmModule, WasmMemoryExecutor } from '../src/data/db/core/executors/wasm_memory_executor';
 import type { SqlValue } from '../src/data/db/core/sql_values';
 import { SettingsCompanion, settingsTable } from '../test/fixtures/sample_tables';
+import { median } from './median';
 
 const ROWS = 10_000;
 const WARM_UP_ROUNDS = 2;
@@ -273,12 +274,6 @@ const redelivery: Workload = {
     return ms;
   },
 };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /**
  * Rounds alternate which side goes first, so both meet the same machine load

@@ -121,28 +121,29 @@ export interface LogEntry {
   readonly refId?: number;
 }
 
-/** Writes activity-log rows with their time texts as given. */
+/** Writes activity-log rows with their time texts as given, in one transaction. */
 export async function addLogEntries(page: Page, entries: readonly LogEntry[]): Promise<void> {
   await hookReady(page);
   await page.evaluate(async (a) => {
     const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
-    const db = hook.database();
-    for (const entry of a.entries) {
-      await db.customUpdate(
-        'INSERT INTO events (org_id, title, severity, created_at, updated_at, animal_id, ref_table, ref_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        [
-          a.orgId,
-          entry.title,
-          entry.severity ?? 'normal',
-          entry.createdAt,
-          entry.createdAt,
-          entry.animalId ?? null,
-          entry.refTable ?? null,
-          entry.refId ?? null,
-        ],
-        { updates: [db.events] },
-      );
-    }
+    await hook.database().transaction(async (db) => {
+      for (const entry of a.entries) {
+        await db.customUpdate(
+          'INSERT INTO events (org_id, title, severity, created_at, updated_at, animal_id, ref_table, ref_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+          [
+            a.orgId,
+            entry.title,
+            entry.severity ?? 'normal',
+            entry.createdAt,
+            entry.createdAt,
+            entry.animalId ?? null,
+            entry.refTable ?? null,
+            entry.refId ?? null,
+          ],
+          { updates: [db.events] },
+        );
+      }
+    });
   }, { entries, orgId: ORG_ID });
 }
 

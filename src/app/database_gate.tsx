@@ -38,7 +38,7 @@ export function DatabaseGate({ children }: { children: ReactNode }) {
 
   if (outcome.kind === 'opening' || outcome.kind === 'open') return children;
 
-  // Streams that failed during the open have ended; a fresh start is the clean retry.
+  // Every statement of this run fails as the open did; a fresh start is the clean retry.
   return (
     <IonPage className="crv-page">
       <IonContent className="ion-padding crv-centered">

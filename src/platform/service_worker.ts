@@ -30,7 +30,9 @@ function activated(worker: ServiceWorker): Promise<void> {
 export function registerServiceWorker(container: ServiceWorkerContainer | undefined = navigator.serviceWorker): AppServiceWorker {
   if (!import.meta.env.PROD || container === undefined) return { firstReadyOffline: new Promise(() => {}) };
   const firstReadyOffline = container.register('/sw.js', { scope: '/' }).then(
-    (registration) => {
+    (registration: ServiceWorkerRegistration | undefined) => {
+      // A browser that blocks workers (a test harness, a policy) answers without a registration.
+      if (registration === undefined) return new Promise<void>(() => {});
       // An active worker means an earlier visit already made the app work offline.
       const installing = registration.active === null ? registration.installing : null;
       return installing === null ? new Promise<void>(() => {}) : activated(installing);

@@ -7,7 +7,7 @@ import { appDatabaseProvider } from '../../data/db/providers';
 import { AnimalsCompanion, CostsCompanion, EventsCompanion } from '../../data/db/tables';
 import { FarmStats } from './domain/farm_stats';
 import { streamStateOf } from '../../core/providers/stream_state';
-import { farmStatsProvider, homeAnimalsProvider, totalCostsCentsProvider } from './providers';
+import { farmStatsProvider, herdFiguresProvider, totalCostsCentsProvider } from './providers';
 
 const ORG_ID = '11111111-2222-4333-8444-555555555555';
 const AT = DateTime.utc(2026, 3, 1);
@@ -52,7 +52,7 @@ describe('farmStatsProvider', () => {
     const brokenStore = createStore();
     brokenStore.set(appDatabaseProvider, broken);
     const unsubscribe = brokenStore.sub(farmStatsProvider, () => undefined);
-    const animalsState = streamStateOf(homeAnimalsProvider);
+    const animalsState = streamStateOf(herdFiguresProvider);
     const unsubscribeState = brokenStore.sub(animalsState, () => undefined);
     await vi.waitFor(() => expect(brokenStore.get(animalsState).state).toBe('hasError'));
     expect(brokenStore.get(farmStatsProvider)).toEqual(FarmStats.empty);

@@ -1,47 +1,81 @@
-import { atom, type Atom } from 'jotai';
+import { type Atom, atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
+import { mapStream } from '../../data/db/core';
+import type { FeedEntry } from '../../data/db/daos/events_dao';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { defaultUnitProvider } from '../settings/default_unit_provider';
 import { withFallback } from '../../core/providers/stream_state';
-import { FarmStats } from './domain/farm_stats';
+import {
+  FarmStats,
+  OTHER_SPECIES_NAME,
+  RECENT_EVENT_COUNT,
+  WEIGH_IN_WINDOW_DAYS,
+  WEIGHT_RECORDED_TITLE,
+} from './domain/farm_stats';
 
+// Whole lists, for screens that show every row; the dashboard itself reads the small figures below.
 export const homeGroupsProvider = atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchAll());
 export const homePasturesProvider = atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchAll());
 /** Every live activity-log entry, newest first. */
 export const homeEventsProvider = atomWithObservable((get) => get(appDatabaseProvider).eventsDao.watchAll());
-export const homeAnimalsProvider = atomWithObservable((get) => get(appDatabaseProvider).animalsDao.watchAll());
-export const homeSpeciesProvider = atomWithObservable((get) => get(appDatabaseProvider).speciesDao.watchAll());
-const homeCostsProvider = atomWithObservable((get) => get(appDatabaseProvider).costsDao.watchAll());
 
-/** A stream's rows as they stand, none while it loads or after it failed. */
-function rowsOrNone<T>(source: Atom<T[] | Promise<T[]>>): Atom<T[]> {
-  return withFallback<T[]>(source, []);
+/** The herd's counts and weights, summed in the database. */
+export const herdFiguresProvider = atomWithObservable((get) => get(appDatabaseProvider).animalsDao.watchHerdFigures());
+export const speciesSplitProvider = atomWithObservable((get) =>
+  get(appDatabaseProvider).animalsDao.watchSpeciesSplit(OTHER_SPECIES_NAME),
+);
+export const pastureCountProvider = atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchLiveCount());
+export const groupCountProvider = atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchLiveCount());
+/** "Weight recorded" entries of the last seven days, the window ending at each delivery. */
+export const weighInsProvider = atomWithObservable((get) =>
+  get(appDatabaseProvider).eventsDao.watchTitleCountWithin(WEIGHT_RECORDED_TITLE, WEIGH_IN_WINDOW_DAYS),
+);
+/** The newest live entries, with the names of their live animals. */
+export const recentActivityProvider = atomWithObservable((get) =>
+  mapStream(get(appDatabaseProvider).eventsDao.feedWindows()({ limit: RECENT_EVENT_COUNT }), (page) => page.rows),
+);
+const totalCostsProvider = atomWithObservable((get) => get(appDatabaseProvider).costsDao.watchLiveTotalCents());
+
+const noEntries: readonly FeedEntry[] = [];
+const noSpecies: ReadonlyMap<string, number> = new Map();
+const noHerd = {
+  animalCount: 0,
+  weighedCount: 0,
+  totalWeightGrams: 0,
+  gainingCount: 0,
+  losingCount: 0,
+  netDeltaGrams: 0,
+};
+
+/** A figure as it stands; while it loads or after it failed it counts as nothing, as an empty list would. */
+function orNothing<T>(source: Atom<T | Promise<T>>, nothing: Awaited<T>): Atom<Awaited<T>> {
+  return withFallback<T>(source, nothing);
 }
 
-const liveAnimals = rowsOrNone(homeAnimalsProvider);
-const liveEvents = rowsOrNone(homeEventsProvider);
-const liveGroups = rowsOrNone(homeGroupsProvider);
-const livePastures = rowsOrNone(homePasturesProvider);
-const allSpecies = rowsOrNone(homeSpeciesProvider);
-const liveCosts = rowsOrNone(homeCostsProvider);
+const herd = orNothing(herdFiguresProvider, noHerd);
+const speciesSplit = orNothing(speciesSplitProvider, noSpecies);
+const pastureCount = orNothing(pastureCountProvider, 0);
+const groupCount = orNothing(groupCountProvider, 0);
+const weighIns = orNothing(weighInsProvider, 0);
 
-/** The live animals by id, empty while they load: names the dashboard's entries. */
-export const homeAnimalsByIdProvider = atom((get) => new Map(get(liveAnimals).map((animal) => [animal.id, animal])));
+/** The newest entries to show, none while they load or after they failed. */
+export const recentEntriesProvider = orNothing(recentActivityProvider, noEntries);
 
-export const farmStatsProvider = atom((get) =>
-  FarmStats.compose(
-    get(liveAnimals),
-    get(liveEvents),
-    get(liveGroups),
-    get(livePastures),
-    get(allSpecies),
-  ),
+/** The dashboard's figures, from small queries whose results follow every write to their tables. */
+export const farmStatsProvider = atom(
+  (get) =>
+    new FarmStats({
+      ...get(herd),
+      speciesCounts: get(speciesSplit),
+      pastureCount: get(pastureCount),
+      groupCount: get(groupCount),
+      weighInsLast7Days: get(weighIns),
+      recentEvents: get(recentEntriesProvider),
+    }),
 );
 
-/** The sum of all live costs in cents, currencies not told apart; 0 while they load. */
-export const totalCostsCentsProvider = atom((get) =>
-  get(liveCosts).reduce((sum, cost) => sum + cost.amountCents, 0),
-);
+/** The sum of all live costs in cents, currencies not told apart; 0 while it loads. */
+export const totalCostsCentsProvider = orNothing(totalCostsProvider, 0);
 
 /** The unit the dashboard writes weights in, "kg" while the setting loads. */
 export const homeUnitProvider = withFallback(defaultUnitProvider, 'kg');

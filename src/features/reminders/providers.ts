@@ -31,7 +31,7 @@ const treatmentsSource = sourceRows('treatments', (get) => get(appDatabaseProvid
 const matingsSource = sourceRows('matings', (get) => get(appDatabaseProvider).matingsDao.watchAll());
 const pregnanciesSource = sourceRows('pregnancies', (get) => get(appDatabaseProvider).pregnanciesDao.watchAll());
 const birthEventsSource = sourceRows('birth events', (get) => get(appDatabaseProvider).birthEventsDao.watchAll());
-const animalsSource = sourceRows('animals', (get) => get(appDatabaseProvider).animalsDao.watchAll());
+const animalsSource = sourceRows('animals', (get) => get(appDatabaseProvider).animalsDao.watchLiveLineage());
 const speciesSource = sourceRows('species', (get) => get(appDatabaseProvider).speciesDao.watchAll());
 const overlaysSource = sourceRows('overrides', (get) => get(appDatabaseProvider).reminderStatesDao.watchOverlays());
 const customTasksSource = sourceRows('custom tasks', (get) =>

@@ -8,7 +8,7 @@ import type { BleAdapterState, BleCentral, BleDevice } from '../../platform/ble_
 import { createWebBleCentral } from '../../platform/web_ble_central';
 import { defaultUnitProvider } from '../settings/default_unit_provider';
 import { settingsStoreAtom } from '../settings/providers';
-import { withFallback } from '../settings/with_fallback';
+import { withFallback } from '../../core/providers/stream_state';
 import { ConnectedDeviceNotifier } from './connected_device_notifier';
 import { liveReadings } from './live_readings';
 

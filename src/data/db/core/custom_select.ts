@@ -1,5 +1,6 @@
 import type { ResultRow } from './executors/executor';
 import { plainSqlValue } from './expressions';
+import { type ResultSet, rowObjects } from './result_set';
 import { atMostOne, exactlyOne } from './select_statement';
 import type { StatementContext } from './statement_context';
 import type { SqlValue } from './sql_values';
@@ -31,6 +32,11 @@ export class CustomSelect {
   }
 
   async get(): Promise<ResultRow[]> {
+    return rowObjects(await this.context.scope.query(this.sql, this.#args));
+  }
+
+  /** The rows in their compact form, for readers that need no object per row. */
+  async getResult(): Promise<ResultSet> {
     return this.context.scope.query(this.sql, this.#args);
   }
 
@@ -44,6 +50,11 @@ export class CustomSelect {
 
   /** A stream query, delivered again after writes to `readsFrom`. */
   watch(): QueryStream<ResultRow[]> {
-    return this.context.watch(this.sql, this.#args, this.readsFrom, (rows) => rows);
+    return this.context.watch(this.sql, this.#args, this.readsFrom, rowObjects);
+  }
+
+  /** A stream query mapped from the compact rows, e.g. by a table's `mapResult`. */
+  watchMapped<T>(map: (result: ResultSet) => T): QueryStream<T> {
+    return this.context.watch(this.sql, this.#args, this.readsFrom, map);
   }
 }

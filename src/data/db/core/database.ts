@@ -1,6 +1,6 @@
 import { BatchBuilder } from './batch';
 import { boundArgs, CustomSelect, type TableRef, tableNames } from './custom_select';
-import type { ExecutorOpener, ResultRow } from './executors/executor';
+import type { ExecutorOpener } from './executors/executor';
 import type { Column } from './columns';
 import { IndexDefinition } from './index_definition';
 import { LazyConnection } from './lazy_connection';
@@ -134,8 +134,8 @@ export abstract class SqlDatabase {
   readonly schema: SchemaSteps = new SchemaSteps(this);
 
   async getUserVersion(): Promise<number> {
-    const rows: ResultRow[] = await this.scope.query('PRAGMA user_version;', []);
-    return Number(rows[0]?.user_version ?? 0);
+    const result = await this.scope.query('PRAGMA user_version;', []);
+    return Number(result.values[0] ?? 0);
   }
 
   async setUserVersion(version: number): Promise<void> {

@@ -53,4 +53,16 @@ export type { CustomSelect, TableRef } from './custom_select';
 export type { BatchBuilder } from './batch';
 export type { QueryStream, Observer, Subscription } from './stream_query';
 export { mapStream, type StreamSource } from './map_stream';
+export type { ResultSet } from './result_set';
+export {
+  instantKeyIndex,
+  instantKeySql,
+  KeysetQuery,
+  type InstantKey,
+  type KeysetPage,
+  type KeysetQuerySpec,
+  type KeysetRange,
+  type KeysetSource,
+} from './keyset';
+export { LiveWindows, type WindowedListState } from './live_windows';
 export type { SqlExecutor, ExecutorOpener, ResultRow, RunResult, ScalarFunction } from './executors/executor';

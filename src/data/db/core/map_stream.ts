@@ -7,7 +7,9 @@ export interface StreamSource<T> {
 
 /**
  * A stream that delivers `convert` of each result of `source`, every time
- * the source delivers; nothing is dropped, so equal values arrive again.
+ * the source delivers. Like a query stream it outlives an error: a failed
+ * source read or a failed conversion is reported to `error`, and the next
+ * value of the source is converted and delivered again.
  */
 export function mapStream<S, T>(source: StreamSource<S>, convert: (value: S) => T): QueryStream<T> {
   const stream = {
@@ -25,10 +27,7 @@ export function mapStream<S, T>(source: StreamSource<S>, convert: (value: S) => 
           }
           observer.next?.(converted);
         },
-        error: (error) => {
-          closed = true;
-          observer.error?.(error);
-        },
+        error: (error) => observer.error?.(error),
         complete: () => {
           closed = true;
           observer.complete?.();

@@ -1,7 +1,8 @@
 import { DatabaseClosedError, TransactionEndedError } from './errors';
-import type { MaybePromise, ResultRow, RunResult, SqlExecutor } from './executors/executor';
+import type { MaybePromise, RunResult, SqlExecutor } from './executors/executor';
 import type { LazyConnection } from './lazy_connection';
 import { Mutex } from './mutex';
+import type { ResultSet } from './result_set';
 import type { SqlValue } from './sql_values';
 import type { StreamRegistry } from './stream_query';
 
@@ -39,7 +40,7 @@ export class Scope {
     return new Scope(core, executor, 0, undefined);
   }
 
-  query(sql: string, args: readonly SqlValue[]): MaybePromise<ResultRow[]> {
+  query(sql: string, args: readonly SqlValue[]): MaybePromise<ResultSet> {
     const ready = this.#readyExecutor();
     if (ready !== undefined) return this.#mutex.hold(ready.all(sql, args));
     return this.#use((executor) => executor.all(sql, args));

@@ -1,7 +1,7 @@
 import { RowCountError } from './errors';
 import { and, type Expression, type OrderingTerm, SqlWriter } from './expressions';
-import type { ResultRow } from './executors/executor';
 import { andThen, promised } from './maybe_promise';
+import type { ResultSet } from './result_set';
 import type { StatementContext } from './statement_context';
 import type { QueryStream } from './stream_query';
 import type { AnyTable, RowOf } from './table';
@@ -58,6 +58,31 @@ export class SelectStatement<T extends AnyTable> {
     });
   }
 
+  /** The number of rows the filter matches (ordering and limit do not apply). */
+  count(): Promise<number> {
+    return promised(() => {
+      const { sql, args } = this.#buildCount();
+      return andThen(this.context.scope.query(sql, args), countOf);
+    });
+  }
+
+  /** The number of matching rows now and after every write to the table; the same number is not delivered twice. */
+  watchCount(): QueryStream<number> {
+    const { sql, args } = this.#buildCount();
+    return this.context.watch(sql, args, [this.table.actualTableName], countOf);
+  }
+
+  /**
+   * Only these fields of the matching rows, live: the select reads just
+   * their columns, so a write to any other column delivers nothing new.
+   */
+  watchFields<F extends keyof T['columns'] & keyof RowOf<T> & string>(fields: readonly F[]): QueryStream<Pick<RowOf<T>, F>[]> {
+    const { sql, args } = this.#build(fields);
+    return this.context.watch(sql, args, [this.table.actualTableName], (result) =>
+      this.table.mapFields(result, fields) as Pick<RowOf<T>, F>[],
+    );
+  }
+
   watch(): QueryStream<RowOf<T>[]> {
     return this.#watch((rows) => this.#mapAll(rows));
   }
@@ -70,21 +95,31 @@ export class SelectStatement<T extends AnyTable> {
     return this.#watch((rows) => atMostOne(this.#mapAll(rows)));
   }
 
-  #watch<T>(map: (rows: ResultRow[]) => T): QueryStream<T> {
+  #watch<T>(map: (result: ResultSet) => T): QueryStream<T> {
     const { sql, args } = this.#build();
     return this.context.watch(sql, args, [this.table.actualTableName], map);
   }
 
-  #mapAll(rows: ResultRow[]): RowOf<T>[] {
-    return rows.map((row) => this.table.map(row) as RowOf<T>);
+  #mapAll(result: ResultSet): RowOf<T>[] {
+    return this.table.mapResult(result) as RowOf<T>[];
   }
 
-  #build(): SqlWriter {
-    const writer = new SqlWriter().write(`SELECT * FROM ${fromClause(this.table)}`);
+  #buildCount(): SqlWriter {
+    return this.#filtered(`SELECT COUNT(*) FROM ${fromClause(this.table)}`).write(';');
+  }
+
+  #filtered(head: string): SqlWriter {
+    const writer = new SqlWriter().write(head);
     if (this.#where !== undefined) {
       writer.write(' WHERE ');
       this.#where.writeInto(writer);
     }
+    return writer;
+  }
+
+  #build(fields?: readonly string[]): SqlWriter {
+    const list = fields === undefined ? '*' : fields.map((field) => this.table.columns[field].quotedName).join(', ');
+    const writer = this.#filtered(`SELECT ${list} FROM ${fromClause(this.table)}`);
     this.#orderBy.forEach((term, index) => {
       writer.write(index === 0 ? ' ORDER BY ' : ', ');
       term.expression.writeInto(writer);
@@ -96,6 +131,10 @@ export class SelectStatement<T extends AnyTable> {
     }
     return writer.write(';');
   }
+}
+
+function countOf(result: ResultSet): number {
+  return Number(result.values[0] ?? 0);
 }
 
 export function fromClause(table: AnyTable): string {

@@ -16,6 +16,16 @@ describe.each(engines)('reused statements on $name', ({ opener }) => {
     await db.close();
   });
 
+  it('see a column added by a statement run as an update, not as a text of statements', async () => {
+    const db = new TestDatabase(opener);
+    await db.customStatement('CREATE TABLE t (a INTEGER)');
+    await db.customUpdate('INSERT INTO t (a) VALUES (?)', [1], { updates: ['t'] });
+    expect(await db.customSelect('SELECT * FROM t').get()).toEqual([{ a: 1 }]);
+    await db.customUpdate('ALTER TABLE t ADD COLUMN b TEXT', [], { updates: ['t'] });
+    expect(await db.customSelect('SELECT * FROM t').get()).toEqual([{ a: 1, b: null }]);
+    await db.close();
+  });
+
   it('see a table dropped and made again with other columns', async () => {
     const db = new TestDatabase(opener);
     await db.customStatement('CREATE TABLE t (a INTEGER)');

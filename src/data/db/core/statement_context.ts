@@ -1,4 +1,4 @@
-import type { ResultRow } from './executors/executor';
+import type { ResultSet } from './result_set';
 import type { Scope } from './scope';
 import type { SqlValue } from './sql_values';
 import type { QueryStream } from './stream_query';
@@ -16,7 +16,7 @@ export class StatementContext {
     sql: string,
     args: readonly SqlValue[],
     tables: readonly string[],
-    mapRows: (rows: ResultRow[]) => T,
+    mapRows: (result: ResultSet) => T,
   ): QueryStream<T> {
     const key = `${sql}\u0000${JSON.stringify(args)}`;
     return this.root.core.streams.stream(key, tables, async () => this.root.query(sql, args), mapRows);

@@ -1,4 +1,4 @@
-import type { ResultRow } from './executors/executor';
+import { type ResultSet, sameResult } from './result_set';
 
 export interface Observer<T> {
   next?(value: T): void;
@@ -19,15 +19,23 @@ export const observableSymbol: symbol =
  * A stream of query results in the Observable convention: `subscribe`
  * returns a subscription with `unsubscribe()`. RxJS `from()` and Jotai's
  * `atomWithObservable` take it as it is.
+ *
+ * Unlike a plain Observable, an error does not end a query stream: a failed
+ * read is reported to `error` and the stream keeps watching, so the next
+ * change of its tables reads and delivers again. Only `close()` of the
+ * database completes it.
  */
 export interface QueryStream<T> {
   subscribe(observer: Observer<T> | ((value: T) => void)): Subscription;
 }
 
-type RunQuery = () => Promise<ResultRow[]>;
+type RunQuery = () => Promise<ResultSet>;
+
+/** What the last run of a query gave: rows, or the failure of the read. */
+type Outcome = { readonly result: ResultSet } | { readonly error: unknown };
 
 interface Listener {
-  deliver(rows: ResultRow[]): void;
+  deliver(result: ResultSet): void;
   fail(error: unknown): void;
   complete(): void;
 }
@@ -35,11 +43,12 @@ interface Listener {
 /**
  * One underlying query shared by every stream with the same SQL and
  * arguments. It runs when first listened to and again after a write to one
- * of its tables; runs that would overlap collapse into one more run.
+ * of its tables; runs that would overlap collapse into one more run, and a
+ * result equal to the last one is not delivered again.
  */
 class SharedQuery {
   readonly listeners = new Set<Listener>();
-  last: ResultRow[] | undefined;
+  last: Outcome | undefined;
   #running = false;
   #again = false;
 
@@ -55,15 +64,25 @@ class SharedQuery {
     }
     this.#running = true;
     this.runQuery().then(
-      (rows) => this.#settle(() => {
-        this.last = rows;
-        for (const listener of [...this.listeners]) listener.deliver(rows);
+      (result) => this.#settle(() => {
+        const last = this.last;
+        if (last !== undefined && 'result' in last && sameResult(last.result, result)) return;
+        this.last = { result };
+        for (const listener of [...this.listeners]) listener.deliver(result);
       }),
       (error: unknown) => this.#settle(() => {
-        this.last = undefined;
+        this.last = { error };
         for (const listener of [...this.listeners]) listener.fail(error);
       }),
     );
+  }
+
+  /** Gives a listener that joins late what the others last got. */
+  replay(listener: Listener): void {
+    const last = this.last;
+    if (last === undefined) return;
+    if ('result' in last) listener.deliver(last.result);
+    else listener.fail(last.error);
   }
 
   #settle(report: () => void): void {
@@ -110,16 +129,21 @@ export class StreamRegistry {
     key: string,
     tables: readonly string[],
     runQuery: RunQuery,
-    mapRows: (rows: ResultRow[]) => T,
+    mapRows: (result: ResultSet) => T,
   ): QueryStream<T> {
-    let lastRows: ResultRow[] | undefined;
-    let lastMapped: T | undefined;
-    const mapOnce = (rows: ResultRow[]): T => {
-      if (rows !== lastRows) {
-        lastMapped = mapRows(rows);
-        lastRows = rows;
+    // Every listener of this stream shares one mapping of each result, failed or not.
+    let mappedFrom: ResultSet | undefined;
+    let mapped: { value: T } | { error: unknown } = { error: undefined };
+    const mapOnce = (result: ResultSet): { value: T } | { error: unknown } => {
+      if (result !== mappedFrom) {
+        try {
+          mapped = { value: mapRows(result) };
+        } catch (error) {
+          mapped = { error };
+        }
+        mappedFrom = result;
       }
-      return lastMapped as T;
+      return mapped;
     };
     const stream = {
       subscribe: (target: Observer<T> | ((value: T) => void)): Subscription => {
@@ -138,7 +162,7 @@ export class StreamRegistry {
     tables: readonly string[],
     runQuery: RunQuery,
     observer: Observer<T>,
-    mapRows: (rows: ResultRow[]) => T,
+    mapRows: (result: ResultSet) => { value: T } | { error: unknown },
   ): Subscription {
     if (this.#closed) {
       observer.complete?.();
@@ -160,20 +184,13 @@ export class StreamRegistry {
       },
     };
     const listener: Listener = {
-      deliver: (rows) => {
-        let value: T;
-        try {
-          value = mapRows(rows);
-        } catch (error) {
-          listener.fail(error);
-          return;
-        }
-        observer.next?.(value);
+      deliver: (result) => {
+        const outcome = mapRows(result);
+        if ('value' in outcome) observer.next?.(outcome.value);
+        else observer.error?.(outcome.error);
       },
-      fail: (error) => {
-        subscription.unsubscribe();
-        observer.error?.(error);
-      },
+      // The subscription stays: the next change of the tables reads again.
+      fail: (error) => observer.error?.(error),
       complete: () => {
         subscription.unsubscribe();
         observer.complete?.();
@@ -181,7 +198,7 @@ export class StreamRegistry {
     };
     query.listeners.add(listener);
     if (existing === undefined) query.refresh();
-    else if (query.last !== undefined) listener.deliver(query.last);
+    else query.replay(listener);
     return subscription;
   }
 }

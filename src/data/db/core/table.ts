@@ -1,6 +1,7 @@
 import { type AnyColumnBuilder, Column, type ColumnBuilder, type FieldType } from './columns';
 import { InvalidDataError, RowReadError } from './errors';
 import { Companion, type Insertable, type RecordShape, RowRecord } from './records';
+import type { ResultSet } from './result_set';
 import { Value } from './value';
 
 export type ColumnMap = Record<string, AnyColumnBuilder>;
@@ -101,6 +102,8 @@ export interface AnyTable {
   readonly $columns: readonly Column<unknown>[];
   checkIntegrity(insertable: Insertable, isInserting: boolean, values?: ReadonlyMap<string, unknown>): void;
   map(row: Readonly<Record<string, unknown>>, prefix?: string): RowRecord;
+  mapResult(result: ResultSet, prefix?: string): RowRecord[];
+  mapFields(result: ResultSet, fields: readonly string[]): Record<string, unknown>[];
   createTableSql(): string;
   addColumnSql(column: Column<unknown>): string;
 }
@@ -222,13 +225,67 @@ export class TableDefinition<
     const fields: Record<string, unknown> = {};
     for (const column of this.$columns) {
       const key = prefix === undefined ? column.name : `${prefix}.${column.name}`;
-      const value = column.fromSql(row[key]);
-      if (value === null && !column.nullable) {
-        throw new RowReadError(`Null value in the non-nullable column "${this.actualTableName}"."${column.name}"`);
-      }
-      fields[column.fieldName] = value;
+      fields[column.fieldName] = this.#read(column, row[key]);
     }
     return new this.Row(fields as RowFields<C>);
+  }
+
+  /**
+   * The row reader over a compact result: every row to a row record. Each
+   * column is found once by its name (or "prefix.name"); a missing one reads
+   * as NULL, as in `map`.
+   */
+  mapResult(result: ResultSet, prefix?: string): Row<C>[] {
+    const positions = this.$columns.map((column) =>
+      result.columns.indexOf(prefix === undefined ? column.name : `${prefix}.${column.name}`),
+    );
+    const width = result.columns.length;
+    const rows: Row<C>[] = [];
+    for (let start = 0; start < result.values.length; start += width) {
+      const fields: Record<string, unknown> = {};
+      this.$columns.forEach((column, index) => {
+        const position = positions[index];
+        fields[column.fieldName] = this.#read(column, position < 0 ? undefined : result.values[start + position]);
+      });
+      rows.push(new this.Row(fields as RowFields<C>));
+    }
+    return rows;
+  }
+
+  /**
+   * Only some fields of every row, read as the row reader reads them, as
+   * plain frozen objects: for lists that need a few columns of many rows.
+   */
+  mapFields<F extends keyof C & string>(result: ResultSet, fields: readonly F[]): Pick<RowFields<C>, F>[] {
+    const columns = fields.map((field) => this.columns[field]);
+    const positions = columns.map((column) => result.columns.indexOf(column.name));
+    const width = result.columns.length;
+    const rows: Pick<RowFields<C>, F>[] = [];
+    for (let start = 0; start < result.values.length; start += width) {
+      const row: Record<string, unknown> = {};
+      columns.forEach((column, index) => {
+        const position = positions[index];
+        row[column.fieldName] = this.#read(column, position < 0 ? undefined : result.values[start + position]);
+      });
+      rows.push(Object.freeze(row) as Pick<RowFields<C>, F>);
+    }
+    return rows;
+  }
+
+  /**
+   * One stored value read as the field's type, with the checks of the row
+   * reader: for hand-written selects that read only some columns.
+   */
+  read<F extends keyof C & string>(field: F, stored: unknown): FieldType<C[F]> {
+    return this.#read(this.columns[field], stored) as FieldType<C[F]>;
+  }
+
+  #read(column: Column<unknown>, stored: unknown): unknown {
+    const value = column.fromSql(stored);
+    if (value === null && !column.nullable) {
+      throw new RowReadError(`Null value in the non-nullable column "${this.actualTableName}"."${column.name}"`);
+    }
+    return value;
   }
 
   equals(other: unknown): boolean {

@@ -3,7 +3,7 @@ import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
 import { DateTime, InvalidDataError, SqliteError, Value } from '../core';
 import { AnimalsCompanion, animalsTable } from '../tables';
-import { COW_SPECIES_ID, insertAnimal, insertGroup, insertPasture, probe } from './dao_test_support';
+import { COW_SPECIES_ID, insertAnimal, insertGroup, insertPasture, probe, settle } from './dao_test_support';
 
 describe('AnimalsDao', () => {
   let db: AppDatabase;
@@ -12,6 +12,37 @@ describe('AnimalsDao', () => {
   });
   afterEach(async () => {
     await db.close();
+  });
+
+  it('delivers the lineage of live animals again only when one of its columns or the herd changes', async () => {
+    const id = await insertAnimal(db);
+    const lineage = probe(db.animalsDao.watchLiveLineage());
+    expect(await lineage.waitFor(1)).toEqual([{ id, speciesId: COW_SPECIES_ID, dob: null, birthEventId: null }]);
+
+    // A weighing changes the cached weight, not the lineage.
+    await db.animalsDao.update(new AnimalsCompanion({ id: Value.of(id), curWeightGrams: Value.of(410_000), deltaWeightGrams: Value.of(5) }));
+    await settle();
+    expect(lineage.values).toHaveLength(1);
+
+    const dob = DateTime.local(2025, 4, 1);
+    await db.animalsDao.update(new AnimalsCompanion({ id: Value.of(id), dob: Value.of(dob) }));
+    expect((await lineage.waitFor(2))[0].dob?.equals(dob)).toBe(true);
+    await db.animalsDao.softDelete(id);
+    expect(await lineage.waitFor(3)).toEqual([]);
+    lineage.close();
+  });
+
+  it('counts live animals, the count delivered again only when it changes', async () => {
+    const count = probe(db.animalsDao.watchLiveCount());
+    expect(await count.waitFor(1)).toBe(0);
+    const id = await insertAnimal(db);
+    expect(await count.waitFor(2)).toBe(1);
+    await db.animalsDao.update(new AnimalsCompanion({ id: Value.of(id), name: Value.of('Daisy') }));
+    await settle();
+    expect(count.values).toEqual([0, 1]);
+    await db.animalsDao.softDelete(id);
+    expect(await count.waitFor(3)).toBe(0);
+    count.close();
   });
 
   it('hides an archived animal from getById but not from watchByIdIncludingDeleted', async () => {

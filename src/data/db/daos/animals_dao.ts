@@ -8,6 +8,32 @@ export interface AnimalWithSpecies {
   readonly species: SpeciesData;
 }
 
+/** The weights of the live herd, summed in the database. */
+export interface HerdFigures {
+  readonly animalCount: number;
+  /** Live animals with a current weight. */
+  readonly weighedCount: number;
+  readonly totalWeightGrams: number;
+  /** Live animals whose latest weight change is above 0, and below 0. */
+  readonly gainingCount: number;
+  readonly losingCount: number;
+  /** The sum of the latest weight changes. */
+  readonly netDeltaGrams: number;
+}
+
+// Integers read as the row reader reads them: a stored real is cut toward zero.
+const HERD_FIGURES_SQL = `SELECT COUNT(*), COUNT(cur_weight_grams),
+  COALESCE(SUM(CAST(cur_weight_grams AS INTEGER)), 0),
+  COUNT(CASE WHEN CAST(delta_weight_grams AS INTEGER) > 0 THEN 1 END),
+  COUNT(CASE WHEN CAST(delta_weight_grams AS INTEGER) < 0 THEN 1 END),
+  COALESCE(SUM(CAST(delta_weight_grams AS INTEGER)), 0)
+FROM animals WHERE deleted_at IS NULL`;
+
+// Names in the order each first occurs among the live animals as SQLite lists them (by id).
+const SPECIES_SPLIT_SQL = `SELECT COALESCE(s.display_name, ?), COUNT(*)
+FROM animals a LEFT JOIN species s ON s.id = a.species_id
+WHERE a.deleted_at IS NULL GROUP BY 1 ORDER BY MIN(a.id)`;
+
 export class AnimalsDao {
   constructor(private readonly db: AppDatabase) {}
 
@@ -51,6 +77,52 @@ export class AnimalsDao {
   /** Live rows in id order, a page at a time, for reads of the whole table. */
   livePages(pageSize?: number) {
     return readLivePages(this.db, animalsTable, pageSize);
+  }
+
+  /**
+   * The live animals' id, species, birth date and birth event, what reminders
+   * are derived from: a weighing, which changes other columns, delivers nothing new.
+   */
+  watchLiveLineage(): QueryStream<Pick<Animal, 'id' | 'speciesId' | 'dob' | 'birthEventId'>[]> {
+    return this.db
+      .select(animalsTable)
+      .where((t) => t.deletedAt.isNull())
+      .watchFields(['id', 'speciesId', 'dob', 'birthEventId']);
+  }
+
+  /** The number of live animals. */
+  watchLiveCount(): QueryStream<number> {
+    return this.db
+      .select(animalsTable)
+      .where((t) => t.deletedAt.isNull())
+      .watchCount();
+  }
+
+  /** Counts and sums of the live herd's cached weights, one small row however large the herd. */
+  watchHerdFigures(): QueryStream<HerdFigures> {
+    return this.db.customSelect(HERD_FIGURES_SQL, [], { readsFrom: [animalsTable] }).watchMapped(({ values }) => ({
+      animalCount: Number(values[0]),
+      weighedCount: Number(values[1]),
+      totalWeightGrams: Number(values[2]),
+      gainingCount: Number(values[3]),
+      losingCount: Number(values[4]),
+      netDeltaGrams: Number(values[5]),
+    }));
+  }
+
+  /**
+   * The live animals per species display name (deleted species rows name
+   * theirs too); an animal whose species row is missing counts under
+   * `missingName`. Equal names share one count.
+   */
+  watchSpeciesSplit(missingName: string): QueryStream<ReadonlyMap<string, number>> {
+    return this.db
+      .customSelect(SPECIES_SPLIT_SQL, [missingName], { readsFrom: [animalsTable, speciesTable] })
+      .watchMapped(({ values }) => {
+        const split = new Map<string, number>();
+        for (let i = 0; i < values.length; i += 2) split.set(String(values[i]), Number(values[i + 1]));
+        return split;
+      });
   }
 
   watchByGroup(groupId: number): QueryStream<Animal[]> {

@@ -37,6 +37,15 @@ export class CostsDao {
     return readLivePages(this.db, costsTable, pageSize);
   }
 
+  /** The sum of every live cost in cents, currencies not told apart. */
+  watchLiveTotalCents(): QueryStream<number> {
+    return this.db
+      .customSelect('SELECT COALESCE(SUM(amount_cents), 0) FROM costs WHERE deleted_at IS NULL', [], {
+        readsFrom: [costsTable],
+      })
+      .watchMapped(({ values }) => Number(values[0]));
+  }
+
   /** The animal's direct costs, newest first. */
   watchByAnimal(animalId: number): QueryStream<Cost[]> {
     return this.db

@@ -44,6 +44,14 @@ export class GroupsDao {
     return readLivePages(this.db, groupsTable, pageSize);
   }
 
+  /** The number of live groups. */
+  watchLiveCount(): QueryStream<number> {
+    return this.db
+      .select(groupsTable)
+      .where((t) => t.deletedAt.isNull())
+      .watchCount();
+  }
+
   getById(id: number): Promise<Group | null> {
     return this.db
       .select(groupsTable)

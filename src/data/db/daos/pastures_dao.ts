@@ -44,6 +44,14 @@ export class PasturesDao {
     return readLivePages(this.db, pasturesTable, pageSize);
   }
 
+  /** The number of live pastures. */
+  watchLiveCount(): QueryStream<number> {
+    return this.db
+      .select(pasturesTable)
+      .where((t) => t.deletedAt.isNull())
+      .watchCount();
+  }
+
   getById(id: number): Promise<Pasture | null> {
     return this.db
       .select(pasturesTable)

@@ -39,16 +39,18 @@ describe('SettingsDao', () => {
     expect(await db.settingsDao.getValue('save_fab_x')).toBe('');
   });
 
-  it('delivers again after any settings write, also of another key', async () => {
+  it('delivers again when its value changes, not after a write of another key', async () => {
     await db.settingsDao.setValue('notification_time', '08:00');
     const stream = probe(db.settingsDao.watchValue('notification_time'));
     await stream.waitFor(1);
 
     await db.settingsDao.setValue('language', 'es');
-    expect(await stream.waitFor(2)).toBe('08:00');
+    await db.settingsDao.setValue('notification_time', '08:00');
+    await settle();
+    expect(stream.values).toEqual(['08:00']);
 
     await db.settingsDao.setValue('notification_time', '07:30');
-    expect(await stream.waitFor(3)).toBe('07:30');
+    expect(await stream.waitFor(2)).toBe('07:30');
     stream.close();
   });
 

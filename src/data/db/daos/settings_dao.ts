@@ -19,7 +19,7 @@ export class SettingsDao {
     return row?.value ?? null;
   }
 
-  /** The value under `key`, again after every settings write (whatever key it wrote). */
+  /** The value under `key`, again whenever a settings write changes its row. */
   watchValue(key: string): QueryStream<string | null> {
     const rows = this.db
       .select(settingsTable)

@@ -8,6 +8,10 @@ import { WasmMemoryExecutor } from '../core/executors/wasm_memory_executor';
 import { openNodeDatabase } from '../node';
 import { asStoredInSqliteMaster, GOLDEN_INDEXES, GOLDEN_TABLES } from './golden_schema.fixture';
 import { RandomSourceError } from './migration_001_initial';
+import { readIndexes } from '../tables/read_indexes';
+
+/** The indexes made at every open stand beside the declared schema, not in it. */
+const NOT_READ_INDEX = `name NOT IN (${readIndexes.map((index) => `'${index.name}'`).join(', ')})`;
 
 let dir: string;
 let open: AppDatabase[];
@@ -50,7 +54,7 @@ describe('a new file', () => {
   it('holds exactly the golden schema, tables first, in creation order', async () => {
     const db = fileDatabase();
     const rows = await db
-      .customSelect("SELECT name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid")
+      .customSelect(`SELECT name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND ${NOT_READ_INDEX} ORDER BY rowid`)
       .get();
     const expected = [
       ...GOLDEN_TABLES.map(([name, sql]) => ({ name, sql: asStoredInSqliteMaster(sql) })),
@@ -63,13 +67,28 @@ describe('a new file', () => {
   it("comes out the same on the browser's engine", async () => {
     const db = new AppDatabase(() => WasmMemoryExecutor.open());
     open.push(db);
-    const rows = await db.customSelect("SELECT sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid").get();
+    const rows = await db
+      .customSelect(`SELECT sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND ${NOT_READ_INDEX} ORDER BY rowid`)
+      .get();
     expect(rows.map((row) => row.sql)).toEqual([
       ...GOLDEN_TABLES.map(([, sql]) => asStoredInSqliteMaster(sql)),
       ...GOLDEN_INDEXES.map(([, sql]) => sql),
     ]);
     expect(await db.customSelect('SELECT count(*) AS n FROM vaccine_catalog').getSingle()).toEqual({ n: 13 });
     expect(await orgId(db)).toMatch(UUID_V4);
+  });
+
+  it('gets the read indexes beside the schema, non-unique, and again after one is dropped', async () => {
+    const readIndexSql = async (db: AppDatabase) =>
+      db.customSelect(`SELECT name, sql FROM sqlite_master WHERE NOT (${NOT_READ_INDEX}) ORDER BY name`).get();
+    const first = fileDatabase();
+    const made = await readIndexSql(first);
+    expect(made.map((row) => row.name)).toEqual(readIndexes.map((index) => index.name).sort());
+    for (const row of made) expect(String(row.sql)).toMatch(/^CREATE INDEX /);
+    await first.close();
+    raw('corvanta.sqlite', (file) => file.exec(`DROP INDEX ${readIndexes[0].name}`));
+    expect(await readIndexSql(fileDatabase())).toEqual(made);
+    expect(raw('corvanta.sqlite', (file) => file.pragma('user_version', { simple: true }))).toBe(8);
   });
 
   it('seeds cow, pig and sheep as ids 1 to 3 with their constants', async () => {

@@ -1,4 +1,5 @@
 import type { AppDatabase } from '../app_database';
+import { readIndexes } from '../tables/read_indexes';
 import { allSchemaEntities } from '../tables/schema';
 import { Migration001Initial, type RandomBytes } from './migration_001_initial';
 import { Migration002Catalog } from './migration_002_catalog';
@@ -65,5 +66,12 @@ export class MigrationStrategy {
       await this.onUpgrade(db, stored);
     }
     await this.beforeOpen(db);
+    // Only over our own schema: a file of a later version may hold other columns.
+    if (stored <= SCHEMA_VERSION) await this.createReadIndexes(db);
+  }
+
+  /** The indexes the screens read by, beside the declared schema; each a no-op once it exists. */
+  async createReadIndexes(db: AppDatabase): Promise<void> {
+    for (const index of readIndexes) await db.schema.createIndex(index);
   }
 }

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app_database';
 import { openNodeDatabase } from '../node';
 import { allTables } from '../tables/schema';
+import { readIndexes } from '../tables/read_indexes';
 import { columnsAddedAfter, schemaStatementsAt, tablesAt } from './legacy_schema.fixture';
 
 const ORG = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -224,12 +225,12 @@ describe.each([1, 2, 3, 4, 5, 6, 7])('a file at version %i', (version) => {
       const countsAfter = tablesAt(version).map((t) => (file.prepare(`SELECT count(*) AS n FROM "${t}"`).get() as { n: number }).n);
       expect(countsAfter).toEqual(countsBefore);
       expect(columnShapes(file)).toEqual(withFile('new.sqlite', columnShapes));
-      // Upgrades create no index: the file keeps those its first version made.
+      // Upgrades create no index of the schema: the file keeps those its first version made,
+      // beside the read indexes every open makes.
       const oldIndexes = schemaStatementsAt(version)
         .filter((s) => s.startsWith('CREATE INDEX') || s.startsWith('CREATE UNIQUE INDEX'))
-        .map((s) => s.split(' ').find((word) => /^(idx|uniq)_/.test(word)))
-        .sort();
-      expect(indexNames(file)).toEqual(oldIndexes);
+        .map((s) => s.split(' ').find((word) => /^(idx|uniq)_/.test(word)));
+      expect(indexNames(file)).toEqual([...oldIndexes, ...readIndexes.map((index) => index.name)].sort());
     });
   });
 });

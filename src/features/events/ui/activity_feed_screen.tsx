@@ -1,15 +1,23 @@
-import { IonList, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { AppPage } from '../../../core/widgets/app_page';
-import { entityNameFor } from '../domain/entity_name';
-import { activityFeedStateProvider, feedAnimalsByIdProvider, feedGroupsByIdProvider } from '../providers';
+import { useWindowedList } from '../../../core/widgets/use_windowed_list';
+import { VirtualList } from '../../../core/widgets/virtual_list';
+import type { FeedEntry } from '../../../data/db/daos/events_dao';
+import { entityNameOf } from '../domain/entity_name';
+import { activityFeedWindowsProvider } from '../providers';
 import { EventRow } from './event_row';
 import { FeedEmptyState } from './feed_empty_state';
 import { SeverityFilterBar } from './severity_filter_bar';
 import './events.css';
+
+/** Rows read at a time as the farmer scrolls. */
+const FEED_PAGE_SIZE = 50;
+/** The height of a feed row before it is measured: a title and a subtitle of one line each. */
+const FEED_ROW_HEIGHT = 62;
 
 function emptyState(severity: string | null, l10n: AppLocalizations) {
   return severity === null ? (
@@ -19,37 +27,46 @@ function emptyState(severity: string | null, l10n: AppLocalizations) {
   );
 }
 
+const entryKey = (entry: FeedEntry) => entry.id;
+const entryRow = (entry: FeedEntry) => <EventRow event={entry} entityName={entityNameOf(entry)} allowRestore />;
+
 /** The whole activity log, newest first, filterable by severity, with Restore where a deletion can be undone. */
 export function ActivityFeedScreen() {
   const l10n = useL10n();
   const [severity, setSeverity] = useState<string | null>(null);
-  const feed = useAtomValue(activityFeedStateProvider(severity));
-  const animalsById = useAtomValue(feedAnimalsByIdProvider);
-  const groupsById = useAtomValue(feedGroupsByIdProvider);
+  const feed = useWindowedList(useAtomValue(activityFeedWindowsProvider(severity)), FEED_PAGE_SIZE);
+  const { state } = feed;
 
   let body;
-  if (feed.state === 'loading') {
+  if (state.status === 'loading') {
     body = (
       <div className="crv-feed-state">
         <IonSpinner />
       </div>
     );
-  } else if (feed.state === 'hasError') {
-    body = <div className="crv-feed-state">Error: {String(feed.error)}</div>;
-  } else if (feed.data.length === 0) {
+  } else if (state.status === 'error') {
+    body = <div className="crv-feed-state">Error: {String(state.error)}</div>;
+  } else if (state.rows.length === 0) {
     body = emptyState(severity, l10n);
   } else {
+    // A plain container: the windowed list carries the list role, each row its list item.
     body = (
-      <IonList lines="none" className="crv-feed-list">
-        {feed.data.map((event) => (
-          <EventRow
-            key={event.id}
-            event={event}
-            entityName={entityNameFor(event, animalsById, groupsById)}
-            allowRestore
-          />
-        ))}
-      </IonList>
+      <div className="crv-feed-list">
+        <VirtualList
+          items={state.rows}
+          itemKey={entryKey}
+          renderItem={entryRow}
+          estimatedItemHeight={FEED_ROW_HEIGHT}
+          onEndReached={feed.loadMore}
+          totalCount={state.hasMore ? undefined : state.rows.length}
+          label={l10n.events_title}
+        />
+        {state.loadingMore ? (
+          <div className="crv-feed-more">
+            <IonSpinner />
+          </div>
+        ) : null}
+      </div>
     );
   }
 

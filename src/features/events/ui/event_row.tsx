@@ -16,8 +16,11 @@ import { activityRestoreRepositoryProvider } from '../providers';
 import { colorOf } from './color_role';
 import './events.css';
 
+/** What a row shows of an activity-log entry. */
+export type ShownEvent = Pick<Event, 'id' | 'title' | 'severity' | 'createdAt' | 'animalId' | 'groupId' | 'refTable' | 'refId'>;
+
 interface EventRowProps {
-  readonly event: Event;
+  readonly event: ShownEvent;
   readonly entityName: string | null;
   /** Only the full feed offers Restore. */
   readonly allowRestore: boolean;
@@ -28,7 +31,7 @@ interface RestoreAction {
   readonly done: (l10n: AppLocalizations) => string;
 }
 
-function restoreActionFor(kind: RestorableKind, event: Event): RestoreAction | null {
+function restoreActionFor(kind: RestorableKind, event: ShownEvent): RestoreAction | null {
   const { animalId, refId } = event;
   switch (kind) {
     case 'animal':

@@ -7,8 +7,14 @@ export const WEIGHT_RECORDED_TITLE = 'Weight recorded';
 /** The name the split uses for an animal whose species row is missing; the same in every language. */
 export const OTHER_SPECIES_NAME = 'Other';
 
-const WEIGH_IN_WINDOW_MS = 604_800_000;
-const RECENT_EVENT_COUNT = 5;
+/** The weigh-ins counted are those of the last seven days (604,800 s). */
+export const WEIGH_IN_WINDOW_DAYS = 7;
+const WEIGH_IN_WINDOW_MS = WEIGH_IN_WINDOW_DAYS * 86_400_000;
+/** How many of the newest entries the dashboard shows. */
+export const RECENT_EVENT_COUNT = 5;
+
+/** What the figures keep of an activity-log entry. */
+export type RecentEvent = Pick<Event, 'id' | 'title' | 'createdAt' | 'animalId'>;
 
 export interface FarmStatsFields {
   readonly animalCount: number;
@@ -16,7 +22,7 @@ export interface FarmStatsFields {
   readonly pastureCount: number;
   readonly groupCount: number;
   readonly weighInsLast7Days: number;
-  readonly recentEvents: readonly Event[];
+  readonly recentEvents: readonly RecentEvent[];
   readonly totalWeightGrams: number;
   readonly weighedCount: number;
   readonly gainingCount: number;
@@ -31,7 +37,7 @@ export class FarmStats implements FarmStatsFields {
   readonly pastureCount: number;
   readonly groupCount: number;
   readonly weighInsLast7Days: number;
-  readonly recentEvents: readonly Event[];
+  readonly recentEvents: readonly RecentEvent[];
   readonly totalWeightGrams: number;
   readonly weighedCount: number;
   readonly gainingCount: number;

@@ -4,7 +4,7 @@ import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { add, landscape, monitorWeight, pets, scale, workspaces } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
-import { farmStatsProvider, homeUnitProvider, totalCostsCentsProvider } from '../providers';
+import { farmStatsProvider, homeUnitProvider, recentEntriesProvider, totalCostsCentsProvider } from '../providers';
 import { DashTile } from './dash_tile';
 import { DueSoonSection } from './due_soon_section';
 import { InsightsCard } from './insights_card';
@@ -20,6 +20,7 @@ export function HomeScreen() {
   const stats = useAtomValue(farmStatsProvider);
   const unit = useAtomValue(homeUnitProvider);
   const totalCostsCents = useAtomValue(totalCostsCentsProvider);
+  const recentEntries = useAtomValue(recentEntriesProvider);
 
   return (
     <AppPage title="Corvanta" contentClassName="crv-home" actions={<ReminderBell />}>
@@ -91,7 +92,7 @@ export function HomeScreen() {
           {l10n.home_seeAll}
         </IonButton>
       </div>
-      <RecentActivity entries={stats.recentEvents} />
+      <RecentActivity entries={recentEntries} />
     </AppPage>
   );
 }

@@ -5,7 +5,7 @@ import { lookupAppLocalizations } from '../../../core/i18n/lookup_app_localizati
 import { namedLogger, type Logger } from '../../../core/logging/logger';
 import type { DateTime } from '../../../data/db/core';
 import { reminderNotificationsServiceProvider } from '../../settings/reminder_notifications_service_provider';
-import { withFallback } from '../../settings/with_fallback';
+import { withFallback } from '../../../core/providers/stream_state';
 import { computeSchedule } from '../domain/notification_schedule';
 import type { Reminder } from '../domain/reminder';
 import { DEFAULT_NOTIFICATION_TIME, formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '../domain/time_of_day';

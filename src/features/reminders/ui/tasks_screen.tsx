@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { AppPage } from '../../../core/widgets/app_page';
-import { WindowedList } from '../../../core/widgets/windowed_list';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import type { Reminder } from '../domain/reminder';
 import { reminderKeyOf } from '../domain/reminder_keys';
 import { taskSections, type TaskSection } from '../domain/task_sections';
@@ -16,7 +16,6 @@ import { REMINDER_TILE_HEIGHT, ReminderTile } from './reminder_tile';
 import { useReminderActions } from './use_reminder_actions';
 import './reminders.css';
 
-const HEADER_HEIGHT = 48;
 // Room under the last row, so the floating button covers none.
 const END_GAP_HEIGHT = 88;
 
@@ -53,8 +52,6 @@ function sectionTitle(l10n: AppLocalizations, section: TaskSection['name']): str
   }
 }
 
-const heightOf = (row: Row) =>
-  row.type === 'header' ? HEADER_HEIGHT : row.type === 'tile' ? REMINDER_TILE_HEIGHT : END_GAP_HEIGHT;
 const keyOf = (row: Row) =>
   row.type === 'header' ? `header:${row.section}` : row.type === 'tile' ? `${row.completed}:${reminderKeyOf(row.reminder)}` : 'end';
 
@@ -77,7 +74,7 @@ export function TasksScreen() {
   const render = useCallback(
     (row: Row) => {
       if (row.type === 'header') return <h2 className="crv-tasks-header">{sectionTitle(l10n, row.section)}</h2>;
-      if (row.type === 'end') return null;
+      if (row.type === 'end') return <div style={{ height: END_GAP_HEIGHT }} />;
       const reminder = row.reminder;
       return <ReminderTile reminder={reminder} onUndo={row.completed ? () => void undo(reminder) : undefined} />;
     },
@@ -104,7 +101,7 @@ export function TasksScreen() {
   return (
     <AppPage title={l10n.tasks_title} actions={actions} contentClassName={rows.length > 1 ? undefined : 'crv-centered'}>
       {rows.length > 1 ? (
-        <WindowedList items={rows} heightOf={heightOf} keyOf={keyOf} render={render} />
+        <VirtualList items={rows} itemKey={keyOf} renderItem={render} estimatedItemHeight={REMINDER_TILE_HEIGHT} />
       ) : (
         <p className="crv-tasks-empty">{l10n.tasks_nothingDue}</p>
       )}

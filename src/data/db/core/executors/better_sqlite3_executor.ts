@@ -1,8 +1,10 @@
 import Database, { type Statement } from 'better-sqlite3';
 import { DatabaseFileOpenError, SqliteError, UnsafeIntegerError } from '../errors';
 import type { SqlValue } from '../sql_values';
-import { exactNumber, normalizeRow, toEngineValue } from './engine_values';
-import type { ResultRow, RunResult, ScalarFunction, SqlExecutor } from './executor';
+import type { ResultSet } from '../result_set';
+import { ColumnNames } from './column_names';
+import { exactNumber, resultValue, toEngineValue } from './engine_values';
+import type { RunResult, ScalarFunction, SqlExecutor } from './executor';
 
 const STATEMENT_CACHE_SIZE = 256;
 
@@ -10,6 +12,7 @@ const STATEMENT_CACHE_SIZE = 256;
 export class BetterSqliteExecutor implements SqlExecutor {
   readonly #db: Database.Database;
   readonly #statements = new Map<string, Statement>();
+  readonly #columns = new ColumnNames<Statement>();
 
   private constructor(db: Database.Database) {
     this.#db = db;
@@ -26,15 +29,20 @@ export class BetterSqliteExecutor implements SqlExecutor {
     }
   }
 
-  all(sql: string, args: readonly SqlValue[]): ResultRow[] {
+  all(sql: string, args: readonly SqlValue[]): ResultSet {
     // An array binds its items in order; it saves spreading the arguments on every call.
     try {
       const statement = this.#prepare(sql);
       if (!statement.reader) {
+        this.#columns.ranForEffect(sql);
         statement.run(args);
-        return [];
+        return { columns: [], values: [] };
       }
-      return (statement.all(args) as Record<string, unknown>[]).map(normalizeRow);
+      const values: SqlValue[] = [];
+      for (const row of statement.all(args) as unknown[][]) {
+        for (const value of row) values.push(resultValue(value));
+      }
+      return { columns: this.#columns.of(statement, () => statement.columns().map((column) => column.name)), values };
     } catch (error) {
       throw asSqliteError(error);
     }
@@ -42,6 +50,7 @@ export class BetterSqliteExecutor implements SqlExecutor {
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
     try {
+      this.#columns.ranForEffect(sql);
       const result = this.#prepare(sql).run(args);
       return { changes: result.changes, lastInsertRowId: exactRowId(result.lastInsertRowid) };
     } catch (error) {
@@ -50,6 +59,7 @@ export class BetterSqliteExecutor implements SqlExecutor {
   }
 
   exec(sql: string): void {
+    this.#columns.forgetAll();
     return attempt(() => {
       this.#db.exec(sql);
     });
@@ -74,8 +84,8 @@ export class BetterSqliteExecutor implements SqlExecutor {
     let statement = this.#statements.get(sql);
     if (statement === undefined) {
       statement = this.#db.prepare(sql);
-      // Readers hand back bigints, checked exactly; writers report a row id, checked as a number.
-      if (statement.reader) statement.safeIntegers(true);
+      // Readers hand back rows as arrays of bigints, checked exactly; writers report a row id, checked as a number.
+      if (statement.reader) statement.safeIntegers(true).raw(true);
       if (this.#statements.size >= STATEMENT_CACHE_SIZE) {
         this.#statements.delete(this.#statements.keys().next().value as string);
       }

@@ -1,6 +1,5 @@
 import { UnsafeIntegerError } from '../errors';
 import type { SqlValue } from '../sql_values';
-import type { ResultRow } from './executor';
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
@@ -14,13 +13,9 @@ export function exactNumber(value: bigint | number): number {
   return Number(value);
 }
 
-/** Replaces every bigint of a row by an exact number, in place. */
-export function normalizeRow(row: Record<string, unknown>): ResultRow {
-  for (const key in row) {
-    const value = row[key];
-    if (typeof value === 'bigint') row[key] = exactNumber(value);
-  }
-  return row as ResultRow;
+/** A value as the layer holds it: a bigint becomes an exact number. */
+export function resultValue(value: unknown): SqlValue {
+  return typeof value === 'bigint' ? exactNumber(value) : (value as SqlValue);
 }
 
 export function toEngineValue(value: unknown): SqlValue {

@@ -1,3 +1,4 @@
+import type { ResultSet } from '../result_set';
 import type { SqlValue } from '../sql_values';
 
 export interface RunResult {
@@ -19,8 +20,8 @@ export type MaybePromise<T> = T | Promise<T>;
  * executor fails on any other).
  */
 export interface SqlExecutor {
-  /** Rows of a query, as column name to value. */
-  all(sql: string, args: readonly SqlValue[]): MaybePromise<ResultRow[]>;
+  /** Rows of a query in the compact form (column names once, values in one flat list). */
+  all(sql: string, args: readonly SqlValue[]): MaybePromise<ResultSet>;
   /** A statement without rows; its change count and last insert row id. */
   run(sql: string, args: readonly SqlValue[]): MaybePromise<RunResult>;
   /** One or more statements without arguments or results. */

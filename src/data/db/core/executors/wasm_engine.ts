@@ -1,8 +1,10 @@
-import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SqlValue as EngineValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from '../errors';
 import type { SqlValue } from '../sql_values';
-import { exactNumber, normalizeRow, toEngineValue } from './engine_values';
-import type { ResultRow, RunResult, ScalarFunction } from './executor';
+import type { ResultSet } from '../result_set';
+import { ColumnNames } from './column_names';
+import { exactNumber, resultValue, toEngineValue } from './engine_values';
+import type { RunResult, ScalarFunction } from './executor';
 
 const STATEMENT_CACHE_SIZE = 256;
 
@@ -24,21 +26,33 @@ export class WasmEngine {
   readonly #counts: CountExports;
   readonly #db: Database;
   readonly #statements = new Map<string, PreparedStatement>();
+  readonly #columns = new ColumnNames<PreparedStatement>();
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
     this.#counts = sqlite3.wasm.exports as CountExports;
     this.#db = db;
   }
 
-  all(sql: string, args: readonly SqlValue[]): ResultRow[] {
+  all(sql: string, args: readonly SqlValue[]): ResultSet {
+    this.#columns.ranForEffect(sql);
     return this.#withStatement(sql, args, (statement) => {
-      const rows: ResultRow[] = [];
-      while (statement.step()) rows.push(normalizeRow(statement.get({})));
-      return rows;
+      const values: SqlValue[] = [];
+      // One scratch row for the whole result: an object per row, with every
+      // column name read out of the engine again, was most of a read's cost.
+      let row: EngineValue[] = [];
+      while (statement.step()) {
+        if (row.length === 0) row = new Array<EngineValue>(statement.columnCount);
+        statement.get(row);
+        for (const value of row) values.push(resultValue(value));
+      }
+      // Names only after the first step: a change of the schema re-prepares the statement there.
+      const columns = this.#columns.of(statement, () => (statement.columnCount === 0 ? [] : statement.getColumnNames([])));
+      return { columns, values };
     });
   }
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
+    this.#columns.ranForEffect(sql);
     return this.#withStatement(sql, args, (statement) => {
       while (statement.step()) {
         // Rows of a statement run for its effect are dropped.
@@ -53,6 +67,7 @@ export class WasmEngine {
   }
 
   exec(sql: string): void {
+    this.#columns.forgetAll();
     guard(() => this.#db.exec(sql));
   }
 

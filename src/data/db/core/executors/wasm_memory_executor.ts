@@ -1,6 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../sql_values';
-import type { ResultRow, RunResult, ScalarFunction, SqlExecutor } from './executor';
+import type { ResultSet } from '../result_set';
+import type { RunResult, ScalarFunction, SqlExecutor } from './executor';
 import { WasmEngine } from './wasm_engine';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -24,7 +25,7 @@ export class WasmMemoryExecutor implements SqlExecutor {
     return new WasmMemoryExecutor(new WasmEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
   }
 
-  all(sql: string, args: readonly SqlValue[]): ResultRow[] {
+  all(sql: string, args: readonly SqlValue[]): ResultSet {
     return this.#engine.all(sql, args);
   }
 

@@ -2,7 +2,8 @@ import { holdOneTabLock } from '../../../../platform/one_tab_lock';
 import { requestPersistentStorage } from '../../../../platform/storage_persistence';
 import { DatabaseOpenElsewhereError } from '../errors';
 import type { SqlValue } from '../sql_values';
-import type { ResultRow, RunResult, SqlExecutor } from './executor';
+import type { ResultSet } from '../result_set';
+import type { RunResult, SqlExecutor } from './executor';
 import { fromEnvelope, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
 
 export const DATABASE_FILE = 'corvanta.sqlite';
@@ -88,8 +89,8 @@ export class WorkerExecutor implements SqlExecutor {
     return executor;
   }
 
-  async all(sql: string, args: readonly SqlValue[]): Promise<ResultRow[]> {
-    return (await this.#send({ op: 'all', sql, args })) as ResultRow[];
+  async all(sql: string, args: readonly SqlValue[]): Promise<ResultSet> {
+    return (await this.#send({ op: 'all', sql, args })) as ResultSet;
   }
 
   async run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {

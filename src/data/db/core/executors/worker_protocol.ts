@@ -7,7 +7,8 @@ import {
   UnsafeIntegerError,
 } from '../errors';
 import type { SqlValue } from '../sql_values';
-import type { ResultRow, RunResult } from './executor';
+import type { ResultSet } from '../result_set';
+import type { RunResult } from './executor';
 
 export type WorkerRequest =
   | { readonly id: number; readonly op: 'open'; readonly fileName: string }
@@ -15,7 +16,8 @@ export type WorkerRequest =
   | { readonly id: number; readonly op: 'exec'; readonly sql: string }
   | { readonly id: number; readonly op: 'close' };
 
-export type WorkerResult = ResultRow[] | RunResult | null;
+/** A query's rows cross in their compact form: one flat list of values, not an object per row. */
+export type WorkerResult = ResultSet | RunResult | null;
 
 /** An error as plain data: what crosses to the page, to be rebuilt as the same type. */
 export interface ErrorEnvelope {

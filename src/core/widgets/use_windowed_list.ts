@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type KeysetSource, LiveWindows, type WindowedListState } from '../../data/db/core';
+
+const LOADING: WindowedListState<never> = { status: 'loading' };
+const noChanges = () => () => undefined;
+
+export interface WindowedList<T> {
+  readonly state: WindowedListState<T>;
+  /** Reads the next window after the last row; nothing when the end is reached or one is on its way. */
+  readonly loadMore: () => void;
+}
+
+/**
+ * A long list of `source` read a window of `pageSize` rows at a time, every
+ * window live, for `VirtualList` to show. A new source (another filter)
+ * starts a new list; the old one stops.
+ */
+export function useWindowedList<T>(source: KeysetSource<T>, pageSize: number): WindowedList<T> {
+  const [list, setList] = useState<{ source: KeysetSource<T>; windows: LiveWindows<T> }>();
+  useEffect(() => {
+    const windows = new LiveWindows(source, pageSize);
+    setList({ source, windows });
+    return () => windows.close();
+  }, [source, pageSize]);
+  const windows = list?.source === source ? list.windows : undefined;
+  const state = useSyncExternalStore(windows?.subscribe ?? noChanges, () => windows?.state ?? LOADING);
+  const loadMore = useCallback(() => windows?.loadMore(), [windows]);
+  return { state, loadMore };
+}
