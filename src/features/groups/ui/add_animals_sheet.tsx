@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { SearchField, errorMessage, useSearchQuery, useStreamState } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import { WindowedList } from '../../../core/widgets/windowed_list';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import type { Animal, Group } from '../../../data/db/tables';
@@ -42,8 +42,7 @@ export function AddAnimalsSheet({ isOpen, group, onClosed }: AddAnimalsSheetProp
   );
 }
 
-const heightOf = () => GROUP_ANIMAL_ROW_HEIGHT;
-const keyOf = (animal: Animal) => String(animal.id);
+const keyOf = (animal: Animal) => animal.id;
 
 function AddAnimalsSheetBody({ group, close }: { readonly group: Group; readonly close: () => void }) {
   const l10n = useL10n();
@@ -131,7 +130,16 @@ function AddAnimalsSheetBody({ group, close }: { readonly group: Group; readonly
       </p>
     );
   } else if (candidates.length > 0) {
-    list = <WindowedList items={candidates} heightOf={heightOf} keyOf={keyOf} render={render} />;
+    list = (
+      <VirtualList
+        items={candidates}
+        itemKey={keyOf}
+        renderItem={render}
+        estimatedItemHeight={GROUP_ANIMAL_ROW_HEIGHT}
+        totalCount={candidates.length}
+        label={l10n.group_sheetAddAnimalsTitle(group.name)}
+      />
+    );
   } else {
     list = (
       <p className="crv-sheet-message">

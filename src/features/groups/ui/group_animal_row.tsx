@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { Animal, SpeciesData } from '../../../data/db/tables';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
 
+/** A row's height before it is measured: a name and a breed line. */
 export const GROUP_ANIMAL_ROW_HEIGHT = 72;
 
 interface GroupAnimalRowProps {

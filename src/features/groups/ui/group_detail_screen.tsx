@@ -10,7 +10,7 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { MessageBlock } from '../../../core/widgets/message_block';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { useTrashAction } from '../../../core/widgets/use_trash_action';
-import { WindowedList } from '../../../core/widgets/windowed_list';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import type { Animal, Group } from '../../../data/db/tables';
 import { eventsByGroupProvider } from '../../events/providers';
 import { EventRow } from '../../events/ui/event_row';
@@ -115,8 +115,7 @@ function PastureChip({ pastureId }: { readonly pastureId: number }) {
   );
 }
 
-const heightOf = () => GROUP_ANIMAL_ROW_HEIGHT;
-const keyOf = (animal: Animal) => String(animal.id);
+const keyOf = (animal: Animal) => animal.id;
 
 function AnimalsSection({ groupId, onAddAnimals }: { readonly groupId: number; readonly onAddAnimals: () => void }) {
   const l10n = useL10n();
@@ -143,7 +142,14 @@ function AnimalsSection({ groupId, onAddAnimals }: { readonly groupId: number; r
             action={{ label: l10n.group_addAnimals, onClick: onAddAnimals }}
           />
         ) : (
-          <WindowedList items={rows} heightOf={heightOf} keyOf={keyOf} render={render} />
+          <VirtualList
+            items={rows}
+            itemKey={keyOf}
+            renderItem={render}
+            estimatedItemHeight={GROUP_ANIMAL_ROW_HEIGHT}
+            totalCount={rows.length}
+            label={l10n.group_animals}
+          />
         )
       }
     </RecordSection>

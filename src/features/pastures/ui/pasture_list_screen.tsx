@@ -8,12 +8,13 @@ import { useAppRouter } from '../../../core/routing/router_context';
 import { add, errorOutline, landscape } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
 import { MessageBlock } from '../../../core/widgets/message_block';
-import { WindowedList } from '../../../core/widgets/windowed_list';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import type { Pasture } from '../../../data/db/tables';
 import { pastureLocationLine, pastureRows } from '../domain/pasture_list_rules';
 import { pastureListProvider, retryPastureListProvider } from '../providers';
 import './pastures.css';
 
+/** A row's height before it is measured: a name and a location line. */
 const PASTURE_ROW_HEIGHT = 72;
 const pasturesState = streamStateOf(pastureListProvider);
 
@@ -38,8 +39,7 @@ function ErrorView({ error }: { readonly error: unknown }) {
   );
 }
 
-const heightOf = () => PASTURE_ROW_HEIGHT;
-const keyOf = (pasture: Pasture) => String(pasture.id);
+const keyOf = (pasture: Pasture) => pasture.id;
 
 /** The root of the Pastures tab: every live pasture by name, searched by name or city. */
 export function PastureListScreen() {
@@ -63,7 +63,16 @@ export function PastureListScreen() {
   } else if (pastures.state === 'hasError') {
     body = <ErrorView error={pastures.error} />;
   } else if (rows.length > 0) {
-    body = <WindowedList items={rows} heightOf={heightOf} keyOf={keyOf} render={render} />;
+    body = (
+      <VirtualList
+        items={rows}
+        itemKey={keyOf}
+        renderItem={render}
+        estimatedItemHeight={PASTURE_ROW_HEIGHT}
+        totalCount={rows.length}
+        label={l10n.pasture_listTitle}
+      />
+    );
   } else if (search.query === '') {
     body = (
       <MessageBlock
