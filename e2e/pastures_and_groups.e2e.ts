@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { currentPage, expectTitle, openApp, pressBack, selectedTab } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
-import { addAnimal } from './support/farm_records';
+import { addAnimal, trashAnimal } from './support/farm_records';
 import { fieldError, fieldText, fillField, formButton } from './support/form_page';
 import {
   addGroup,
+  addGroupLogEntry,
   addPastureAt,
   appBarButton,
   groupRows,
@@ -191,6 +192,29 @@ describe('pastures and groups', () => {
     await pressBack(page);
     await sheet(page).waitFor({ state: 'hidden' });
     await expectTitle(page, 'Heifers');
+    await page.context().close();
+  });
+
+  it('keeps the sheet open with its selection when the move fails, and moves no animal', async () => {
+    const page = await openApp(suite.browser, suite.server.url, { path: '/pastures' });
+    const groupId = await addGroup(page, await addPastureAt(page, 'North field'), 'Heifers');
+    const bess = await addAnimal(page, { name: 'Bess' });
+    const daisy = await addAnimal(page, { name: 'Daisy' });
+    await page.goto(`${suite.server.url}/groups/${groupId}`);
+    await expectTitle(page, 'Heifers');
+    await addGroupLogEntry(page, groupId, 'Fence checked');
+    await currentPage(page).locator('.crv-event-row', { hasText: 'Fence checked' }).waitFor();
+
+    await pageButton(page, 'Add animals').last().click();
+    await sheetRows(page).filter({ hasText: 'Bess' }).locator('ion-label').click();
+    await sheetRows(page).filter({ hasText: 'Daisy' }).locator('ion-label').click();
+    // Daisy goes to the trash on another phone while the sheet is open.
+    await trashAnimal(page, daisy);
+    await sheetMoveButton(page).click();
+    expect(await snackBarText(page)).toBe(`Bulk move failed: bulkMoveToGroup: animal id=${daisy} not found`);
+    expect(await sheetMoveButton(page).innerText()).toBe('Move 2');
+    expect(await sheet(page).isVisible()).toBe(true);
+    expect(await groupsOfAnimals(page, [bess, daisy])).toEqual([null, null]);
     await page.context().close();
   });
 

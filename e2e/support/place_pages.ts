@@ -47,6 +47,22 @@ export async function putInGroup(page: Page, animalId: number, groupId: number):
   );
 }
 
+/** An activity-log row about the group, as rows from the server carry one. */
+export async function addGroupLogEntry(page: Page, groupId: number, title: string): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(
+    async (a) => {
+      const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+      const { Value } = hook.core;
+      const { EventsCompanion } = hook.tables;
+      await hook
+        .database()
+        .eventsDao.insert(EventsCompanion.insert({ orgId: a.orgId, title: a.title, groupId: Value.of(a.groupId) }));
+    },
+    { orgId: ORG_ID, groupId, title },
+  );
+}
+
 export interface StoredPlace {
   readonly name: string;
   readonly city: string | null;
