@@ -19,6 +19,7 @@ import {
   readAndCloseDialog,
   rowNames,
   searchSheet,
+  setPastureCreatedAt,
   sheet,
   sheetMoveButton,
   sheetRows,
@@ -131,6 +132,20 @@ describe('pastures and groups', () => {
 
     await pastureRows(page).filter({ hasText: 'beta' }).click();
     await expectTitle(page, 'beta');
+    await page.context().close();
+  });
+
+  it('shows a failed read of the list with its message, and reads again on Retry', async () => {
+    const page = await openApp(suite.browser, suite.server.url);
+    const id = await addPastureAt(page, 'North field');
+    await setPastureCreatedAt(page, id, 'not a date');
+    await page.goto(`${suite.server.url}/pastures`);
+    await expectTitle(page, 'Pastures');
+    await currentPage(page).getByRole('alert').getByText('Invalid date-time format: not a date').waitFor();
+
+    await setPastureCreatedAt(page, id, '2026-03-01 09:30:00');
+    await pageButton(page, 'Retry').click();
+    await expect.poll(() => rowNames(pastureRows(page))).toEqual(['North field']);
     await page.context().close();
   });
 

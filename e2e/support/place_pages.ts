@@ -63,6 +63,18 @@ export async function addGroupLogEntry(page: Page, groupId: number, title: strin
   );
 }
 
+/** Writes a pasture's "created_at" as given, without telling the screens, as a damaged row or a mend would. */
+export async function setPastureCreatedAt(page: Page, pastureId: number, text: string): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(
+    async (a) => {
+      const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+      await hook.database().customStatement('UPDATE pastures SET created_at = ? WHERE id = ?', [a.text, a.pastureId]);
+    },
+    { pastureId, text },
+  );
+}
+
 export interface StoredPlace {
   readonly name: string;
   readonly city: string | null;

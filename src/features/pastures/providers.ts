@@ -7,17 +7,14 @@ import { PastureRepository } from './data/pasture_repository';
 /** The one pasture repository, for the pasture form and detail. */
 export const pastureRepositoryProvider = atom((get) => new PastureRepository(get(appDatabaseProvider)));
 
-/** Bumped by the list screen's Retry, which makes the list subscribe again. */
-const pastureListAttempt = atom(0);
-
 /** The live pastures, in the database's order. */
-export const pastureListProvider = atomWithObservable((get) => {
-  get(pastureListAttempt);
-  return get(appDatabaseProvider).pasturesDao.watchAll();
-});
+export const pastureListProvider = atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchAll());
 
-/** Subscribes the pasture list again after a failed read, as the list screen's Retry does. */
-export const retryPastureListProvider = atom(null, (_get, set) => set(pastureListAttempt, (attempt) => attempt + 1));
+/** Reads the pasture list again after a failed read, as the list screen's Retry does. */
+export const retryPastureListProvider = atom(null, (get) => {
+  const db = get(appDatabaseProvider);
+  db.notifyUpdates([db.pastures]);
+});
 
 /** The live pasture with the id; null when there is none or it is trashed. */
 export const pastureByIdProvider = atomFamily((pastureId: number) =>
