@@ -127,7 +127,7 @@ export async function loggedTitles(page: Page): Promise<string[]> {
 /** The pasture list's rows, a pasture detail's group rows and a group detail's animal rows. */
 export const pastureRows = (page: Page) => currentPage(page).locator('.crv-pasture-row');
 export const groupRows = (page: Page) => currentPage(page).locator('.crv-group-row');
-export const memberRows = (page: Page) => currentPage(page).locator('.crv-group-animal-row');
+export const memberRows = (page: Page) => currentPage(page).locator('.crv-animal-tile');
 
 /** The first line of each row. */
 export async function rowNames(rows: Locator): Promise<string[]> {
@@ -168,7 +168,7 @@ export function sheet(page: Page): Locator {
 }
 
 export function sheetRows(page: Page): Locator {
-  return sheet(page).locator('.crv-group-animal-row');
+  return sheet(page).locator('.crv-animal-tile');
 }
 
 export function sheetMoveButton(page: Page): Locator {

@@ -9,6 +9,8 @@ import type { ExportMessages } from './export/messages';
 import type { FormsMessages } from './forms/messages';
 import type { PasturesMessages } from './pastures/messages';
 import type { GroupsMessages } from './groups/messages';
+import type { AnimalsMessages } from './animals/messages';
+import type { PasturePickerMessages } from './pasture_picker/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -29,6 +31,8 @@ export interface AppLocalizations
     FormsMessages,
     PasturesMessages,
     GroupsMessages,
+    AnimalsMessages,
+    PasturePickerMessages,
     LocaleName {}
 
 // Last in the list above, so every area's line ends with a comma.

@@ -10,6 +10,8 @@ import { exportEn } from './export/en';
 import { formsEn } from './forms/en';
 import { pasturesEn } from './pastures/en';
 import { groupsEn } from './groups/en';
+import { animalsEn } from './animals/en';
+import { pasturePickerEn } from './pasture_picker/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -24,4 +26,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...formsEn,
   ...pasturesEn,
   ...groupsEn,
+  ...animalsEn,
+  ...pasturePickerEn,
 };

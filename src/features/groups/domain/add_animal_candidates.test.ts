@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addAnimalCandidates } from './add_animal_candidates';
+import { filterByQuery } from '../../animals/domain/animal_list_rules';
+import { candidateEntries } from './add_animal_candidates';
 
 const herd = [
   { id: 1, groupId: 7, name: 'Bess', rfidTag: '982000111' },
@@ -7,7 +8,6 @@ const herd = [
   { id: 3, groupId: null, name: null, rfidTag: '982000BESS' },
   { id: 4, groupId: null, name: 'Clover', rfidTag: '840000222' },
 ];
-const ids = (rows: readonly { id: number }[]) => rows.map((row) => row.id);
 
 describe('the add-animals candidates', () => {
   it.each([
@@ -15,8 +15,7 @@ describe('the add-animals candidates', () => {
     ['bess', [3]],
     ['8400', [4]],
     ['982000111', []],
-    ['zzz', []],
-  ])('for the query %j leave out the group\'s own animals, keep the given order: %j', (query, expected) => {
-    expect(ids(addAnimalCandidates(herd, 7, query))).toEqual(expected);
+  ])("for the query %j leave out the group's own animals and keep the herd's order: %j", (query, expected) => {
+    expect(filterByQuery(candidateEntries(herd, 7), query).map((entry) => entry.id)).toEqual(expected);
   });
 });

@@ -1,13 +1,13 @@
-import { matchesQuery } from '../../../core/forms';
 import type { Animal } from '../../../data/db/tables';
+import { searchEntries, type SearchEntry } from '../../animals/domain/animal_list_rules';
 
-type Candidate = Pick<Animal, 'groupId' | 'name' | 'rfidTag'>;
+type Candidate = Pick<Animal, 'id' | 'groupId' | 'name' | 'rfidTag'>;
 
 /**
- * The animals the add-animals sheet offers, in the order given (unsorted):
- * those not in the group already (animals without a group too) whose name
- * or tag holds the applied query.
+ * The animals the add-animals sheet offers, as search entries in the herd's
+ * order (unsorted): those not in the group already, animals without a group
+ * too. The sheet searches them as the animal list does.
  */
-export function addAnimalCandidates<T extends Candidate>(animals: readonly T[], groupId: number, query: string): T[] {
-  return animals.filter((animal) => animal.groupId !== groupId && matchesQuery(query, [animal.name, animal.rfidTag]));
+export function candidateEntries<T extends Candidate>(animals: readonly T[], groupId: number): SearchEntry<T>[] {
+  return searchEntries(animals.filter((animal) => animal.groupId !== groupId));
 }

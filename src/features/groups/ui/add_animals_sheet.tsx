@@ -8,10 +8,12 @@ import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import type { Animal, Group } from '../../../data/db/tables';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { filterByQuery, type SearchEntry } from '../../animals/domain/animal_list_rules';
 import { animalListProvider, animalRepositoryProvider } from '../../animals/providers';
-import { addAnimalCandidates } from '../domain/add_animal_candidates';
+import { AnimalListTile } from '../../animals/ui/animal_list_tile';
+import { ANIMAL_ROW_HEIGHT } from '../../animals/ui/animal_row_height';
+import { candidateEntries } from '../domain/add_animal_candidates';
 import { useSpeciesById } from './use_species_by_id';
-import { GROUP_ANIMAL_ROW_HEIGHT, GroupAnimalRow } from './group_animal_row';
 import './groups.css';
 
 interface AddAnimalsSheetProps {
@@ -42,7 +44,7 @@ export function AddAnimalsSheet({ isOpen, group, onClosed }: AddAnimalsSheetProp
   );
 }
 
-const keyOf = (animal: Animal) => animal.id;
+const keyOf = (entry: SearchEntry<Animal>) => entry.id;
 
 function AddAnimalsSheetBody({ group, close }: { readonly group: Group; readonly close: () => void }) {
   const l10n = useL10n();
@@ -57,10 +59,11 @@ function AddAnimalsSheetBody({ group, close }: { readonly group: Group; readonly
   const [moving, setMoving] = useState(false);
   const running = useRef(false);
 
-  const candidates = useMemo(
-    () => (animals.state === 'hasData' ? addAnimalCandidates(animals.data, group.id, search.query) : []),
-    [animals, group.id, search.query],
+  const entries = useMemo(
+    () => (animals.state === 'hasData' ? candidateEntries(animals.data, group.id) : []),
+    [animals, group.id],
   );
+  const candidates = useMemo(() => filterByQuery(entries, search.query), [entries, search.query]);
 
   const select = useCallback((animalId: number, selected: boolean) => {
     setSelection((current) => {
@@ -73,16 +76,16 @@ function AddAnimalsSheetBody({ group, close }: { readonly group: Group; readonly
   }, []);
 
   const render = useCallback(
-    (animal: Animal) => {
+    ({ animal }: SearchEntry<Animal>) => {
       const selected = selection.has(animal.id);
       return (
-        <GroupAnimalRow
+        <AnimalListTile
           animal={animal}
           species={speciesById.get(animal.speciesId) ?? null}
-          onTap={() => select(animal.id, !selected)}
+          withdrawal={false}
+          onClick={() => select(animal.id, !selected)}
           trailing={
             <IonCheckbox
-              slot="end"
               className="crv-sheet-check"
               checked={selected}
               aria-label={animalDisplayName(animal)}
@@ -135,7 +138,7 @@ function AddAnimalsSheetBody({ group, close }: { readonly group: Group; readonly
         items={candidates}
         itemKey={keyOf}
         renderItem={render}
-        estimatedItemHeight={GROUP_ANIMAL_ROW_HEIGHT}
+        estimatedItemHeight={ANIMAL_ROW_HEIGHT}
         totalCount={candidates.length}
         label={l10n.group_sheetAddAnimalsTitle(group.name)}
       />

@@ -15,10 +15,11 @@ import type { Animal, Group } from '../../../data/db/tables';
 import { eventsByGroupProvider } from '../../events/providers';
 import { EventRow } from '../../events/ui/event_row';
 import { FeedEmptyState } from '../../events/ui/feed_empty_state';
+import { AnimalListTile } from '../../animals/ui/animal_list_tile';
+import { ANIMAL_ROW_HEIGHT } from '../../animals/ui/animal_row_height';
 import { pastureByIdProvider } from '../../pastures/providers';
 import { animalsByGroupProvider, groupByIdProvider, groupRepositoryProvider } from '../providers';
 import { AddAnimalsSheet } from './add_animals_sheet';
-import { GROUP_ANIMAL_ROW_HEIGHT, GroupAnimalRow } from './group_animal_row';
 import { useSpeciesById } from './use_species_by_id';
 import './groups.css';
 
@@ -124,10 +125,11 @@ function AnimalsSection({ groupId, onAddAnimals }: { readonly groupId: number; r
   const speciesById = useSpeciesById();
   const render = useCallback(
     (animal: Animal) => (
-      <GroupAnimalRow
+      <AnimalListTile
         animal={animal}
         species={speciesById.get(animal.speciesId) ?? null}
-        onTap={() => router.go(`/animals/${animal.id}`)}
+        withdrawal={false}
+        onClick={() => router.go(`/animals/${animal.id}`)}
       />
     ),
     [router, speciesById],
@@ -146,7 +148,7 @@ function AnimalsSection({ groupId, onAddAnimals }: { readonly groupId: number; r
             items={rows}
             itemKey={keyOf}
             renderItem={render}
-            estimatedItemHeight={GROUP_ANIMAL_ROW_HEIGHT}
+            estimatedItemHeight={ANIMAL_ROW_HEIGHT}
             totalCount={rows.length}
             label={l10n.group_animals}
           />

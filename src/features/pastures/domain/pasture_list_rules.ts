@@ -1,6 +1,6 @@
 import { matchesQuery } from '../../../core/forms';
 import type { Pasture } from '../../../data/db/tables';
-import { compareCodeUnits } from './code_unit_order';
+import { compareCodeUnits } from '../../animals/domain/animal_list_rules';
 
 type Listed = Pick<Pasture, 'name' | 'city'>;
 

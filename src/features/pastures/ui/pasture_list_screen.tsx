@@ -5,7 +5,7 @@ import { SearchField, errorMessage, useSearchQuery } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { streamStateOf } from '../../../core/providers/stream_state';
 import { useAppRouter } from '../../../core/routing/router_context';
-import { add, errorOutline, landscape } from '../../../core/theme/icons';
+import { add, error as errorIcon, landscape } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
 import { MessageBlock } from '../../../core/widgets/message_block';
 import { VirtualList } from '../../../core/widgets/virtual_list';
@@ -35,7 +35,7 @@ function ErrorView({ error }: { readonly error: unknown }) {
   const l10n = useL10n();
   const retry = useSetAtom(retryPastureListProvider);
   return (
-    <MessageBlock icon={errorOutline} text={errorMessage(error)} action={{ label: l10n.pasture_retry, onClick: retry }} alert />
+    <MessageBlock icon={errorIcon} text={errorMessage(error)} action={{ label: l10n.pasture_retry, onClick: retry }} alert />
   );
 }
 
