@@ -15,10 +15,18 @@ const ActivityFeedScreen = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('../features/settings/ui/settings_screen').then((m) => m.SettingsScreen),
 );
+const ScaleScreen = lazyScreen(() => import('../features/scale/ui/scale_screen').then((m) => m.ScaleScreen));
+const WeighingModeScreen = lazyScreen(() =>
+  import('../features/scale/ui/weighing_mode_screen').then((m) => m.WeighingModeScreen),
+);
+const WandManagerScreen = lazyScreen(() =>
+  import('../features/scale/ui/wand_manager_screen').then((m) => m.WandManagerScreen),
+);
 const TasksScreen = lazyScreen(() => import('../features/reminders/ui/tasks_screen').then((m) => m.TasksScreen));
 const CalvingCalendarScreen = lazyScreen(() =>
   import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
 );
+const AccountScreen = lazyScreen(() => import('../features/account/ui/account_screen').then((m) => m.AccountScreen));
 const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
 const AnimalListScreen = lazyScreen(() =>
   import('../features/animals/ui/list/animal_list_screen').then((m) => m.AnimalListScreen),
@@ -173,7 +181,7 @@ export const appRouteTable: RouteTable = {
     {
       name: 'scale',
       rootLocation: '/scale',
-      routes: [{ path: '/scale', build: () => <TabRootPlaceholder title={(t) => t.shell_tabScale} /> }],
+      routes: [{ path: '/scale', build: () => <ScaleScreen /> }],
     },
     { name: 'animals', rootLocation: '/animals', routes: [animalRoutes] },
     { name: 'pastures', rootLocation: '/pastures', routes: pastureRoutes },
@@ -184,12 +192,12 @@ export const appRouteTable: RouteTable = {
       path: '/settings',
       build: () => <SettingsScreen />,
       children: [
-        { path: 'wands', build: page('Wands') },
-        { path: 'account', build: page('Account') },
+        { path: 'wands', build: () => <WandManagerScreen /> },
+        { path: 'account', build: () => <AccountScreen /> },
         { path: 'export', build: () => <ExportScreen /> },
       ],
     },
-    { path: '/weighing', build: page('Weighing') },
+    { path: '/weighing', build: () => <WeighingModeScreen /> },
     { path: '/costs', build: () => <PlaceholderScreen title={(t) => t.drawer_costs} /> },
     // The custom task form is laid over the tasks screen and has no location of its own.
     { path: '/tasks', build: () => <TasksScreen /> },
