@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { lazyScreen } from '../core/routing/lazy_screen';
 import { NotFoundPlaceholder } from '../core/routing/not_found_placeholder';
 import { parseId, parseOptInt } from '../core/routing/path_ids';
-import { PlaceholderScreen, TabRootPlaceholder } from '../core/routing/placeholder_screen';
+import { PlaceholderScreen } from '../core/routing/placeholder_screen';
 import type { RouteArgs, RouteDef, RouteTable } from '../core/routing/route_match';
 import { HomeScreen } from '../features/home/ui/home_screen';
 import { animalPickerProbeRoute } from '../testing/animal_picker_probe/probe_route';
