@@ -18,6 +18,7 @@ import { exitForm, recordExit } from './support/exit_records';
 import { addAnimal, addCustomTask, addLogEntries, weigh } from './support/farm_records';
 import { addMilking } from './support/milking_records';
 import { feedRows } from './support/feed_page';
+import { addGroup, addPastureAt, pageButton, putInGroup, sheet, sheetRows } from './support/place_pages';
 
 /** A farm with something in every section of the dashboard and the feed; gives Bess's id. */
 async function stockFarm(page: Page): Promise<number> {
@@ -25,6 +26,8 @@ async function stockFarm(page: Page): Promise<number> {
   await addAnimal(page, { name: 'Wooly', species: 'sheep' });
   await weigh(page, bess, 412.5);
   await addCustomTask(page, 'Fix the gate', -1);
+  const north = await addPastureAt(page, 'North field', 'Ames', 'IA');
+  await putInGroup(page, bess, await addGroup(page, north, 'Heifers'));
   const now = new Date().toISOString();
   await addLogEntries(page, [
     { title: 'Bulk move', severity: 'high', createdAt: now },
@@ -116,12 +119,24 @@ describe('accessibility', () => {
       ['archived animal', `/animals/archived/sold/${saleId}`, 'Sold · Sold steer'],
       ['milking timeline', `/animals/${bess}/milking`, 'Milking · Bess'],
       ['milking form', `/animals/${bess}/milking/${milkingId}/edit`, 'Edit milking'],
+      ['pastures', '/pastures', 'Pastures'],
+      ['pasture form', '/pastures/1/edit', 'Edit pasture'],
+      ['pasture', '/pastures/1', 'North field'],
+      ['group form', '/pastures/1/groups/new', 'New group'],
+      ['group', '/groups/1', 'Heifers'],
     ] as const) {
       await page.goto(`${suite.server.url}${path}`);
       await expectTitle(page, title);
       await settle(page);
       screens[name] = await axeViolations(page);
     }
+    // The loop ends on the group's page.
+    await pageButton(page, 'Add animals').last().click();
+    await sheetRows(page).first().waitFor();
+    await sheetRows(page).first().locator('ion-label').click();
+    await settle(page);
+    screens['add-animals sheet'] = await axeViolations(page);
+    await sheet(page).evaluate((modal: HTMLIonModalElement) => modal.dismiss());
     await page.goto(`${suite.server.url}/animals/archived/sold/${saleId}`);
     await currentPage(page).getByRole('button', { name: 'Show menu' }).click();
     await page.locator('ion-popover ion-item', { hasText: 'Edit sold record' }).click();
@@ -157,6 +172,12 @@ describe('accessibility', () => {
       'milking timeline': [],
       'milking form': [],
       'sale form': [],
+      pastures: [],
+      'pasture form': [],
+      pasture: [],
+      'group form': [],
+      group: [],
+      'add-animals sheet': [],
       'account signed out': [],
       'account signed in': [],
     });

@@ -116,7 +116,7 @@ describe('app frame', () => {
 
   it('shows a group in the Pastures tab, with the tab bar', async () => {
     const page = await openApp(suite.browser, suite.server.url, { path: '/groups/3' });
-    await expectTitle(page, 'Group');
+    await expectTitle(page, 'Group not found');
     expect(await selectedTab(page).innerText()).toBe('Pastures');
     expect(await tabBar(page).isVisible()).toBe(true);
     // Only the tabs' first pages carry the drawer.
@@ -155,7 +155,7 @@ describe('app frame', () => {
 
   it('covers the tab bar with settings, and back returns to the same tab with its stack', async () => {
     const page = await openApp(suite.browser, suite.server.url, { path: '/pastures/2' });
-    await expectTitle(page, 'Pasture');
+    await expectTitle(page, 'Pasture not found');
     await tapTab(page, 'Animals');
     await expectTitle(page, 'Animals');
 
@@ -169,7 +169,7 @@ describe('app frame', () => {
     await expectTitle(page, 'Animals');
     expect(await selectedTab(page).innerText()).toBe('Animals');
     await tapTab(page, 'Pastures');
-    await expectTitle(page, 'Pasture');
+    await expectTitle(page, 'Pasture not found');
     await page.context().close();
   });
 

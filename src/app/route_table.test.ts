@@ -56,7 +56,6 @@ describe('the route table', () => {
   );
 
   it.each([
-    ['/pastures/new', 'New pasture'],
     ['/animals/5/marks/new', 'New mark'],
   ])('matches the literal segments of %s before an id', (location, title) => {
     expect(pageFor(location)?.props.title).toBe(title);
@@ -83,7 +82,13 @@ describe('the route table', () => {
     ['/animals/5/milking', { animalId: 5 }],
     ['/animals/5/milking/new', { animalId: 5 }],
     ['/animals/5/milking/3/edit', { animalId: 5, milkingId: 3 }],
-  ])('builds the screen of %s with its ids', (location, props) => {
+    ['/pastures/new', { id: null }],
+    ['/pastures/2', { id: 2 }],
+    ['/pastures/2/edit', { id: 2 }],
+    ['/pastures/2/groups/new', { pastureId: 2 }],
+    ['/groups/3', { id: 3 }],
+    ['/groups/3/edit', { groupId: 3 }],
+  ])('gives the screen at %s the ids %j, the literal "new" before an id', (location, props) => {
     expect(pageFor(location)?.props).toEqual(props);
   });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { lazyScreen } from '../core/routing/lazy_screen';
 import { NotFoundPlaceholder } from '../core/routing/not_found_placeholder';
 import { parseId, parseOptInt } from '../core/routing/path_ids';
-import { PlaceholderScreen, TabRootPlaceholder } from '../core/routing/placeholder_screen';
+import { PlaceholderScreen } from '../core/routing/placeholder_screen';
 import type { RouteArgs, RouteDef, RouteTable } from '../core/routing/route_match';
 import { HomeScreen } from '../features/home/ui/home_screen';
 import { animalPickerProbeRoute } from '../testing/animal_picker_probe/probe_route';
@@ -55,6 +55,19 @@ const MilkingTimelineScreen = lazyScreen(() =>
 const MilkingFormScreen = lazyScreen(() =>
   import('../features/milking/ui/milking_form_screen').then((m) => m.MilkingFormScreen),
 );
+const PastureListScreen = lazyScreen(() =>
+  import('../features/pastures/ui/pasture_list_screen').then((m) => m.PastureListScreen),
+);
+const PastureFormScreen = lazyScreen(() =>
+  import('../features/pastures/ui/pasture_form_screen').then((m) => m.PastureFormScreen),
+);
+const PastureDetailScreen = lazyScreen(() =>
+  import('../features/pastures/ui/pasture_detail_screen').then((m) => m.PastureDetailScreen),
+);
+const GroupDetailScreen = lazyScreen(() =>
+  import('../features/groups/ui/group_detail_screen').then((m) => m.GroupDetailScreen),
+);
+const GroupFormScreen = lazyScreen(() => import('../features/groups/ui/group_form_screen').then((m) => m.GroupFormScreen));
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -158,23 +171,28 @@ const animalRoutes: RouteDef = {
 const pastureRoutes: readonly RouteDef[] = [
   {
     path: '/pastures',
-    build: () => <TabRootPlaceholder title={(t) => t.shell_tabPastures} />,
+    build: () => <PastureListScreen />,
     children: [
-      { path: 'new', build: page('New pasture') },
+      { path: 'new', build: () => <PastureFormScreen id={null} /> },
       {
         path: ':id',
-        build: page('Pasture', 'id'),
+        build: (args) => withIds(args, ['id'], ([id]) => <PastureDetailScreen id={id} />),
         children: [
-          { path: 'edit', build: page('Edit pasture', 'id') },
-          { path: 'groups/new', build: page('New group', 'id') },
+          { path: 'edit', build: (args) => withIds(args, ['id'], ([id]) => <PastureFormScreen id={id} />) },
+          {
+            path: 'groups/new',
+            build: (args) => withIds(args, ['id'], ([pastureId]) => <GroupFormScreen pastureId={pastureId} />),
+          },
         ],
       },
     ],
   },
   {
     path: '/groups/:id',
-    build: page('Group', 'id'),
-    children: [{ path: 'edit', build: page('Edit group', 'id') }],
+    build: (args) => withIds(args, ['id'], ([id]) => <GroupDetailScreen id={id} />),
+    children: [
+      { path: 'edit', build: (args) => withIds(args, ['id'], ([groupId]) => <GroupFormScreen groupId={groupId} />) },
+    ],
   },
 ];
 

@@ -26,7 +26,7 @@ export {
   type RecordOptions,
   type RecordState,
 } from './record_state';
-export { useRecordProvider, useRecordRead } from './use_record';
+export { useRecordProvider, useRecordRead, useStreamState } from './use_record';
 export { RecordPage, RecordSection, type NotFoundTexts } from './record_page';
 export { FormActions } from './form_actions';
 export { FormTextField } from './fields/form_text_field';

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonProgressBar, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useL10n } from '../i18n/l10n_context';
 import { AppPage } from '../widgets/app_page';
@@ -17,6 +17,8 @@ interface RecordPageProps<T> {
   readonly title: string;
   /** The page for a missing record; "Not found" by default. */
   readonly notFound?: NotFoundTexts;
+  /** The error page's text for the error's message; "Error: " and the message by default. */
+  readonly errorText?: (message: string) => string;
   /** The screen itself, once the record is there; it renders its own page. */
   readonly children: (record: T) => ReactNode;
 }
@@ -27,7 +29,7 @@ interface RecordPageProps<T> {
  * page. With the record it renders `children`, so record pages nest: a
  * form of an animal's record inside the page of the animal.
  */
-export function RecordPage<T>({ state, title, notFound, children }: RecordPageProps<T>) {
+export function RecordPage<T>({ state, title, notFound, errorText, children }: RecordPageProps<T>) {
   const l10n = useL10n();
   switch (state.state) {
     case 'loading':
@@ -40,7 +42,7 @@ export function RecordPage<T>({ state, title, notFound, children }: RecordPagePr
       return (
         <AppPage title={title} contentClassName="crv-centered">
           <p className="crv-record-state" role="alert">
-            {l10n.forms_error(errorMessage(state.error))}
+            {errorText ? errorText(errorMessage(state.error)) : l10n.forms_error(errorMessage(state.error))}
           </p>
         </AppPage>
       );
@@ -62,15 +64,21 @@ interface RecordSectionProps<T> {
   readonly state: RecordState<T>;
   /** The line for a missing record; nothing by default. */
   readonly notFound?: string;
+  /** The line for the error's message; "Error: " and the message by default. */
+  readonly errorText?: (message: string) => string;
+  /** While it loads: a spinner by default, or a thin progress bar. */
+  readonly loading?: 'spinner' | 'bar';
   readonly children: (data: T) => ReactNode;
 }
 
 /** The same three states in small, for a section that loads its own data inside a page. */
-export function RecordSection<T>({ state, notFound, children }: RecordSectionProps<T>) {
+export function RecordSection<T>({ state, notFound, errorText, loading = 'spinner', children }: RecordSectionProps<T>) {
   const l10n = useL10n();
   switch (state.state) {
     case 'loading':
-      return (
+      return loading === 'bar' ? (
+        <IonProgressBar type="indeterminate" aria-label={l10n.forms_loading} />
+      ) : (
         <div className="crv-section-state">
           <IonSpinner name="crescent" aria-label={l10n.forms_loading} />
         </div>
@@ -78,7 +86,7 @@ export function RecordSection<T>({ state, notFound, children }: RecordSectionPro
     case 'hasError':
       return (
         <p className="crv-section-state" role="alert">
-          {l10n.forms_error(errorMessage(state.error))}
+          {errorText ? errorText(errorMessage(state.error)) : l10n.forms_error(errorMessage(state.error))}
         </p>
       );
     case 'notFound':

@@ -51,6 +51,11 @@ function streamStateFor<T>(source: Atom<T | Promise<T>>): Atom<StreamState<Await
   return state as Atom<StreamState<Awaited<T>>>;
 }
 
+/** A provider's state without suspending (loading, data or error), for a section that shows all three. */
+export function useStreamState<T>(source: Atom<T | Promise<T>>): StreamState<Awaited<T>> {
+  return useAtomValue(streamStateFor(source));
+}
+
 /**
  * A record followed through its provider (a stream of the row or null), for
  * pages that show it live: a deletion elsewhere turns the page into not found.

@@ -12,6 +12,8 @@ import type { ExportMessages } from './export/messages';
 import type { ExitsMessages } from './exits/messages';
 import type { MilkingMessages } from './milking/messages';
 import type { FormsMessages } from './forms/messages';
+import type { PasturesMessages } from './pastures/messages';
+import type { GroupsMessages } from './groups/messages';
 import type { AnimalsMessages } from './animals/messages';
 import type { PasturePickerMessages } from './pasture_picker/messages';
 
@@ -37,6 +39,8 @@ export interface AppLocalizations
     WeighingMessages,
     SaveWeightMessages,
     FormsMessages,
+    PasturesMessages,
+    GroupsMessages,
     AnimalsMessages,
     PasturePickerMessages,
     LocaleName {}

@@ -13,6 +13,8 @@ import { exportEn } from './export/en';
 import { exitsEn } from './exits/en';
 import { milkingEn } from './milking/en';
 import { formsEn } from './forms/en';
+import { pasturesEn } from './pastures/en';
+import { groupsEn } from './groups/en';
 import { animalsEn } from './animals/en';
 import { pasturePickerEn } from './pasture_picker/en';
 
@@ -32,6 +34,8 @@ export const appLocalizationsEn: AppLocalizations = {
   ...exitsEn,
   ...milkingEn,
   ...formsEn,
+  ...pasturesEn,
+  ...groupsEn,
   ...animalsEn,
   ...pasturePickerEn,
 };

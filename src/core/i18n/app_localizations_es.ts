@@ -13,6 +13,8 @@ import { exportEs } from './export/es';
 import { exitsEs } from './exits/es';
 import { milkingEs } from './milking/es';
 import { formsEs } from './forms/es';
+import { pasturesEs } from './pastures/es';
+import { groupsEs } from './groups/es';
 import { animalsEs } from './animals/es';
 import { pasturePickerEs } from './pasture_picker/es';
 
@@ -32,6 +34,8 @@ export const appLocalizationsEs: AppLocalizations = {
   ...exitsEs,
   ...milkingEs,
   ...formsEs,
+  ...pasturesEs,
+  ...groupsEs,
   ...animalsEs,
   ...pasturePickerEs,
 };

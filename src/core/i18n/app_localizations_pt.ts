@@ -13,6 +13,8 @@ import { exportPt } from './export/pt';
 import { exitsPt } from './exits/pt';
 import { milkingPt } from './milking/pt';
 import { formsPt } from './forms/pt';
+import { pasturesPt } from './pastures/pt';
+import { groupsPt } from './groups/pt';
 import { animalsPt } from './animals/pt';
 import { pasturePickerPt } from './pasture_picker/pt';
 
@@ -32,6 +34,8 @@ export const appLocalizationsPt: AppLocalizations = {
   ...exitsPt,
   ...milkingPt,
   ...formsPt,
+  ...pasturesPt,
+  ...groupsPt,
   ...animalsPt,
   ...pasturePickerPt,
 };

@@ -37,9 +37,17 @@ export function overlayBackHandler(doc: Document): BackHandler {
         if (overlay.backdropDismiss !== false) void overlay.dismiss(undefined, 'backdrop');
         return;
       }
-      void openMenu(doc)?.close();
+      const menu = openMenu(doc);
+      if (menu) closeMenu(menu);
     },
   };
+}
+
+/** Closes the drawer; one still sliding open refuses, so it closes once it is open. */
+function closeMenu(menu: HTMLIonMenuElement): void {
+  void menu.close().then((closed) => {
+    if (!closed) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+  });
 }
 
 // Every overlay and menu announces these; they bubble to the document.

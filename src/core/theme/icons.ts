@@ -37,6 +37,7 @@ export { default as error } from '@material-design-icons/svg/filled/error.svg';
 export { default as exposureZero } from '@material-design-icons/svg/filled/exposure_zero.svg';
 export { default as favorite } from '@material-design-icons/svg/filled/favorite.svg';
 export { default as group } from '@material-design-icons/svg/filled/group.svg';
+export { default as groups } from '@material-design-icons/svg/filled/groups.svg';
 export { default as heartBroken } from '@material-design-icons/svg/filled/heart_broken.svg';
 export { default as heartBrokenOutlined } from '@material-design-icons/svg/outlined/heart_broken.svg';
 export { default as helpOutline } from '@material-design-icons/svg/filled/help_outline.svg';

@@ -6,7 +6,13 @@ import { Value } from '../../data/db/core';
 import { insertGroup, ORG_ID } from '../../data/db/daos/dao_test_support';
 import { GroupsCompanion, PasturesCompanion } from '../../data/db/tables';
 import { groupRepositoryProvider } from '../groups/providers';
-import { groupsByPastureProvider, pastureByIdProvider, pastureListProvider, pastureRepositoryProvider } from './providers';
+import {
+  groupsByPastureProvider,
+  pastureByIdProvider,
+  pastureListProvider,
+  pastureRepositoryProvider,
+  retryPastureListProvider,
+} from './providers';
 
 describe.each(databaseEngines)('pasture providers on $name', (engine) => {
   let db: AppDatabase;
@@ -35,6 +41,17 @@ describe.each(databaseEngines)('pasture providers on $name', (engine) => {
     await providers.until(pastureListProvider, (pastures) => expect(pastures[0]?.name).toBe('Home field'));
     await repository().softDelete(south);
     await providers.until(pastureListProvider, (pastures) => expect(idsOf(pastures)).toEqual([north]));
+  });
+
+  it('read the list again on Retry after a failed read', async () => {
+    const id = await create('North field');
+    await db.customStatement("UPDATE pastures SET created_at = 'not a date' WHERE id = ?", [id]);
+    providers.watch(pastureListProvider);
+    await expect(providers.store.get(pastureListProvider)).rejects.toThrow(/not a date/);
+    // Mended without telling the streams, so only the retry can show it.
+    await db.customStatement("UPDATE pastures SET created_at = '2026-03-01 09:30:00' WHERE id = ?", [id]);
+    providers.store.set(retryPastureListProvider);
+    await providers.until(pastureListProvider, (pastures) => expect(idsOf(pastures)).toEqual([id]));
   });
 
   it('give the live pasture by id, null once trashed', async () => {

@@ -10,6 +10,12 @@ export const pastureRepositoryProvider = atom((get) => new PastureRepository(get
 /** The live pastures, in the database's order. */
 export const pastureListProvider = atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchAll());
 
+/** Reads the pasture list again after a failed read, as the list screen's Retry does. */
+export const retryPastureListProvider = atom(null, (get) => {
+  const db = get(appDatabaseProvider);
+  db.notifyUpdates([db.pastures]);
+});
+
 /** The live pasture with the id; null when there is none or it is trashed. */
 export const pastureByIdProvider = atomFamily((pastureId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchById(pastureId)),

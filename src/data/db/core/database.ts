@@ -104,6 +104,15 @@ export abstract class SqlDatabase {
     return result.lastInsertRowId;
   }
 
+  /**
+   * Makes every stream over these tables read again, as a write would: a
+   * screen's Retry after a failed read, which a new listener would only be
+   * told again.
+   */
+  notifyUpdates(tables: readonly TableRef[]): void {
+    this.scope.written(tableNames(tables));
+  }
+
   /** A hand-written statement without result; notifies nothing. */
   async customStatement(sql: string, args: readonly unknown[] = []): Promise<void> {
     if (args.length === 0) await this.scope.exec(sql);

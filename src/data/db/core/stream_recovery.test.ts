@@ -83,6 +83,20 @@ describe.each(engines)('stream queries that meet a failed read, on $name', ({ op
     expect(late.events.at(-1)).toBe('complete');
   });
 
+  it('read again when told the tables changed, as a Retry does after a row was mended without a notice', async () => {
+    db = new TestDatabase(opener);
+    await db.into(notesTable).insert(note('calved'));
+    await db.customStatement("UPDATE notes SET noted_at = 'soon'");
+    const { events } = record(noteTexts());
+    await settle();
+    expect((events[0] as { error: unknown }).error).toBeInstanceOf(DateTimeFormatError);
+
+    await db.customStatement("UPDATE notes SET noted_at = '2026-03-02T00:00:00.000Z'");
+    db.notifyUpdates([notesTable]);
+    await settle();
+    expect(events.slice(1)).toEqual([{ next: ['calved'] }]);
+  });
+
   it('report a failing query and deliver once its table exists and is written', async () => {
     db = new TestDatabase(opener);
     const { events } = record(db.customSelect('SELECT label FROM tags', [], { readsFrom: ['tags'] }).watch());

@@ -15,11 +15,16 @@ interface AnimalListTileProps {
   readonly withdrawal: boolean;
 }
 
-/** One animal in a list: species avatar, name, breed and sex, and the withdrawal chip while it applies. */
+/**
+ * One animal in a list: species avatar, name, breed and sex, and the
+ * withdrawal chip while it applies. A row with a control at its end (a check
+ * box) is no button itself, so no control sits inside another; a tap on it
+ * still runs `onClick`.
+ */
 export function AnimalListTile({ animal, species, onClick, trailing, withdrawal }: AnimalListTileProps) {
   const end = trailing ?? (withdrawal ? <WithdrawalChip /> : null);
   return (
-    <IonItem button detail={false} lines="none" className="crv-animal-tile" data-animal-id={animal.id} onClick={onClick}>
+    <IonItem button={trailing === undefined} detail={false} lines="none" className="crv-animal-tile" data-animal-id={animal.id} onClick={onClick}>
       <span slot="start">
         <SpeciesAvatar code={species?.code ?? ''} />
       </span>
