@@ -13,4 +13,6 @@ export const readIndexes = [
     before: ['severity'],
     where: 'deleted_at IS NULL',
   }),
+  // The list of costs newest first.
+  instantKeyIndex('idx_costs_live_instant', 'costs', 'incurred_at', { where: 'deleted_at IS NULL' }),
 ];
