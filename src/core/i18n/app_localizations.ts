@@ -7,6 +7,8 @@ import type { EventsMessages } from './events/messages';
 import type { TasksMessages } from './tasks/messages';
 import type { ExportMessages } from './export/messages';
 import type { FormsMessages } from './forms/messages';
+import type { CostsMessages } from './costs/messages';
+import type { PerformanceMessages } from './performance/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -25,6 +27,8 @@ export interface AppLocalizations
     TasksMessages,
     ExportMessages,
     FormsMessages,
+    CostsMessages,
+    PerformanceMessages,
     LocaleName {}
 
 // Last in the list above, so every area's line ends with a comma.

@@ -8,6 +8,8 @@ import { eventsEn } from './events/en';
 import { tasksEn } from './tasks/en';
 import { exportEn } from './export/en';
 import { formsEn } from './forms/en';
+import { costsEn } from './costs/en';
+import { performanceEn } from './performance/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -20,4 +22,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...tasksEn,
   ...exportEn,
   ...formsEn,
+  ...costsEn,
+  ...performanceEn,
 };

@@ -8,6 +8,8 @@ import { eventsEs } from './events/es';
 import { tasksEs } from './tasks/es';
 import { exportEs } from './export/es';
 import { formsEs } from './forms/es';
+import { costsEs } from './costs/es';
+import { performanceEs } from './performance/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -20,4 +22,6 @@ export const appLocalizationsEs: AppLocalizations = {
   ...tasksEs,
   ...exportEs,
   ...formsEs,
+  ...costsEs,
+  ...performanceEs,
 };

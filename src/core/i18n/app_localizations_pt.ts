@@ -8,6 +8,8 @@ import { eventsPt } from './events/pt';
 import { tasksPt } from './tasks/pt';
 import { exportPt } from './export/pt';
 import { formsPt } from './forms/pt';
+import { costsPt } from './costs/pt';
+import { performancePt } from './performance/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -20,4 +22,6 @@ export const appLocalizationsPt: AppLocalizations = {
   ...tasksPt,
   ...exportPt,
   ...formsPt,
+  ...costsPt,
+  ...performancePt,
 };
