@@ -13,11 +13,13 @@ interface FormTextFieldProps {
   readonly inputMode?: 'text' | 'decimal' | 'numeric';
   /** A text before the value, such as "$ ". */
   readonly prefix?: string;
+  /** The one character a typed character must match to be kept, such as /[0-9.]/; all are kept without it. */
+  readonly allowOnly?: RegExp;
   readonly disabled?: boolean;
 }
 
 /** An outlined text field with its label, helper text and, after a refused Save, its message. */
-export function FormTextField({ label, field, helperText, maxLength, inputMode, prefix, disabled }: FormTextFieldProps) {
+export function FormTextField({ label, field, helperText, maxLength, inputMode, prefix, allowOnly, disabled }: FormTextFieldProps) {
   return (
     <IonInput
       className={field.error === null ? 'crv-form-field' : 'crv-form-field ion-invalid ion-touched'}
@@ -31,7 +33,13 @@ export function FormTextField({ label, field, helperText, maxLength, inputMode, 
       counter={maxLength !== undefined}
       inputmode={inputMode}
       disabled={disabled}
-      onIonInput={(event) => field.onChange(event.detail.value ?? '')}
+      onIonInput={(event) => {
+        const typed = event.detail.value ?? '';
+        const kept = allowOnly === undefined ? typed : keptCharacters(typed, allowOnly);
+        // The field shows the kept text at once, even when the form's value does not change.
+        if (kept !== typed) event.target.value = kept;
+        field.onChange(kept);
+      }}
     >
       {prefix === undefined ? null : (
         <span slot="start" className="crv-form-prefix">
@@ -40,4 +48,9 @@ export function FormTextField({ label, field, helperText, maxLength, inputMode, 
       )}
     </IonInput>
   );
+}
+
+function keptCharacters(text: string, allowOnly: RegExp): string {
+  // `search` ignores a global flag and its state, as `test` would not.
+  return [...text].filter((character) => character.search(allowOnly) >= 0).join('');
 }
