@@ -69,14 +69,14 @@ describe('CostsDao', () => {
 
   it('lists live costs a window at a time by instant, each with its live animal', async () => {
     const march = await db.costsDao.insert(cost(DateTime.utc(2024, 3, 1), { animal: herd.animalId }));
-    // 23:00 UTC on 1 February, held as a local time two hours east: after 22:00 UTC, though its text sorts first.
+    const late = await db.costsDao.insert(cost(DateTime.utc(2024, 2, 1, 23)));
+    // 22:30 UTC on 1 February, held as a local time two hours east: its text sorts before 23:00 UTC, its instant after.
     await db.customUpdate(
-      "INSERT INTO costs (org_id, amount_cents, incurred_at) VALUES (?, 100, '2024-02-02T01:00:00.000 +02:00')",
+      "INSERT INTO costs (org_id, amount_cents, incurred_at) VALUES (?, 100, '2024-02-02T00:30:00.000 +02:00')",
       [ORG_ID],
       { updates: [costsTable] },
     );
-    const february = Number((await db.customSelect('SELECT MAX(id) AS id FROM costs').getSingle()).id);
-    const earlier = await db.costsDao.insert(cost(DateTime.utc(2024, 2, 1, 22)));
+    const local = Number((await db.customSelect('SELECT MAX(id) AS id FROM costs').getSingle()).id);
     const gone = await db.costsDao.insert(cost(DateTime.utc(2024, 4, 1)));
     await db.costsDao.softDelete(gone);
     const windows = db.costsDao.listWindows();
@@ -85,10 +85,10 @@ describe('CostsDao', () => {
     const page = await first.waitFor(1);
     expect(page.rows.map((row) => [row.id, row.animal?.id ?? null])).toEqual([
       [march, herd.animalId],
-      [february, null],
+      [late, null],
     ]);
     const next = probe(windows({ after: page.keys[1], limit: 2 }));
-    expect((await next.waitFor(1)).rows.map((row) => row.id)).toEqual([earlier]);
+    expect((await next.waitFor(1)).rows.map((row) => row.id)).toEqual([local]);
 
     // The animal leaves the herd: its cost stays, without the animal's names.
     await db.animalsDao.softDelete(herd.animalId);
