@@ -19,6 +19,7 @@ const CalvingCalendarScreen = lazyScreen(() =>
   import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
 );
 const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
+const CostsScreen = lazyScreen(() => import('../features/costs/ui/costs_screen').then((m) => m.CostsScreen));
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -162,7 +163,8 @@ export const appRouteTable: RouteTable = {
       ],
     },
     { path: '/weighing', build: page('Weighing') },
-    { path: '/costs', build: () => <PlaceholderScreen title={(t) => t.drawer_costs} /> },
+    // The cost form is laid over the screen that opens it and has no location of its own.
+    { path: '/costs', build: () => <CostsScreen /> },
     // The custom task form is laid over the tasks screen and has no location of its own.
     { path: '/tasks', build: () => <TasksScreen /> },
     { path: '/calving', build: () => <CalvingCalendarScreen /> },

@@ -15,11 +15,14 @@ export { default as chevronLeft } from '@material-design-icons/svg/filled/chevro
 export { default as chevronRight } from '@material-design-icons/svg/filled/chevron_right.svg';
 export { default as close } from '@material-design-icons/svg/filled/close.svg';
 export { default as contentCut } from '@material-design-icons/svg/filled/content_cut.svg';
+export { default as deleteOutline } from '@material-design-icons/svg/filled/delete_outline.svg';
 export { default as group } from '@material-design-icons/svg/filled/group.svg';
 export { default as history } from '@material-design-icons/svg/filled/history.svg';
 export { default as home } from '@material-design-icons/svg/filled/home.svg';
 export { default as homeOutlined } from '@material-design-icons/svg/outlined/home.svg';
 export { default as info } from '@material-design-icons/svg/filled/info.svg';
+export { default as input } from '@material-design-icons/svg/filled/input.svg';
+export { default as insights } from '@material-design-icons/svg/filled/insights.svg';
 export { default as landscape } from '@material-design-icons/svg/filled/landscape.svg';
 export { default as language } from '@material-design-icons/svg/filled/language.svg';
 export { default as link } from '@material-design-icons/svg/filled/link.svg';

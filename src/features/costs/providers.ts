@@ -9,6 +9,7 @@ import type { Animal, Cost, CostCategory, SoldData, Weight } from '../../data/db
 import { localOrgIdProvider } from '../account/local_org_id_provider';
 import { animalByIdProvider } from '../animals/providers';
 import { weightsByAnimalProvider } from '../scale/providers';
+import { defaultUnitProvider } from '../settings/default_unit_provider';
 import { watchAllocationRecords } from './data/allocation_records';
 import { allocationOf, noAllocationRecords } from './domain/allocation_inputs';
 import type { AllocationOutcome } from './domain/allocation_types';
@@ -67,6 +68,9 @@ const allocationRecordsProvider = withFallback(
 export const allocationOutcomeProvider: Atom<AllocationOutcome> = atom((get) =>
   allocationOf(get(allocationRecordsProvider), DateTime.nowUtc()),
 );
+
+/** The unit the performance figures are written in: the default weight unit, "kg" while it loads. */
+export const displayUnitProvider = withFallback(defaultUnitProvider, 'kg');
 
 /** The animal's cents of the shared costs; 0 when it takes no part. */
 export const allocatedCostCentsProvider = atomFamily((animalId: number) =>

@@ -23,6 +23,7 @@ describe('the texts of the costs, the cost form and the origin and performance c
     ['costs_uncategorized', 'Uncategorized', 'Sin categoría', 'Sem categoria'],
     ['costs_farmLevel', 'Farm-level', 'A nivel del rancho', 'Nível da fazenda'],
     ['costs_unlistedCategory', 'Category', 'Category', 'Category'],
+    ['costs_delete', 'Delete', 'Eliminar', 'Excluir'],
     ['costs_formForAnimal', 'For animal', 'Para el animal', 'Para o animal'],
     ['costs_formCategory', 'Category', 'Categoría', 'Categoria'],
     ['costs_formAmount', 'Amount', 'Monto', 'Valor'],

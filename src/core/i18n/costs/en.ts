@@ -11,6 +11,7 @@ export const costsEn: CostsMessages = {
   costs_animalNumber(id: number): string {
     return `Animal #${id}`;
   },
+  costs_delete: 'Delete',
   costs_deleteFailed(error: string): string {
     return `Delete failed: ${error}`;
   },

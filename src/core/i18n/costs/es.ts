@@ -13,6 +13,7 @@ export const costsEs: CostsMessages = {
   costs_animalNumber(id: number): string {
     return `Animal #${id}`;
   },
+  costs_delete: 'Eliminar',
   costs_deleteFailed(error: string): string {
     return `Error al eliminar: ${error}`;
   },

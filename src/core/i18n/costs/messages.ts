@@ -10,6 +10,8 @@ export interface CostsMessages {
   readonly costs_unlistedCategory: string;
   /** "Animal #" and the id: a cost's animal that is not live; the same in every language. */
   costs_animalNumber(id: number): string;
+  /** The label of a row's delete button, which a swipe reveals. */
+  readonly costs_delete: string;
   /** A swiped cost that could not be deleted. */
   costs_deleteFailed(error: string): string;
   readonly costs_formForAnimal: string;

@@ -13,6 +13,7 @@ export const costsPt: CostsMessages = {
   costs_animalNumber(id: number): string {
     return `Animal #${id}`;
   },
+  costs_delete: 'Excluir',
   costs_deleteFailed(error: string): string {
     return `Falha ao excluir: ${error}`;
   },
