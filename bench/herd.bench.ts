@@ -1,5 +1,6 @@
 // The herd's hot paths over a file database holding 10,000 live animals: the animal list's
-// next value after a write, as a screen watching it sees it, and one bulk move of 1,000 animals.
+// next value after a write, as a screen watching it sees it, one bulk move of 1,000 animals,
+// and one pass of the list screen's search filter over the whole herd.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { Value } from '../src/data/db/core';
 import { openNodeDatabase } from '../src/data/db/node';
 import { appDatabaseProvider } from '../src/data/db/providers';
 import { AnimalsCompanion, GroupsCompanion, PasturesCompanion } from '../src/data/db/tables';
+import { filterByQuery, searchEntries, sortForList } from '../src/features/animals/domain/animal_list_rules';
 import { animalListProvider, animalRepositoryProvider } from '../src/features/animals/providers';
 
 const ANIMALS = 10_000;
@@ -81,6 +83,15 @@ try {
   });
   unmount();
 
+  // Queries that match many, few and none of the herd, as a farmer types them.
+  const sorted = sortForList(searchEntries(first));
+  const queries = ['animal 1', '9820000001', '4321', 'no such cow'];
+  let kept = 0;
+  const filterMs = await timed(async (index) => {
+    kept += filterByQuery(sorted, queries[index % queries.length] ?? '').length;
+  });
+  if (kept === 0) throw new Error('the filter kept nothing');
+
   const bulkMs = await timed(async (index) => {
     const batch = ids.slice((index % 5) * BULK, (index % 5) * BULK + BULK);
     await repository.bulkMoveToGroup(batch, groupIds[(index % 2) + 1] ?? 0);
@@ -88,6 +99,7 @@ try {
 
   console.log(`bench herd animal-list-10k: ${listMs.toFixed(1)} ms`);
   console.log(`bench herd bulk-move-1k: ${bulkMs.toFixed(1)} ms`);
+  console.log(`bench herd list-filter-10k: ${filterMs.toFixed(2)} ms`);
 } finally {
   await db.close();
   rmSync(folder, { recursive: true, force: true });

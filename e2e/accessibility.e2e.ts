@@ -1,6 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SyncServer, type Listening } from '../test/fixtures/sync_server';
+import {
+  accountEmail,
+  chooseMode,
+  fillAccountForm,
+  mainButton,
+  openAccountPage,
+  pressSyncNow,
+  quotaBar,
+  roster,
+} from './support/account_page';
 import type { Page } from 'playwright-core';
-import { chooseInDrawer, currentPage, expectTitle, openApp, openDrawer } from './support/app_pages';
+import { chooseInDrawer, currentPage, expectTitle, openApp, openDrawer, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { axeViolations } from './support/axe';
 import { addAnimal, addCustomTask, addLogEntries, weigh } from './support/farm_records';
@@ -24,8 +35,31 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Creates a farm on the account page, then gives it a member, an invitation and a quota, and opens the page anew. */
+async function stockAccount(page: Page, server: SyncServer, serverUrl: string, email: string): Promise<void> {
+  await chooseMode(page, 'Create account');
+  await fillAccountForm(page, { email, password: 'a11y-password', farmName: 'Hill farm' });
+  await mainButton(page).click();
+  await accountEmail(page).waitFor();
+  const farm = server.farmOf(email);
+  farm.maxAnimals = 10;
+  server.addAccount({ email: `member-${email}`, password: 'a11y-password', joinOrgId: farm.id });
+  server.accounts.invite(server.accounts.userByEmail(email)!, `invited-${email}`);
+  await pressSyncNow(page);
+  await pressBack(page);
+  await openAccountPage(page, serverUrl);
+  await expect.poll(async () => (await roster(page)).length).toBe(3);
+  await quotaBar(page).waitFor();
+}
+
 describe('accessibility', () => {
   const suite = useAppSuite();
+  const syncServer = new SyncServer();
+  let listening: Listening;
+  beforeAll(async () => {
+    listening = await syncServer.listen();
+  });
+  afterAll(() => listening.close());
 
   it.each(['light', 'dark'] as const)('finds no violation on the built screens in the %s scheme', async (scheme) => {
     const page = await openApp(suite.browser, suite.server.url);
@@ -53,6 +87,10 @@ describe('accessibility', () => {
       ['tasks', '/tasks', 'Tasks'],
       ['calving', '/calving', 'Calving calendar'],
       ['animals', '/animals', 'Animals'],
+      // Bess is the farm's first animal.
+      ['animal', '/animals/1', 'Bess'],
+      ['animal form', '/animals/1/edit', 'Edit animal'],
+      ['animal activity', '/animals/1/activity', 'Activity'],
       ['not found', '/animals/12abc', 'Not found'],
     ] as const) {
       await page.goto(`${suite.server.url}${path}`);
@@ -60,6 +98,16 @@ describe('accessibility', () => {
       await settle(page);
       screens[name] = await axeViolations(page);
     }
+
+    await page.goto(`${suite.server.url}/settings`);
+    await openAccountPage(page, listening.url);
+    await mainButton(page).waitFor();
+    await settle(page);
+    screens['account signed out'] = await axeViolations(page);
+    await stockAccount(page, syncServer, listening.url, `${scheme}@a11y.test`);
+    await settle(page);
+    screens['account signed in'] = await axeViolations(page);
+
     expect(screens).toEqual({
       home: [],
       drawer: [],
@@ -69,7 +117,12 @@ describe('accessibility', () => {
       tasks: [],
       calving: [],
       animals: [],
+      animal: [],
+      'animal form': [],
+      'animal activity': [],
       'not found': [],
+      'account signed out': [],
+      'account signed in': [],
     });
     await page.context().close();
   });

@@ -137,7 +137,8 @@ describe('app frame', () => {
     await expectTitle(page, 'Medical');
 
     await pressBack(page);
-    await expectTitle(page, 'Animal');
+    // The animal's page; a new farm has no animal 5.
+    await expectTitle(page, 'Animal not found');
     expect(new URL(page.url()).pathname).toBe('/animals/5');
     // The page a pop uncovers just shows; only a page laid on plays the entry animation.
     expect(await currentPage(page).evaluate((shown) => shown.getAnimations().length)).toBe(0);

@@ -77,11 +77,14 @@ describe('settings screen', () => {
     await pressBack(page);
     await expectTitle(page, 'Settings');
 
-    await settingsTile(page, 'Plan & billing').click();
-    await expectTitle(page, 'Account');
-    expect(new URL(page.url()).pathname).toBe('/settings/account');
-    await pressBack(page);
-    await expectTitle(page, 'Settings');
+    // "Account" and "Plan & billing" open the same page.
+    for (const tile of ['Account', 'Plan & billing']) {
+      await settingsTile(page, tile).first().click();
+      await expectTitle(page, 'Account & sync');
+      expect(new URL(page.url()).pathname).toBe('/settings/account');
+      await pressBack(page);
+      await expectTitle(page, 'Settings');
+    }
 
     await settingsTile(page, 'Export data').click();
     await expectTitle(page, 'Export data');

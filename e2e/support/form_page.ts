@@ -47,8 +47,16 @@ export async function selectedText(page: Page, label: string): Promise<string> {
 
 export async function chooseInSelect(page: Page, label: string, option: string): Promise<void> {
   await formSelect(page, label).click();
-  await page.locator('ion-popover ion-item').filter({ hasText: option }).click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await chooseInOpenSelect(page, option);
+}
+
+/**
+ * Picks an entry of the drop-down that is open. Pages below keep their own
+ * (closed) menus in the document, so only the select's popover counts.
+ */
+export async function chooseInOpenSelect(page: Page, option: string): Promise<void> {
+  await page.locator('ion-popover.select-popover ion-item').filter({ hasText: option }).click();
+  await page.locator('ion-popover.select-popover').waitFor({ state: 'detached' });
 }
 
 /** A date field (box or row) of the form on top, by its label. */

@@ -56,7 +56,6 @@ describe('the route table', () => {
   );
 
   it.each([
-    ['/animals/new', 'New animal'],
     ['/animals/archived/sold', 'Sold animals'],
     ['/animals/archived/deceased', 'Deceased animals'],
     ['/pastures/new', 'New pasture'],
@@ -90,9 +89,17 @@ describe('the route table', () => {
     expect(page?.props.args).toEqual({ id: 5, fromPregnancyId: null, fromMatingId: 7, fromAnimalId: null });
   });
 
-  it('passes the rfid query of a new animal through as text', () => {
-    expect(pageFor('/animals/new?rfid=982%20000123')?.props.args).toEqual({ rfid: '982 000123' });
-    expect(pageFor('/animals/new')?.props.args).toEqual({ rfid: null });
+  it('opens the new-animal form at /animals/new, passing its rfid query through as text', () => {
+    expect(pageFor('/animals/new?rfid=982%20000123')?.props).toEqual({ rfid: '982 000123' });
+    expect(pageFor('/animals/new')?.props).toEqual({ rfid: null });
+  });
+
+  it.each([
+    ['/animals/5', { id: 5 }],
+    ['/animals/5/edit', { animalId: 5 }],
+    ['/animals/5/activity', { id: 5 }],
+  ])('gives the animal screen at %s its id', (location, props) => {
+    expect(pageFor(location)?.props).toEqual(props);
   });
 
   it.each([

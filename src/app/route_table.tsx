@@ -5,6 +5,7 @@ import { parseId, parseOptInt } from '../core/routing/path_ids';
 import { PlaceholderScreen, TabRootPlaceholder } from '../core/routing/placeholder_screen';
 import type { RouteArgs, RouteDef, RouteTable } from '../core/routing/route_match';
 import { HomeScreen } from '../features/home/ui/home_screen';
+import { animalPickerProbeRoute } from '../testing/animal_picker_probe/probe_route';
 import { formKitProbeRoute } from '../testing/form_kit_probe/probe_route';
 
 // The home tab ships with the frame; every other screen loads when it is first shown.
@@ -18,8 +19,21 @@ const TasksScreen = lazyScreen(() => import('../features/reminders/ui/tasks_scre
 const CalvingCalendarScreen = lazyScreen(() =>
   import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
 );
+const AccountScreen = lazyScreen(() => import('../features/account/ui/account_screen').then((m) => m.AccountScreen));
 const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
 const CostsScreen = lazyScreen(() => import('../features/costs/ui/costs_screen').then((m) => m.CostsScreen));
+const AnimalListScreen = lazyScreen(() =>
+  import('../features/animals/ui/list/animal_list_screen').then((m) => m.AnimalListScreen),
+);
+const AnimalFormScreen = lazyScreen(() =>
+  import('../features/animals/ui/form/animal_form_screen').then((m) => m.AnimalFormScreen),
+);
+const AnimalDetailScreen = lazyScreen(() =>
+  import('../features/animals/ui/detail/animal_detail_screen').then((m) => m.AnimalDetailScreen),
+);
+const AnimalActivityScreen = lazyScreen(() =>
+  import('../features/animals/ui/activity/animal_activity_screen').then((m) => m.AnimalActivityScreen),
+);
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -37,21 +51,18 @@ function page(title: string, ...idNames: string[]): (args: RouteArgs) => ReactNo
 
 const animalRoutes: RouteDef = {
   path: '/animals',
-  build: () => <TabRootPlaceholder title={(t) => t.shell_tabAnimals} />,
+  build: () => <AnimalListScreen />,
   children: [
-    {
-      path: 'new',
-      build: ({ query }) => <PlaceholderScreen title="New animal" args={{ rfid: query.get('rfid') }} />,
-    },
+    { path: 'new', build: ({ query }) => <AnimalFormScreen rfid={query.get('rfid')} /> },
     { path: 'archived/sold', build: page('Sold animals') },
     { path: 'archived/sold/:soldId', build: page('Sold animal', 'soldId') },
     { path: 'archived/deceased', build: page('Deceased animals') },
     { path: 'archived/deceased/:deceaseId', build: page('Deceased animal', 'deceaseId') },
     {
       path: ':id',
-      build: page('Animal', 'id'),
+      build: (args) => withIds(args, ['id'], ([id]) => <AnimalDetailScreen id={id} />),
       children: [
-        { path: 'edit', build: page('Edit animal', 'id') },
+        { path: 'edit', build: (args) => withIds(args, ['id'], ([id]) => <AnimalFormScreen animalId={id} />) },
         {
           path: 'medical',
           build: page('Medical', 'id'),
@@ -106,7 +117,7 @@ const animalRoutes: RouteDef = {
             { path: ':mkid/edit', build: page('Edit mark', 'id', 'mkid') },
           ],
         },
-        { path: 'activity', build: page('Animal activity', 'id') },
+        { path: 'activity', build: (args) => withIds(args, ['id'], ([id]) => <AnimalActivityScreen id={id} />) },
       ],
     },
   ],
@@ -158,7 +169,7 @@ export const appRouteTable: RouteTable = {
       build: () => <SettingsScreen />,
       children: [
         { path: 'wands', build: page('Wands') },
-        { path: 'account', build: page('Account') },
+        { path: 'account', build: () => <AccountScreen /> },
         { path: 'export', build: () => <ExportScreen /> },
       ],
     },
@@ -168,7 +179,7 @@ export const appRouteTable: RouteTable = {
     // The custom task form is laid over the tasks screen and has no location of its own.
     { path: '/tasks', build: () => <TasksScreen /> },
     { path: '/calving', build: () => <CalvingCalendarScreen /> },
-    // Only the browser-test build has the form kit's probe pages.
-    ...(__E2E_HOOKS__ ? [formKitProbeRoute] : []),
+    // Only the browser-test build has the probe pages of the form kit and the animal picker.
+    ...(__E2E_HOOKS__ ? [formKitProbeRoute, animalPickerProbeRoute] : []),
   ],
 };

@@ -7,6 +7,8 @@ import type { EventsMessages } from './events/messages';
 import type { TasksMessages } from './tasks/messages';
 import type { ExportMessages } from './export/messages';
 import type { FormsMessages } from './forms/messages';
+import type { AnimalsMessages } from './animals/messages';
+import type { PasturePickerMessages } from './pasture_picker/messages';
 import type { CostsMessages } from './costs/messages';
 import type { PerformanceMessages } from './performance/messages';
 
@@ -27,6 +29,8 @@ export interface AppLocalizations
     TasksMessages,
     ExportMessages,
     FormsMessages,
+    AnimalsMessages,
+    PasturePickerMessages,
     CostsMessages,
     PerformanceMessages,
     LocaleName {}

@@ -10,6 +10,8 @@ import { exportEn } from './export/en';
 import { formsEn } from './forms/en';
 import { costsEn } from './costs/en';
 import { performanceEn } from './performance/en';
+import { animalsEn } from './animals/en';
+import { pasturePickerEn } from './pasture_picker/en';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -24,4 +26,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...formsEn,
   ...costsEn,
   ...performanceEn,
+  ...animalsEn,
+  ...pasturePickerEn,
 };

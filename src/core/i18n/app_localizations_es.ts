@@ -10,6 +10,8 @@ import { exportEs } from './export/es';
 import { formsEs } from './forms/es';
 import { costsEs } from './costs/es';
 import { performanceEs } from './performance/es';
+import { animalsEs } from './animals/es';
+import { pasturePickerEs } from './pasture_picker/es';
 
 export const appLocalizationsEs: AppLocalizations = {
   localeName: 'es',
@@ -24,4 +26,6 @@ export const appLocalizationsEs: AppLocalizations = {
   ...formsEs,
   ...costsEs,
   ...performanceEs,
+  ...animalsEs,
+  ...pasturePickerEs,
 };

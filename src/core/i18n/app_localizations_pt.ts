@@ -10,6 +10,8 @@ import { exportPt } from './export/pt';
 import { formsPt } from './forms/pt';
 import { costsPt } from './costs/pt';
 import { performancePt } from './performance/pt';
+import { animalsPt } from './animals/pt';
+import { pasturePickerPt } from './pasture_picker/pt';
 
 export const appLocalizationsPt: AppLocalizations = {
   localeName: 'pt',
@@ -24,4 +26,6 @@ export const appLocalizationsPt: AppLocalizations = {
   ...formsPt,
   ...costsPt,
   ...performancePt,
+  ...animalsPt,
+  ...pasturePickerPt,
 };

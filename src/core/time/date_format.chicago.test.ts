@@ -3,7 +3,7 @@ process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../data/db/core';
-import { formatJm, formatMMMd, formatYMMMd, formatYMMMdJm, formatYmd } from './date_format';
+import { formatJm, formatMMMd, formatYMdJm, formatYMMMd, formatYMMMdJm, formatYmd } from './date_format';
 
 // Intl writes a narrow no-break space before AM/PM; the patterns mean a blank.
 const plain = (text: string) => text.replace(/\u202f/g, ' ');
@@ -21,6 +21,14 @@ describe('dates in the English (United States) patterns', () => {
     expect(plain(formatJm(value))).toBe(jm);
     expect(plain(formatYMMMdJm(value))).toBe(`${yMMMd} ${jm}`);
     expect(formatYmd(value)).toBe(ymd);
+  });
+
+  it.each([
+    ['an afternoon', DateTime.utc(2024, 5, 1, 20, 5).toLocal(), '5/1/2024 3:05 PM'],
+    ['a UTC morning turned local, the evening before', DateTime.utc(2024, 5, 2, 1, 30).toLocal(), '5/1/2024 8:30 PM'],
+    ['a local midnight', DateTime.local(2024, 12, 31), '12/31/2024 12:00 AM'],
+  ])('writes the numeric date and time of %s without leading zeros', (_case, value, expected) => {
+    expect(plain(formatYMdJm(value))).toBe(expected);
   });
 
   it('writes what the en-US formatter writes, whatever language the app speaks', () => {

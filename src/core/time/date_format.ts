@@ -7,6 +7,7 @@ const LOCALE = 'en-US';
 const patterns = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   MMMd: { month: 'short', day: 'numeric' },
+  yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
   jm: { hour: 'numeric', minute: '2-digit' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
@@ -43,6 +44,11 @@ export function formatJm(value: DateTime): string {
 /** "Mar 5, 2024 2:30 PM": the date and the time joined by a blank. */
 export function formatYMMMdJm(value: DateTime): string {
   return `${formatYMMMd(value)} ${formatJm(value)}`;
+}
+
+/** "3/5/2024 2:30 PM": the numeric date and the time joined by a blank. */
+export function formatYMdJm(value: DateTime): string {
+  return `${format(value, 'yMd')} ${formatJm(value)}`;
 }
 
 /** "2024-03-05": the value's calendar day in its own zone, month and day on two digits. */

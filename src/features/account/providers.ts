@@ -1,12 +1,18 @@
 import { atom } from 'jotai';
 import { atomWithLazy, atomWithObservable } from 'jotai/utils';
-import { DateTime, dateTimeFromSql, mapStream } from '../../data/db/core';
+import { mapStream } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
+import { fetchedWhileWatched } from '../../core/providers/fetched_while_watched';
+import { requireObject } from '../../data/sync/json_reading';
 import { serverApiProvider, syncEngineProvider } from '../../data/sync/providers';
+import type { ServerApi } from '../../data/sync/server_api';
 import { LAST_SYNC_AT_KEY } from '../../data/sync/sync_state';
 import { SealedIndexedDbStorage } from '../../platform/sealed_indexeddb_storage';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { settingsStoreAtom } from '../settings/providers';
+import { parseLastSyncAt } from './domain/last_sync_at';
+import { readPlanUsage } from './domain/plan_usage';
+import { readTeamRoster } from './domain/team_roster';
 import { refreshLocalOrgIdAtom } from './local_org_id_provider';
 import { SessionController } from './session_controller';
 import { SESSION_LOADING, type SessionState } from './session_state';
@@ -73,17 +79,35 @@ export const syncControllerProvider = atom(null, (get, set): SyncController => {
 /** The state of the last "Sync now" of this run: idle until the first. */
 export const syncStatusProvider = atom((get) => get(syncStatusValue));
 
-/** "sync_last_sync_at" read as a date-time; null when missing or not one. */
-export function parseLastSyncAt(text: string | null): DateTime | null {
-  if (text === null) return null;
-  try {
-    return dateTimeFromSql(text);
-  } catch {
-    return null;
-  }
-}
-
 /** When the last sync was applied, again after every sync. */
 export const lastSyncAtProvider = atomWithObservable((get) =>
   mapStream(get(settingsStoreAtom).watchValue(LAST_SYNC_AT_KEY), parseLastSyncAt),
 );
+
+// The signed-in account's email, null otherwise: a token refresh that publishes the same account fetches nothing again.
+const signedInEmail = atom((get) => {
+  const state = get(sessionStateProvider);
+  return state.kind === 'signedIn' ? state.email : null;
+});
+
+/**
+ * A fetch made for the signed-in account with its access token; null when
+ * signed out. The server client is read when the fetch runs, so the client's
+ * late-known version asks nothing twice.
+ */
+function fetchedForAccount<T>(read: (api: ServerApi, accessToken: string) => Promise<T>) {
+  return fetchedWhileWatched(async (get): Promise<T | null> => {
+    const session = get(sessionSlot);
+    if (get(signedInEmail) === null || session === null) return null;
+    return session.withAccessToken(read);
+  });
+}
+
+/** The plan and animal quota the server reports, fetched each time the account page opens and after every sync. */
+export const accountUsageProvider = fetchedForAccount(async (api, token) => {
+  const usage = (await api.status(token)).usage;
+  return readPlanUsage(usage === undefined || usage === null ? null : requireObject(usage, '"usage"'));
+});
+
+/** The farm's members and pending invitations, fetched each time the account page opens and after every change. */
+export const teamProvider = fetchedForAccount(async (api, token) => readTeamRoster(await api.teamList(token)));

@@ -85,6 +85,15 @@ export class SessionController {
     return this.#refreshing;
   }
 
+  /**
+   * A call of the server with an access token, the cached one unless there is
+   * none; a token the server refuses is the call's failure, no refresh is forced.
+   */
+  async withAccessToken<T>(call: (api: ServerApi, accessToken: string) => Promise<T>): Promise<T> {
+    const accessToken = await this.freshAccessToken();
+    return call(this.deps.serverApi(), accessToken);
+  }
+
   /** Forgets the access token in memory, after the server refused it. */
   dropAccessToken(): void {
     this.#accessToken = null;

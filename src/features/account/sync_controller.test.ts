@@ -5,7 +5,8 @@ import { insertRow } from '../../../test/fixtures/sync_devices';
 import { type FaultKind, SyncServer } from '../../../test/fixtures/sync_server';
 import type { AppDatabase } from '../../data/db/app_database';
 import { DateTime } from '../../data/db/core';
-import { lastSyncAtProvider, parseLastSyncAt } from './providers';
+import { parseLastSyncAt } from './domain/last_sync_at';
+import { lastSyncAtProvider } from './providers';
 import { SIGNED_OUT } from './session_state';
 
 const PUSH = '/api/sync/push';

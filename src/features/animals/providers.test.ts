@@ -12,6 +12,7 @@ import {
   animalByIdWithSpeciesProvider,
   animalListProvider,
   animalRepositoryProvider,
+  retryAnimalListProvider,
   speciesListProvider,
 } from './providers';
 
@@ -76,6 +77,17 @@ describe.each(databaseEngines)('animal providers on $name', (engine) => {
     expect(triggers).toHaveLength(3);
     providers.watch(animalListProvider);
     await providers.until(animalListProvider, (animals) => expect(animals[0]?.name).toBe('Daisy'));
+  });
+
+  it('read the list again on Retry after a failed read, with nothing written meanwhile', async () => {
+    const id = await insertAnimal(db);
+    await db.customStatement("UPDATE animals SET dob = 'not a date' WHERE id = ?", [id]);
+    providers.watch(animalListProvider);
+    await expect(providers.store.get(animalListProvider)).rejects.toThrow(/not a date/);
+    // Mended without telling the streams, so only the retry can show it.
+    await db.customStatement('UPDATE animals SET dob = NULL WHERE id = ?', [id]);
+    providers.store.set(retryAnimalListProvider);
+    await providers.until(animalListProvider, (animals) => expect(idsOf(animals)).toEqual([id]));
   });
 
   it('list every species row', async () => {

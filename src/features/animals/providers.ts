@@ -10,16 +10,23 @@ import { watchLiveAnimals } from './data/live_animals';
 /** The one animal repository, for the screens that write animals. */
 export const animalRepositoryProvider = atom((get) => new AnimalRepository(get(appDatabaseProvider)));
 
+/** Bumped by the list screen's Retry, which makes the list read again. */
+const animalListAttempt = atom(0);
+
 /**
  * The live animals (trashed, sold and dead ones left out), in id order. Kept
  * up to date row by row, so a write re-reads only the animals it touched.
  */
 export const animalListProvider = atomWithObservable((get) => {
+  get(animalListAttempt);
   const animals = watchLiveAnimals(get(appDatabaseProvider));
   // Held for the database's life, so a screen that opens again finds the herd read, not read anew.
   animals.subscribe({});
   return animals;
 });
+
+/** Restarts the animal list after a failed read, as the list screen's Retry does. */
+export const retryAnimalListProvider = atom(null, (_get, set) => set(animalListAttempt, (attempt) => attempt + 1));
 
 /** Every species row, in the table's order. */
 export const speciesListProvider = atomWithObservable((get) => get(appDatabaseProvider).speciesDao.watchAll());

@@ -16,10 +16,26 @@ interface FormTextFieldProps {
   /** The one character a typed character must match to be kept, such as /[0-9.]/; all are kept without it. */
   readonly allowOnly?: RegExp;
   readonly disabled?: boolean;
+  /** "email": the e-mail keyboard, no autocorrection or capitals; "password": the text obscured. */
+  readonly type?: 'text' | 'email' | 'password';
+  /** What the keyboard's submit key does; nothing when absent. */
+  readonly onSubmit?: () => void;
 }
 
 /** An outlined text field with its label, helper text and, after a refused Save, its message. */
-export function FormTextField({ label, field, helperText, maxLength, inputMode, prefix, allowOnly, disabled }: FormTextFieldProps) {
+export function FormTextField({
+  label,
+  field,
+  helperText,
+  maxLength,
+  inputMode,
+  prefix,
+  allowOnly,
+  disabled,
+  type = 'text',
+  onSubmit,
+}: FormTextFieldProps) {
+  const plain = type !== 'text';
   return (
     <IonInput
       className={field.error === null ? 'crv-form-field' : 'crv-form-field ion-invalid ion-touched'}
@@ -31,7 +47,12 @@ export function FormTextField({ label, field, helperText, maxLength, inputMode, 
       errorText={field.error ?? undefined}
       maxlength={maxLength}
       counter={maxLength !== undefined}
-      inputmode={inputMode}
+      inputmode={type === 'email' ? 'email' : inputMode}
+      type={type}
+      autocorrect={plain ? false : undefined}
+      autocapitalize={plain ? 'off' : undefined}
+      spellcheck={plain ? false : undefined}
+      enterkeyhint={onSubmit === undefined ? undefined : 'go'}
       disabled={disabled}
       onIonInput={(event) => {
         const typed = event.detail.value ?? '';
@@ -40,6 +61,13 @@ export function FormTextField({ label, field, helperText, maxLength, inputMode, 
         if (kept !== typed) event.target.value = kept;
         field.onChange(kept);
       }}
+      onKeyDown={
+        onSubmit === undefined
+          ? undefined
+          : (event) => {
+              if (event.key === 'Enter') onSubmit();
+            }
+      }
     >
       {prefix === undefined ? null : (
         <span slot="start" className="crv-form-prefix">

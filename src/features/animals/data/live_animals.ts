@@ -53,6 +53,8 @@ class LiveAnimalList {
   #catchingUp = false;
   #signal: Subscription | undefined;
   #stopped = false;
+  /** The last read or set-up failed; a new subscriber tries again. */
+  #failed = false;
 
   constructor(
     private readonly db: AppDatabase,
@@ -62,6 +64,7 @@ class LiveAnimalList {
   subscribe(observer: Observer<Animal[]>): Subscription {
     this.#observers.add(observer);
     if (this.#observers.size === 1 && this.#signal === undefined) void this.#start();
+    else if (this.#failed) this.#retry();
     else if (this.#delivered !== undefined) observer.next?.(this.#delivered);
     let closed = false;
     return {
@@ -93,6 +96,14 @@ class LiveAnimalList {
         error: (error) => this.#fail(error),
         complete: () => this.#complete(),
       });
+  }
+
+  /** Starts again after a failure: the set-up if that failed, else a full read. */
+  #retry(): void {
+    this.#failed = false;
+    this.#needsFullRead = true;
+    if (this.#signal === undefined) void this.#start();
+    else if (!this.#catchingUp) void this.#catchUp();
   }
 
   #stop(): void {
@@ -179,6 +190,7 @@ class LiveAnimalList {
   }
 
   #fail(error: unknown): void {
+    this.#failed = true;
     for (const observer of [...this.#observers]) observer.error?.(error);
   }
 
@@ -194,7 +206,8 @@ const lists = new WeakMap<AppDatabase, LiveAnimalList>();
 
 /**
  * A stream of the database's live animals (trashed, sold and dead ones left
- * out), in id order. Every subscriber of one database shares one list.
+ * out), in id order. Every subscriber of one database shares one list; a
+ * subscriber that comes after a failure makes it read everything again.
  */
 export function watchLiveAnimals(db: AppDatabase): QueryStream<Animal[]> {
   const stream = {

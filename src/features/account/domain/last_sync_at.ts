@@ -1,0 +1,11 @@
+import { type DateTime, dateTimeFromSql } from '../../../data/db/core';
+
+/** A stored or reported sync time read as a date-time; null when missing or not one. */
+export function parseLastSyncAt(text: string | null): DateTime | null {
+  if (text === null) return null;
+  try {
+    return dateTimeFromSql(text);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,34 @@
+import { IonItem, IonLabel } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { Animal, SpeciesData } from '../../../data/db/tables';
+import { animalDisplayName } from '../domain/animal_formatters';
+import { SpeciesAvatar } from './species_avatar';
+import { WithdrawalChip } from './withdrawal_chip';
+import './animals.css';
+
+interface AnimalListTileProps {
+  readonly animal: Animal;
+  readonly species: SpeciesData | null;
+  readonly onClick: () => void;
+  /** Shown at the end instead of the withdrawal chip. */
+  readonly trailing?: ReactNode;
+  readonly withdrawal: boolean;
+}
+
+/** One animal in a list: species avatar, name, breed and sex, and the withdrawal chip while it applies. */
+export function AnimalListTile({ animal, species, onClick, trailing, withdrawal }: AnimalListTileProps) {
+  const end = trailing ?? (withdrawal ? <WithdrawalChip /> : null);
+  return (
+    <IonItem button detail={false} lines="none" className="crv-animal-tile" data-animal-id={animal.id} onClick={onClick}>
+      <span slot="start">
+        <SpeciesAvatar code={species?.code ?? ''} />
+      </span>
+      <IonLabel>
+        <h3>{animalDisplayName(animal)}</h3>
+        {/* The sex as stored, not translated. */}
+        <p>{`${animal.breed} - ${animal.sex}`}</p>
+      </IonLabel>
+      {end === null ? null : <span slot="end">{end}</span>}
+    </IonItem>
+  );
+}

@@ -1,0 +1,48 @@
+// What other features add to the animal screens. Each addition is one entry
+// (or one provider) here; the screens themselves stay as they are.
+import { atom, type Atom } from 'jotai';
+import type { ComponentType } from 'react';
+import { favorite, history, label as labelIcon, medicalServices, waterDrop } from '../../../core/theme/icons';
+import { atomFamily } from '../../../core/providers/atom_family';
+import { withFallback } from '../../../core/providers/stream_state';
+import type { Mark } from '../../../data/db/tables';
+import { animalByIdWithSpeciesProvider } from '../providers';
+import type { AnimalDetailLink, AnimalExitAction } from './detail/section_props';
+
+const noWithdrawal = atom(false);
+const noMarks = atom<ReadonlyMap<string, Mark | null>>(new Map());
+
+/**
+ * Whether the animal's withdrawal summary is active, for the chip of its
+ * row; false while the summary loads. The health records provide it.
+ */
+export const withdrawalActiveOf: (animalId: number) => Atom<boolean> = () => noWithdrawal;
+
+/** The newest live ear mark of each side ("left", "right", "center"), or null; the ear marks provide it. */
+export const latestMarkPerSideOf: (animalId: number) => Atom<ReadonlyMap<string, Mark | null>> = () => noMarks;
+
+/** Only a live cow has milkings; while its species is read, no button. */
+const milkingShownFor = atomFamily((animalId: number) => {
+  const withSpecies = withFallback(animalByIdWithSpeciesProvider(animalId), null);
+  return atom((get) => get(withSpecies)?.species.code === 'cow');
+});
+
+/** The buttons into the animal's own screens, in the order shown. */
+export const animalDetailLinks: readonly AnimalDetailLink[] = [
+  { key: 'medical', icon: medicalServices, label: (l10n) => l10n.animal_detailMedicalTimeline, suffix: '/medical' },
+  { key: 'reproduction', icon: favorite, label: (l10n) => l10n.animal_detailReproductionTimeline, suffix: '/reproduction' },
+  { key: 'milking', icon: waterDrop, label: (l10n) => l10n.animal_detailMilking, suffix: '/milking', shownFor: milkingShownFor },
+  { key: 'marks', icon: labelIcon, label: (l10n) => l10n.animal_detailMarks, suffix: '/marks' },
+  { key: 'activity', icon: history, label: (l10n) => l10n.animal_detailActivity, suffix: '/activity' },
+];
+
+/**
+ * The menu entries below the divider, each opening a form that archives the
+ * animal ("Sell", "Mark deceased"); the sales and deaths add theirs here.
+ */
+export const animalExitActions: readonly AnimalExitAction[] = [];
+
+const NoButton: ComponentType<{ readonly animalId: number }> = () => null;
+
+/** The movable button of a live animal's page (the save-weight button); none until the weighing sets it here. */
+export const AnimalDetailFab: ComponentType<{ readonly animalId: number }> = NoButton;

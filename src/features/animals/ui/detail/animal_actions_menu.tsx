@@ -1,0 +1,76 @@
+import { IonModal } from '@ionic/react';
+import { useStore } from 'jotai';
+import { deleteOutline, edit, swapHoriz } from '../../../../core/theme/icons';
+import { useState } from 'react';
+import { errorMessage } from '../../../../core/forms';
+import { useL10n } from '../../../../core/i18n/l10n_context';
+import { useAppRouter } from '../../../../core/routing/router_context';
+import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
+import { useStillShown } from '../../../../core/widgets/use_still_shown';
+import type { Animal } from '../../../../data/db/tables';
+import { animalDisplayName } from '../../domain/animal_formatters';
+import { animalRepositoryProvider } from '../../providers';
+import { animalExitActions } from '../animal_slots';
+import { OverflowMenu, type MenuEntry } from '../overflow_menu';
+import { AnimalMoveSheet } from '../sheets/animal_move_sheet';
+import { DraggableSheet } from '../sheets/draggable_sheet';
+import { useDeleteConfirmDialog } from './delete_confirm_dialog';
+import type { AnimalExitAction } from './section_props';
+
+/** The app-bar menu of a live animal: move, edit, trash, and the forms that archive it. */
+export function AnimalActionsMenu({ animal }: { readonly animal: Animal }) {
+  const l10n = useL10n();
+  const router = useAppRouter();
+  const store = useStore();
+  const snack = useSnackBar();
+  const stillShown = useStillShown();
+  const confirmDelete = useDeleteConfirmDialog();
+  const [moving, setMoving] = useState(false);
+  const [exit, setExit] = useState<AnimalExitAction | null>(null);
+
+  const trash = async () => {
+    if (!(await confirmDelete(animal)) || !stillShown()) return;
+    try {
+      await store.get(animalRepositoryProvider).softDelete(animal.id);
+    } catch (error) {
+      snack(l10n.animal_detailTrashFailed(errorMessage(error)));
+      return;
+    }
+    if (stillShown()) router.go('/animals');
+  };
+
+  const exitDone = (action: AnimalExitAction) => (result: unknown) => {
+    setExit(null);
+    if (result === true) snack(action.done(l10n, animalDisplayName(animal)));
+  };
+
+  const entries: MenuEntry[] = [
+    { key: 'move', icon: swapHoriz, label: l10n.animal_detailMenuMove, onSelect: () => setMoving(true) },
+    {
+      key: 'edit',
+      icon: edit,
+      label: l10n.animal_detailMenuEdit,
+      onSelect: () => router.go(`/animals/${animal.id}/edit`),
+    },
+    { key: 'delete', icon: deleteOutline, label: l10n.animal_detailMenuTrash, onSelect: () => void trash() },
+    ...animalExitActions.map((action, index) => ({
+      key: action.key,
+      icon: action.icon,
+      label: action.label(l10n),
+      onSelect: () => setExit(action),
+      dividerBefore: index === 0,
+    })),
+  ];
+
+  return (
+    <>
+      <OverflowMenu label={l10n.animal_detailActions} entries={entries} />
+      <DraggableSheet isOpen={moving} onDidDismiss={() => setMoving(false)}>
+        <AnimalMoveSheet animal={animal} onClose={() => setMoving(false)} />
+      </DraggableSheet>
+      <IonModal isOpen={exit !== null} onDidDismiss={() => setExit(null)}>
+        {exit === null ? null : <exit.Form animalId={animal.id} animal={animal} onDone={exitDone(exit)} />}
+      </IonModal>
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import { useAtomValue } from 'jotai';
+import { useAppRouter } from '../../../../core/routing/router_context';
+import type { Mark } from '../../../../data/db/tables';
+import { markSideLetter } from '../../domain/animal_detail_text';
+import { latestMarkPerSideOf } from '../animal_slots';
+import type { AnimalSectionProps } from './section_props';
+
+const SIDES = ['left', 'right', 'center'] as const;
+
+function MarkChip({ side, mark, onClick }: { side: string; mark: Mark | null; onClick: () => void }) {
+  const letter = markSideLetter(side);
+  return (
+    <button type="button" className={mark === null ? 'crv-mark-chip crv-mark-chip-empty' : 'crv-mark-chip'} onClick={onClick}>
+      {mark === null ? `${letter}: —` : `${letter}: ${mark.text_}`}
+    </button>
+  );
+}
+
+/** The newest ear mark of each side; any chip leads to the animal's marks. */
+export function MarkChips({ animal }: AnimalSectionProps) {
+  const router = useAppRouter();
+  const marks = useAtomValue(latestMarkPerSideOf(animal.id));
+  const openMarks = () => router.go(`/animals/${animal.id}/marks`);
+  return (
+    <div className="crv-mark-chips">
+      {SIDES.map((side) => (
+        <MarkChip key={side} side={side} mark={marks.get(side) ?? null} onClick={openMarks} />
+      ))}
+    </div>
+  );
+}
