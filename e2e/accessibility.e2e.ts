@@ -14,7 +14,10 @@ import type { Page } from 'playwright-core';
 import { chooseInDrawer, currentPage, expectTitle, openApp, openDrawer, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { axeViolations } from './support/axe';
-import { addAnimal, addCustomTask, addLogEntries, weigh } from './support/farm_records';
+import { addCost } from './support/cost_records';
+import { costForm } from './support/cost_pages';
+import { addAnimal, addCustomTask, addLogEntries, ORG_ID, weigh } from './support/farm_records';
+import { runSql } from './support/herd_places';
 import { feedRows } from './support/feed_page';
 
 /** A farm with something in every section of the dashboard and the feed. */
@@ -22,6 +25,13 @@ async function stockFarm(page: Page): Promise<void> {
   const bess = await addAnimal(page, { name: 'Bess' });
   await addAnimal(page, { name: 'Wooly', species: 'sheep' });
   await weigh(page, bess, 412.5);
+  await addCost(page, { amountCents: 4_500, notes: 'Hay' });
+  // A cost of Bess's own, so her performance card has a figure.
+  await runSql(page, 'INSERT INTO costs (org_id, animal_id, amount_cents, incurred_at) VALUES (?, ?, 1200, ?)', [
+    ORG_ID,
+    bess,
+    new Date().toISOString(),
+  ]);
   await addCustomTask(page, 'Fix the gate', -1);
   const now = new Date().toISOString();
   await addLogEntries(page, [
@@ -91,6 +101,7 @@ describe('accessibility', () => {
       ['animal', '/animals/1', 'Bess'],
       ['animal form', '/animals/1/edit', 'Edit animal'],
       ['animal activity', '/animals/1/activity', 'Activity'],
+      ['costs', '/costs', 'Costs'],
       ['not found', '/animals/12abc', 'Not found'],
     ] as const) {
       await page.goto(`${suite.server.url}${path}`);
@@ -98,6 +109,16 @@ describe('accessibility', () => {
       await settle(page);
       screens[name] = await axeViolations(page);
     }
+
+    await page.goto(`${suite.server.url}/costs`);
+    await expectTitle(page, 'Costs');
+    await currentPage(page).locator('.crv-cost-row').first().waitFor();
+    await currentPage(page).getByRole('button', { name: 'Add cost', exact: true }).click();
+    await costForm(page).locator('ion-select', { hasText: 'Category' }).waitFor();
+    await settle(page);
+    screens['cost form'] = await axeViolations(page);
+    await pressBack(page);
+    await costForm(page).waitFor({ state: 'detached' });
 
     await page.goto(`${suite.server.url}/settings`);
     await openAccountPage(page, listening.url);
@@ -120,7 +141,9 @@ describe('accessibility', () => {
       animal: [],
       'animal form': [],
       'animal activity': [],
+      costs: [],
       'not found': [],
+      'cost form': [],
       'account signed out': [],
       'account signed in': [],
     });

@@ -169,7 +169,7 @@ function CostForm({ request, onDone }: { readonly request: CostFormRequest; read
   if (categories.state === 'loading') {
     category = (
       <div className="crv-cost-form-state">
-        <IonSpinner />
+        <IonSpinner aria-label={l10n.forms_loading} />
       </div>
     );
   } else if (categories.state === 'hasError') {

@@ -47,7 +47,7 @@ export function CostsScreen() {
   if (state.status === 'loading') {
     body = (
       <div className="crv-costs-state">
-        <IonSpinner />
+        <IonSpinner aria-label={l10n.forms_loading} />
       </div>
     );
   } else if (state.status === 'error') {
@@ -74,7 +74,7 @@ export function CostsScreen() {
             />
             {state.loadingMore ? (
               <div className="crv-costs-state">
-                <IonSpinner />
+                <IonSpinner aria-label={l10n.forms_loading} />
               </div>
             ) : null}
           </div>
