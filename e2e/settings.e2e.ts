@@ -73,7 +73,7 @@ describe('settings screen', () => {
     await expectTitle(page, 'Settings');
 
     await settingsTile(page, 'RFID wands').click();
-    await expectTitle(page, 'Wands');
+    await expectTitle(page, 'RFID wands');
     await pressBack(page);
     await expectTitle(page, 'Settings');
 

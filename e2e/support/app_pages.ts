@@ -12,6 +12,8 @@ interface OpenAppOptions {
   readonly settings?: Readonly<Record<string, string>>;
   /** The phone's time zone, e.g. "America/Chicago"; the machine's by default. */
   readonly timezoneId?: string;
+  /** Runs on the new page before the app first loads, to add init scripts. */
+  readonly prepare?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -26,6 +28,7 @@ export async function openApp(browser: Browser, baseUrl: string, options: OpenAp
     timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
+  await options.prepare?.(page);
   if (options.settings) {
     await page.goto(baseUrl);
     await currentPage(page).waitFor();

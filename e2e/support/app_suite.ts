@@ -8,12 +8,12 @@ export interface AppSuite {
   readonly server: AppServer;
 }
 
-/** One browser and one served app for the tests of the enclosing describe block. */
-export function useAppSuite(): AppSuite {
+/** One browser (started with `browserArgs`) and one served app for the tests of the enclosing describe block. */
+export function useAppSuite(browserArgs: string[] = []): AppSuite {
   let browser: Browser | undefined;
   let server: AppServer | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
     server = await startAppServer();
   });
   afterAll(async () => {

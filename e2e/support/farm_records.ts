@@ -21,6 +21,7 @@ export interface AnimalFields {
   readonly name?: string;
   /** "cow", "pig" or "sheep". */
   readonly species?: string;
+  readonly rfidTag?: string;
 }
 
 /** Registers an animal and logs "Animal created", as the animal form will; returns its id. */
@@ -40,6 +41,7 @@ export async function addAnimal(page: Page, fields: AnimalFields = {}): Promise<
           breed: 'Crossbred',
           sex: 'female',
           name: Value.of(a.name),
+          rfidTag: Value.of(a.rfidTag),
         }),
       );
       await tx.eventsDao.insert(
@@ -47,7 +49,7 @@ export async function addAnimal(page: Page, fields: AnimalFields = {}): Promise<
       );
       return id;
     });
-  }, { name: fields.name ?? null, species: fields.species ?? 'cow', orgId: ORG_ID });
+  }, { name: fields.name ?? null, species: fields.species ?? 'cow', rfidTag: fields.rfidTag ?? null, orgId: ORG_ID });
 }
 
 /** A stable scale reading saved to the animal, as the scale screen saves it. */
@@ -69,6 +71,27 @@ export async function weigh(page: Page, animalId: number, value: number, unit = 
       timestamp: new Date(),
     } as never);
   }, { animalId, value, unit });
+}
+
+export interface StoredWeighing {
+  readonly animalId: number;
+  /** The value as recorded, with its unit: "412.5 kg". */
+  readonly weight: string;
+}
+
+/** Every live weighing, in the order they were stored. */
+export async function storedWeighings(page: Page): Promise<StoredWeighing[]> {
+  await hookReady(page);
+  return page.evaluate(async () => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+    const db = hook.database();
+    const rows = await db
+      .select(db.weights)
+      .where((t) => t.deletedAt.isNull())
+      .orderBy((t) => hook.core.asc(t.id))
+      .get();
+    return rows.map((row) => ({ animalId: row.animalId, weight: `${row.valueRecorded} ${row.unitRecorded}` }));
+  });
 }
 
 /** Moves the animal to the trash and logs it, as the detail screen's trash action does. */

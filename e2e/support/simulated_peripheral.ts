@@ -42,6 +42,17 @@ export interface SimulatedPeripheral {
   close(): Promise<void>;
 }
 
+/** Several simulated peripherals on one simulated adapter; closing ends them all. */
+export interface SimulatedRadio {
+  /** The peripherals, in the order of their specs. */
+  readonly peripherals: readonly Omit<SimulatedPeripheral, 'close'>[];
+  /**
+   * Ends the simulation. A reload of the page ends the simulated adapter's
+   * answers: close the radio and simulate it again after one.
+   */
+  close(): Promise<void>;
+}
+
 /**
  * A Bluetooth LE peripheral simulated by the browser: it advertises, is
  * picked in the page's chooser, answers connection, discovery, subscriptions
@@ -53,17 +64,32 @@ export async function simulatePeripheral(
   page: Page,
   spec: SimulatedPeripheralSpec,
 ): Promise<SimulatedPeripheral> {
+  const radio = await simulatePeripherals(browser, page, [spec]);
+  return { ...radio.peripherals[0], close: () => radio.close() };
+}
+
+/**
+ * Peripherals simulated together, as a scale and a wand in the crush: the
+ * browser has one simulated adapter, and its chooser picks whichever of
+ * them the page's request lists.
+ */
+export async function simulatePeripherals(
+  browser: Browser,
+  page: Page,
+  specs: readonly SimulatedPeripheralSpec[],
+): Promise<SimulatedRadio> {
   const session = await browser.newBrowserCDPSession();
-  const uuidOfCharacteristic = new Map<string, string>();
-  const writes: SimulatedWrite[] = [];
+  const characteristics = new Map<string, { address: string; uuid: string }>();
+  const writesOf = new Map<string, SimulatedWrite[]>(specs.map((spec) => [spec.address, []]));
 
   session.on('BluetoothEmulation.gattOperationReceived', ({ address, type }) => {
     void session.send('BluetoothEmulation.simulateGATTOperationResponse', { address, type, code: 0 });
   });
   session.on('BluetoothEmulation.characteristicOperationReceived', ({ characteristicId, type, data, writeType }) => {
     if (type === 'write') {
-      writes.push({
-        characteristicUuid: uuidOfCharacteristic.get(characteristicId) ?? characteristicId,
+      const known = characteristics.get(characteristicId);
+      writesOf.get(known?.address ?? '')?.push({
+        characteristicUuid: known?.uuid ?? characteristicId,
         bytes: [...Buffer.from(data ?? '', 'base64')],
       });
       if (writeType === 'write-without-response') return;
@@ -85,6 +111,41 @@ export async function simulatePeripheral(
   });
 
   await session.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+  for (const spec of specs) await addPeripheral(session, spec, characteristics);
+
+  const chooser = await answerChooser(page, specs.map((spec) => spec.address));
+
+  return {
+    peripherals: specs.map((spec) => {
+      const writes = writesOf.get(spec.address) ?? [];
+      return {
+        writes,
+        async waitForWrites(count: number, timeoutMs = 5000) {
+          const deadline = Date.now() + timeoutMs;
+          while (writes.length < count) {
+            if (Date.now() > deadline) throw new Error(`expected ${count} writes, got ${writes.length}`);
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+          return writes;
+        },
+        async dropLink() {
+          await session.send('BluetoothEmulation.simulateGATTDisconnection', { address: spec.address });
+        },
+      };
+    }),
+    async close() {
+      await chooser.detach();
+      await session.send('BluetoothEmulation.disable');
+      await session.detach();
+    },
+  };
+}
+
+async function addPeripheral(
+  session: CDPSession,
+  spec: SimulatedPeripheralSpec,
+  characteristics: Map<string, { address: string; uuid: string }>,
+): Promise<void> {
   const serviceUuids = spec.services.map((service) => service.uuid);
   await session.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
     address: spec.address,
@@ -110,42 +171,20 @@ export async function simulatePeripheral(
         characteristicUuid,
         properties: { notify: true, write: true, read: true },
       });
-      uuidOfCharacteristic.set(characteristicId, characteristicUuid);
+      characteristics.set(characteristicId, { address: spec.address, uuid: characteristicUuid });
       // Without it, enabling notifications fails with "GATT Error: Not supported."
       await session.send('BluetoothEmulation.addDescriptor', { characteristicId, descriptorUuid: cccdUuid });
     }
   }
-
-  const chooser = await answerChooser(page, spec.address);
-
-  return {
-    writes,
-    async waitForWrites(count, timeoutMs = 5000) {
-      const deadline = Date.now() + timeoutMs;
-      while (writes.length < count) {
-        if (Date.now() > deadline) throw new Error(`expected ${count} writes, got ${writes.length}`);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      return writes;
-    },
-    async dropLink() {
-      await session.send('BluetoothEmulation.simulateGATTDisconnection', { address: spec.address });
-    },
-    async close() {
-      await chooser.detach();
-      await session.send('BluetoothEmulation.disable');
-      await session.detach();
-    },
-  };
 }
 
-/** Picks the device of this address whenever the page opens its device chooser. */
-async function answerChooser(page: Page, address: string): Promise<CDPSession> {
+/** Picks the first of these simulated devices that the page's device chooser lists, whenever it opens. */
+async function answerChooser(page: Page, addresses: readonly string[]): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
   const answered = new Set<string>();
   session.on('DeviceAccess.deviceRequestPrompted', ({ id, devices }) => {
     // The chooser lists a simulated device under its address.
-    const device = devices.find((candidate) => candidate.id === address);
+    const device = devices.find((candidate) => addresses.includes(candidate.id));
     // The prompt is announced again as devices appear; answer it once.
     if (!device || answered.has(id)) return;
     answered.add(id);

@@ -15,6 +15,13 @@ const ActivityFeedScreen = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('../features/settings/ui/settings_screen').then((m) => m.SettingsScreen),
 );
+const ScaleScreen = lazyScreen(() => import('../features/scale/ui/scale_screen').then((m) => m.ScaleScreen));
+const WeighingModeScreen = lazyScreen(() =>
+  import('../features/scale/ui/weighing_mode_screen').then((m) => m.WeighingModeScreen),
+);
+const WandManagerScreen = lazyScreen(() =>
+  import('../features/scale/ui/wand_manager_screen').then((m) => m.WandManagerScreen),
+);
 const TasksScreen = lazyScreen(() => import('../features/reminders/ui/tasks_screen').then((m) => m.TasksScreen));
 const CalvingCalendarScreen = lazyScreen(() =>
   import('../features/reminders/ui/calving_calendar_screen').then((m) => m.CalvingCalendarScreen),
@@ -157,7 +164,7 @@ export const appRouteTable: RouteTable = {
     {
       name: 'scale',
       rootLocation: '/scale',
-      routes: [{ path: '/scale', build: () => <TabRootPlaceholder title={(t) => t.shell_tabScale} /> }],
+      routes: [{ path: '/scale', build: () => <ScaleScreen /> }],
     },
     { name: 'animals', rootLocation: '/animals', routes: [animalRoutes] },
     { name: 'pastures', rootLocation: '/pastures', routes: pastureRoutes },
@@ -168,12 +175,12 @@ export const appRouteTable: RouteTable = {
       path: '/settings',
       build: () => <SettingsScreen />,
       children: [
-        { path: 'wands', build: page('Wands') },
+        { path: 'wands', build: () => <WandManagerScreen /> },
         { path: 'account', build: () => <AccountScreen /> },
         { path: 'export', build: () => <ExportScreen /> },
       ],
     },
-    { path: '/weighing', build: page('Weighing') },
+    { path: '/weighing', build: () => <WeighingModeScreen /> },
     // The cost form is laid over the screen that opens it and has no location of its own.
     { path: '/costs', build: () => <CostsScreen /> },
     // The custom task form is laid over the tasks screen and has no location of its own.

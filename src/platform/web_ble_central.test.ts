@@ -67,6 +67,23 @@ describe('the Web Bluetooth central', () => {
     await expect.poll(() => states).toEqual(['unknown', 'on']);
   });
 
+  it('asks for the adapter again each time the page shows, as browsers may not announce a switch', async () => {
+    let available = false;
+    const bluetooth = Object.assign(stubBluetooth(() => new Promise(() => {})), { getAvailability: () => Promise.resolve(available) });
+    const shown: { visibilityState: DocumentVisibilityState } = { visibilityState: 'visible' };
+    const page = Object.assign(new EventTarget(), shown);
+    const central = createWebBleCentral({ bluetooth }, page);
+    const states: BleAdapterState[] = [];
+    central.adapterState.subscribe((state) => states.push(state));
+    await expect.poll(() => states.at(-1)).toBe('off');
+    available = true;
+    page.visibilityState = 'hidden';
+    page.dispatchEvent(new Event('visibilitychange'));
+    page.visibilityState = 'visible';
+    page.dispatchEvent(new Event('visibilitychange'));
+    await expect.poll(() => states).toEqual(['unknown', 'off', 'on']);
+  });
+
   it.each([
     ['NotFoundError', 'User cancelled the requestDevice() chooser.', undefined],
     ['NotAllowedError', 'User denied the permission.', BlePermissionDenied],

@@ -50,6 +50,12 @@ interface WebGattCharacteristic extends EventTarget {
   writeValueWithResponse(value: Uint8Array<ArrayBuffer>): Promise<void>;
 }
 
+/** The page's visibility: the document in the browser. */
+export interface PageVisibility {
+  readonly visibilityState: DocumentVisibilityState;
+  addEventListener(type: 'visibilitychange', listener: () => void): void;
+}
+
 /** The Web Bluetooth object of a navigator, or undefined where the browser has none. */
 export function webBluetoothOf(navigator: unknown): WebBluetooth | undefined {
   const bluetooth = (navigator as { bluetooth?: WebBluetooth } | undefined)?.bluetooth;
@@ -132,14 +138,16 @@ function errorName(error: unknown): string | undefined {
  */
 export class WebBleCentral implements BleCentral {
   readonly #bluetooth: WebBluetooth | undefined;
+  readonly #page: PageVisibility | undefined;
   readonly #adapterState: ValueCell<BleAdapterState>;
   readonly #isScanning = new ValueCell(false);
   readonly #scanResults = new ValueCell<readonly BleScanResult[]>([]);
   readonly #devices = new Map<string, WebBleDevice>();
   #availabilityAsked = false;
 
-  constructor(bluetooth: WebBluetooth | undefined) {
+  constructor(bluetooth: WebBluetooth | undefined, page?: PageVisibility) {
     this.#bluetooth = bluetooth;
+    this.#page = page;
     this.#adapterState = new ValueCell<BleAdapterState>(bluetooth ? 'unknown' : 'unsupported');
   }
 
@@ -257,6 +265,11 @@ export class WebBleCentral implements BleCentral {
     return native;
   }
 
+  /**
+   * Browsers do not always announce an adapter switched on or off, so the
+   * answer is asked again whenever the page shows, as after a visit to the
+   * phone's settings.
+   */
   #watchAvailability(): void {
     const bluetooth = this.#bluetooth;
     if (!bluetooth || this.#availabilityAsked) return;
@@ -264,14 +277,20 @@ export class WebBleCentral implements BleCentral {
     bluetooth.addEventListener('availabilitychanged', (event) => {
       this.#adapterState.set((event as Event & { value?: boolean }).value ? 'on' : 'off');
     });
-    bluetooth.getAvailability().then(
-      (available) => this.#adapterState.set(available ? 'on' : 'off'),
-      () => this.#adapterState.set('off'),
-    );
+    const ask = () =>
+      bluetooth.getAvailability().then(
+        (available) => this.#adapterState.set(available ? 'on' : 'off'),
+        () => this.#adapterState.set('off'),
+      );
+    const page = this.#page;
+    page?.addEventListener('visibilitychange', () => {
+      if (page.visibilityState === 'visible') void ask();
+    });
+    void ask();
   }
 }
 
 /** The central of this browser; its adapter state says "unsupported" where Web Bluetooth is missing. */
-export function createWebBleCentral(navigator: unknown): WebBleCentral {
-  return new WebBleCentral(webBluetoothOf(navigator));
+export function createWebBleCentral(navigator: unknown, page?: PageVisibility): WebBleCentral {
+  return new WebBleCentral(webBluetoothOf(navigator), page);
 }

@@ -36,7 +36,7 @@ async function outcome(work: () => Promise<unknown>): Promise<string | null> {
  * chooser needs a tap, so tests call these from a button they click.
  */
 export function installE2eBleHooks(container: ProviderContainer): void {
-  const central = new NotificationInjectingCentral(createWebBleCentral(globalThis.navigator));
+  const central = new NotificationInjectingCentral(createWebBleCentral(globalThis.navigator, globalThis.document));
   container.set(bleCentralProvider, central);
   // Watched from the first call on, as the scale screen watches them; not at
   // start-up, so the test build opens the database when the app does.

@@ -4,6 +4,9 @@ import type { HomeMessages } from './home/messages';
 import type { SettingsMessages } from './settings/messages';
 import type { RemindersMessages } from './reminders/messages';
 import type { EventsMessages } from './events/messages';
+import type { ScaleMessages } from './scale/messages';
+import type { WeighingMessages } from './weighing/messages';
+import type { SaveWeightMessages } from './save_weight/messages';
 import type { TasksMessages } from './tasks/messages';
 import type { ExportMessages } from './export/messages';
 import type { FormsMessages } from './forms/messages';
@@ -28,6 +31,9 @@ export interface AppLocalizations
     EventsMessages,
     TasksMessages,
     ExportMessages,
+    ScaleMessages,
+    WeighingMessages,
+    SaveWeightMessages,
     FormsMessages,
     AnimalsMessages,
     PasturePickerMessages,

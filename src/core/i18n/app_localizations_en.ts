@@ -5,6 +5,9 @@ import { homeEn } from './home/en';
 import { settingsEn } from './settings/en';
 import { remindersEn } from './reminders/en';
 import { eventsEn } from './events/en';
+import { scaleEn } from './scale/en';
+import { weighingEn } from './weighing/en';
+import { saveWeightEn } from './save_weight/en';
 import { tasksEn } from './tasks/en';
 import { exportEn } from './export/en';
 import { formsEn } from './forms/en';
@@ -21,6 +24,9 @@ export const appLocalizationsEn: AppLocalizations = {
   ...settingsEn,
   ...remindersEn,
   ...eventsEn,
+  ...scaleEn,
+  ...weighingEn,
+  ...saveWeightEn,
   ...tasksEn,
   ...exportEn,
   ...formsEn,

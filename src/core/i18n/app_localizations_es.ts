@@ -5,6 +5,9 @@ import { homeEs } from './home/es';
 import { settingsEs } from './settings/es';
 import { remindersEs } from './reminders/es';
 import { eventsEs } from './events/es';
+import { scaleEs } from './scale/es';
+import { weighingEs } from './weighing/es';
+import { saveWeightEs } from './save_weight/es';
 import { tasksEs } from './tasks/es';
 import { exportEs } from './export/es';
 import { formsEs } from './forms/es';
@@ -21,6 +24,9 @@ export const appLocalizationsEs: AppLocalizations = {
   ...settingsEs,
   ...remindersEs,
   ...eventsEs,
+  ...scaleEs,
+  ...weighingEs,
+  ...saveWeightEs,
   ...tasksEs,
   ...exportEs,
   ...formsEs,

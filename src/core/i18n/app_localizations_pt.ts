@@ -5,6 +5,9 @@ import { homePt } from './home/pt';
 import { settingsPt } from './settings/pt';
 import { remindersPt } from './reminders/pt';
 import { eventsPt } from './events/pt';
+import { scalePt } from './scale/pt';
+import { weighingPt } from './weighing/pt';
+import { saveWeightPt } from './save_weight/pt';
 import { tasksPt } from './tasks/pt';
 import { exportPt } from './export/pt';
 import { formsPt } from './forms/pt';
@@ -21,6 +24,9 @@ export const appLocalizationsPt: AppLocalizations = {
   ...settingsPt,
   ...remindersPt,
   ...eventsPt,
+  ...scalePt,
+  ...weighingPt,
+  ...saveWeightPt,
   ...tasksPt,
   ...exportPt,
   ...formsPt,

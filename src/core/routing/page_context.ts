@@ -6,9 +6,11 @@ export interface PageSlot {
   readonly canGoBack: boolean;
   /** It is the first page of a tab, which carries the drawer. */
   readonly isTabRoot: boolean;
+  /** It is the page the user sees: on top of its stack, in the tab shown, not covered. */
+  readonly isShown: boolean;
 }
 
-export const PageSlotContext = createContext<PageSlot>({ canGoBack: false, isTabRoot: false });
+export const PageSlotContext = createContext<PageSlot>({ canGoBack: false, isTabRoot: false, isShown: true });
 
 export function usePageSlot(): PageSlot {
   return useContext(PageSlotContext);

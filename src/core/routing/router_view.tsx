@@ -22,7 +22,13 @@ export function RouterView() {
         inert={index !== state.currentBranch}
         aria-hidden={index !== state.currentBranch}
       >
-        <StackView table={router.table} pages={pages} branchIndex={index} baseCanGoBack={false} />
+        <StackView
+          table={router.table}
+          pages={pages}
+          branchIndex={index}
+          baseCanGoBack={false}
+          visible={index === state.currentBranch && !coveredByOverlay}
+        />
       </div>
     ),
   );
@@ -46,7 +52,7 @@ export function RouterView() {
       </div>
       {coveredByOverlay ? (
         <div className="crv-overlay-layer">
-          <StackView table={router.table} pages={state.overlay} branchIndex={null} baseCanGoBack />
+          <StackView table={router.table} pages={state.overlay} branchIndex={null} baseCanGoBack visible />
         </div>
       ) : null}
     </>

@@ -18,18 +18,21 @@ interface StackViewProps {
   readonly branchIndex: number | null;
   /** There is something under the first page to go back to. */
   readonly baseCanGoBack: boolean;
+  /** The stack is the one on screen (its tab is current and nothing covers it). */
+  readonly visible: boolean;
 }
 
 /**
  * Every page of a stack stays mounted, so a page below the top keeps its
  * state and scroll position; only the top one is shown and reachable.
  */
-export function StackView({ table, pages, branchIndex, baseCanGoBack }: StackViewProps) {
+export function StackView({ table, pages, branchIndex, baseCanGoBack, visible }: StackViewProps) {
   return pages.map((entry, index) => {
     const isTop = index === pages.length - 1;
     const slot: PageSlot = {
       canGoBack: index > 0 || baseCanGoBack,
       isTabRoot: index === 0 && branchIndex !== null && isBranchRoot(table, branchIndex, entry.location),
+      isShown: visible && isTop,
     };
     return (
       <div

@@ -13,6 +13,13 @@ export interface SnackBarOptions {
    * a request the user started there (a reset link sent, a change refused).
    */
   readonly afterLeaving?: boolean;
+  /** A button in the snack bar, such as "View animal". */
+  readonly action?: SnackBarAction;
+}
+
+export interface SnackBarAction {
+  readonly text: string;
+  readonly run: () => void;
 }
 
 /**
@@ -38,6 +45,7 @@ export function useSnackBar(): (message: string, options?: SnackBarOptions) => v
             position: 'bottom',
             icon: options.icon,
             cssClass: options.icon === undefined ? undefined : 'crv-snack-bar-with-icon',
+            buttons: options.action ? [{ text: options.action.text, handler: options.action.run }] : undefined,
           }),
         )
         .catch(() => undefined);

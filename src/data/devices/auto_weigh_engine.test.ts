@@ -70,6 +70,19 @@ describe('AutoWeighEngine.onWeight', () => {
     expect(engine.onTag('A')).toBeUndefined();
   });
 
+  it('forgets the kept reading once the scale is gone, and keeps the cooldown', () => {
+    const { engine, setSeconds } = engineAt();
+    engine.onWeight(reading());
+    expect(engine.onTag('A')).toBeDefined();
+    engine.forgetReading();
+    setSeconds(1);
+    expect(engine.onTag('B')).toBeUndefined();
+    const fresh = reading({ net: 300 });
+    engine.onWeight(fresh);
+    expect(engine.onTag('A')).toBeUndefined();
+    expect(engine.onTag('B')).toEqual({ tag: 'B', reading: fresh });
+  });
+
   it('pairs a tag with the next animal’s own stable reading, not the previous one', () => {
     const { engine, setSeconds } = engineAt();
     const first = reading({ net: 250 });

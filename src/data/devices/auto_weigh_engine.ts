@@ -67,6 +67,11 @@ export class AutoWeighEngine {
     this._lastStable = fit ? reading : undefined;
   }
 
+  /** The scale is gone: a tag read now must wait for a reading from a scale connected again. */
+  forgetReading(): void {
+    this._lastStable = undefined;
+  }
+
   /** The limit in the reading's unit: a tonne scale still weighs calves, a gram scale ignores an empty platform's noise. */
   private nearZeroLimit(unit: string): number {
     return this.minAbsNet * (perKilogram.get(unit) ?? 1);

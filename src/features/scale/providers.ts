@@ -16,7 +16,7 @@ export { defaultUnitProvider };
 export { formatTare, formatWeight } from './domain/scale_formatters';
 
 /** The Bluetooth LE central: the browser's Web Bluetooth; tests put a fake in its place. */
-export const bleCentralProvider = atomWithLazy<BleCentral>(() => createWebBleCentral(globalThis.navigator));
+export const bleCentralProvider = atomWithLazy<BleCentral>(() => createWebBleCentral(globalThis.navigator, globalThis.document));
 
 /** The one scale repository, for the container's life (`disposeDeviceRepositories` ends it). */
 export const hvblRepositoryProvider = atom((get) => new HvblRepositoryImpl(get(bleCentralProvider)));

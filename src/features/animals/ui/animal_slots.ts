@@ -6,6 +6,7 @@ import { favorite, history, label as labelIcon, medicalServices, waterDrop } fro
 import { atomFamily } from '../../../core/providers/atom_family';
 import { withFallback } from '../../../core/providers/stream_state';
 import type { Mark } from '../../../data/db/tables';
+import { SaveWeightFab } from '../../scale/ui/save_weight_fab';
 import { animalByIdWithSpeciesProvider } from '../providers';
 import type { AnimalDetailLink, AnimalExitAction } from './detail/section_props';
 
@@ -42,7 +43,5 @@ export const animalDetailLinks: readonly AnimalDetailLink[] = [
  */
 export const animalExitActions: readonly AnimalExitAction[] = [];
 
-const NoButton: ComponentType<{ readonly animalId: number }> = () => null;
-
-/** The movable button of a live animal's page (the save-weight button); none until the weighing sets it here. */
-export const AnimalDetailFab: ComponentType<{ readonly animalId: number }> = NoButton;
+/** The movable button of a live animal's page: the save-weight button, bound to the animal. */
+export const AnimalDetailFab: ComponentType<{ readonly animalId: number }> = SaveWeightFab;

@@ -1,0 +1,37 @@
+import type { WeighingMessages } from './messages';
+
+export const weighingEn: WeighingMessages = {
+  weighing_title: 'Auto-weigh',
+  weighing_scale: 'Scale',
+  weighing_rfidWand: 'RFID wand',
+  weighing_connected: 'Connected',
+  weighing_notConnected: 'Not connected',
+  weighing_connectBothHint:
+    'Connect both a scale and an RFID wand. Then, as each animal steps on the scale and is scanned, its weight is recorded automatically.',
+  weighing_liveWeight: 'Live weight',
+  weighing_lastTag: 'Last tag',
+  weighing_capturedThisSession: (count) => `Captured this session (${count})`,
+  weighing_nothingYet: 'Nothing yet.',
+  weighing_unknownTag: (tag) => `Unknown tag ${tag}`,
+  weighing_createAnimalTitle: 'Create animal from tag?',
+  weighing_createAnimalBody: (tag) => `No animal matches tag ${tag}. Create a new animal with this RFID tag?`,
+  weighing_cancel: 'Cancel',
+  weighing_createAnimal: 'Create animal',
+  weighing_captureNotSaved: (reason) => `Capture not saved: ${reason}`,
+
+  wands_title: 'RFID wands',
+  wands_savedWands: 'Saved wands',
+  wands_noSavedWands: 'No saved wands yet. Pair one below.',
+  wands_nearbyWands: 'Nearby wands',
+  wands_scanning: 'Scanning for RFID wands...',
+  wands_rescan: 'Rescan',
+  wands_rssi: (rssi) => `RSSI ${rssi}`,
+  wands_tapToReconnect: 'Tap to reconnect',
+  wands_forget: 'Forget',
+  wands_couldNotConnect: 'Could not connect to the wand.',
+  wands_forgetTitle: 'Forget wand?',
+  wands_forgetBody: (name) => `${name} will be removed from your saved wands.`,
+  wands_cancel: 'Cancel',
+  wands_findWand: 'Find wand',
+  wands_permissionNeededBody: 'Corvanta needs Bluetooth permission to find your RFID wand.',
+};

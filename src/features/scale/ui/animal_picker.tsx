@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AnimalPickerSheet } from '../../animals/ui/sheets/animal_picker_sheet';
+import { DraggableSheet } from '../../animals/ui/sheets/draggable_sheet';
+
+/** Asks which animal; resolves with its id, or undefined when the question is dismissed. */
+export type PickAnimal = () => Promise<number | undefined>;
+
+/** The animal picker sheet and the way to ask with it; the caller renders the sheet. */
+export function useAnimalPicker(): { readonly pickAnimal: PickAnimal; readonly pickerSheet: ReactNode } {
+  const [open, setOpen] = useState(false);
+  const answer = useRef<((id: number | undefined) => void) | null>(null);
+  const chosen = useRef<number | undefined>(undefined);
+
+  const settle = useCallback(() => {
+    const resolve = answer.current;
+    answer.current = null;
+    resolve?.(chosen.current);
+  }, []);
+  // A picker still open when its screen goes answers nothing.
+  useEffect(() => () => settle(), [settle]);
+
+  const pickAnimal = useCallback<PickAnimal>(
+    () =>
+      new Promise((resolve) => {
+        chosen.current = undefined;
+        settle();
+        answer.current = resolve;
+        setOpen(true);
+      }),
+    [settle],
+  );
+
+  const pickerSheet = (
+    <DraggableSheet
+      isOpen={open}
+      onDidDismiss={() => {
+        setOpen(false);
+        settle();
+      }}
+    >
+      <AnimalPickerSheet
+        onPicked={(id) => {
+          chosen.current = id;
+          setOpen(false);
+        }}
+      />
+    </DraggableSheet>
+  );
+  return { pickAnimal, pickerSheet };
+}
