@@ -17,6 +17,7 @@ import {
   costsTotal,
   fillCostField,
   newestStoredCost,
+  originFigures,
   performanceFigures,
   periodSwitch,
   pickCostDate,
@@ -82,8 +83,8 @@ describe('costs', () => {
 
     await currentPage(page).getByText('Total costs', { exact: true }).click();
     await expectTitle(page, 'Costs');
-    expect(await costsTotal(page)).toBe('$30.00');
-    expect(await costRows(page)).toEqual([['Uncategorized — Farm-level', '2024-01-31', '$30.00']]);
+    await expect.poll(() => costsTotal(page), FOLLOWS).toBe('$30.00');
+    await expect.poll(() => costRows(page), FOLLOWS).toEqual([['Uncategorized — Farm-level', '2024-01-31', '$30.00']]);
 
     // A farm cost over January from the form: both animals were there all month.
     await openCostForm(page);
@@ -114,6 +115,10 @@ describe('costs', () => {
     ]);
     await page.goto(`${suite.server.url}/animals/${daisy}`);
     await expectTitle(page, 'Daisy');
+    expect(await originFigures(page)).toEqual([
+      ['Acquired', 'Purchased'],
+      ['On', 'Dec 1, 2023'],
+    ]);
     await expect.poll(() => performanceFigures(page), FOLLOWS).toEqual([
       ['Avg daily gain (ADG)', '1.00 kg/day'],
       ['Total gain', '30.0 kg'],
@@ -141,7 +146,12 @@ describe('costs', () => {
     // The farm cost swiped away: the total, the list and both animals' figures follow.
     await page.goto(`${suite.server.url}/costs`);
     await expectTitle(page, 'Costs');
-    await expect.poll(() => costRows(page), FOLLOWS).toHaveLength(3);
+    // Until the categories are read, a row names its category "Category".
+    await expect.poll(async () => (await costRows(page)).map(([title]) => title), FOLLOWS).toEqual([
+      'Veterinary — Daisy',
+      'Feed — Farm-level',
+      'Uncategorized — Farm-level',
+    ]);
     expect((await costRows(page))[0]).toEqual(['Veterinary — Daisy', today, '$10.00']);
     await swipeRow(costRow(page, 'Feed — Farm-level'));
     await expect.poll(() => costsTotal(page), FOLLOWS).toBe('$40.00');
@@ -168,7 +178,7 @@ describe('costs', () => {
   it('checks the form on Save and stores what it shows: the opening time, or a picked day at local midnight', async () => {
     const page = await openApp(suite.browser, suite.server.url, { path: '/costs', timezoneId: 'America/Chicago' });
     await expectTitle(page, 'Costs');
-    expect(await costsTotal(page)).toBe('$0.00');
+    await expect.poll(() => costsTotal(page), FOLLOWS).toBe('$0.00');
     await currentPage(page)
       .getByText('No costs yet. Add feed, vet, labor and other inputs to unlock cost of gain and ROI.')
       .waitFor();

@@ -78,11 +78,20 @@ export async function costsTotal(page: Page): Promise<string> {
   return currentPage(page).locator('.crv-costs-total-amount').innerText();
 }
 
-/** The performance card's rows as label and value. */
-export async function performanceFigures(page: Page): Promise<string[][]> {
+/** The rows of the animal page's card with this heading, as label and value. */
+function cardFigures(page: Page, heading: string): Promise<string[][]> {
   return currentPage(page)
-    .locator('.crv-performance-card .crv-figure-row')
+    .locator('.crv-figure-card', { has: page.locator('h2', { hasText: heading }) })
+    .locator('.crv-figure-row')
     .evaluateAll((rows) => rows.map((row) => [row.querySelector('dt')?.textContent ?? '', row.querySelector('dd')?.textContent ?? '']));
+}
+
+export function performanceFigures(page: Page): Promise<string[][]> {
+  return cardFigures(page, 'Performance');
+}
+
+export function originFigures(page: Page): Promise<string[][]> {
+  return cardFigures(page, 'Origin');
 }
 
 export interface HerdAnimal {
