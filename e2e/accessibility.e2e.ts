@@ -16,12 +16,14 @@ import { useAppSuite } from './support/app_suite';
 import { axeViolations } from './support/axe';
 import { addCost } from './support/cost_records';
 import { costForm } from './support/cost_pages';
+import { exitForm, recordExit } from './support/exit_records';
 import { addAnimal, addCustomTask, addLogEntries, ORG_ID, weigh } from './support/farm_records';
 import { runSql } from './support/herd_places';
+import { addMilking } from './support/milking_records';
 import { feedRows } from './support/feed_page';
 
-/** A farm with something in every section of the dashboard and the feed. */
-async function stockFarm(page: Page): Promise<void> {
+/** A farm with something in every section of the dashboard and the feed; gives Bess's id. */
+async function stockFarm(page: Page): Promise<number> {
   const bess = await addAnimal(page, { name: 'Bess' });
   await addAnimal(page, { name: 'Wooly', species: 'sheep' });
   await weigh(page, bess, 412.5);
@@ -38,6 +40,22 @@ async function stockFarm(page: Page): Promise<void> {
     { title: 'Bulk move', severity: 'high', createdAt: now },
     { title: 'Ear tag checked', severity: 'low', createdAt: now, animalId: bess },
   ]);
+  return bess;
+}
+
+/** A sale, a death and a milking, for the archives and the milking screens. */
+async function stockExits(page: Page, cow: number) {
+  const saleId = await recordExit(page, 'sale', await addAnimal(page, { name: 'Sold steer' }), {
+    at: '2024-03-05T14:30:00.000Z',
+    buyer: 'Hill Farm',
+    amountCents: 150000,
+  });
+  await recordExit(page, 'death', await addAnimal(page, { name: 'Old ewe', species: 'sheep' }), {
+    at: '2024-04-02T16:00:00.000Z',
+    notes: 'Pneumonia',
+  });
+  const milkingId = await addMilking(page, cow, { yield_: 31.5, fat: 1.2, milkedAt: '2024-03-05T06:00:00.000Z' });
+  return { saleId, milkingId };
 }
 
 /** Past the theme's transition and the page's entry animation, so colours are measured as shown. */
@@ -74,7 +92,8 @@ describe('accessibility', () => {
   it.each(['light', 'dark'] as const)('finds no violation on the built screens in the %s scheme', async (scheme) => {
     const page = await openApp(suite.browser, suite.server.url);
     await page.emulateMedia({ colorScheme: scheme });
-    await stockFarm(page);
+    const bess = await stockFarm(page);
+    const { saleId, milkingId } = await stockExits(page, bess);
     await currentPage(page).locator('.crv-herd-composition').waitFor();
     await currentPage(page).getByText('Fix the gate').waitFor();
 
@@ -103,12 +122,23 @@ describe('accessibility', () => {
       ['animal activity', '/animals/1/activity', 'Activity'],
       ['costs', '/costs', 'Costs'],
       ['not found', '/animals/12abc', 'Not found'],
+      ['sold archive', '/animals/archived/sold', 'Sold animals'],
+      ['deceased archive', '/animals/archived/deceased', 'Deceased animals'],
+      ['archived animal', `/animals/archived/sold/${saleId}`, 'Sold · Sold steer'],
+      ['milking timeline', `/animals/${bess}/milking`, 'Milking · Bess'],
+      ['milking form', `/animals/${bess}/milking/${milkingId}/edit`, 'Edit milking'],
     ] as const) {
       await page.goto(`${suite.server.url}${path}`);
       await expectTitle(page, title);
       await settle(page);
       screens[name] = await axeViolations(page);
     }
+    await page.goto(`${suite.server.url}/animals/archived/sold/${saleId}`);
+    await currentPage(page).getByRole('button', { name: 'Show menu' }).click();
+    await page.locator('ion-popover ion-item', { hasText: 'Edit sold record' }).click();
+    await exitForm(page).locator('ion-title', { hasText: 'Edit sold record' }).waitFor();
+    await settle(page);
+    screens['sale form'] = await axeViolations(page);
 
     await page.goto(`${suite.server.url}/costs`);
     await expectTitle(page, 'Costs');
@@ -144,6 +174,12 @@ describe('accessibility', () => {
       costs: [],
       'not found': [],
       'cost form': [],
+      'sold archive': [],
+      'deceased archive': [],
+      'archived animal': [],
+      'milking timeline': [],
+      'milking form': [],
+      'sale form': [],
       'account signed out': [],
       'account signed in': [],
     });

@@ -56,10 +56,7 @@ describe('the route table', () => {
   );
 
   it.each([
-    ['/animals/archived/sold', 'Sold animals'],
-    ['/animals/archived/deceased', 'Deceased animals'],
     ['/pastures/new', 'New pasture'],
-    ['/animals/5/milking/new', 'New milking'],
     ['/animals/5/marks/new', 'New mark'],
   ])('matches the literal segments of %s before an id', (location, title) => {
     expect(pageFor(location)?.props.title).toBe(title);
@@ -76,6 +73,18 @@ describe('the route table', () => {
     '/animals/5/milking/k/edit',
   ])('shows the not-found page for %s, whose id does not parse', (location) => {
     expect(pageFor(location)?.type).toBe(NotFoundPlaceholder);
+  });
+
+  it.each([
+    ['/animals/archived/sold', {}],
+    ['/animals/archived/deceased', {}],
+    ['/animals/archived/sold/4', { type: 'sold', recordId: 4 }],
+    ['/animals/archived/deceased/9', { type: 'deceased', recordId: 9 }],
+    ['/animals/5/milking', { animalId: 5 }],
+    ['/animals/5/milking/new', { animalId: 5 }],
+    ['/animals/5/milking/3/edit', { animalId: 5, milkingId: 3 }],
+  ])('builds the screen of %s with its ids', (location, props) => {
+    expect(pageFor(location)?.props).toEqual(props);
   });
 
   it('passes the parsed ids to the screen', () => {

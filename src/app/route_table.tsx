@@ -41,6 +41,21 @@ const AnimalDetailScreen = lazyScreen(() =>
 const AnimalActivityScreen = lazyScreen(() =>
   import('../features/animals/ui/activity/animal_activity_screen').then((m) => m.AnimalActivityScreen),
 );
+const SoldArchiveScreen = lazyScreen(() =>
+  import('../features/exits/ui/archive_screens').then((m) => m.SoldArchiveScreen),
+);
+const DeceasedArchiveScreen = lazyScreen(() =>
+  import('../features/exits/ui/archive_screens').then((m) => m.DeceasedArchiveScreen),
+);
+const AnimalArchiveDetailScreen = lazyScreen(() =>
+  import('../features/exits/ui/archive_detail_screen').then((m) => m.AnimalArchiveDetailScreen),
+);
+const MilkingTimelineScreen = lazyScreen(() =>
+  import('../features/milking/ui/milking_timeline_screen').then((m) => m.MilkingTimelineScreen),
+);
+const MilkingFormScreen = lazyScreen(() =>
+  import('../features/milking/ui/milking_form_screen').then((m) => m.MilkingFormScreen),
+);
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
@@ -61,10 +76,17 @@ const animalRoutes: RouteDef = {
   build: () => <AnimalListScreen />,
   children: [
     { path: 'new', build: ({ query }) => <AnimalFormScreen rfid={query.get('rfid')} /> },
-    { path: 'archived/sold', build: page('Sold animals') },
-    { path: 'archived/sold/:soldId', build: page('Sold animal', 'soldId') },
-    { path: 'archived/deceased', build: page('Deceased animals') },
-    { path: 'archived/deceased/:deceaseId', build: page('Deceased animal', 'deceaseId') },
+    { path: 'archived/sold', build: () => <SoldArchiveScreen /> },
+    {
+      path: 'archived/sold/:soldId',
+      build: (args) => withIds(args, ['soldId'], ([id]) => <AnimalArchiveDetailScreen type="sold" recordId={id} />),
+    },
+    { path: 'archived/deceased', build: () => <DeceasedArchiveScreen /> },
+    {
+      path: 'archived/deceased/:deceaseId',
+      build: (args) =>
+        withIds(args, ['deceaseId'], ([id]) => <AnimalArchiveDetailScreen type="deceased" recordId={id} />),
+    },
     {
       path: ':id',
       build: (args) => withIds(args, ['id'], ([id]) => <AnimalDetailScreen id={id} />),
@@ -110,10 +132,14 @@ const animalRoutes: RouteDef = {
         },
         {
           path: 'milking',
-          build: page('Milking', 'id'),
+          build: (args) => withIds(args, ['id'], ([id]) => <MilkingTimelineScreen animalId={id} />),
           children: [
-            { path: 'new', build: page('New milking', 'id') },
-            { path: ':kid/edit', build: page('Edit milking', 'id', 'kid') },
+            { path: 'new', build: (args) => withIds(args, ['id'], ([id]) => <MilkingFormScreen animalId={id} />) },
+            {
+              path: ':kid/edit',
+              build: (args) =>
+                withIds(args, ['id', 'kid'], ([id, kid]) => <MilkingFormScreen animalId={id} milkingId={kid} />),
+            },
           ],
         },
         {

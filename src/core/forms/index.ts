@@ -30,6 +30,7 @@ export { useRecordProvider, useRecordRead } from './use_record';
 export { RecordPage, RecordSection, type NotFoundTexts } from './record_page';
 export { FormActions } from './form_actions';
 export { FormTextField } from './fields/form_text_field';
+export { FormTextArea } from './fields/form_text_area';
 export { FormSelect } from './fields/form_select';
 export { optionsKeepingSelected, type SelectOption } from './fields/select_options';
 export { DateField } from './fields/date_field';

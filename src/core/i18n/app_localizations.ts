@@ -9,6 +9,8 @@ import type { WeighingMessages } from './weighing/messages';
 import type { SaveWeightMessages } from './save_weight/messages';
 import type { TasksMessages } from './tasks/messages';
 import type { ExportMessages } from './export/messages';
+import type { ExitsMessages } from './exits/messages';
+import type { MilkingMessages } from './milking/messages';
 import type { FormsMessages } from './forms/messages';
 import type { AnimalsMessages } from './animals/messages';
 import type { PasturePickerMessages } from './pasture_picker/messages';
@@ -31,6 +33,8 @@ export interface AppLocalizations
     EventsMessages,
     TasksMessages,
     ExportMessages,
+    ExitsMessages,
+    MilkingMessages,
     ScaleMessages,
     WeighingMessages,
     SaveWeightMessages,

@@ -10,6 +10,8 @@ import { weighingEn } from './weighing/en';
 import { saveWeightEn } from './save_weight/en';
 import { tasksEn } from './tasks/en';
 import { exportEn } from './export/en';
+import { exitsEn } from './exits/en';
+import { milkingEn } from './milking/en';
 import { formsEn } from './forms/en';
 import { costsEn } from './costs/en';
 import { performanceEn } from './performance/en';
@@ -29,6 +31,8 @@ export const appLocalizationsEn: AppLocalizations = {
   ...saveWeightEn,
   ...tasksEn,
   ...exportEn,
+  ...exitsEn,
+  ...milkingEn,
   ...formsEn,
   ...costsEn,
   ...performanceEn,

@@ -10,6 +10,8 @@ import { weighingEs } from './weighing/es';
 import { saveWeightEs } from './save_weight/es';
 import { tasksEs } from './tasks/es';
 import { exportEs } from './export/es';
+import { exitsEs } from './exits/es';
+import { milkingEs } from './milking/es';
 import { formsEs } from './forms/es';
 import { costsEs } from './costs/es';
 import { performanceEs } from './performance/es';
@@ -29,6 +31,8 @@ export const appLocalizationsEs: AppLocalizations = {
   ...saveWeightEs,
   ...tasksEs,
   ...exportEs,
+  ...exitsEs,
+  ...milkingEs,
   ...formsEs,
   ...costsEs,
   ...performanceEs,

@@ -10,6 +10,8 @@ import { weighingPt } from './weighing/pt';
 import { saveWeightPt } from './save_weight/pt';
 import { tasksPt } from './tasks/pt';
 import { exportPt } from './export/pt';
+import { exitsPt } from './exits/pt';
+import { milkingPt } from './milking/pt';
 import { formsPt } from './forms/pt';
 import { costsPt } from './costs/pt';
 import { performancePt } from './performance/pt';
@@ -29,6 +31,8 @@ export const appLocalizationsPt: AppLocalizations = {
   ...saveWeightPt,
   ...tasksPt,
   ...exportPt,
+  ...exitsPt,
+  ...milkingPt,
   ...formsPt,
   ...costsPt,
   ...performancePt,

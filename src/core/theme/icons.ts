@@ -31,12 +31,14 @@ export { default as chevronRight } from '@material-design-icons/svg/filled/chevr
 export { default as close } from '@material-design-icons/svg/filled/close.svg';
 export { default as contentCut } from '@material-design-icons/svg/filled/content_cut.svg';
 export { default as deleteOutline } from '@material-design-icons/svg/filled/delete_outline.svg';
+export { default as doNotDisturbOnOutlined } from '@material-design-icons/svg/outlined/do_not_disturb_on.svg';
 export { default as edit } from '@material-design-icons/svg/filled/edit.svg';
 export { default as error } from '@material-design-icons/svg/filled/error.svg';
 export { default as exposureZero } from '@material-design-icons/svg/filled/exposure_zero.svg';
 export { default as favorite } from '@material-design-icons/svg/filled/favorite.svg';
 export { default as group } from '@material-design-icons/svg/filled/group.svg';
 export { default as heartBroken } from '@material-design-icons/svg/filled/heart_broken.svg';
+export { default as heartBrokenOutlined } from '@material-design-icons/svg/outlined/heart_broken.svg';
 export { default as helpOutline } from '@material-design-icons/svg/filled/help_outline.svg';
 export { default as history } from '@material-design-icons/svg/filled/history.svg';
 export { default as home } from '@material-design-icons/svg/filled/home.svg';
@@ -69,6 +71,7 @@ export { default as schedule } from '@material-design-icons/svg/filled/schedule.
 export { default as sensors } from '@material-design-icons/svg/filled/sensors.svg';
 export { default as settings } from '@material-design-icons/svg/filled/settings.svg';
 export { default as share } from '@material-design-icons/svg/filled/share.svg';
+export { default as shoppingCartOutlined } from '@material-design-icons/svg/outlined/shopping_cart.svg';
 export { default as sync } from '@material-design-icons/svg/filled/sync.svg';
 export { default as swapHoriz } from '@material-design-icons/svg/filled/swap_horiz.svg';
 export { default as taskAlt } from '@material-design-icons/svg/filled/task_alt.svg';

@@ -188,6 +188,12 @@ describe.each(databaseEngines)('cost providers on $name', (engine) => {
     await sell(animalId, 101_000);
     await providers.until(performance, (figures) => expect(figures.roi).toBe((101_000 - 85_000) / 85_000));
     expect(providers.store.get(performance).totalCostCents).toBe(5_000);
+
+    // A second live sale from another phone, dated earlier: the one recorded last is the sale that counts.
+    await db.soldDao.insert(
+      SoldCompanion.insert({ orgId, animalId, soldAt: DateTime.utc(2024, 1, 20), amountCents: Value.of(170_000) }),
+    );
+    await providers.until(performance, (figures) => expect(figures.roi).toBe(1));
   });
 
   it('lists the categories by name, the defaults added for the organization', async () => {

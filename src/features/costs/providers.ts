@@ -8,13 +8,14 @@ import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, Cost, CostCategory, SoldData, Weight } from '../../data/db/tables';
 import { localOrgIdProvider } from '../account/local_org_id_provider';
 import { animalByIdProvider } from '../animals/providers';
+import { newestRecord } from '../exits/domain/exit_state';
+import { soldByAnimalProvider } from '../exits/providers';
 import { weightsByAnimalProvider } from '../scale/providers';
 import { defaultUnitProvider } from '../settings/default_unit_provider';
 import { watchAllocationRecords } from './data/allocation_records';
 import { allocationOf, noAllocationRecords } from './domain/allocation_inputs';
 import type { AllocationOutcome } from './domain/allocation_types';
 import { AnimalPerformance } from './domain/animal_performance';
-import { newestSale } from './domain/newest_sale';
 
 /** Code-unit order, as the categories are listed ("Breeding / AI" first among the defaults). */
 const byDisplayName = (a: CostCategory, b: CostCategory) =>
@@ -44,14 +45,6 @@ export const totalCostsCentsProvider = withFallback(
 /** The animal's live direct costs, newest first. */
 export const costsByAnimalProvider = atomFamily((animalId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).costsDao.watchByAnimal(animalId)),
-);
-
-/**
- * The animal's live sales, newest first. Performance reads the sale price
- * here until the sales feature's provider of the same rows takes its place.
- */
-export const salesByAnimalProvider = atomFamily((animalId: number) =>
-  atomWithObservable((get) => get(appDatabaseProvider).soldDao.watchByAnimal(animalId)),
 );
 
 /** Shared costs, live animals, moves, sales and deaths, read as one; nothing while they load. */
@@ -94,14 +87,15 @@ function purchaseCentsOf(animal: Animal | null): number | null {
 export const animalPerformanceProvider = atomFamily((animalId: number) => {
   const directCosts = withFallback(costsByAnimalProvider(animalId), noCosts);
   const weighings = withFallback(weightsByAnimalProvider(animalId), noWeights);
-  const sales = withFallback(salesByAnimalProvider(animalId), noSales);
+  const sales = withFallback(soldByAnimalProvider(animalId), noSales);
   const animal = withFallback(animalByIdProvider(animalId), null);
   return atom((get) =>
     AnimalPerformance.compute(
       purchaseCentsOf(get(animal)),
       get(allocatedCostCentsProvider(animalId)),
       get(directCosts),
-      newestSale(get(sales))?.amountCents ?? null,
+      // A sync can leave two live sales: the newest recorded one counts.
+      newestRecord(get(sales))?.amountCents ?? null,
       get(weighings),
     ),
   );

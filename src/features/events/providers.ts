@@ -18,6 +18,11 @@ export const activityFeedWindowsProvider = atomFamily((severity: string | null) 
   atom((get) => get(appDatabaseProvider).eventsDao.feedWindows({ severityFilter: severity })),
 );
 
+/** The animal's live entries, newest first, read a window at a time. */
+export const eventsByAnimalWindowsProvider = atomFamily((animalId: number) =>
+  atom((get) => get(appDatabaseProvider).eventsDao.animalWindows(animalId)),
+);
+
 export const eventsByAnimalProvider = atomFamily((animalId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).eventsDao.watchByAnimal(animalId)),
 );

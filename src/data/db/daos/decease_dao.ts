@@ -1,7 +1,14 @@
 import type { AppDatabase } from '../app_database';
-import { DateTime, type QueryStream, Value } from '../core';
-import { DeceaseCompanion, type DeceaseData, deceaseTable } from '../tables';
+import { and, byInstant, DateTime, KeysetQuery, type KeysetSource, type QueryStream, Value } from '../core';
+import { type Animal, animalsTable, DeceaseCompanion, type DeceaseData, deceaseTable } from '../tables';
+import { aliasedColumns } from './joined_rows';
 import { readLivePages } from './live_pages';
+
+/** A live death with its animal, as the deceased archive lists it. */
+export interface DeceaseWithAnimal {
+  readonly animal: Animal;
+  readonly decease: DeceaseData;
+}
 
 /** Deaths of animals. */
 export class DeceaseDao {
@@ -38,6 +45,38 @@ export class DeceaseDao {
       .select(deceaseTable)
       .where((t) => t.deletedAt.isNull())
       .watch();
+  }
+
+  /** The death with the id, live or soft-deleted, or null. */
+  watchById(id: number): QueryStream<DeceaseData | null> {
+    return this.db
+      .select(deceaseTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
+
+  /** Live rows of the animal, newest first. */
+  watchByAnimal(animalId: number): QueryStream<DeceaseData[]> {
+    return this.db
+      .select(deceaseTable)
+      .where((t) => and(t.animalId.eq(animalId), t.deletedAt.isNull()))
+      .orderBy((t) => byInstant(t.deceasedAt, 'desc', t.id))
+      .watch();
+  }
+
+  /** Every live death with its animal, newest "deceased_at" first, read a window at a time. */
+  archiveWindows(): KeysetSource<DeceaseWithAnimal> {
+    const query = new KeysetQuery(this.db, {
+      select: `${aliasedColumns(deceaseTable, 'd')}, ${aliasedColumns(animalsTable, 'a')}`,
+      from: 'decease d INNER JOIN animals a ON a."id" = d."animal_id"',
+      where: 'd."deleted_at" IS NULL',
+      instant: 'd."deceased_at"',
+      id: 'd."id"',
+      order: 'desc',
+      readsFrom: [deceaseTable, animalsTable],
+      mapRow: (row) => ({ decease: deceaseTable.map(row, 'd'), animal: animalsTable.map(row, 'a') }),
+    });
+    return (range) => query.watch(range);
   }
 
   /** Live rows in id order, a page at a time, for reads of the whole table. */

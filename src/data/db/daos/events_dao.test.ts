@@ -98,4 +98,22 @@ describe('EventsDao', () => {
     byAnimal.close();
     byGroup.close();
   });
+
+  it('reads the animal\'s live entries a window at a time, newest first by instant', async () => {
+    const herd = await insertHerd(db);
+    const at = (day: number) => DateTime.utc(2026, 3, day, 8);
+    await db.eventsDao.insert(entry('older', { animalId: herd.animalId, createdAt: at(1) }));
+    await db.eventsDao.insert(entry('newest', { animalId: herd.animalId, createdAt: at(9) }));
+    await db.eventsDao.insert(entry('middle', { animalId: herd.animalId, createdAt: at(5) }));
+    await db.eventsDao.insert(entry('gone', { animalId: herd.animalId, createdAt: at(7), deleted: true }));
+    await db.eventsDao.insert(entry('another animal', { createdAt: at(6) }));
+    const source = db.eventsDao.animalWindows(herd.animalId);
+    const first = probe(source({ limit: 2 }));
+    const page = await first.waitFor(1);
+    expect(page.rows.map((e) => e.title)).toEqual(['newest', 'middle']);
+    const rest = probe(source({ after: page.keys[1] }));
+    expect((await rest.waitFor(1)).rows.map((e) => e.title)).toEqual(['older']);
+    first.close();
+    rest.close();
+  });
 });

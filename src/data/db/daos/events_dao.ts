@@ -123,6 +123,22 @@ export class EventsDao {
       .watchMapped((result) => Number(result.values[0]));
   }
 
+  /** The animal's live entries, newest first by instant then id, read a window at a time. */
+  animalWindows(animalId: number): KeysetSource<Event> {
+    const query = new KeysetQuery(this.db, {
+      select: '*',
+      from: 'events',
+      where: 'animal_id = ? AND deleted_at IS NULL',
+      args: [animalId],
+      instant: 'created_at',
+      id: 'id',
+      order: 'desc',
+      readsFrom: [eventsTable],
+      mapRow: (row) => eventsTable.map(row),
+    });
+    return (range) => query.watch(range);
+  }
+
   watchByAnimal(animalId: number): QueryStream<Event[]> {
     return this.db
       .select(eventsTable)

@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
+import { and, byInstant, DateTime, KeysetQuery, type KeysetSource, type QueryStream, Value } from '../core';
 import { type Milking, MilkingsCompanion, milkingRestoreValues, milkingsTable } from '../tables';
 import { readLivePages } from './live_pages';
 
@@ -43,6 +43,14 @@ export class MilkingsDao {
     return readLivePages(this.db, milkingsTable, pageSize);
   }
 
+  /** The milking with the id, live or soft-deleted, or null. */
+  watchById(id: number): QueryStream<Milking | null> {
+    return this.db
+      .select(milkingsTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
+
   /** Live rows of the animal, newest first. */
   watchByAnimal(animalId: number): QueryStream<Milking[]> {
     return this.db
@@ -50,5 +58,21 @@ export class MilkingsDao {
       .where((t) => and(t.animalId.eq(animalId), t.deletedAt.isNull()))
       .orderBy((t) => byInstant(t.milkedAt, 'desc', t.id))
       .watch();
+  }
+
+  /** The animal's live milkings, newest "milked_at" first, read a window at a time. */
+  animalWindows(animalId: number): KeysetSource<Milking> {
+    const query = new KeysetQuery(this.db, {
+      select: '*',
+      from: 'milkings',
+      where: 'animal_id = ? AND deleted_at IS NULL',
+      args: [animalId],
+      instant: 'milked_at',
+      id: 'id',
+      order: 'desc',
+      readsFrom: [milkingsTable],
+      mapRow: (row) => milkingsTable.map(row),
+    });
+    return (range) => query.watch(range);
   }
 }

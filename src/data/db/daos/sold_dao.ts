@@ -1,7 +1,14 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
-import { type SoldData, SoldCompanion, soldTable } from '../tables';
+import { and, byInstant, DateTime, KeysetQuery, type KeysetSource, type QueryStream, Value } from '../core';
+import { type Animal, animalsTable, type SoldData, SoldCompanion, soldTable } from '../tables';
+import { aliasedColumns } from './joined_rows';
 import { readLivePages } from './live_pages';
+
+/** A live sale with its animal, as the sold archive lists it. */
+export interface SoldWithAnimal {
+  readonly animal: Animal;
+  readonly sold: SoldData;
+}
 
 export class SoldDao {
   constructor(private readonly db: AppDatabase) {}
@@ -42,6 +49,33 @@ export class SoldDao {
   /** Live rows in id order, a page at a time, for reads of the whole table. */
   livePages(pageSize?: number) {
     return readLivePages(this.db, soldTable, pageSize);
+  }
+
+  /** The sale with the id, live or soft-deleted, or null. */
+  watchById(id: number): QueryStream<SoldData | null> {
+    return this.db
+      .select(soldTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
+
+  /**
+   * Every live sale with its animal (archived as a rule), newest "sold_at"
+   * first, read a window at a time; a sale whose animal row is missing is
+   * left out.
+   */
+  archiveWindows(): KeysetSource<SoldWithAnimal> {
+    const query = new KeysetQuery(this.db, {
+      select: `${aliasedColumns(soldTable, 's')}, ${aliasedColumns(animalsTable, 'a')}`,
+      from: 'sold s INNER JOIN animals a ON a."id" = s."animal_id"',
+      where: 's."deleted_at" IS NULL',
+      instant: 's."sold_at"',
+      id: 's."id"',
+      order: 'desc',
+      readsFrom: [soldTable, animalsTable],
+      mapRow: (row) => ({ sold: soldTable.map(row, 's'), animal: animalsTable.map(row, 'a') }),
+    });
+    return (range) => query.watch(range);
   }
 
   /** Live rows of the animal, newest first. */

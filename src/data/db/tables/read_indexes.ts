@@ -13,6 +13,19 @@ export const readIndexes = [
     before: ['severity'],
     where: 'deleted_at IS NULL',
   }),
+  // An animal's history on its archived page.
+  instantKeyIndex('idx_events_live_animal_instant', 'events', 'created_at', {
+    before: ['animal_id'],
+    where: 'deleted_at IS NULL',
+  }),
+  // The sold and deceased archives, newest first.
+  instantKeyIndex('idx_sold_live_instant', 'sold', 'sold_at', { where: 'deleted_at IS NULL' }),
+  instantKeyIndex('idx_decease_live_instant', 'decease', 'deceased_at', { where: 'deleted_at IS NULL' }),
+  // A cow's milking timeline.
+  instantKeyIndex('idx_milkings_live_animal_instant', 'milkings', 'milked_at', {
+    before: ['animal_id'],
+    where: 'deleted_at IS NULL',
+  }),
   // The list of costs newest first.
   instantKeyIndex('idx_costs_live_instant', 'costs', 'incurred_at', { where: 'deleted_at IS NULL' }),
 ];

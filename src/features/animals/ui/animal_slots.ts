@@ -2,7 +2,16 @@
 // (or one provider) here; the screens themselves stay as they are.
 import { atom, type Atom } from 'jotai';
 import type { ComponentType } from 'react';
-import { favorite, history, label as labelIcon, medicalServices, waterDrop } from '../../../core/theme/icons';
+import {
+  attachMoney,
+  favorite,
+  heartBrokenOutlined,
+  history,
+  label as labelIcon,
+  medicalServices,
+  waterDrop,
+} from '../../../core/theme/icons';
+import { lazyScreen } from '../../../core/routing/lazy_screen';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { withFallback } from '../../../core/providers/stream_state';
 import type { Mark } from '../../../data/db/tables';
@@ -41,7 +50,22 @@ export const animalDetailLinks: readonly AnimalDetailLink[] = [
  * The menu entries below the divider, each opening a form that archives the
  * animal ("Sell", "Mark deceased"); the sales and deaths add theirs here.
  */
-export const animalExitActions: readonly AnimalExitAction[] = [];
+export const animalExitActions: readonly AnimalExitAction[] = [
+  {
+    key: 'sell',
+    icon: attachMoney,
+    label: (l10n) => l10n.animal_detailMenuSell,
+    done: (l10n, name) => l10n.animal_detailSnackSoldArchived(name),
+    Form: lazyScreen(() => import('../../exits/ui/exit_form_page').then((m) => m.SoldFormScreen)),
+  },
+  {
+    key: 'decease',
+    icon: heartBrokenOutlined,
+    label: (l10n) => l10n.animal_detailMenuDecease,
+    done: (l10n, name) => l10n.animal_detailSnackDeceasedArchived(name),
+    Form: lazyScreen(() => import('../../exits/ui/exit_form_page').then((m) => m.DeceaseFormScreen)),
+  },
+];
 
 /** The movable button of a live animal's page: the save-weight button, bound to the animal. */
 export const AnimalDetailFab: ComponentType<{ readonly animalId: number }> = SaveWeightFab;

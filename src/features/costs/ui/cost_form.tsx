@@ -1,4 +1,4 @@
-import { IonCard, IonIcon, IonItem, IonLabel, IonSpinner, IonTextarea, IonToggle } from '@ionic/react';
+import { IonCard, IonIcon, IonItem, IonLabel, IonSpinner, IonToggle } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useState } from 'react';
 import {
@@ -6,6 +6,7 @@ import {
   errorMessage,
   FormActions,
   FormSelect,
+  FormTextArea,
   FormTextField,
   optionalText,
   parseCents,
@@ -238,15 +239,7 @@ function CostForm({ request, onDone }: { readonly request: CostFormRequest; read
           />
         </>
       ) : null}
-      <IonTextarea
-        className="crv-form-field"
-        label={l10n.costs_formNotes}
-        labelPlacement="floating"
-        fill="outline"
-        rows={2}
-        value={values.notes}
-        onIonInput={(event) => fields.set('notes', event.detail.value ?? '')}
-      />
+      <FormTextArea label={l10n.costs_formNotes} rows={2} field={fields.text('notes')} />
       <FormActions saving={form.saving} onCancel={onDone} onSave={() => void save()} />
     </div>
   );

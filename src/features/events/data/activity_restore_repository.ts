@@ -3,6 +3,7 @@ import { Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
 import { EventsCompanion } from '../../../data/db/tables';
 import { AnimalRepository } from '../../animals/data/animal_repository';
+import { MilkingRepository } from '../../milking/data/milking_repository';
 
 /**
  * The undo actions the activity feed offers. Each runs in one transaction with
@@ -10,9 +11,11 @@ import { AnimalRepository } from '../../animals/data/animal_repository';
  */
 export class ActivityRestoreRepository {
   readonly #animals: AnimalRepository;
+  readonly #milkings: MilkingRepository;
 
   constructor(private readonly db: AppDatabase) {
     this.#animals = new AnimalRepository(db);
+    this.#milkings = new MilkingRepository(db);
   }
 
   /** Brings a trashed animal back; a sold or dead one is refused (see `AnimalRepository.restoreTrashedAnimal`). */
@@ -20,24 +23,9 @@ export class ActivityRestoreRepository {
     return this.#animals.restoreTrashedAnimal(animalId);
   }
 
+  /** Brings a milking back (see `MilkingRepository.restore`). */
   restoreMilking(milkingId: number): Promise<number> {
-    return this.db.transaction(async (tx) => {
-      const milking = await tx
-        .select(tx.milkings)
-        .where((t) => t.id.eq(milkingId))
-        .getSingleOrNull();
-      if (milking === null) throw new StateError(`restore: milking id=${milkingId} not found`);
-      const written = await tx.milkingsDao.restore(milkingId);
-      await tx.eventsDao.insert(
-        EventsCompanion.insert({
-          orgId: milking.orgId,
-          title: 'Milking record restored',
-          severity: Value.of('normal'),
-          animalId: Value.of(milking.animalId),
-        }),
-      );
-      return written;
-    });
+    return this.#milkings.restore(milkingId);
   }
 
   restoreMark(markId: number): Promise<number> {

@@ -1,0 +1,56 @@
+import { CannotSellAnimalAlreadyDeceased } from '../../../core/repository/repository_exception';
+import type { AppDatabase } from '../../../data/db/app_database';
+import { DateTime, Value } from '../../../data/db/core';
+import { SoldCompanion } from '../../../data/db/tables';
+import { recordExit } from './record_exit';
+
+/** What a sale may carry besides its animal and time; each absent or null is stored as NULL. */
+export interface SaleDetails {
+  readonly buyer?: string | null;
+  readonly priceCents?: number | null;
+  readonly notes?: string | null;
+}
+
+/** Every price is in dollars; the column keeps the currency for the server. */
+export const SALE_CURRENCY = 'USD';
+
+/** Sales: recording one archives the animal; an edit changes only the sale. */
+export class SoldRepository {
+  constructor(
+    private readonly db: AppDatabase,
+    /** The current UTC time, for the archiving. */
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+  ) {}
+
+  /**
+   * Sells a live animal: refused for an unknown animal (state error), an
+   * archived one (`AnimalAlreadyArchived`) and one with a live death
+   * (`CannotSellAnimalAlreadyDeceased`). The result is the new sale's id.
+   */
+  recordSale(animalId: number, soldAt: DateTime, details: SaleDetails = {}): Promise<number> {
+    const buyer = details.buyer ?? null;
+    return recordExit(this.db, this.now, animalId, {
+      operation: 'recordSale',
+      oppositeTable: 'decease',
+      oppositeRefusal: (id) => new CannotSellAnimalAlreadyDeceased(`Animal #${id} is already marked deceased.`),
+      insertRecord: (tx, animal) =>
+        tx.soldDao.insert(
+          SoldCompanion.insert({
+            orgId: animal.orgId,
+            animalId: animal.id,
+            soldAt: soldAt.toUtc(),
+            soldTo: Value.of(buyer),
+            amountCents: Value.of(details.priceCents ?? null),
+            currency: Value.of(SALE_CURRENCY),
+            notes: Value.of(details.notes ?? null),
+          }),
+        ),
+      title: (label) => (buyer === null ? `Sold: ${label}` : `Sold to ${buyer}: ${label}`),
+    });
+  }
+
+  /** Writes the companion's present values to the sale with its id; no check, no log row. */
+  update(companion: SoldCompanion): Promise<number> {
+    return this.db.transaction((tx) => tx.soldDao.update(companion));
+  }
+}
