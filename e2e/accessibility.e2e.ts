@@ -14,8 +14,11 @@ import type { Page } from 'playwright-core';
 import { chooseInDrawer, currentPage, expectTitle, openApp, openDrawer, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { axeViolations } from './support/axe';
+import { addCost } from './support/cost_records';
+import { costForm } from './support/cost_pages';
 import { exitForm, recordExit } from './support/exit_records';
-import { addAnimal, addCustomTask, addLogEntries, weigh } from './support/farm_records';
+import { addAnimal, addCustomTask, addLogEntries, ORG_ID, weigh } from './support/farm_records';
+import { runSql } from './support/herd_places';
 import { addMilking } from './support/milking_records';
 import { feedRows } from './support/feed_page';
 import { addGroup, addPastureAt, pageButton, putInGroup, sheet, sheetRows } from './support/place_pages';
@@ -25,6 +28,13 @@ async function stockFarm(page: Page): Promise<number> {
   const bess = await addAnimal(page, { name: 'Bess' });
   await addAnimal(page, { name: 'Wooly', species: 'sheep' });
   await weigh(page, bess, 412.5);
+  await addCost(page, { amountCents: 4_500, notes: 'Hay' });
+  // A cost of Bess's own, so her performance card has a figure.
+  await runSql(page, 'INSERT INTO costs (org_id, animal_id, amount_cents, incurred_at) VALUES (?, ?, 1200, ?)', [
+    ORG_ID,
+    bess,
+    new Date().toISOString(),
+  ]);
   await addCustomTask(page, 'Fix the gate', -1);
   const north = await addPastureAt(page, 'North field', 'Ames', 'IA');
   await putInGroup(page, bess, await addGroup(page, north, 'Heifers'));
@@ -113,6 +123,7 @@ describe('accessibility', () => {
       ['animal', '/animals/1', 'Bess'],
       ['animal form', '/animals/1/edit', 'Edit animal'],
       ['animal activity', '/animals/1/activity', 'Activity'],
+      ['costs', '/costs', 'Costs'],
       ['not found', '/animals/12abc', 'Not found'],
       ['sold archive', '/animals/archived/sold', 'Sold animals'],
       ['deceased archive', '/animals/archived/deceased', 'Deceased animals'],
@@ -144,6 +155,16 @@ describe('accessibility', () => {
     await settle(page);
     screens['sale form'] = await axeViolations(page);
 
+    await page.goto(`${suite.server.url}/costs`);
+    await expectTitle(page, 'Costs');
+    await currentPage(page).locator('.crv-cost-row').first().waitFor();
+    await currentPage(page).getByRole('button', { name: 'Add cost', exact: true }).click();
+    await costForm(page).locator('ion-select', { hasText: 'Category' }).waitFor();
+    await settle(page);
+    screens['cost form'] = await axeViolations(page);
+    await pressBack(page);
+    await costForm(page).waitFor({ state: 'detached' });
+
     await page.goto(`${suite.server.url}/settings`);
     await openAccountPage(page, listening.url);
     await mainButton(page).waitFor();
@@ -165,7 +186,9 @@ describe('accessibility', () => {
       animal: [],
       'animal form': [],
       'animal activity': [],
+      costs: [],
       'not found': [],
+      'cost form': [],
       'sold archive': [],
       'deceased archive': [],
       'archived animal': [],

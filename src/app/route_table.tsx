@@ -28,6 +28,7 @@ const CalvingCalendarScreen = lazyScreen(() =>
 );
 const AccountScreen = lazyScreen(() => import('../features/account/ui/account_screen').then((m) => m.AccountScreen));
 const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
+const CostsScreen = lazyScreen(() => import('../features/costs/ui/costs_screen').then((m) => m.CostsScreen));
 const AnimalListScreen = lazyScreen(() =>
   import('../features/animals/ui/list/animal_list_screen').then((m) => m.AnimalListScreen),
 );
@@ -224,7 +225,8 @@ export const appRouteTable: RouteTable = {
       ],
     },
     { path: '/weighing', build: () => <WeighingModeScreen /> },
-    { path: '/costs', build: () => <PlaceholderScreen title={(t) => t.drawer_costs} /> },
+    // The cost form is laid over the screen that opens it and has no location of its own.
+    { path: '/costs', build: () => <CostsScreen /> },
     // The custom task form is laid over the tasks screen and has no location of its own.
     { path: '/tasks', build: () => <TasksScreen /> },
     { path: '/calving', build: () => <CalvingCalendarScreen /> },

@@ -16,6 +16,8 @@ import type { PasturesMessages } from './pastures/messages';
 import type { GroupsMessages } from './groups/messages';
 import type { AnimalsMessages } from './animals/messages';
 import type { PasturePickerMessages } from './pasture_picker/messages';
+import type { CostsMessages } from './costs/messages';
+import type { PerformanceMessages } from './performance/messages';
 
 /**
  * Every text the app shows, one member per message, gathered from one message
@@ -43,6 +45,8 @@ export interface AppLocalizations
     GroupsMessages,
     AnimalsMessages,
     PasturePickerMessages,
+    CostsMessages,
+    PerformanceMessages,
     LocaleName {}
 
 // Last in the list above, so every area's line ends with a comma.

@@ -15,6 +15,8 @@ import { milkingEn } from './milking/en';
 import { formsEn } from './forms/en';
 import { pasturesEn } from './pastures/en';
 import { groupsEn } from './groups/en';
+import { costsEn } from './costs/en';
+import { performanceEn } from './performance/en';
 import { animalsEn } from './animals/en';
 import { pasturePickerEn } from './pasture_picker/en';
 
@@ -36,6 +38,8 @@ export const appLocalizationsEn: AppLocalizations = {
   ...formsEn,
   ...pasturesEn,
   ...groupsEn,
+  ...costsEn,
+  ...performanceEn,
   ...animalsEn,
   ...pasturePickerEn,
 };

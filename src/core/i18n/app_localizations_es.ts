@@ -15,6 +15,8 @@ import { milkingEs } from './milking/es';
 import { formsEs } from './forms/es';
 import { pasturesEs } from './pastures/es';
 import { groupsEs } from './groups/es';
+import { costsEs } from './costs/es';
+import { performanceEs } from './performance/es';
 import { animalsEs } from './animals/es';
 import { pasturePickerEs } from './pasture_picker/es';
 
@@ -36,6 +38,8 @@ export const appLocalizationsEs: AppLocalizations = {
   ...formsEs,
   ...pasturesEs,
   ...groupsEs,
+  ...costsEs,
+  ...performanceEs,
   ...animalsEs,
   ...pasturePickerEs,
 };

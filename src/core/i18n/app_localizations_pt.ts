@@ -15,6 +15,8 @@ import { milkingPt } from './milking/pt';
 import { formsPt } from './forms/pt';
 import { pasturesPt } from './pastures/pt';
 import { groupsPt } from './groups/pt';
+import { costsPt } from './costs/pt';
+import { performancePt } from './performance/pt';
 import { animalsPt } from './animals/pt';
 import { pasturePickerPt } from './pasture_picker/pt';
 
@@ -36,6 +38,8 @@ export const appLocalizationsPt: AppLocalizations = {
   ...formsPt,
   ...pasturesPt,
   ...groupsPt,
+  ...costsPt,
+  ...performancePt,
   ...animalsPt,
   ...pasturePickerPt,
 };

@@ -45,6 +45,8 @@ export { default as history } from '@material-design-icons/svg/filled/history.sv
 export { default as home } from '@material-design-icons/svg/filled/home.svg';
 export { default as homeOutlined } from '@material-design-icons/svg/outlined/home.svg';
 export { default as info } from '@material-design-icons/svg/filled/info.svg';
+export { default as input } from '@material-design-icons/svg/filled/input.svg';
+export { default as insights } from '@material-design-icons/svg/filled/insights.svg';
 export { default as label } from '@material-design-icons/svg/filled/label.svg';
 export { default as landscape } from '@material-design-icons/svg/filled/landscape.svg';
 export { default as language } from '@material-design-icons/svg/filled/language.svg';

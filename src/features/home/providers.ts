@@ -34,7 +34,6 @@ export const weighInsProvider = atomWithObservable((get) =>
 export const recentActivityProvider = atomWithObservable((get) =>
   mapStream(get(appDatabaseProvider).eventsDao.feedWindows()({ limit: RECENT_EVENT_COUNT }), (page) => page.rows),
 );
-const totalCostsProvider = atomWithObservable((get) => get(appDatabaseProvider).costsDao.watchLiveTotalCents());
 
 const noEntries: readonly FeedEntry[] = [];
 const noSpecies: ReadonlyMap<string, number> = new Map();
@@ -74,8 +73,8 @@ export const farmStatsProvider = atom(
     }),
 );
 
-/** The sum of all live costs in cents, currencies not told apart; 0 while it loads. */
-export const totalCostsCentsProvider = orNothing(totalCostsProvider, 0);
+/** The sum of all live costs in cents, summed in the database; 0 while it loads. */
+export { totalCostsCentsProvider } from '../costs/providers';
 
 /** The unit the dashboard writes weights in, "kg" while the setting loads. */
 export const homeUnitProvider = withFallback(defaultUnitProvider, 'kg');

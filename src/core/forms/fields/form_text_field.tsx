@@ -13,6 +13,8 @@ interface FormTextFieldProps {
   readonly inputMode?: 'text' | 'decimal' | 'numeric';
   /** A text before the value, such as "$ ". */
   readonly prefix?: string;
+  /** The one character a typed character must match to be kept, such as /[0-9.]/; all are kept without it. */
+  readonly allowOnly?: RegExp;
   readonly disabled?: boolean;
   /** "email": the e-mail keyboard, no autocorrection or capitals; "password": the text obscured. */
   readonly type?: 'text' | 'email' | 'password';
@@ -28,6 +30,7 @@ export function FormTextField({
   maxLength,
   inputMode,
   prefix,
+  allowOnly,
   disabled,
   type = 'text',
   onSubmit,
@@ -51,7 +54,13 @@ export function FormTextField({
       spellcheck={plain ? false : undefined}
       enterkeyhint={onSubmit === undefined ? undefined : 'go'}
       disabled={disabled}
-      onIonInput={(event) => field.onChange(event.detail.value ?? '')}
+      onIonInput={(event) => {
+        const typed = event.detail.value ?? '';
+        const kept = allowOnly === undefined ? typed : keptCharacters(typed, allowOnly);
+        // The field shows the kept text at once, even when the form's value does not change.
+        if (kept !== typed) event.target.value = kept;
+        field.onChange(kept);
+      }}
       onKeyDown={
         onSubmit === undefined
           ? undefined
@@ -67,4 +76,9 @@ export function FormTextField({
       )}
     </IonInput>
   );
+}
+
+function keptCharacters(text: string, allowOnly: RegExp): string {
+  // `search` ignores a global flag and its state, as `test` would not.
+  return [...text].filter((character) => character.search(allowOnly) >= 0).join('');
 }

@@ -67,6 +67,36 @@ describe('CostsDao', () => {
     stream.close();
   });
 
+  it('lists live costs a window at a time by instant, each with its live animal', async () => {
+    const march = await db.costsDao.insert(cost(DateTime.utc(2024, 3, 1), { animal: herd.animalId }));
+    const late = await db.costsDao.insert(cost(DateTime.utc(2024, 2, 1, 23)));
+    // 22:30 UTC on 1 February, held as a local time two hours east: its text sorts before 23:00 UTC, its instant after.
+    await db.customUpdate(
+      "INSERT INTO costs (org_id, amount_cents, incurred_at) VALUES (?, 100, '2024-02-02T00:30:00.000 +02:00')",
+      [ORG_ID],
+      { updates: [costsTable] },
+    );
+    const local = Number((await db.customSelect('SELECT MAX(id) AS id FROM costs').getSingle()).id);
+    const gone = await db.costsDao.insert(cost(DateTime.utc(2024, 4, 1)));
+    await db.costsDao.softDelete(gone);
+    const windows = db.costsDao.listWindows();
+
+    const first = probe(windows({ limit: 2 }));
+    const page = await first.waitFor(1);
+    expect(page.rows.map((row) => [row.id, row.animal?.id ?? null])).toEqual([
+      [march, herd.animalId],
+      [late, null],
+    ]);
+    const next = probe(windows({ after: page.keys[1], limit: 2 }));
+    expect((await next.waitFor(1)).rows.map((row) => row.id)).toEqual([local]);
+
+    // The animal leaves the herd: its cost stays, without the animal's names.
+    await db.animalsDao.softDelete(herd.animalId);
+    expect((await first.waitFor(2)).rows[0]).toMatchObject({ id: march, animalId: herd.animalId, animal: null });
+    first.close();
+    next.close();
+  });
+
   it('refuses a cost without an amount before writing', async () => {
     const incomplete = new CostsCompanion({ orgId: Value.of(ORG_ID), incurredAt: Value.of(DateTime.utc(2024, 1, 1)) });
     await expect(db.costsDao.insert(incomplete)).rejects.toThrow(InvalidDataError);

@@ -26,4 +26,6 @@ export const readIndexes = [
     before: ['animal_id'],
     where: 'deleted_at IS NULL',
   }),
+  // The list of costs newest first.
+  instantKeyIndex('idx_costs_live_instant', 'costs', 'incurred_at', { where: 'deleted_at IS NULL' }),
 ];

@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { atom, useAtomValue } from 'jotai';
 import { add, calendarMonth, history } from '../../../core/theme/icons';
 import { useCallback, useMemo, useState } from 'react';
@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { AppPage } from '../../../core/widgets/app_page';
+import { ExtendedFab } from '../../../core/widgets/extended_fab';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import type { Reminder } from '../domain/reminder';
 import { reminderKeyOf } from '../domain/reminder_keys';
@@ -105,12 +106,7 @@ export function TasksScreen() {
       ) : (
         <p className="crv-tasks-empty">{l10n.tasks_nothingDue}</p>
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className="crv-extended-fab" shape="round" onClick={() => setFormOpen(true)}>
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          {l10n.tasks_addTask}
-        </IonButton>
-      </IonFab>
+      <ExtendedFab icon={add} label={l10n.tasks_addTask} onClick={() => setFormOpen(true)} />
       <CustomTaskForm isOpen={formOpen} onClose={() => setFormOpen(false)} />
     </AppPage>
   );

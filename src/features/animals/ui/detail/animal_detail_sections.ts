@@ -2,6 +2,8 @@
 // that shows something on the page adds its section here, where it belongs:
 // the withdrawal banner first, the origin and performance cards after the
 // weight change.
+import { OriginCard } from '../../../costs/ui/origin_card';
+import { PerformanceCard } from '../../../costs/ui/performance_card';
 import { AnimalHeader } from './animal_header';
 import { AnimalStats } from './animal_stats';
 import { MarkChips } from './mark_chips';
@@ -17,6 +19,8 @@ export const animalDetailSections: readonly AnimalDetailSection[] = [
   { key: 'marks', Section: MarkChips },
   { key: 'stats', Section: AnimalStats },
   { key: 'weight-change', Section: WeightDeltaBanner },
+  { key: 'origin', Section: OriginCard },
+  { key: 'performance', Section: PerformanceCard },
   { key: 'links', Section: SectionLinks },
   { key: 'activity', Section: RecentActivity },
 ];
