@@ -18,16 +18,19 @@ import { addCost } from './support/cost_records';
 import { costForm } from './support/cost_pages';
 import { exitForm, recordExit } from './support/exit_records';
 import { addAnimal, addCustomTask, addLogEntries, ORG_ID, weigh } from './support/farm_records';
+import { feedRows } from './support/feed_page';
+import { addAnimalWithHealthRecords } from './support/health_records';
 import { runSql } from './support/herd_places';
 import { addMilking } from './support/milking_records';
-import { feedRows } from './support/feed_page';
 import { addGroup, addPastureAt, pageButton, putInGroup, sheet, sheetRows } from './support/place_pages';
+import { addReproductionHistory } from './support/reproduction_records';
 
 /** A farm with something in every section of the dashboard and the feed; gives Bess's id. */
 async function stockFarm(page: Page): Promise<number> {
   const bess = await addAnimal(page, { name: 'Bess' });
   await addAnimal(page, { name: 'Wooly', species: 'sheep' });
   await weigh(page, bess, 412.5);
+  await addReproductionHistory(page, bess);
   await addCost(page, { amountCents: 4_500, notes: 'Hay' });
   // A cost of Bess's own, so her performance card has a figure.
   await runSql(page, 'INSERT INTO costs (org_id, animal_id, amount_cents, incurred_at) VALUES (?, ?, 1200, ?)', [
@@ -95,8 +98,7 @@ describe('accessibility', () => {
   it.each(['light', 'dark'] as const)('finds no violation on the built screens in the %s scheme', async (scheme) => {
     const page = await openApp(suite.browser, suite.server.url);
     await page.emulateMedia({ colorScheme: scheme });
-    const bess = await stockFarm(page);
-    const { saleId, milkingId } = await stockExits(page, bess);
+    await stockFarm(page);
     await currentPage(page).locator('.crv-herd-composition').waitFor();
     await currentPage(page).getByText('Fix the gate').waitFor();
 
@@ -113,47 +115,30 @@ describe('accessibility', () => {
     await settle(page);
     screens.activity = await axeViolations(page);
 
-    for (const [name, path, title] of [
-      ['settings', '/settings', 'Settings'],
-      ['export', '/settings/export', 'Export data'],
-      ['tasks', '/tasks', 'Tasks'],
-      ['calving', '/calving', 'Calving calendar'],
-      ['animals', '/animals', 'Animals'],
-      // Bess is the farm's first animal.
-      ['animal', '/animals/1', 'Bess'],
-      ['animal form', '/animals/1/edit', 'Edit animal'],
-      ['animal activity', '/animals/1/activity', 'Activity'],
-      ['costs', '/costs', 'Costs'],
-      ['not found', '/animals/12abc', 'Not found'],
-      ['sold archive', '/animals/archived/sold', 'Sold animals'],
-      ['deceased archive', '/animals/archived/deceased', 'Deceased animals'],
-      ['archived animal', `/animals/archived/sold/${saleId}`, 'Sold · Sold steer'],
-      ['milking timeline', `/animals/${bess}/milking`, 'Milking · Bess'],
-      ['milking form', `/animals/${bess}/milking/${milkingId}/edit`, 'Edit milking'],
-      ['pastures', '/pastures', 'Pastures'],
-      ['pasture form', '/pastures/1/edit', 'Edit pasture'],
-      ['pasture', '/pastures/1', 'North field'],
-      ['group form', '/pastures/1/groups/new', 'New group'],
-      ['group', '/groups/1', 'Heifers'],
-    ] as const) {
-      await page.goto(`${suite.server.url}${path}`);
-      await expectTitle(page, title);
-      await settle(page);
-      screens[name] = await axeViolations(page);
-    }
-    // The loop ends on the group's page.
+    Object.assign(
+      screens,
+      await violationsOn(page, suite.server.url, [
+        ['settings', '/settings', 'Settings'],
+        ['export', '/settings/export', 'Export data'],
+        ['tasks', '/tasks', 'Tasks'],
+        ['calving', '/calving', 'Calving calendar'],
+        ['animals', '/animals', 'Animals'],
+        ['not found', '/animals/12abc', 'Not found'],
+        ['costs', '/costs', 'Costs'],
+        ['pastures', '/pastures', 'Pastures'],
+        ['pasture form', '/pastures/1/edit', 'Edit pasture'],
+        ['pasture', '/pastures/1', 'North field'],
+        ['group form', '/pastures/1/groups/new', 'New group'],
+        ['group', '/groups/1', 'Heifers'],
+      ]),
+    );
+    // The list ends on the group's page.
     await pageButton(page, 'Add animals').last().click();
     await sheetRows(page).first().waitFor();
     await sheetRows(page).first().locator('ion-label').click();
     await settle(page);
     screens['add-animals sheet'] = await axeViolations(page);
     await sheet(page).evaluate((modal: HTMLIonModalElement) => modal.dismiss());
-    await page.goto(`${suite.server.url}/animals/archived/sold/${saleId}`);
-    await currentPage(page).getByRole('button', { name: 'Show menu' }).click();
-    await page.locator('ion-popover ion-item', { hasText: 'Edit sold record' }).click();
-    await exitForm(page).locator('ion-title', { hasText: 'Edit sold record' }).waitFor();
-    await settle(page);
-    screens['sale form'] = await axeViolations(page);
 
     await page.goto(`${suite.server.url}/costs`);
     await expectTitle(page, 'Costs');
@@ -183,30 +168,95 @@ describe('accessibility', () => {
       tasks: [],
       calving: [],
       animals: [],
-      animal: [],
-      'animal form': [],
-      'animal activity': [],
-      costs: [],
       'not found': [],
-      'cost form': [],
-      'sold archive': [],
-      'deceased archive': [],
-      'archived animal': [],
-      'milking timeline': [],
-      'milking form': [],
-      'sale form': [],
+      costs: [],
       pastures: [],
       'pasture form': [],
       pasture: [],
       'group form': [],
       group: [],
       'add-animals sheet': [],
+      'cost form': [],
       'account signed out': [],
       'account signed in': [],
     });
     await page.context().close();
-  }, 240_000); // every built screen, one after another
+  }, 240_000);
+
+  it.each(['light', 'dark'] as const)('finds no violation on the screens of an animal\'s records in the %s scheme', async (scheme) => {
+    const page = await openApp(suite.browser, suite.server.url);
+    await page.emulateMedia({ colorScheme: scheme });
+    const bess = await stockFarm(page);
+    const { saleId, milkingId } = await stockExits(page, bess);
+    const daisy = await addAnimalWithHealthRecords(page);
+
+    const screens = await violationsOn(page, suite.server.url, [
+      // Bess is the farm's first animal.
+      ['animal', '/animals/1', 'Bess'],
+      ['animal form', '/animals/1/edit', 'Edit animal'],
+      ['animal activity', '/animals/1/activity', 'Activity'],
+      ['reproduction', '/animals/1/reproduction', 'Reproduction · Bess'],
+      ['mating form', '/animals/1/reproduction/matings/new', 'New mating'],
+      ['pregnancy form', '/animals/1/reproduction/pregnancies/new', 'New pregnancy'],
+      ['birth form', '/animals/1/reproduction/births/new', 'Record birth'],
+      ['medical', `/animals/${daisy}/medical`, 'Medical · Daisy'],
+      ['vaccination form', `/animals/${daisy}/medical/vaccinations/1/edit`, 'Edit vaccination'],
+      ['treatment form', `/animals/${daisy}/medical/treatments/new`, 'New treatment'],
+      ['illness form', `/animals/${daisy}/medical/illnesses/1/edit`, 'Edit illness'],
+      ['marks', `/animals/${daisy}/marks`, 'Marks · Daisy'],
+      ['mark form', `/animals/${daisy}/marks/new`, 'New mark'],
+      ['sold archive', '/animals/archived/sold', 'Sold animals'],
+      ['deceased archive', '/animals/archived/deceased', 'Deceased animals'],
+      ['archived animal', `/animals/archived/sold/${saleId}`, 'Sold · Sold steer'],
+      ['milking timeline', `/animals/${bess}/milking`, 'Milking · Bess'],
+      ['milking form', `/animals/${bess}/milking/${milkingId}/edit`, 'Edit milking'],
+    ]);
+    await page.goto(`${suite.server.url}/animals/archived/sold/${saleId}`);
+    await currentPage(page).getByRole('button', { name: 'Show menu' }).click();
+    await page.locator('ion-popover ion-item', { hasText: 'Edit sold record' }).click();
+    await exitForm(page).locator('ion-title', { hasText: 'Edit sold record' }).waitFor();
+    await settle(page);
+    screens['sale form'] = await axeViolations(page);
+    expect(screens).toEqual({
+      animal: [],
+      'animal form': [],
+      'animal activity': [],
+      reproduction: [],
+      'mating form': [],
+      'pregnancy form': [],
+      'birth form': [],
+      medical: [],
+      'vaccination form': [],
+      'treatment form': [],
+      'illness form': [],
+      marks: [],
+      'mark form': [],
+      'sold archive': [],
+      'deceased archive': [],
+      'archived animal': [],
+      'milking timeline': [],
+      'milking form': [],
+      'sale form': [],
+    });
+    await page.context().close();
+  }, 240_000);
 });
+
+/** Opens each location, waits for its title, and checks it; the violations by screen name. */
+async function violationsOn(
+  page: Page,
+  baseUrl: string,
+  locations: readonly (readonly [name: string, path: string, title: string])[],
+): Promise<Record<string, unknown>> {
+  const screens: Record<string, unknown> = {};
+  for (const [name, path, title] of locations) {
+    await page.goto(`${baseUrl}${path}`);
+    await expectTitle(page, title);
+    await settle(page);
+    screens[name] = await axeViolations(page);
+  }
+  return screens;
+}
 
 /** Width and height of every element the locator finds. */
 function sizes(page: Page, selector: string): Promise<number[][]> {

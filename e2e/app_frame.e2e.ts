@@ -128,13 +128,13 @@ describe('app frame', () => {
   });
 
   it('keeps each tab where it was left; back pops a page; the selected tab returns to its first page', async () => {
-    const page = await openApp(suite.browser, suite.server.url, { path: '/animals/5/medical' });
-    await expectTitle(page, 'Medical');
+    const page = await openApp(suite.browser, suite.server.url, { path: '/animals/5/milking' });
+    await expectTitle(page, 'Milking');
 
     await tapTab(page, 'Pastures');
     await expectTitle(page, 'Pastures');
     await tapTab(page, 'Animals');
-    await expectTitle(page, 'Medical');
+    await expectTitle(page, 'Milking');
 
     await pressBack(page);
     // The animal's page; a new farm has no animal 5.
@@ -146,8 +146,8 @@ describe('app frame', () => {
     await currentPage(page).getByRole('button', { name: 'Back' }).click();
     await expectTitle(page, 'Animals');
 
-    await page.goto(`${suite.server.url}/animals/5/medical`);
-    await expectTitle(page, 'Medical');
+    await page.goto(`${suite.server.url}/animals/5/milking`);
+    await expectTitle(page, 'Milking');
     await tapTab(page, 'Animals');
     await expectTitle(page, 'Animals');
     await page.context().close();

@@ -1,7 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NotFoundPlaceholder } from '../core/routing/not_found_placeholder';
-import { PlaceholderScreen } from '../core/routing/placeholder_screen';
 import { impliedStack, matchLocation } from '../core/routing/route_match';
 import { appRouteTable } from './route_table';
 
@@ -55,10 +54,8 @@ describe('the route table', () => {
     },
   );
 
-  it.each([
-    ['/animals/5/marks/new', 'New mark'],
-  ])('matches the literal segments of %s before an id', (location, title) => {
-    expect(pageFor(location)?.props.title).toBe(title);
+  it('opens a new mark at "marks/new", not a mark with the id "new"', () => {
+    expect(pageFor('/animals/5/marks/new')?.props).toEqual({ animalId: 5, markId: null });
   });
 
   it.each([
@@ -88,19 +85,20 @@ describe('the route table', () => {
     ['/pastures/2/groups/new', { pastureId: 2 }],
     ['/groups/3', { id: 3 }],
     ['/groups/3/edit', { groupId: 3 }],
+    ['/animals/5/marks/new', { animalId: 5, markId: null }],
   ])('gives the screen at %s the ids %j, the literal "new" before an id', (location, props) => {
     expect(pageFor(location)?.props).toEqual(props);
   });
 
   it('passes the parsed ids to the screen', () => {
-    const page = pageFor('/animals/12/medical/vaccinations/30/edit');
-    expect(page?.type).toBe(PlaceholderScreen);
-    expect(page?.props.args).toEqual({ id: 12, vid: 30 });
+    expect(pageFor('/animals/12/medical/vaccinations/30/edit')?.props).toEqual({ animalId: 12, vaccinationId: 30 });
+    expect(pageFor('/animals/12/medical/illnesses/4/edit')?.props).toEqual({ animalId: 12, illnessId: 4 });
+    expect(pageFor('/animals/12/marks/9/edit')?.props).toEqual({ animalId: 12, markId: 9 });
   });
 
   it('reads the birth form query ids independently, a bad one being no value', () => {
     const page = pageFor('/animals/5/reproduction/births/new?fromPregnancyId=abc&fromMatingId=7');
-    expect(page?.props.args).toEqual({ id: 5, fromPregnancyId: null, fromMatingId: 7, fromAnimalId: null });
+    expect(page?.props).toMatchObject({ animalId: 5, birthEventId: null, fromPregnancyId: null, fromMatingId: 7, fromAnimalId: null });
   });
 
   it('opens the new-animal form at /animals/new, passing its rfid query through as text', () => {

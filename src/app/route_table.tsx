@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { lazyScreen } from '../core/routing/lazy_screen';
 import { NotFoundPlaceholder } from '../core/routing/not_found_placeholder';
 import { parseId, parseOptInt } from '../core/routing/path_ids';
-import { PlaceholderScreen } from '../core/routing/placeholder_screen';
 import type { RouteArgs, RouteDef, RouteTable } from '../core/routing/route_match';
 import { HomeScreen } from '../features/home/ui/home_screen';
 import { animalPickerProbeRoute } from '../testing/animal_picker_probe/probe_route';
@@ -29,6 +28,21 @@ const CalvingCalendarScreen = lazyScreen(() =>
 const AccountScreen = lazyScreen(() => import('../features/account/ui/account_screen').then((m) => m.AccountScreen));
 const ExportScreen = lazyScreen(() => import('../features/export/ui/export_screen').then((m) => m.ExportScreen));
 const CostsScreen = lazyScreen(() => import('../features/costs/ui/costs_screen').then((m) => m.CostsScreen));
+const ReproductionTimelineScreen = lazyScreen(() =>
+  import('../features/reproduction/timeline/ui/reproduction_timeline_screen').then((m) => m.ReproductionTimelineScreen),
+);
+const MatingFormScreen = lazyScreen(() =>
+  import('../features/reproduction/mating/ui/mating_form_screen').then((m) => m.MatingFormScreen),
+);
+const PregnancyFormScreen = lazyScreen(() =>
+  import('../features/reproduction/pregnancy/ui/pregnancy_form_screen').then((m) => m.PregnancyFormScreen),
+);
+const BirthFormScreen = lazyScreen(() =>
+  import('../features/reproduction/birth/ui/birth_form_screen').then((m) => m.BirthFormScreen),
+);
+const MedicalTimelineScreen = lazyScreen(() =>
+  import('../features/health/medical/ui/medical_timeline_screen').then((m) => m.MedicalTimelineScreen),
+);
 const AnimalListScreen = lazyScreen(() =>
   import('../features/animals/ui/list/animal_list_screen').then((m) => m.AnimalListScreen),
 );
@@ -69,19 +83,25 @@ const GroupDetailScreen = lazyScreen(() =>
   import('../features/groups/ui/group_detail_screen').then((m) => m.GroupDetailScreen),
 );
 const GroupFormScreen = lazyScreen(() => import('../features/groups/ui/group_form_screen').then((m) => m.GroupFormScreen));
+const VaccinationFormScreen = lazyScreen(() =>
+  import('../features/health/vaccination/ui/vaccination_form_screen').then((m) => m.VaccinationFormScreen),
+);
+const TreatmentFormScreen = lazyScreen(() =>
+  import('../features/health/treatment/ui/treatment_form_screen').then((m) => m.TreatmentFormScreen),
+);
+const IllnessFormScreen = lazyScreen(() =>
+  import('../features/health/illness/ui/illness_form_screen').then((m) => m.IllnessFormScreen),
+);
+const MarksScreen = lazyScreen(() => import('../features/health/mark/ui/marks_screen').then((m) => m.MarksScreen));
+const MarkFormScreen = lazyScreen(() =>
+  import('../features/health/mark/ui/mark_form_screen').then((m) => m.MarkFormScreen),
+);
 
 /** Builds the page only when every named path id parses; otherwise the not-found page. */
 function withIds(args: RouteArgs, names: readonly string[], build: (ids: number[]) => ReactNode): ReactNode {
   const ids = names.map((name) => parseId(args.params[name]));
   if (ids.some((id) => id === null)) return <NotFoundPlaceholder />;
   return build(ids as number[]);
-}
-
-function page(title: string, ...idNames: string[]): (args: RouteArgs) => ReactNode {
-  return (args) =>
-    withIds(args, idNames, (ids) => (
-      <PlaceholderScreen title={title} args={Object.fromEntries(idNames.map((name, i) => [name, ids[i]]))} />
-    ));
 }
 
 const animalRoutes: RouteDef = {
@@ -107,40 +127,85 @@ const animalRoutes: RouteDef = {
         { path: 'edit', build: (args) => withIds(args, ['id'], ([id]) => <AnimalFormScreen animalId={id} />) },
         {
           path: 'medical',
-          build: page('Medical', 'id'),
+          build: (args) => withIds(args, ['id'], ([id]) => <MedicalTimelineScreen animalId={id} />),
           children: [
-            { path: 'vaccinations/new', build: page('New vaccination', 'id') },
-            { path: 'vaccinations/:vid/edit', build: page('Edit vaccination', 'id', 'vid') },
-            { path: 'treatments/new', build: page('New treatment', 'id') },
-            { path: 'treatments/:tid/edit', build: page('Edit treatment', 'id', 'tid') },
-            { path: 'illnesses/new', build: page('New illness', 'id') },
-            { path: 'illnesses/:ilid/edit', build: page('Edit illness', 'id', 'ilid') },
+            {
+              path: 'vaccinations/new',
+              build: (args) => withIds(args, ['id'], ([id]) => <VaccinationFormScreen animalId={id} vaccinationId={null} />),
+            },
+            {
+              path: 'vaccinations/:vid/edit',
+              build: (args) =>
+                withIds(args, ['id', 'vid'], ([id, vid]) => <VaccinationFormScreen animalId={id} vaccinationId={vid} />),
+            },
+            {
+              path: 'treatments/new',
+              build: (args) => withIds(args, ['id'], ([id]) => <TreatmentFormScreen animalId={id} treatmentId={null} />),
+            },
+            {
+              path: 'treatments/:tid/edit',
+              build: (args) =>
+                withIds(args, ['id', 'tid'], ([id, tid]) => <TreatmentFormScreen animalId={id} treatmentId={tid} />),
+            },
+            {
+              path: 'illnesses/new',
+              build: (args) => withIds(args, ['id'], ([id]) => <IllnessFormScreen animalId={id} illnessId={null} />),
+            },
+            {
+              path: 'illnesses/:ilid/edit',
+              build: (args) =>
+                withIds(args, ['id', 'ilid'], ([id, ilid]) => <IllnessFormScreen animalId={id} illnessId={ilid} />),
+            },
           ],
         },
         {
           path: 'reproduction',
-          build: page('Reproduction', 'id'),
+          build: (args) => withIds(args, ['id'], ([id]) => <ReproductionTimelineScreen animalId={id} />),
           children: [
-            { path: 'matings/new', build: page('New mating', 'id') },
-            { path: 'matings/:mid/edit', build: page('Edit mating', 'id', 'mid') },
-            { path: 'pregnancies/new', build: page('New pregnancy', 'id') },
-            { path: 'pregnancies/:pid/edit', build: page('Edit pregnancy', 'id', 'pid') },
+            {
+              path: 'matings/new',
+              build: (args) => withIds(args, ['id'], ([id]) => <MatingFormScreen animalId={id} matingId={null} />),
+            },
+            {
+              path: 'matings/:mid/edit',
+              build: (args) =>
+                withIds(args, ['id', 'mid'], ([id, mid]) => <MatingFormScreen animalId={id} matingId={mid} />),
+            },
+            {
+              path: 'pregnancies/new',
+              build: (args) => withIds(args, ['id'], ([id]) => <PregnancyFormScreen animalId={id} pregnancyId={null} />),
+            },
+            {
+              path: 'pregnancies/:pid/edit',
+              build: (args) =>
+                withIds(args, ['id', 'pid'], ([id, pid]) => <PregnancyFormScreen animalId={id} pregnancyId={pid} />),
+            },
             {
               path: 'births/new',
               build: (args) =>
                 withIds(args, ['id'], ([id]) => (
-                  <PlaceholderScreen
-                    title="New birth"
-                    args={{
-                      id,
-                      fromPregnancyId: parseOptInt(args.query, 'fromPregnancyId'),
-                      fromMatingId: parseOptInt(args.query, 'fromMatingId'),
-                      fromAnimalId: parseOptInt(args.query, 'fromAnimalId'),
-                    }}
+                  <BirthFormScreen
+                    animalId={id}
+                    birthEventId={null}
+                    fromPregnancyId={parseOptInt(args.query, 'fromPregnancyId')}
+                    fromMatingId={parseOptInt(args.query, 'fromMatingId')}
+                    fromAnimalId={parseOptInt(args.query, 'fromAnimalId')}
                   />
                 )),
             },
-            { path: 'births/:bid/edit', build: page('Edit birth', 'id', 'bid') },
+            {
+              path: 'births/:bid/edit',
+              build: (args) =>
+                withIds(args, ['id', 'bid'], ([id, bid]) => (
+                  <BirthFormScreen
+                    animalId={id}
+                    birthEventId={bid}
+                    fromPregnancyId={null}
+                    fromMatingId={null}
+                    fromAnimalId={null}
+                  />
+                )),
+            },
           ],
         },
         {
@@ -157,10 +222,13 @@ const animalRoutes: RouteDef = {
         },
         {
           path: 'marks',
-          build: page('Marks', 'id'),
+          build: (args) => withIds(args, ['id'], ([id]) => <MarksScreen animalId={id} />),
           children: [
-            { path: 'new', build: page('New mark', 'id') },
-            { path: ':mkid/edit', build: page('Edit mark', 'id', 'mkid') },
+            { path: 'new', build: (args) => withIds(args, ['id'], ([id]) => <MarkFormScreen animalId={id} markId={null} />) },
+            {
+              path: ':mkid/edit',
+              build: (args) => withIds(args, ['id', 'mkid'], ([id, mkid]) => <MarkFormScreen animalId={id} markId={mkid} />),
+            },
           ],
         },
         { path: 'activity', build: (args) => withIds(args, ['id'], ([id]) => <AnimalActivityScreen id={id} />) },

@@ -26,7 +26,8 @@ export {
   type RecordOptions,
   type RecordState,
 } from './record_state';
-export { useRecordProvider, useRecordRead, useStreamState } from './use_record';
+export { useRecordProvider, useRecordRead } from './use_record';
+export { useStreamState } from '../providers/use_stream_state';
 export { RecordPage, RecordSection, type NotFoundTexts } from './record_page';
 export { FormActions } from './form_actions';
 export { FormTextField } from './fields/form_text_field';

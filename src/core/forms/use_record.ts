@@ -1,6 +1,6 @@
-import { useAtomValue, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { streamStateOf, type StreamState } from '../providers/stream_state';
+import { useStreamState } from '../providers/use_stream_state';
 import { LOADING, readRecordState, recordStateOfStream, type RecordOptions, type RecordState } from './record_state';
 
 const NEW_RECORD: RecordState<null> = Object.freeze({ state: 'hasData', data: null });
@@ -39,23 +39,6 @@ export function useRecordRead<T extends object>(
   return state;
 }
 
-const streamStates = new WeakMap<Atom<unknown>, Atom<StreamState<unknown>>>();
-
-/** The same state atom for the same provider, so every render watches one subscription. */
-function streamStateFor<T>(source: Atom<T | Promise<T>>): Atom<StreamState<Awaited<T>>> {
-  let state = streamStates.get(source);
-  if (state === undefined) {
-    state = streamStateOf(source);
-    streamStates.set(source, state);
-  }
-  return state as Atom<StreamState<Awaited<T>>>;
-}
-
-/** A provider's state without suspending (loading, data or error), for a section that shows all three. */
-export function useStreamState<T>(source: Atom<T | Promise<T>>): StreamState<Awaited<T>> {
-  return useAtomValue(streamStateFor(source));
-}
-
 /**
  * A record followed through its provider (a stream of the row or null), for
  * pages that show it live: a deletion elsewhere turns the page into not found.
@@ -64,6 +47,6 @@ export function useRecordProvider<T extends object>(
   source: Atom<T | null | Promise<T | null>>,
   options: RecordOptions = {},
 ): RecordState<T> {
-  const stream = useAtomValue(streamStateFor(source));
+  const stream = useStreamState(source);
   return recordStateOfStream(stream, options);
 }

@@ -14,6 +14,8 @@ import type { MilkingMessages } from './milking/messages';
 import type { FormsMessages } from './forms/messages';
 import type { PasturesMessages } from './pastures/messages';
 import type { GroupsMessages } from './groups/messages';
+import type { HealthMessages } from './health/messages';
+import type { ReproductionMessages } from './reproduction/messages';
 import type { AnimalsMessages } from './animals/messages';
 import type { PasturePickerMessages } from './pasture_picker/messages';
 import type { CostsMessages } from './costs/messages';
@@ -43,6 +45,8 @@ export interface AppLocalizations
     FormsMessages,
     PasturesMessages,
     GroupsMessages,
+    HealthMessages,
+    ReproductionMessages,
     AnimalsMessages,
     PasturePickerMessages,
     CostsMessages,

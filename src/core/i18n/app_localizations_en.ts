@@ -17,6 +17,8 @@ import { pasturesEn } from './pastures/en';
 import { groupsEn } from './groups/en';
 import { costsEn } from './costs/en';
 import { performanceEn } from './performance/en';
+import { reproductionEn } from './reproduction/en';
+import { healthEn } from './health/en';
 import { animalsEn } from './animals/en';
 import { pasturePickerEn } from './pasture_picker/en';
 
@@ -40,6 +42,8 @@ export const appLocalizationsEn: AppLocalizations = {
   ...groupsEn,
   ...costsEn,
   ...performanceEn,
+  ...reproductionEn,
+  ...healthEn,
   ...animalsEn,
   ...pasturePickerEn,
 };

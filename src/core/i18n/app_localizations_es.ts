@@ -17,6 +17,8 @@ import { pasturesEs } from './pastures/es';
 import { groupsEs } from './groups/es';
 import { costsEs } from './costs/es';
 import { performanceEs } from './performance/es';
+import { reproductionEs } from './reproduction/es';
+import { healthEs } from './health/es';
 import { animalsEs } from './animals/es';
 import { pasturePickerEs } from './pasture_picker/es';
 
@@ -40,6 +42,8 @@ export const appLocalizationsEs: AppLocalizations = {
   ...groupsEs,
   ...costsEs,
   ...performanceEs,
+  ...reproductionEs,
+  ...healthEs,
   ...animalsEs,
   ...pasturePickerEs,
 };

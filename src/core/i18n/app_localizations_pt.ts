@@ -17,6 +17,8 @@ import { pasturesPt } from './pastures/pt';
 import { groupsPt } from './groups/pt';
 import { costsPt } from './costs/pt';
 import { performancePt } from './performance/pt';
+import { reproductionPt } from './reproduction/pt';
+import { healthPt } from './health/pt';
 import { animalsPt } from './animals/pt';
 import { pasturePickerPt } from './pasture_picker/pt';
 
@@ -40,6 +42,8 @@ export const appLocalizationsPt: AppLocalizations = {
   ...groupsPt,
   ...costsPt,
   ...performancePt,
+  ...reproductionPt,
+  ...healthPt,
   ...animalsPt,
   ...pasturePickerPt,
 };

@@ -26,6 +26,7 @@ export { default as cancel } from '@material-design-icons/svg/filled/cancel.svg'
 export { default as centerFocusStrong } from '@material-design-icons/svg/filled/center_focus_strong.svg';
 export { default as checkCircle } from '@material-design-icons/svg/filled/check_circle.svg';
 export { default as checkCircleOutline } from '@material-design-icons/svg/filled/check_circle_outline.svg';
+export { default as checkCircleOutlined } from '@material-design-icons/svg/outlined/check_circle.svg';
 export { default as chevronLeft } from '@material-design-icons/svg/filled/chevron_left.svg';
 export { default as chevronRight } from '@material-design-icons/svg/filled/chevron_right.svg';
 export { default as close } from '@material-design-icons/svg/filled/close.svg';
@@ -34,6 +35,7 @@ export { default as deleteOutline } from '@material-design-icons/svg/filled/dele
 export { default as doNotDisturbOnOutlined } from '@material-design-icons/svg/outlined/do_not_disturb_on.svg';
 export { default as edit } from '@material-design-icons/svg/filled/edit.svg';
 export { default as error } from '@material-design-icons/svg/filled/error.svg';
+export { default as event } from '@material-design-icons/svg/filled/event.svg';
 export { default as exposureZero } from '@material-design-icons/svg/filled/exposure_zero.svg';
 export { default as favorite } from '@material-design-icons/svg/filled/favorite.svg';
 export { default as group } from '@material-design-icons/svg/filled/group.svg';
@@ -48,6 +50,7 @@ export { default as info } from '@material-design-icons/svg/filled/info.svg';
 export { default as input } from '@material-design-icons/svg/filled/input.svg';
 export { default as insights } from '@material-design-icons/svg/filled/insights.svg';
 export { default as label } from '@material-design-icons/svg/filled/label.svg';
+export { default as labelOutlined } from '@material-design-icons/svg/outlined/label.svg';
 export { default as landscape } from '@material-design-icons/svg/filled/landscape.svg';
 export { default as language } from '@material-design-icons/svg/filled/language.svg';
 export { default as link } from '@material-design-icons/svg/filled/link.svg';
@@ -56,6 +59,7 @@ export { default as logout } from '@material-design-icons/svg/filled/logout.svg'
 export { default as mail } from '@material-design-icons/svg/filled/mail.svg';
 export { default as markEmailRead } from '@material-design-icons/svg/filled/mark_email_read.svg';
 export { default as medicalServices } from '@material-design-icons/svg/filled/medical_services.svg';
+export { default as medication } from '@material-design-icons/svg/filled/medication.svg';
 export { default as menu } from '@material-design-icons/svg/filled/menu.svg';
 export { default as monitorWeight } from '@material-design-icons/svg/filled/monitor_weight.svg';
 export { default as moreVert } from '@material-design-icons/svg/filled/more_vert.svg';
@@ -65,6 +69,7 @@ export { default as person } from '@material-design-icons/svg/filled/person.svg'
 export { default as pets } from '@material-design-icons/svg/filled/pets.svg';
 export { default as pregnantWoman } from '@material-design-icons/svg/filled/pregnant_woman.svg';
 export { default as refresh } from '@material-design-icons/svg/filled/refresh.svg';
+export { default as remove } from '@material-design-icons/svg/filled/remove.svg';
 export { default as removeCircleOutline } from '@material-design-icons/svg/filled/remove_circle_outline.svg';
 export { default as restaurant } from '@material-design-icons/svg/filled/restaurant.svg';
 export { default as scale } from '@material-design-icons/svg/filled/scale.svg';
@@ -73,13 +78,16 @@ export { default as sensors } from '@material-design-icons/svg/filled/sensors.sv
 export { default as settings } from '@material-design-icons/svg/filled/settings.svg';
 export { default as share } from '@material-design-icons/svg/filled/share.svg';
 export { default as shoppingCartOutlined } from '@material-design-icons/svg/outlined/shopping_cart.svg';
-export { default as sync } from '@material-design-icons/svg/filled/sync.svg';
+export { default as sick } from '@material-design-icons/svg/filled/sick.svg';
 export { default as swapHoriz } from '@material-design-icons/svg/filled/swap_horiz.svg';
+export { default as sync } from '@material-design-icons/svg/filled/sync.svg';
 export { default as taskAlt } from '@material-design-icons/svg/filled/task_alt.svg';
+export { default as timeline } from '@material-design-icons/svg/filled/timeline.svg';
 export { default as trendingDown } from '@material-design-icons/svg/filled/trending_down.svg';
 export { default as trendingFlat } from '@material-design-icons/svg/filled/trending_flat.svg';
 export { default as trendingUp } from '@material-design-icons/svg/filled/trending_up.svg';
 export { default as vaccines } from '@material-design-icons/svg/filled/vaccines.svg';
+export { default as warning } from '@material-design-icons/svg/filled/warning.svg';
 export { default as waterDrop } from '@material-design-icons/svg/filled/water_drop.svg';
 export { default as workspacePremium } from '@material-design-icons/svg/filled/workspace_premium.svg';
 export { default as workspaces } from '@material-design-icons/svg/filled/workspaces.svg';

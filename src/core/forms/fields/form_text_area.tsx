@@ -11,10 +11,11 @@ interface FormTextAreaProps {
   readonly maxLength?: number;
   /** The lines shown; a longer text scrolls inside. */
   readonly rows?: number;
+  readonly disabled?: boolean;
 }
 
 /** An outlined text of several lines (notes) with its label, helper text and, after a refused Save, its message. */
-export function FormTextArea({ label, field, helperText, maxLength, rows = 4 }: FormTextAreaProps) {
+export function FormTextArea({ label, field, helperText, maxLength, rows = 4, disabled }: FormTextAreaProps) {
   return (
     <IonTextarea
       className={field.error === null ? 'crv-form-field' : 'crv-form-field ion-invalid ion-touched'}
@@ -27,6 +28,7 @@ export function FormTextArea({ label, field, helperText, maxLength, rows = 4 }: 
       errorText={field.error ?? undefined}
       maxlength={maxLength}
       counter={maxLength !== undefined}
+      disabled={disabled}
       onIonInput={(event) => field.onChange(event.detail.value ?? '')}
     />
   );

@@ -151,6 +151,25 @@ export class AnimalsDao {
     return species === null ? null : { animal, species };
   }
 
+  /** The animal whether live, trashed or archived, or null. */
+  getByIdIncludingDeleted(id: number): Promise<Animal | null> {
+    return this.db
+      .select(animalsTable)
+      .where((t) => t.id.eq(id))
+      .getSingleOrNull();
+  }
+
+  /**
+   * The live animals of one sex (compared exactly), with only what a picker
+   * shows: a weighing, which changes other columns, delivers nothing new.
+   */
+  watchLiveChoicesBySex(sex: string): QueryStream<Pick<Animal, 'id' | 'name' | 'rfidTag'>[]> {
+    return this.db
+      .select(animalsTable)
+      .where((t) => and(t.sex.eq(sex), t.deletedAt.isNull()))
+      .watchFields(['id', 'name', 'rfidTag']);
+  }
+
   watchByIdIncludingDeleted(id: number): QueryStream<Animal | null> {
     return this.db
       .select(animalsTable)

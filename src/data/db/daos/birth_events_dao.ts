@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, type QueryStream } from '../core';
+import { and, asc, byInstant, type QueryStream } from '../core';
 import { type BirthEvent, type BirthEventsCompanion, birthEventsTable } from '../tables';
 import { readLivePages } from './live_pages';
 
@@ -33,6 +33,23 @@ export class BirthEventsDao {
   /** Live rows in id order, a page at a time, for reads of the whole table. */
   livePages(pageSize?: number) {
     return readLivePages(this.db, birthEventsTable, pageSize);
+  }
+
+  /** The live birth with the id, or null. */
+  getById(id: number): Promise<BirthEvent | null> {
+    return this.db
+      .select(birthEventsTable)
+      .where((t) => and(t.id.eq(id), t.deletedAt.isNull()))
+      .getSingleOrNull();
+  }
+
+  /** Live births of the father, in id order (the order they were recorded). */
+  watchByFather(fatherId: number): QueryStream<BirthEvent[]> {
+    return this.db
+      .select(birthEventsTable)
+      .where((t) => and(t.fatherAnimalId.eq(fatherId), t.deletedAt.isNull()))
+      .orderBy((t) => [asc(t.id)])
+      .watch();
   }
 
   /** Live births of the mother, newest first. */

@@ -43,4 +43,12 @@ export class IllnessesDao {
       .orderBy((t) => byInstant(t.diagnosedAt, 'desc', t.id))
       .watch();
   }
+
+  /** The illness with the id, deleted or not; null while no row has it. */
+  watchByIdIncludingDeleted(id: number): QueryStream<Illness | null> {
+    return this.db
+      .select(illnessesTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
 }

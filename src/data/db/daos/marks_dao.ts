@@ -51,4 +51,12 @@ export class MarksDao {
       .orderBy((t) => byInstant(t.appliedAt, 'desc', t.id))
       .watch();
   }
+
+  /** The mark with the id, deleted or not; null while no row has it. */
+  watchByIdIncludingDeleted(id: number): QueryStream<Mark | null> {
+    return this.db
+      .select(marksTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
 }

@@ -35,6 +35,22 @@ export class MatingsDao {
     return readLivePages(this.db, matingsTable, pageSize);
   }
 
+  /** The live mating with the id, or null. */
+  getById(id: number): Promise<Mating | null> {
+    return this.db
+      .select(matingsTable)
+      .where((t) => and(t.id.eq(id), t.deletedAt.isNull()))
+      .getSingleOrNull();
+  }
+
+  /** The mating with the id whether live or trashed, or null. */
+  getByIdIncludingDeleted(id: number): Promise<Mating | null> {
+    return this.db
+      .select(matingsTable)
+      .where((t) => t.id.eq(id))
+      .getSingleOrNull();
+  }
+
   /** Live matings of the dam, newest first. */
   watchByAnimal(animalId: number): QueryStream<Mating[]> {
     return this.db

@@ -35,6 +35,30 @@ export class PregnanciesDao {
     return readLivePages(this.db, pregnanciesTable, pageSize);
   }
 
+  /** The live pregnancy with the id, or null. */
+  getById(id: number): Promise<Pregnancy | null> {
+    return this.db
+      .select(pregnanciesTable)
+      .where((t) => and(t.id.eq(id), t.deletedAt.isNull()))
+      .getSingleOrNull();
+  }
+
+  /** The pregnancy with the id whether live or trashed, or null. */
+  getByIdIncludingDeleted(id: number): Promise<Pregnancy | null> {
+    return this.db
+      .select(pregnanciesTable)
+      .where((t) => t.id.eq(id))
+      .getSingleOrNull();
+  }
+
+  /** The pregnancy with the id whether live or trashed, or null; again after every write to the table. */
+  watchByIdIncludingDeleted(id: number): QueryStream<Pregnancy | null> {
+    return this.db
+      .select(pregnanciesTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
+
   /** Live rows of the animal, newest first. */
   watchByAnimal(animalId: number): QueryStream<Pregnancy[]> {
     return this.db

@@ -9,6 +9,14 @@ export class SpeciesDao {
     return speciesTable;
   }
 
+  /** The species row with the id, deleted or not, or null. */
+  getById(id: number): Promise<SpeciesData | null> {
+    return this.db
+      .select(speciesTable)
+      .where((t) => t.id.eq(id))
+      .getSingleOrNull();
+  }
+
   /** Every species row, deleted or not, in the table's own order. */
   watchAll(): QueryStream<SpeciesData[]> {
     return this.db.select(speciesTable).watch();

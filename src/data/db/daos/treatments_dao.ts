@@ -43,4 +43,12 @@ export class TreatmentsDao {
       .orderBy((t) => byInstant(t.treatedAt, 'desc', t.id))
       .watch();
   }
+
+  /** The treatment with the id, deleted or not; null while no row has it. */
+  watchByIdIncludingDeleted(id: number): QueryStream<Treatment | null> {
+    return this.db
+      .select(treatmentsTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
 }

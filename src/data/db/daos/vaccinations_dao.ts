@@ -43,4 +43,12 @@ export class VaccinationsDao {
       .orderBy((t) => byInstant(t.appliedAt, 'desc', t.id))
       .watch();
   }
+
+  /** The vaccination with the id, deleted or not; null while no row has it. */
+  watchByIdIncludingDeleted(id: number): QueryStream<Vaccination | null> {
+    return this.db
+      .select(vaccinationsTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
 }

@@ -26,4 +26,9 @@ export class VaccineCatalogDao {
       .where((t) => t.id.eq(id))
       .getSingleOrNull();
   }
+
+  /** Every entry, deleted ones included: what statuses of shots already given are judged by. */
+  watchAllIncludingDeleted(): QueryStream<VaccineCatalogData[]> {
+    return this.db.select(vaccineCatalogTable).watch();
+  }
 }

@@ -16,20 +16,21 @@ import { atomFamily } from '../../../core/providers/atom_family';
 import { withFallback } from '../../../core/providers/stream_state';
 import type { Mark } from '../../../data/db/tables';
 import { SaveWeightFab } from '../../scale/ui/save_weight_fab';
+import type { MarkSide } from '../../health/mark/domain/mark_sides';
+import { marksLatestPerSideProvider } from '../../health/mark/providers';
+import { inWithdrawalProvider } from '../../health/withdrawal/providers';
 import { animalByIdWithSpeciesProvider } from '../providers';
 import type { AnimalDetailLink, AnimalExitAction } from './detail/section_props';
-
-const noWithdrawal = atom(false);
-const noMarks = atom<ReadonlyMap<string, Mark | null>>(new Map());
 
 /**
  * Whether the animal's withdrawal summary is active, for the chip of its
  * row; false while the summary loads. The health records provide it.
  */
-export const withdrawalActiveOf: (animalId: number) => Atom<boolean> = () => noWithdrawal;
+export const withdrawalActiveOf: (animalId: number) => Atom<boolean> = inWithdrawalProvider;
 
 /** The newest live ear mark of each side ("left", "right", "center"), or null; the ear marks provide it. */
-export const latestMarkPerSideOf: (animalId: number) => Atom<ReadonlyMap<string, Mark | null>> = () => noMarks;
+export const latestMarkPerSideOf: (animalId: number) => Atom<Readonly<Record<MarkSide, Mark | null>>> =
+  marksLatestPerSideProvider;
 
 /** Only a live cow has milkings; while its species is read, no button. */
 const milkingShownFor = atomFamily((animalId: number) => {

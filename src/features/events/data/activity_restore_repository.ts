@@ -1,8 +1,6 @@
 import type { AppDatabase } from '../../../data/db/app_database';
-import { Value } from '../../../data/db/core';
-import { StateError } from '../../../data/db/daos/state_error';
-import { EventsCompanion } from '../../../data/db/tables';
 import { AnimalRepository } from '../../animals/data/animal_repository';
+import { MarkRepository } from '../../health/mark/data/mark_repository';
 import { MilkingRepository } from '../../milking/data/milking_repository';
 
 /**
@@ -12,10 +10,12 @@ import { MilkingRepository } from '../../milking/data/milking_repository';
 export class ActivityRestoreRepository {
   readonly #animals: AnimalRepository;
   readonly #milkings: MilkingRepository;
+  readonly #marks: MarkRepository;
 
-  constructor(private readonly db: AppDatabase) {
+  constructor(db: AppDatabase) {
     this.#animals = new AnimalRepository(db);
     this.#milkings = new MilkingRepository(db);
+    this.#marks = new MarkRepository(db);
   }
 
   /** Brings a trashed animal back; a sold or dead one is refused (see `AnimalRepository.restoreTrashedAnimal`). */
@@ -28,23 +28,8 @@ export class ActivityRestoreRepository {
     return this.#milkings.restore(milkingId);
   }
 
+  /** Brings a mark back from the trash (see `MarkRepository.restore`). */
   restoreMark(markId: number): Promise<number> {
-    return this.db.transaction(async (tx) => {
-      const mark = await tx
-        .select(tx.marks)
-        .where((t) => t.id.eq(markId))
-        .getSingleOrNull();
-      if (mark === null) throw new StateError(`restore: mark id=${markId} not found`);
-      const written = await tx.marksDao.restore(markId);
-      await tx.eventsDao.insert(
-        EventsCompanion.insert({
-          orgId: mark.orgId,
-          title: 'Mark restored',
-          severity: Value.of('normal'),
-          animalId: Value.of(mark.animalId),
-        }),
-      );
-      return written;
-    });
+    return this.#marks.restore(markId);
   }
 }

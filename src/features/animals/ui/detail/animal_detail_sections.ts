@@ -12,8 +12,10 @@ import { SectionLinks } from './section_links';
 import type { AnimalDetailSection } from './section_props';
 import { SoftDeletedNotice } from './soft_deleted_notice';
 import { WeightDeltaBanner } from './weight_delta_banner';
+import { WithdrawalSection } from './withdrawal_section';
 
 export const animalDetailSections: readonly AnimalDetailSection[] = [
+  { key: 'withdrawal', Section: WithdrawalSection },
   { key: 'soft-deleted', Section: SoftDeletedNotice },
   { key: 'header', Section: AnimalHeader },
   { key: 'marks', Section: MarkChips },

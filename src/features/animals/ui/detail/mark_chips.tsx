@@ -2,10 +2,9 @@ import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../../core/routing/router_context';
 import type { Mark } from '../../../../data/db/tables';
 import { markSideLetter } from '../../domain/animal_detail_text';
+import { markSides } from '../../../health/mark/domain/mark_sides';
 import { latestMarkPerSideOf } from '../animal_slots';
 import type { AnimalSectionProps } from './section_props';
-
-const SIDES = ['left', 'right', 'center'] as const;
 
 function MarkChip({ side, mark, onClick }: { side: string; mark: Mark | null; onClick: () => void }) {
   const letter = markSideLetter(side);
@@ -23,8 +22,8 @@ export function MarkChips({ animal }: AnimalSectionProps) {
   const openMarks = () => router.go(`/animals/${animal.id}/marks`);
   return (
     <div className="crv-mark-chips">
-      {SIDES.map((side) => (
-        <MarkChip key={side} side={side} mark={marks.get(side) ?? null} onClick={openMarks} />
+      {markSides.map((side) => (
+        <MarkChip key={side} side={side} mark={marks[side]} onClick={openMarks} />
       ))}
     </div>
   );

@@ -1,0 +1,7 @@
+import { WithdrawalBanner } from '../../../health/withdrawal/ui/withdrawal_banner';
+import type { AnimalSectionProps } from './section_props';
+
+/** The slaughter-withdrawal warning, first on the page; nothing while none runs. */
+export function WithdrawalSection({ animal }: AnimalSectionProps) {
+  return <WithdrawalBanner animalId={animal.id} />;
+}

@@ -1,0 +1,193 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import {
+  DateField,
+  errorMessage,
+  FormActions,
+  FormTextArea,
+  FormTextField,
+  RecordPage,
+  fieldText,
+  optionalText,
+  requireWritten,
+  textRule,
+  useDatePicker,
+  useFormFields,
+  useFormSave,
+} from '../../../../core/forms';
+import { useL10n } from '../../../../core/i18n/l10n_context';
+import { useAppRouter } from '../../../../core/routing/router_context';
+import { localDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { formatYMMMd } from '../../../../core/time/date_format';
+import { checkCircle, checkCircleOutlined } from '../../../../core/theme/icons';
+import { AppPage } from '../../../../core/widgets/app_page';
+import { StateChip } from '../../../../core/widgets/state_chip';
+import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
+import { DateTime, Value } from '../../../../data/db/core';
+import { illnessSeverities, IllnessSeverity } from '../../../../data/db/illness_severity';
+import { IllnessesCompanion, type Illness } from '../../../../data/db/tables';
+import { localOrgIdProvider } from '../../../account/local_org_id_provider';
+import { goBack } from '../../shared/go_back';
+import { SegmentField } from '../../shared/segment_field';
+import { useAnimalRecord } from '../../shared/use_animal_record';
+import { illnessByIdProvider, illnessRepositoryProvider } from '../providers';
+import { useResolveConfirmDialog } from './resolve_confirm_dialog';
+import '../../shared/health_forms.css';
+
+interface IllnessFormScreenProps {
+  readonly animalId: number;
+  /** The illness to edit; null for a new one. */
+  readonly illnessId: number | null;
+}
+
+/** Records an illness of the animal, or edits one and offers to mark it resolved. */
+export function IllnessFormScreen({ animalId, illnessId }: IllnessFormScreenProps) {
+  const l10n = useL10n();
+  const title = illnessId === null ? l10n.illness_formNewTitle : l10n.illness_formEditTitle;
+  const stored = useAnimalRecord(illnessId === null ? null : illnessByIdProvider(illnessId), animalId);
+  return (
+    <RecordPage state={stored} title={title}>
+      {(illness) => <IllnessForm animalId={animalId} stored={illness} title={title} />}
+    </RecordPage>
+  );
+}
+
+interface FormValues {
+  readonly name: string;
+  readonly diagnosedAt: DateTime;
+  readonly severity: string;
+  readonly notes: string;
+}
+
+function severityLabel(severity: string, l10n: ReturnType<typeof useL10n>): string {
+  if (severity === IllnessSeverity.severe) return l10n.illness_severitySevere;
+  if (severity === IllnessSeverity.moderate) return l10n.illness_severityModerate;
+  return l10n.illness_severityMild;
+}
+
+interface IllnessFormProps {
+  readonly animalId: number;
+  readonly stored: Illness | null;
+  readonly title: string;
+}
+
+function IllnessForm({ animalId, stored, title }: IllnessFormProps) {
+  const l10n = useL10n();
+  const store = useStore();
+  const router = useAppRouter();
+  const form = useFormSave();
+  const snack = useSnackBar();
+  const pickDay = useDatePicker();
+  const confirmResolve = useResolveConfirmDialog();
+  const [resolving, setResolving] = useState(false);
+  const fields = useFormFields<FormValues>(() => ({
+    name: stored?.name ?? '',
+    diagnosedAt: stored?.diagnosedAt ?? DateTime.nowUtc(),
+    severity: stored?.severity ?? IllnessSeverity.mild,
+    notes: fieldText(stored?.notes),
+  }));
+  const { values } = fields;
+  const timeline = `/animals/${animalId}/medical`;
+
+  const save = () =>
+    form.save({
+      validate: () =>
+        fields.validate({
+          name: textRule({
+            required: l10n.illness_formNameRequired,
+            max: { length: 128, message: l10n.illness_formNameTooLong },
+          }),
+          notes: textRule({ max: { length: 512, message: l10n.illness_formNotesTooLong } }),
+        }),
+      save: async () => {
+        const typed = fields.current();
+        const repository = store.get(illnessRepositoryProvider);
+        // An edit never changes the resolution.
+        const columns = {
+          name: Value.of(typed.name.trim()),
+          diagnosedAt: Value.of(typed.diagnosedAt),
+          notes: Value.of(optionalText(typed.notes)),
+          severity: Value.of(typed.severity),
+        };
+        if (stored === null) {
+          const orgId = await store.get(localOrgIdProvider);
+          await repository.create(new IllnessesCompanion({ ...columns, orgId: Value.of(orgId), animalId: Value.of(animalId) }));
+        } else {
+          requireWritten(
+            await repository.update(
+              new IllnessesCompanion({ ...columns, id: Value.of(stored.id), updatedAt: Value.of(DateTime.nowUtc()) }),
+            ),
+          );
+        }
+      },
+      saved: () => router.go(timeline),
+    });
+
+  // Unsaved changes in the form are not saved by a resolution.
+  const resolve = async () => {
+    if (stored === null || resolving) return;
+    if (!(await confirmResolve(stored)) || !form.stillShown()) return;
+    setResolving(true);
+    try {
+      await store.get(illnessRepositoryProvider).resolve(stored.id);
+      if (form.stillShown()) router.go(timeline);
+    } catch (error) {
+      snack(l10n.illness_formResolveFailed(errorMessage(error)));
+    } finally {
+      if (form.stillShown()) setResolving(false);
+    }
+  };
+
+  const pickDiagnosedDate = async () => {
+    const day = await pickDay({
+      header: l10n.illness_formDiagnosedDate,
+      initial: localDayOf(fields.current().diagnosedAt),
+      first: { year: 1900, month: 1, day: 1 },
+      last: today(),
+    });
+    if (day !== null) fields.set('diagnosedAt', localMidnight(day));
+  };
+
+  const resolveAction =
+    stored !== null && stored.resolvedAt === null ? (
+      <IonButton
+        aria-label={l10n.illness_formMarkResolved}
+        title={l10n.illness_formMarkResolved}
+        disabled={resolving}
+        onClick={() => void resolve()}
+      >
+        {resolving ? (
+          <IonSpinner className="crv-resolve-progress" aria-hidden="true" />
+        ) : (
+          <IonIcon slot="icon-only" icon={checkCircleOutlined} aria-hidden="true" />
+        )}
+      </IonButton>
+    ) : null;
+
+  return (
+    <AppPage title={title} actions={resolveAction}>
+      <div className="crv-form">
+        {stored?.resolvedAt ? (
+          <span className="crv-resolved-chip">
+            <StateChip icon={checkCircle} tone="tertiary" label={l10n.illness_formResolvedOn(formatYMMMd(stored.resolvedAt))} />
+          </span>
+        ) : null}
+        <FormTextField label={l10n.illness_formName} field={fields.text('name')} />
+        <DateField
+          label={l10n.illness_formDiagnosedDate}
+          text={formatYMMMd(values.diagnosedAt)}
+          onPick={() => void pickDiagnosedDate()}
+        />
+        <SegmentField
+          label={l10n.illness_formSeverity}
+          value={values.severity}
+          options={illnessSeverities.map((severity) => ({ value: severity, label: severityLabel(severity, l10n) }))}
+          onChange={(severity) => fields.set('severity', severity)}
+        />
+        <FormTextArea label={l10n.illness_formNotes} field={fields.text('notes')} />
+        <FormActions saving={form.saving} onCancel={() => goBack(router)} onSave={() => void save()} />
+      </div>
+    </AppPage>
+  );
+}

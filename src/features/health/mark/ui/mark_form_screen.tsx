@@ -1,0 +1,150 @@
+import { IonCard, IonCardContent } from '@ionic/react';
+import { useStore } from 'jotai';
+import {
+  DateRow,
+  FormActions,
+  FormTextField,
+  RecordPage,
+  requireWritten,
+  textRule,
+  useDateTimePicker,
+  useFormFields,
+  useFormSave,
+} from '../../../../core/forms';
+import { useL10n } from '../../../../core/i18n/l10n_context';
+import { useAppRouter } from '../../../../core/routing/router_context';
+import { localDateTimeAsUtc, localDayOf, localTimeOf } from '../../../../core/time/calendar_day';
+import { formatYMMMdJm } from '../../../../core/time/date_format';
+import { AppPage } from '../../../../core/widgets/app_page';
+import { DateTime, Value } from '../../../../data/db/core';
+import { MarksCompanion, type Animal, type Mark } from '../../../../data/db/tables';
+import { localOrgIdProvider } from '../../../account/local_org_id_provider';
+import { animalDisplayName } from '../../../animals/domain/animal_formatters';
+import { AnimalRecordPage } from '../../shared/animal_record_page';
+import { goBack } from '../../shared/go_back';
+import { SegmentField } from '../../shared/segment_field';
+import { useAnimalRecord } from '../../shared/use_animal_record';
+import { markSides, type MarkSide } from '../domain/mark_sides';
+import { markByIdProvider, markRepositoryProvider } from '../providers';
+import { markSideLabel } from './mark_side_label';
+import '../../shared/health_forms.css';
+
+interface MarkFormScreenProps {
+  readonly animalId: number;
+  /** The mark to edit; null for a new one. */
+  readonly markId: number | null;
+}
+
+/** Adds an ear mark to the animal or edits one. */
+export function MarkFormScreen({ animalId, markId }: MarkFormScreenProps) {
+  const l10n = useL10n();
+  const title = markId === null ? l10n.mark_formNewTitle : l10n.mark_formEditTitle;
+  const stored = useAnimalRecord(markId === null ? null : markByIdProvider(markId), animalId);
+  return (
+    <AnimalRecordPage animalId={animalId} errorTitle={l10n.mark_screenTitle}>
+      {(animal) => (
+        <RecordPage state={stored} title={title}>
+          {(mark) => <MarkForm animal={animal} stored={mark} title={title} />}
+        </RecordPage>
+      )}
+    </AnimalRecordPage>
+  );
+}
+
+interface FormValues {
+  readonly side: MarkSide;
+  readonly appliedAt: DateTime;
+  readonly text: string;
+}
+
+/** A stored side the table admits; anything else starts the form at the left ear. */
+function sideOf(stored: Mark | null): MarkSide {
+  return markSides.find((side) => side === stored?.side) ?? 'left';
+}
+
+interface MarkFormProps {
+  readonly animal: Animal;
+  readonly stored: Mark | null;
+  readonly title: string;
+}
+
+function MarkForm({ animal, stored, title }: MarkFormProps) {
+  const l10n = useL10n();
+  const store = useStore();
+  const router = useAppRouter();
+  const form = useFormSave();
+  const pickDayAndTime = useDateTimePicker();
+  const fields = useFormFields<FormValues>(() => ({
+    side: sideOf(stored),
+    appliedAt: stored?.appliedAt ?? DateTime.nowUtc(),
+    text: stored?.text_ ?? '',
+  }));
+  const { values } = fields;
+
+  const save = () =>
+    form.save({
+      validate: () =>
+        fields.validate({
+          text: textRule({ required: l10n.mark_formTextRequired, max: { length: 64, message: l10n.mark_formTextTooLong } }),
+        }),
+      save: async () => {
+        const typed = fields.current();
+        const repository = store.get(markRepositoryProvider);
+        const columns = { side: Value.of(typed.side), text_: Value.of(typed.text.trim()), appliedAt: Value.of(typed.appliedAt) };
+        if (stored === null) {
+          const orgId = await store.get(localOrgIdProvider);
+          await repository.create(new MarksCompanion({ ...columns, orgId: Value.of(orgId), animalId: Value.of(animal.id) }));
+        } else {
+          requireWritten(
+            await repository.update(new MarksCompanion({ ...columns, id: Value.of(stored.id), updatedAt: Value.of(DateTime.nowUtc()) })),
+          );
+        }
+      },
+      saved: () => router.go(`/animals/${animal.id}/marks`),
+    });
+
+  const pickAppliedAt = async () => {
+    const held = fields.current().appliedAt;
+    const picked = await pickDayAndTime({
+      header: l10n.mark_formAppliedAt,
+      initial: localDayOf(held),
+      initialTime: localTimeOf(held),
+      first: { year: 2000, month: 1, day: 1 },
+      last: { year: 2100, month: 1, day: 1 },
+    });
+    if (picked !== null) fields.set('appliedAt', localDateTimeAsUtc(picked.day, picked.time));
+  };
+
+  return (
+    <AppPage title={title}>
+      <div className="crv-form">
+        <IonCard className="crv-mark-animal">
+          <IonCardContent>{animalDisplayName(animal)}</IonCardContent>
+        </IonCard>
+        <SegmentField
+          label={l10n.mark_formSide}
+          value={values.side}
+          options={markSides.map((side) => ({ value: side, label: markSideLabel(side, l10n) }))}
+          onChange={(side) => fields.set('side', side)}
+        />
+        <FormTextField
+          label={l10n.mark_formText}
+          helperText={l10n.mark_formTextHelper}
+          maxLength={64}
+          field={fields.text('text')}
+        />
+        <DateRow
+          label={l10n.mark_formAppliedAt}
+          text={formatYMMMdJm(values.appliedAt.toLocal())}
+          onPick={() => void pickAppliedAt()}
+        />
+        <FormActions
+          saving={form.saving}
+          saveLabel={stored === null ? l10n.mark_formSaveMark : l10n.forms_saveChanges}
+          onCancel={() => goBack(router)}
+          onSave={() => void save()}
+        />
+      </div>
+    </AppPage>
+  );
+}

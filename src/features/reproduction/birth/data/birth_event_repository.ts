@@ -1,0 +1,91 @@
+import type { AppDatabase } from '../../../../data/db/app_database';
+import { DateTime, Value } from '../../../../data/db/core';
+import { StateError } from '../../../../data/db/daos/state_error';
+import { AnimalsCompanion, type BirthEventsCompanion, EventsCompanion, PregnanciesCompanion } from '../../../../data/db/tables';
+import { nameOrNumber } from '../../domain/animal_label';
+import { offspringBornTitle, offspringCountMismatch, trimmedOrNull, type OffspringRecord } from '../domain/offspring';
+
+/**
+ * Writes births. Recording one is the only way a birth creates animals: the
+ * birth event, one animal per offspring, the completion of the pregnancy it
+ * ends and one log row are stored together or not at all.
+ */
+export class BirthEventRepository {
+  constructor(
+    private readonly db: AppDatabase,
+    /** The current UTC time, for the completed pregnancy's "updated_at". */
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+  ) {}
+
+  /**
+   * Records the birth and its offspring in list order (so their ids ascend
+   * in that order), each inheriting species, breed, pasture, group and
+   * holding from the dam; completes the pregnancy when one is given.
+   * Returns the birth's id. A count that differs from the list is refused
+   * before anything is read; a missing dam or a taken tag keeps nothing.
+   */
+  recordBirth(
+    companion: BirthEventsCompanion,
+    pregnancyId: number | null,
+    offspring: readonly OffspringRecord[],
+  ): Promise<number> {
+    const count = companion.actualOffspring.value;
+    if (count !== offspring.length) return Promise.reject(offspringCountMismatch(count, offspring.length));
+    return this.db.transaction(async (tx) => {
+      const damId = companion.motherAnimalId.value;
+      // A dam in the trash still gives birth.
+      const dam = await tx.animalsDao.getByIdIncludingDeleted(damId);
+      if (dam === null) throw new StateError(`recordBirth: dam id=${damId} not found`);
+      const fatherId = companion.fatherAnimalId.present ? companion.fatherAnimalId.value : null;
+      const orgId = companion.orgId.value;
+      const birthDate = companion.birthDate.value;
+      const birthId = await tx.birthEventsDao.insert(companion);
+      for (const calf of offspring) {
+        const name = trimmedOrNull(calf.name);
+        const rfidTag = trimmedOrNull(calf.rfidTag);
+        await tx.animalsDao.insert(
+          AnimalsCompanion.insert({
+            orgId,
+            speciesId: dam.speciesId,
+            breed: dam.breed,
+            sex: calf.sex,
+            name: name === null ? Value.absent() : Value.of(name),
+            rfidTag: rfidTag === null ? Value.absent() : Value.of(rfidTag),
+            pastureId: Value.of(dam.pastureId),
+            groupId: Value.of(dam.groupId),
+            countyParishHolding: Value.of(dam.countyParishHolding),
+            dob: Value.of(birthDate),
+            damId: Value.of(damId),
+            sireId: Value.of(fatherId),
+            birthEventId: Value.of(birthId),
+          }),
+        );
+      }
+      if (pregnancyId !== null) {
+        // Whatever its status or trash state; "updated_at" moves so the completion is pushed.
+        await tx.pregnanciesDao.update(
+          new PregnanciesCompanion({
+            id: Value.of(pregnancyId),
+            status: Value.of('completed'),
+            confirmedAt: Value.of(birthDate),
+            updatedAt: Value.of(this.now()),
+          }),
+        );
+      }
+      await tx.eventsDao.insert(
+        EventsCompanion.insert({
+          orgId,
+          title: offspringBornTitle(offspring.length, nameOrNumber(dam.name, damId)),
+          severity: Value.of('high'),
+          animalId: Value.of(damId),
+        }),
+      );
+      return birthId;
+    });
+  }
+
+  /** Writes the companion's present columns to the birth with its id; 0 when no row has it. Offspring stay as they are. */
+  update(companion: BirthEventsCompanion): Promise<number> {
+    return this.db.transaction((tx) => tx.birthEventsDao.update(companion));
+  }
+}

@@ -1,0 +1,276 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  DateField,
+  fieldText,
+  FormActions,
+  optionalText,
+  readRecordState,
+  RecordPage,
+  requireWritten,
+  useDatePicker,
+  useFormFields,
+  useFormSave,
+  type RecordState,
+} from '../../../../core/forms';
+import { useL10n } from '../../../../core/i18n/l10n_context';
+import { useAppRouter } from '../../../../core/routing/router_context';
+import { localDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { formatYMMMd } from '../../../../core/time/date_format';
+import { AppPage } from '../../../../core/widgets/app_page';
+import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
+import { DateTime, Value } from '../../../../data/db/core';
+import { appDatabaseProvider } from '../../../../data/db/providers';
+import { BirthEventsCompanion } from '../../../../data/db/tables';
+import { localOrgIdProvider } from '../../../account/local_org_id_provider';
+import { notesRule, pastDateRule } from '../../domain/record_rules';
+import { SexFilteredAnimalPicker } from '../../picker/ui/sex_filtered_animal_picker';
+import { NotesField } from '../../ui/notes_field';
+import { useCloseForm } from '../../ui/use_close_form';
+import { openNewBirth, openStoredBirth, typicalOffspringOf, type BirthEntryPath, type BirthOpening } from '../data/birth_opening';
+import { isUntouched, offspringRecords, resyncOffspring, type OffspringEntry } from '../domain/offspring_entries';
+import { birthEventRepositoryProvider } from '../providers';
+import { birthFailureText } from './birth_failure_text';
+import { OffspringCard } from './offspring_card';
+import { OffspringCountStepper } from './offspring_count_stepper';
+import '../../ui/reproduction_forms.css';
+
+interface BirthFormScreenProps extends BirthEntryPath {
+  /** The birth to edit; null to record a new one. */
+  readonly birthEventId: number | null;
+}
+
+/** The form's opening, read once when the screen opens (a reload reads it again). */
+function useBirthOpening({ birthEventId, animalId, fromPregnancyId, fromMatingId, fromAnimalId }: BirthFormScreenProps) {
+  const store = useStore();
+  const [state, setState] = useState<RecordState<BirthOpening>>({ state: 'loading' });
+  useEffect(() => {
+    let current = true;
+    const db = store.get(appDatabaseProvider);
+    const path = { animalId, fromPregnancyId, fromMatingId, fromAnimalId };
+    setState({ state: 'loading' });
+    void readRecordState(() => (birthEventId === null ? openNewBirth(db, path) : openStoredBirth(db, birthEventId))).then(
+      (opened) => {
+        if (current) setState(opened);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [store, birthEventId, animalId, fromPregnancyId, fromMatingId, fromAnimalId]);
+  return state;
+}
+
+/** Records a birth with its offspring, or edits a stored birth's date and notes. */
+export function BirthFormScreen(props: BirthFormScreenProps) {
+  const l10n = useL10n();
+  const title = props.birthEventId === null ? l10n.reproduction_recordBirth : l10n.reproduction_birthEditTitle;
+  const opening = useBirthOpening(props);
+  return (
+    <RecordPage state={opening} title={title}>
+      {(opened) => <BirthForm {...props} opening={opened} title={title} />}
+    </RecordPage>
+  );
+}
+
+interface BirthValues {
+  readonly motherId: number | null;
+  readonly fatherId: number | null;
+  readonly birthDate: DateTime;
+  readonly count: number;
+  /** The mother's species' typical count; null while unknown. */
+  readonly typical: number | null;
+  readonly entries: readonly OffspringEntry[];
+  readonly notes: string;
+}
+
+function initialValues({ stored, motherId, fatherId, typical }: BirthOpening): BirthValues {
+  if (stored !== null) {
+    return {
+      motherId,
+      fatherId,
+      birthDate: stored.birthDate,
+      count: stored.actualOffspring,
+      typical,
+      entries: [],
+      notes: fieldText(stored.notes),
+    };
+  }
+  // A new birth starts with the species' count of untouched offspring (1 when it is unknown).
+  const count = typical ?? 1;
+  return { motherId, fatherId, birthDate: DateTime.nowUtc(), count, typical, entries: resyncOffspring([], count), notes: '' };
+}
+
+function BirthForm({
+  opening,
+  title,
+  ...props
+}: BirthFormScreenProps & { readonly opening: BirthOpening; readonly title: string }) {
+  const { animalId, birthEventId, fromPregnancyId, fromMatingId } = props;
+  const editing = birthEventId !== null;
+  const l10n = useL10n();
+  const store = useStore();
+  const router = useAppRouter();
+  const snack = useSnackBar();
+  const form = useFormSave();
+  const close = useCloseForm();
+  const pickDay = useDatePicker();
+  const fields = useFormFields(() => initialValues(opening));
+  const { values } = fields;
+  // Only the look-up for the mother picked last may set the count.
+  const speciesLookup = useRef(0);
+
+  const setCount = (count: number) => {
+    fields.set('count', count);
+    fields.set('entries', resyncOffspring(fields.current().entries, count));
+  };
+
+  const pickMother = (motherId: number | null) => {
+    fields.set('motherId', motherId);
+    if (motherId === null) return;
+    const lookup = ++speciesLookup.current;
+    void typicalOffspringOf(store.get(appDatabaseProvider), motherId).then(
+      (typical) => {
+        if (lookup !== speciesLookup.current || !form.stillShown() || typical === null) return;
+        fields.set('typical', typical);
+        // A mother of another species re-seeds the count until an offspring has been touched.
+        if (fields.current().entries.every(isUntouched)) setCount(typical);
+      },
+      () => {},
+    );
+  };
+
+  const setEntry = (position: number, entry: OffspringEntry) => {
+    fields.set(
+      'entries',
+      fields.current().entries.map((old, index) => (index === position ? entry : old)),
+    );
+  };
+
+  const validate = () => {
+    if (!fields.validate({ birthDate: pastDateRule({ future: l10n.reproduction_birthDateFuture }), notes: notesRule(l10n) })) {
+      return false;
+    }
+    const typed = fields.current();
+    if (typed.motherId === null) {
+      snack(l10n.reproduction_birthMotherRequired);
+      return false;
+    }
+    // Each card without a sex already says so.
+    return editing || offspringRecords(typed.entries) !== null;
+  };
+
+  const save = () =>
+    form.save({
+      validate,
+      save: async () => {
+        const typed = fields.current();
+        const repository = store.get(birthEventRepositoryProvider);
+        const orgId = await store.get(localOrgIdProvider);
+        const notes = Value.of(optionalText(typed.notes));
+        if (birthEventId !== null) {
+          const edit = new BirthEventsCompanion({
+            id: Value.of(birthEventId),
+            birthDate: Value.of(typed.birthDate),
+            notes,
+            updatedAt: Value.of(DateTime.nowUtc()),
+          });
+          requireWritten(await repository.update(edit));
+          return birthEventId;
+        }
+        const companion = BirthEventsCompanion.insert({
+          orgId,
+          motherAnimalId: typed.motherId as number,
+          birthDate: typed.birthDate,
+          actualOffspring: typed.count,
+          fatherAnimalId: Value.of(typed.fatherId),
+          matingId: Value.of(fromMatingId),
+          notes,
+        });
+        return repository.recordBirth(companion, fromPregnancyId, offspringRecords(typed.entries) ?? []);
+      },
+      failureText: (error) => birthFailureText(error, l10n),
+      // The location's animal, also when another mother was picked.
+      saved: () => router.go(`/animals/${animalId}/reproduction`),
+    });
+
+  const pickBirthDate = async () => {
+    const held = fields.current().birthDate;
+    const now = DateTime.now();
+    const day = await pickDay({
+      header: l10n.reproduction_birthDate,
+      initial: localDayOf(held.isAfter(now) ? now : held),
+      first: { year: 1900, month: 1, day: 1 },
+      last: today(),
+    });
+    if (day !== null) fields.set('birthDate', localMidnight(day));
+  };
+
+  return (
+    <AppPage title={title}>
+      <div className="crv-form">
+        <section className="crv-repro-section">
+          <SexFilteredAnimalPicker
+            sex="female"
+            value={values.motherId}
+            onChange={pickMother}
+            label={l10n.reproduction_birthMother}
+            helperText={l10n.reproduction_birthMotherHelper}
+            loadErrorText={(error) => l10n.reproduction_birthAnimalsLoadError(error)}
+            disabled={editing}
+            testId="birth-form-mother-picker"
+          />
+          <SexFilteredAnimalPicker
+            sex="male"
+            value={values.fatherId}
+            onChange={(fatherId) => fields.set('fatherId', fatherId)}
+            label={l10n.reproduction_birthFather}
+            helperText={l10n.reproduction_sireHelper}
+            offFarmLabel={l10n.reproduction_birthOffFarm}
+            loadErrorText={(error) => l10n.reproduction_birthAnimalsLoadError(error)}
+            disabled={editing}
+            testId="birth-form-father-picker"
+          />
+          <DateField
+            label={l10n.reproduction_birthDate}
+            text={formatYMMMd(values.birthDate)}
+            error={fields.errors.birthDate}
+            onPick={() => void pickBirthDate()}
+          />
+          {values.typical === null ? null : (
+            <div className="crv-repro-chip-row">
+              <span className="crv-repro-chip crv-repro-chip-neutral">{l10n.reproduction_birthTypical(values.typical)}</span>
+            </div>
+          )}
+          <div className="crv-birth-count-row">
+            <span>{l10n.reproduction_birthOffspringCount}</span>
+            <OffspringCountStepper count={values.count} onChange={setCount} disabled={editing} />
+          </div>
+        </section>
+        {editing ? (
+          <section className="crv-repro-section">
+            <p>{l10n.reproduction_birthOffspringNotEditable}</p>
+          </section>
+        ) : (
+          values.entries.map((entry, position) => (
+            <OffspringCard
+              key={position}
+              position={position}
+              total={values.entries.length}
+              entry={entry}
+              onChange={(changed) => setEntry(position, changed)}
+            />
+          ))
+        )}
+        <NotesField field={fields.text('notes')} rows={3} />
+        <FormActions
+          saving={form.saving}
+          onCancel={close}
+          onSave={() => void save()}
+          saveLabel={editing ? l10n.forms_save : l10n.reproduction_recordBirth}
+          busyLabel={editing ? l10n.forms_saving : l10n.forms_recording}
+        />
+      </div>
+    </AppPage>
+  );
+}

@@ -1,0 +1,35 @@
+import type { AppDatabase } from '../../../../data/db/app_database';
+import type { PregnanciesCompanion } from '../../../../data/db/tables';
+import { activityLogEntry } from '../../../events/data/activity_log_entry';
+import { nameOrNumber } from '../../domain/animal_label';
+
+/**
+ * Writes pregnancies: a new one with its activity-log row in one
+ * transaction, and edits. The caller stamps "updated_at" on an edit.
+ */
+export class PregnancyRepository {
+  constructor(private readonly db: AppDatabase) {}
+
+  /**
+   * Inserts the pregnancy (org id, dam and status present) and logs
+   * "Pregnancy <status>: <dam>"; the result is the new id. A dam that names
+   * no animal fails on the table's reference and keeps nothing.
+   */
+  create(companion: PregnanciesCompanion): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const damId = companion.animalId.value;
+      const dam = await tx.animalsDao.getByIdIncludingDeleted(damId);
+      const status = companion.status.value;
+      const id = await tx.pregnanciesDao.insert(companion);
+      // The stored code, not a translated status: the title is English in every language.
+      const title = `Pregnancy ${status}: ${nameOrNumber(dam?.name, damId)}`;
+      await tx.eventsDao.insert(activityLogEntry(companion.orgId.value, title, damId));
+      return id;
+    });
+  }
+
+  /** Writes the companion's present columns to the row with its id; 0 when no row has it. No log row. */
+  update(companion: PregnanciesCompanion): Promise<number> {
+    return this.db.transaction((tx) => tx.pregnanciesDao.update(companion));
+  }
+}
