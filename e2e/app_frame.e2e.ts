@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useAppSuite } from './support/app_suite';
+import { addAnimal } from './support/farm_records';
 import {
   chooseInDrawer,
   currentPageScrollTop,
@@ -128,26 +129,28 @@ describe('app frame', () => {
   });
 
   it('keeps each tab where it was left; back pops a page; the selected tab returns to its first page', async () => {
-    const page = await openApp(suite.browser, suite.server.url, { path: '/animals/5/milking' });
-    await expectTitle(page, 'Milking');
+    const page = await openApp(suite.browser, suite.server.url);
+    const bess = await addAnimal(page, { name: 'Bess' });
+    await page.goto(`${suite.server.url}/animals/${bess}/medical`);
+    await expectTitle(page, 'Medical · Bess');
 
     await tapTab(page, 'Pastures');
     await expectTitle(page, 'Pastures');
     await tapTab(page, 'Animals');
-    await expectTitle(page, 'Milking');
+    await expectTitle(page, 'Medical · Bess');
 
     await pressBack(page);
-    // The animal's page; a new farm has no animal 5.
-    await expectTitle(page, 'Animal not found');
-    expect(new URL(page.url()).pathname).toBe('/animals/5');
+    // The animal's page, which the deep link stacked below.
+    await expectTitle(page, 'Bess');
+    expect(new URL(page.url()).pathname).toBe(`/animals/${bess}`);
     // The page a pop uncovers just shows; only a page laid on plays the entry animation.
     expect(await currentPage(page).evaluate((shown) => shown.getAnimations().length)).toBe(0);
 
     await currentPage(page).getByRole('button', { name: 'Back' }).click();
     await expectTitle(page, 'Animals');
 
-    await page.goto(`${suite.server.url}/animals/5/milking`);
-    await expectTitle(page, 'Milking');
+    await page.goto(`${suite.server.url}/animals/${bess}/medical`);
+    await expectTitle(page, 'Medical · Bess');
     await tapTab(page, 'Animals');
     await expectTitle(page, 'Animals');
     await page.context().close();
