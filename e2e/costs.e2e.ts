@@ -216,7 +216,7 @@ describe('costs', () => {
     await quantity.pressSequentially('1.2a.3');
     expect(await quantity.inputValue()).toBe('1.2.3');
     await periodSwitch(page).click();
-    expect(await costForm(page).locator('.crv-date-field').count()).toBe(1);
+    await expect.poll(() => costForm(page).locator('.crv-date-field').count()).toBe(1);
     await costForm(page).locator('ion-textarea textarea').fill('  March hay  ');
     const openedAt = Date.now();
     await saveCostForm(page);

@@ -40,7 +40,8 @@ describe('the wand manager', () => {
     await expectSubtitle(page, 'ZP516 wand', 'Bastão ZP516 · Tap to reconnect');
     await savedWand(page, 'ZP516 wand').click();
     await expectSubtitle(page, 'ZP516 wand', 'Bastão ZP516 · Connected');
-    expect(await axeViolations(page)).toEqual([]);
+    // The find button comes back from its disabled look once the connect has settled.
+    await expect.poll(() => axeViolations(page)).toEqual([]);
 
     // The back step and Cancel keep the wand; Forget removes it without disconnecting it.
     await savedWand(page, 'ZP516 wand').getByRole('button', { name: 'Forget' }).click();

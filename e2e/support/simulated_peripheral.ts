@@ -110,6 +110,8 @@ export async function simulatePeripherals(
     });
   });
 
+  // A test that failed midway leaves the emulation on for the whole browser; start afresh.
+  await session.send('BluetoothEmulation.disable').catch(() => undefined);
   await session.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
   for (const spec of specs) await addPeripheral(session, spec, characteristics);
 
