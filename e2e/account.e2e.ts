@@ -51,7 +51,7 @@ describe('the account page', () => {
 
     // Checked only when pressed, and nothing is sent while a field fails.
     await chooseMode(page, 'Create account');
-    expect(await forgotPasswordButton(page).count()).toBe(0);
+    await expect.poll(() => forgotPasswordButton(page).count()).toBe(0);
     await fillAccountForm(page, { email: '  bo@farm.test ', password: '1234567', farmName: '   ' });
     await mainButton(page).click();
     expect([await fieldError(page, 'Password'), await fieldError(page, 'Farm name')]).toEqual([

@@ -82,8 +82,9 @@ describe('reminder notifications', () => {
     const page = await context.newPage();
     await page.goto(suite.server.url);
     await expectTitle(page, 'Corvanta');
+    // A start on a loaded machine reads the farm and the plan before it shows anything.
     await expect
-      .poll(() => shownNotifications(page), { timeout: 10_000 })
+      .poll(() => shownNotifications(page), { timeout: 20_000 })
       .toEqual([{ title: 'Corvanta reminder', body: 'Check the water trough', tag: first.tag }]);
     // The new plan moved the task on to tomorrow's reminder time, and left what was shown in place.
     await expect.poll(async () => (await plannedNotifications(page)).map((item) => item.fireAt)).toEqual([

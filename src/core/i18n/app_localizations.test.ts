@@ -3,10 +3,10 @@ import { isSupportedLocale, resolveAppLanguage, UnsupportedLocaleError, type App
 import { appLocalizationsEn } from './app_localizations_en';
 import { appLocalizationsEs } from './app_localizations_es';
 import { appLocalizationsPt } from './app_localizations_pt';
-import { lookupAppLocalizations } from './lookup_app_localizations';
+import { loadAppLocalizations, loadedAppLocalizations } from './lookup_app_localizations';
 import { plural } from './plural';
 
-describe('lookupAppLocalizations', () => {
+describe('loadAppLocalizations', () => {
   it.each([
     ['en', appLocalizationsEn, 'en'],
     ['en-US', appLocalizationsEn, 'en'],
@@ -15,15 +15,16 @@ describe('lookupAppLocalizations', () => {
     ['pt_BR', appLocalizationsPt, 'pt'],
     ['pt-PT', appLocalizationsPt, 'pt'],
     ['PT', appLocalizationsPt, 'pt'],
-  ])('%s gives its language by the language code alone', (locale, texts, localeName) => {
-    const l10n = lookupAppLocalizations(locale);
+  ])('%s gives its language by the language code alone', async (locale, texts, localeName) => {
+    const l10n = await loadAppLocalizations(locale);
     expect(l10n).toBe(texts);
+    expect(loadedAppLocalizations(locale)).toBe(texts);
     expect(l10n.localeName).toBe(localeName);
   });
 
   it('refuses a language it has no texts for, naming the locale', () => {
-    expect(() => lookupAppLocalizations('fr-FR')).toThrow(UnsupportedLocaleError);
-    expect(() => lookupAppLocalizations('fr-FR')).toThrow(/unsupported locale "fr-FR"/);
+    expect(() => loadAppLocalizations('fr-FR')).toThrow(UnsupportedLocaleError);
+    expect(() => loadedAppLocalizations('fr-FR')).toThrow(/unsupported locale "fr-FR"/);
     expect(isSupportedLocale('fr')).toBe(false);
     expect(isSupportedLocale('es-AR')).toBe(true);
   });
@@ -34,8 +35,8 @@ describe('lookupAppLocalizations', () => {
     expect(incomplete.localeName).toBe('en');
   });
 
-  it('gives the three languages the same messages, none empty', () => {
-    const [en, es, pt] = ['en', 'es', 'pt'].map((locale) => lookupAppLocalizations(locale));
+  it('gives the three languages the same messages, none empty', async () => {
+    const [en, es, pt] = await Promise.all(['en', 'es', 'pt'].map((locale) => loadAppLocalizations(locale)));
     const keys = Object.keys(en).sort();
     expect(Object.keys(es).sort()).toEqual(keys);
     expect(Object.keys(pt).sort()).toEqual(keys);

@@ -32,3 +32,37 @@ describe('the back step over the drawer', () => {
     await expect(menu.close.mock.results[1]?.value).resolves.toBe(true);
   });
 });
+
+/** A popover that refuses a dismissal until it is shown, as the toolkit's overlays do. */
+function openingPopover() {
+  const events = new EventTarget();
+  let presented = false;
+  const popover = {
+    overlayIndex: 1,
+    classList: { contains: () => false },
+    dismiss: vi.fn(() => Promise.resolve(presented)),
+    addEventListener: (name: string, listener: () => void, options: AddEventListenerOptions) =>
+      events.addEventListener(name, listener, options),
+    finishPresenting() {
+      presented = true;
+      events.dispatchEvent(new Event('didPresent'));
+    },
+  };
+  const doc = { querySelectorAll: () => [popover], querySelector: () => null } as unknown as Document;
+  return { popover, doc };
+}
+
+describe('the back step over an overlay', () => {
+  it('closes a drop-down that was still opening once it is shown', async () => {
+    const { popover, doc } = openingPopover();
+    const handler = overlayBackHandler(doc);
+    expect(handler.isActive()).toBe(true);
+    handler.onBack();
+    await vi.waitFor(() => expect(popover.dismiss).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+
+    popover.finishPresenting();
+    await vi.waitFor(() => expect(popover.dismiss).toHaveBeenCalledTimes(2));
+    await expect(popover.dismiss.mock.results[1]?.value).resolves.toBe(true);
+  });
+});

@@ -34,13 +34,20 @@ export function overlayBackHandler(doc: Document): BackHandler {
     onBack: () => {
       const overlay = topmostOverlay(doc);
       if (overlay) {
-        if (overlay.backdropDismiss !== false) void overlay.dismiss(undefined, 'backdrop');
+        if (overlay.backdropDismiss !== false) dismissOverlay(overlay);
         return;
       }
       const menu = openMenu(doc);
       if (menu) closeMenu(menu);
     },
   };
+}
+
+/** Closes the overlay; one still opening refuses, so it closes once it is shown. */
+function dismissOverlay(overlay: OverlayElement): void {
+  void overlay.dismiss(undefined, 'backdrop').then((closed) => {
+    if (!closed) overlay.addEventListener('didPresent', () => void overlay.dismiss(undefined, 'backdrop'), { once: true });
+  });
 }
 
 /** Closes the drawer; one still sliding open refuses, so it closes once it is open. */

@@ -36,11 +36,7 @@ export const costCategoriesProvider = atom(async (get): Promise<CostCategory[]> 
 /** The live costs newest first, a window at a time, for the list of costs. */
 export const costListWindowsProvider = atom((get) => get(appDatabaseProvider).costsDao.listWindows());
 
-/** The sum of every live cost in cents, summed in the database; 0 while it loads. */
-export const totalCostsCentsProvider = withFallback(
-  atomWithObservable((get) => get(appDatabaseProvider).costsDao.watchLiveTotalCents()),
-  0,
-);
+export { totalCostsCentsProvider } from './total_costs_provider';
 
 /** The animal's live direct costs, newest first. */
 export const costsByAnimalProvider = atomFamily((animalId: number) =>

@@ -1,5 +1,5 @@
 import { atom, type createStore } from 'jotai';
-import { atomFamily, atomWithLazy, atomWithObservable } from 'jotai/utils';
+import { atomWithLazy, atomWithObservable } from 'jotai/utils';
 import { KnownScalesRepository } from '../../data/devices/known_devices';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { HvblRepositoryImpl } from '../../data/hvbl/hvbl_repository';
@@ -8,6 +8,7 @@ import type { BleAdapterState, BleCentral, BleDevice } from '../../platform/ble_
 import { createWebBleCentral } from '../../platform/web_ble_central';
 import { defaultUnitProvider } from '../settings/default_unit_provider';
 import { settingsStoreAtom } from '../settings/providers';
+import { atomFamily } from '../../core/providers/atom_family';
 import { withFallback } from '../../core/providers/stream_state';
 import { ConnectedDeviceNotifier } from './connected_device_notifier';
 import { liveReadings } from './live_readings';

@@ -2,9 +2,6 @@ import type { AppDatabase } from '../app_database';
 import { readIndexes } from '../tables/read_indexes';
 import { allSchemaEntities } from '../tables/schema';
 import { Migration001Initial, type RandomBytes } from './migration_001_initial';
-import { Migration002Catalog } from './migration_002_catalog';
-import { Migration008Reminders } from './migration_008_reminders';
-import { upgradeSteps } from './upgrades';
 
 export const SCHEMA_VERSION = 8;
 
@@ -26,6 +23,11 @@ export class MigrationStrategy {
 
   /** A new file: schema, seeds and organization id. Runs inside the creation transaction. */
   async onCreate(db: AppDatabase): Promise<void> {
+    // Seeds and upgrades are fetched only by the open that needs them, not at every start.
+    const [{ Migration002Catalog }, { Migration008Reminders }] = await Promise.all([
+      import('./migration_002_catalog'),
+      import('./migration_008_reminders'),
+    ]);
     await db.schema.createAll(allSchemaEntities);
     await Migration001Initial.seed(db);
     await Migration002Catalog.seed(db);
@@ -35,6 +37,7 @@ export class MigrationStrategy {
 
   /** An older file: each later step with its version stamp in one transaction. */
   async onUpgrade(db: AppDatabase, from: number): Promise<void> {
+    const { upgradeSteps } = await import('./upgrades');
     for (const step of upgradeSteps) {
       if (step.version <= from) continue;
       await db.transaction(async (tx) => {

@@ -1,7 +1,7 @@
 import { atom, type createStore } from 'jotai';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { appLanguageAtom } from '../../settings/app_language';
-import { lookupAppLocalizations } from '../../../core/i18n/lookup_app_localizations';
+import { loadAppLocalizations } from '../../../core/i18n/lookup_app_localizations';
 import { namedLogger, type Logger } from '../../../core/logging/logger';
 import type { DateTime } from '../../../data/db/core';
 import { reminderNotificationsServiceProvider } from '../../settings/reminder_notifications_service_provider';
@@ -21,7 +21,8 @@ export interface NotificationInputs {
   readonly enabled: boolean;
   readonly time: TimeOfDay;
   readonly reminders: readonly Reminder[];
-  readonly l10n: AppLocalizations;
+  /** The texts of the language in force, or their module on its way. */
+  readonly l10n: AppLocalizations | Promise<AppLocalizations>;
   /** The device's current local time. */
   readonly now: DateTime;
 }
@@ -79,7 +80,7 @@ export class ReminderNotificationsSync {
         const plan = computeSchedule(inputs.time.hour, inputs.time.minute, inputs.now, inputs.reminders);
         this.#scheduled = true;
         await service.init();
-        await service.reschedule(plan, buildNotificationCopy(inputs.l10n));
+        await service.reschedule(plan, buildNotificationCopy(await inputs.l10n));
       } else if (this.#scheduled) {
         this.#scheduled = false;
         await service.disable();
@@ -109,13 +110,18 @@ export interface ReminderNotificationsRun {
  */
 export function followReminderNotifications(container: ProviderContainer, logger?: Logger): ReminderNotificationsRun {
   const sync = new ReminderNotificationsSync(
-    () => ({
-      enabled: container.get(enabledNow),
-      time: parseTimeOfDay(container.get(timeNow)),
-      reminders: container.get(notifiableRemindersProvider),
-      l10n: lookupAppLocalizations(container.get(appLanguageAtom)),
-      now: container.get(deviceClockAtom).now().toLocal(),
-    }),
+    () => {
+      const l10n = loadAppLocalizations(container.get(appLanguageAtom));
+      // A run with reminders off never waits for the texts; their failure is the run's only where it does.
+      l10n.catch(() => undefined);
+      return {
+        enabled: container.get(enabledNow),
+        time: parseTimeOfDay(container.get(timeNow)),
+        reminders: container.get(notifiableRemindersProvider),
+        l10n,
+        now: container.get(deviceClockAtom).now().toLocal(),
+      };
+    },
     () => container.get(reminderNotificationsServiceProvider),
     logger,
   );
