@@ -1,12 +1,12 @@
-import { useIonToast } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useL10n } from '../core/i18n/l10n_context';
 import { navigationBarId } from '../core/routing/shell_ids';
+import { useToast } from '../core/widgets/use_toast';
 
 /** Says once, on the visit that made it so, that the app now starts with no network. */
 export function OfflineReadyNotice({ firstReadyOffline }: { readonly firstReadyOffline: Promise<void> }) {
   const l10n = useL10n();
-  const [presentToast] = useIonToast();
+  const [presentToast] = useToast();
   const announced = useRef(false);
 
   useEffect(() => {

@@ -33,13 +33,17 @@ describe('the back step over the drawer', () => {
   });
 });
 
-/** A popover that refuses a dismissal until it is shown, as the toolkit's overlays do. */
+/** A select's list as the toolkit's controller makes it: hidden, and refusing a dismissal, until it is shown. */
 function openingPopover() {
   const events = new EventTarget();
   let presented = false;
   const popover = {
     overlayIndex: 1,
-    classList: { contains: () => false },
+    hasController: true,
+    get presented() {
+      return presented;
+    },
+    classList: { contains: (name: string) => name === 'overlay-hidden' && !presented },
     dismiss: vi.fn(() => Promise.resolve(presented)),
     addEventListener: (name: string, listener: () => void, options: AddEventListenerOptions) =>
       events.addEventListener(name, listener, options),
@@ -64,5 +68,11 @@ describe('the back step over an overlay', () => {
     popover.finishPresenting();
     await vi.waitFor(() => expect(popover.dismiss).toHaveBeenCalledTimes(2));
     await expect(popover.dismiss.mock.results[1]?.value).resolves.toBe(true);
+  });
+
+  it('leaves a closed inline overlay alone', () => {
+    const closedModal = { overlayIndex: 2, hasController: false, presented: false, classList: { contains: () => true } };
+    const doc = { querySelectorAll: () => [closedModal], querySelector: () => null } as unknown as Document;
+    expect(overlayBackHandler(doc).isActive()).toBe(false);
   });
 });

@@ -7,13 +7,27 @@ interface OverlayElement extends HTMLElement {
   /** Set by the toolkit on each presentation, higher for the later one. */
   overlayIndex?: number;
   backdropDismiss?: boolean;
+  /** Set by the toolkit on an overlay its controller made (a select's list); such one leaves the page when dismissed. */
+  hasController?: boolean;
+  presented?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-/** The overlay shown last, if any is shown (the toolkit hides a dismissed one with this class). */
+/**
+ * Shown, or made by the controller and still on its way in (hidden until it
+ * presents): a back step right after a tap on a select must close its list,
+ * not the page under it. A hidden inline overlay is a closed one.
+ */
+function isShownOrOpening(overlay: OverlayElement): boolean {
+  if ((overlay.overlayIndex ?? 0) <= 0) return false;
+  if (!overlay.classList.contains('overlay-hidden')) return true;
+  return overlay.hasController === true && overlay.presented !== true;
+}
+
+/** The overlay shown or opening last, if any (the toolkit hides a closed one with the class "overlay-hidden"). */
 function topmostOverlay(doc: Document): OverlayElement | undefined {
   return [...doc.querySelectorAll<OverlayElement>(overlaySelector)]
-    .filter((overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'))
+    .filter(isShownOrOpening)
     .sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0))
     .at(-1);
 }

@@ -1,7 +1,7 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 import { useStillShown } from './use_still_shown';
 import './snack_bar.css';
+import { useToast } from './use_toast';
 
 export interface SnackBarOptions {
   /** 3 seconds unless given. */
@@ -29,7 +29,7 @@ export interface SnackBarAction {
  * so none is dropped.
  */
 export function useSnackBar(): (message: string, options?: SnackBarOptions) => void {
-  const [presentToast, dismissToast] = useIonToast();
+  const [presentToast, dismissToast] = useToast();
   const stillShown = useStillShown();
   // One toast at a time per hook: the next waits for the last to be put away.
   const queue = useRef<Promise<unknown>>(Promise.resolve());

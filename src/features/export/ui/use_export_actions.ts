@@ -1,15 +1,16 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useStore } from 'jotai';
 import { errorMessage } from '../../../core/errors/error_message';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { exportResultMessage } from '../domain/export_result';
 import { exportControllerProvider, exportRangeProvider, exportSelectionProvider } from '../providers';
+import { useToast } from '../../../core/widgets/use_toast';
 
 /** The export screen's run: the files, then one snack bar with what came of it. */
 export function useExportActions() {
   const l10n = useL10n();
   const store = useStore();
-  const [presentToast] = useIonToast();
+  const [presentToast] = useToast();
   const [presentAlert] = useIonAlert();
 
   const snack = (message: string) => void presentToast({ message, duration: 3000, position: 'bottom' });

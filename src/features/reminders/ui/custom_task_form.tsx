@@ -1,4 +1,4 @@
-import { IonButton, IonDatetime, IonIcon, IonInput, IonItem, IonLabel, IonModal, IonTextarea, useIonToast } from '@ionic/react';
+import { IonButton, IonDatetime, IonIcon, IonInput, IonItem, IonLabel, IonModal, IonTextarea } from '@ionic/react';
 import { useStore } from 'jotai';
 import { calendarToday } from '../../../core/theme/icons';
 import { useEffect, useState } from 'react';
@@ -9,6 +9,7 @@ import { localOrgIdProvider } from '../../account/local_org_id_provider';
 import { customTaskDueAt } from '../domain/custom_task_day';
 import { remindersRepositoryProvider } from '../providers';
 import './reminders.css';
+import { useToast } from '../../../core/widgets/use_toast';
 
 interface PickedDate {
   readonly year: number;
@@ -78,7 +79,7 @@ interface CustomTaskFormProps {
 export function CustomTaskForm({ isOpen, onClose }: CustomTaskFormProps) {
   const l10n = useL10n();
   const store = useStore();
-  const [presentToast] = useIonToast();
+  const [presentToast] = useToast();
   const [title, setTitle] = useState('');
   const [notes, setNotes] = useState('');
   const [dueDate, setDueDate] = useState<PickedDate | null>(null);

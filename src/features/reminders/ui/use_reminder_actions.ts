@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
@@ -11,6 +10,7 @@ import {
   type ReminderActionContext,
   type ReminderActionOutcome,
 } from '../reminder_actions';
+import { useToast } from '../../../core/widgets/use_toast';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -24,7 +24,7 @@ function messageOf(error: unknown): string {
 export function useReminderActions() {
   const store = useStore();
   const l10n = useL10n();
-  const [presentToast] = useIonToast();
+  const [presentToast] = useToast();
 
   const run = useCallback(
     async (action: (context: ReminderActionContext) => Promise<ReminderActionOutcome>) => {
