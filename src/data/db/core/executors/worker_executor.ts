@@ -1,4 +1,4 @@
-import { holdOneTabLock } from '../../../../platform/one_tab_lock';
+import { holdOneTabLock, pageWasReloaded } from '../../../../platform/one_tab_lock';
 import { requestPersistentStorage } from '../../../../platform/storage_persistence';
 import { DatabaseOpenElsewhereError } from '../errors';
 import type { SqlValue } from '../sql_values';
@@ -7,6 +7,8 @@ import type { RunResult, SqlExecutor } from './executor';
 import { fromEnvelope, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
 
 export const DATABASE_FILE = 'corvanta.sqlite';
+
+const RELOAD_PATIENCE_MS = 3000;
 
 /** Application-defined functions are page code; they cannot run in the database worker. */
 export class WorkerFunctionError extends Error {
@@ -69,7 +71,10 @@ export class WorkerExecutor implements SqlExecutor {
    * worker opens the file on the origin-private file system.
    */
   static async open(fileName = DATABASE_FILE): Promise<WorkerExecutor> {
-    const lock = await holdOneTabLock(`corvanta-database:${fileName}`);
+    // A reload can start before the page it replaces has let go of the file.
+    const lock = await holdOneTabLock(`corvanta-database:${fileName}`, {
+      patienceMs: pageWasReloaded() ? RELOAD_PATIENCE_MS : 0,
+    });
     if (lock === null) {
       // Another tab holds the file: the early worker has nothing to open.
       startedWorker?.terminate();
