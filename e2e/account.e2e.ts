@@ -265,6 +265,8 @@ describe('the account page', () => {
     // While a change is sent, nothing else can be.
     await fillField(page, 'Invite by email', '  cy@team.test ');
     const held = await holdRequests(page, '/api/portal/team/invite');
+    // Enter in the field sends it; a toast put away just before may have moved the focus.
+    await formField(page, 'Invite by email').locator('input').focus();
     await page.keyboard.press('Enter');
     await expect.poll(held.count, { timeout: 10_000 }).toBe(1);
     const menuButton = teamCard(page).getByRole('button', { name: 'Show menu' });
