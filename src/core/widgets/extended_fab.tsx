@@ -1,5 +1,4 @@
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
-import './extended_fab.css';
 
 interface ExtendedFabProps {
   readonly icon: string;
@@ -7,7 +6,7 @@ interface ExtendedFabProps {
   readonly onClick: () => void;
 }
 
-/** The page's floating button with an icon and a label, at the bottom end. */
+/** The page's floating button with an icon and a label, at the bottom end (styled by the app's sheet). */
 export function ExtendedFab({ icon, label, onClick }: ExtendedFabProps) {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">

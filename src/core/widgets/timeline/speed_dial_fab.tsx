@@ -2,6 +2,7 @@ import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBackStepCloses } from '../../routing/use_back_step_closes';
 import { add, close } from '../../theme/icons';
+import { ExtendedFab } from '../extended_fab';
 import './timeline.css';
 
 export interface SpeedDialEntry {
@@ -63,7 +64,7 @@ export function SpeedDialFab({ label, entries }: SpeedDialFabProps) {
           return (
             <IonButton
               key={entry.key}
-              className="crv-timeline-fab crv-speed-dial-entry"
+              className="crv-extended-fab crv-speed-dial-entry"
               shape="round"
               disabled={progress <= 0.5}
               // Always given: the toolkit's wrapper does not remove an attribute set to undefined.
@@ -79,7 +80,7 @@ export function SpeedDialFab({ label, entries }: SpeedDialFabProps) {
             </IonButton>
           );
         })}
-        <IonButton className="crv-timeline-fab" shape="round" aria-expanded={open} onClick={toggle}>
+        <IonButton className="crv-extended-fab" shape="round" aria-expanded={open} onClick={toggle}>
           <IonIcon slot="start" icon={open ? close : add} aria-hidden="true" />
           {label}
         </IonButton>
@@ -95,12 +96,5 @@ interface AddFabProps {
 
 /** The extended add button of a type's tab ("Add vaccination"). */
 export function AddFab({ label, onClick }: AddFabProps) {
-  return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <IonButton className="crv-timeline-fab" shape="round" onClick={onClick}>
-        <IonIcon slot="start" icon={add} aria-hidden="true" />
-        {label}
-      </IonButton>
-    </IonFab>
-  );
+  return <ExtendedFab icon={add} label={label} onClick={onClick} />;
 }
