@@ -109,7 +109,7 @@ describe('health records in the browser', () => {
     await formButton(page, 'Save').click();
     await expect.poll(() => fieldError(page, 'Illness name *')).toBe('Illness name is required.');
     await fillField(page, 'Illness name *', '  Pinkeye ');
-    await currentPage(page).locator('ion-segment-button', { hasText: 'Severe' }).click();
+    await currentPage(page).getByRole('radio', { name: 'Severe', exact: true }).click();
     await formButton(page, 'Save').click();
 
     await expectTitle(page, 'Medical · Daisy');
@@ -156,7 +156,7 @@ describe('health records in the browser', () => {
 
     await currentPage(page).locator('ion-fab ion-button', { hasText: 'Add mark' }).click();
     await expectTitle(page, 'New mark');
-    await currentPage(page).locator('ion-segment-button', { hasText: 'Right ear' }).click();
+    await currentPage(page).getByRole('radio', { name: 'Right ear', exact: true }).click();
     await fillField(page, 'Text *', ' A-114 ');
     await formButton(page, 'Save mark').click();
 

@@ -29,11 +29,11 @@ import { illnessSeverities, IllnessSeverity } from '../../../../data/db/illness_
 import { IllnessesCompanion, type Illness } from '../../../../data/db/tables';
 import { localOrgIdProvider } from '../../../account/local_org_id_provider';
 import { goBack } from '../../shared/go_back';
-import { SegmentField } from '../../shared/segment_field';
 import { useAnimalRecord } from '../../shared/use_animal_record';
 import { illnessByIdProvider, illnessRepositoryProvider } from '../providers';
 import { useResolveConfirmDialog } from './resolve_confirm_dialog';
 import '../../shared/health_forms.css';
+import { SegmentedChoice } from '../../../../core/widgets/segmented_choice';
 
 interface IllnessFormScreenProps {
   readonly animalId: number;
@@ -179,11 +179,13 @@ function IllnessForm({ animalId, stored, title }: IllnessFormProps) {
           text={formatYMMMd(values.diagnosedAt)}
           onPick={() => void pickDiagnosedDate()}
         />
-        <SegmentField
+        <SegmentedChoice
           label={l10n.illness_formSeverity}
           value={values.severity}
-          options={illnessSeverities.map((severity) => ({ value: severity, label: severityLabel(severity, l10n) }))}
-          onChange={(severity) => fields.set('severity', severity)}
+          segments={illnessSeverities.map((severity) => ({ value: severity, label: severityLabel(severity, l10n) }))}
+          onChange={(severity) => {
+            if (severity !== null) fields.set('severity', severity);
+          }}
         />
         <FormTextArea label={l10n.illness_formNotes} field={fields.text('notes')} />
         <FormActions saving={form.saving} onCancel={() => goBack(router)} onSave={() => void save()} />

@@ -22,12 +22,12 @@ import { localOrgIdProvider } from '../../../account/local_org_id_provider';
 import { animalDisplayName } from '../../../animals/domain/animal_formatters';
 import { AnimalRecordPage } from '../../shared/animal_record_page';
 import { goBack } from '../../shared/go_back';
-import { SegmentField } from '../../shared/segment_field';
 import { useAnimalRecord } from '../../shared/use_animal_record';
 import { markSides, type MarkSide } from '../domain/mark_sides';
 import { markByIdProvider, markRepositoryProvider } from '../providers';
 import { markSideLabel } from './mark_side_label';
 import '../../shared/health_forms.css';
+import { SegmentedChoice } from '../../../../core/widgets/segmented_choice';
 
 interface MarkFormScreenProps {
   readonly animalId: number;
@@ -121,11 +121,13 @@ function MarkForm({ animal, stored, title }: MarkFormProps) {
         <IonCard className="crv-mark-animal">
           <IonCardContent>{animalDisplayName(animal)}</IonCardContent>
         </IonCard>
-        <SegmentField
+        <SegmentedChoice
           label={l10n.mark_formSide}
           value={values.side}
-          options={markSides.map((side) => ({ value: side, label: markSideLabel(side, l10n) }))}
-          onChange={(side) => fields.set('side', side)}
+          segments={markSides.map((side) => ({ value: side, label: markSideLabel(side, l10n) }))}
+          onChange={(side) => {
+            if (side !== null) fields.set('side', side);
+          }}
         />
         <FormTextField
           label={l10n.mark_formText}
