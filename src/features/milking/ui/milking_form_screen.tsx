@@ -29,6 +29,7 @@ import { milkingByIdProvider, milkingRepositoryProvider } from '../providers';
 import { MilkingNotAvailablePlaceholder } from './milking_not_available';
 import { isCow, useMilkedAnimal } from './use_cow';
 import './milking.css';
+import { useCloseForm } from '../../../core/routing/use_close_form';
 
 const FIRST_DAY = { year: 2000, month: 1, day: 1 };
 const LAST_DAY = { year: 2100, month: 1, day: 1 };
@@ -142,9 +143,7 @@ function MilkingForm({ cow, stored }: { readonly cow: AnimalWithSpecies; readonl
       saved: () => router.go(`/animals/${animalId}/milking`),
     });
 
-  const cancel = () => {
-    if (router.canPop) router.back();
-  };
+  const cancel = useCloseForm();
 
   return (
     <AppPage title={stored === null ? l10n.milking_newTitle : l10n.milking_editTitle}>

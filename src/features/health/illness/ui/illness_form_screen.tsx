@@ -28,7 +28,7 @@ import { DateTime, Value } from '../../../../data/db/core';
 import { illnessSeverities, IllnessSeverity } from '../../../../data/db/illness_severity';
 import { IllnessesCompanion, type Illness } from '../../../../data/db/tables';
 import { localOrgIdProvider } from '../../../account/local_org_id_provider';
-import { goBack } from '../../shared/go_back';
+import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { useAnimalRecord } from '../../shared/use_animal_record';
 import { illnessByIdProvider, illnessRepositoryProvider } from '../providers';
 import { useResolveConfirmDialog } from './resolve_confirm_dialog';
@@ -76,6 +76,7 @@ function IllnessForm({ animalId, stored, title }: IllnessFormProps) {
   const l10n = useL10n();
   const store = useStore();
   const router = useAppRouter();
+  const close = useCloseForm();
   const form = useFormSave();
   const snack = useSnackBar();
   const pickDay = useDatePicker();
@@ -188,7 +189,7 @@ function IllnessForm({ animalId, stored, title }: IllnessFormProps) {
           }}
         />
         <FormTextArea label={l10n.illness_formNotes} field={fields.text('notes')} />
-        <FormActions saving={form.saving} onCancel={() => goBack(router)} onSave={() => void save()} />
+        <FormActions saving={form.saving} onCancel={close} onSave={() => void save()} />
       </div>
     </AppPage>
   );

@@ -21,7 +21,7 @@ import { MarksCompanion, type Animal, type Mark } from '../../../../data/db/tabl
 import { localOrgIdProvider } from '../../../account/local_org_id_provider';
 import { animalDisplayName } from '../../../animals/domain/animal_formatters';
 import { AnimalRecordPage } from '../../shared/animal_record_page';
-import { goBack } from '../../shared/go_back';
+import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { useAnimalRecord } from '../../shared/use_animal_record';
 import { markSides, type MarkSide } from '../domain/mark_sides';
 import { markByIdProvider, markRepositoryProvider } from '../providers';
@@ -72,6 +72,7 @@ function MarkForm({ animal, stored, title }: MarkFormProps) {
   const l10n = useL10n();
   const store = useStore();
   const router = useAppRouter();
+  const close = useCloseForm();
   const form = useFormSave();
   const pickDayAndTime = useDateTimePicker();
   const fields = useFormFields<FormValues>(() => ({
@@ -143,7 +144,7 @@ function MarkForm({ animal, stored, title }: MarkFormProps) {
         <FormActions
           saving={form.saving}
           saveLabel={stored === null ? l10n.mark_formSaveMark : l10n.forms_saveChanges}
-          onCancel={() => goBack(router)}
+          onCancel={close}
           onSave={() => void save()}
         />
       </div>

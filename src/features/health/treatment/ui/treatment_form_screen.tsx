@@ -24,7 +24,7 @@ import { DateTime, Value } from '../../../../data/db/core';
 import { TreatmentsCompanion, type Treatment } from '../../../../data/db/tables';
 import { localOrgIdProvider } from '../../../account/local_org_id_provider';
 import { countRule } from '../../shared/count_rule';
-import { goBack } from '../../shared/go_back';
+import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { useAnimalRecord } from '../../shared/use_animal_record';
 import { treatmentByIdProvider, treatmentRepositoryProvider } from '../providers';
 import '../../shared/health_forms.css';
@@ -83,6 +83,7 @@ function TreatmentForm({ animalId, stored, title }: TreatmentFormProps) {
   const l10n = useL10n();
   const store = useStore();
   const router = useAppRouter();
+  const close = useCloseForm();
   const form = useFormSave();
   const pickDay = useDatePicker();
   const fields = useFormFields<FormValues>(() => startingValues(stored));
@@ -164,7 +165,7 @@ function TreatmentForm({ animalId, stored, title }: TreatmentFormProps) {
         <FormTextField label={l10n.treatment_formSlaughterDays} inputMode="numeric" field={fields.text('slaughterDays')} />
         <FormTextField label={l10n.treatment_formMilkHours} inputMode="numeric" field={fields.text('milkHours')} />
         <FormTextArea label={l10n.treatment_formNotes} field={fields.text('notes')} />
-        <FormActions saving={form.saving} onCancel={() => goBack(router)} onSave={() => void save()} />
+        <FormActions saving={form.saving} onCancel={close} onSave={() => void save()} />
       </div>
     </AppPage>
   );

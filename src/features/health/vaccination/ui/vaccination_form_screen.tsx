@@ -26,7 +26,7 @@ import { VaccinationsCompanion, type Animal, type Vaccination } from '../../../.
 import { localOrgIdProvider } from '../../../account/local_org_id_provider';
 import { speciesListProvider } from '../../../animals/providers';
 import { AnimalRecordPage } from '../../shared/animal_record_page';
-import { goBack } from '../../shared/go_back';
+import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { countRule } from '../../shared/count_rule';
 import { useAnimalRecord } from '../../shared/use_animal_record';
 import { pickCatalogRow, type PickedValues } from '../domain/catalog_pick';
@@ -95,6 +95,7 @@ function VaccinationForm({ animal, stored, title }: VaccinationFormProps) {
   const l10n = useL10n();
   const store = useStore();
   const router = useAppRouter();
+  const close = useCloseForm();
   const form = useFormSave();
   const pickDay = useDatePicker();
   const speciesCode = useSpeciesCode(animal);
@@ -226,7 +227,7 @@ function VaccinationForm({ animal, stored, title }: VaccinationFormProps) {
           />
           {fromCatalog ? <IonNote className="crv-field-note">{l10n.vaccination_formNextDueAuto}</IonNote> : null}
         </div>
-        <FormActions saving={form.saving} onCancel={() => goBack(router)} onSave={() => void save()} />
+        <FormActions saving={form.saving} onCancel={close} onSave={() => void save()} />
       </div>
     </AppPage>
   );

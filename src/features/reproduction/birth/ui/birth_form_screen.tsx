@@ -26,7 +26,7 @@ import { localOrgIdProvider } from '../../../account/local_org_id_provider';
 import { notesRule, pastDateRule } from '../../domain/record_rules';
 import { SexFilteredAnimalPicker } from '../../picker/ui/sex_filtered_animal_picker';
 import { NotesField } from '../../ui/notes_field';
-import { useCloseForm } from '../../ui/use_close_form';
+import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { openNewBirth, openStoredBirth, typicalOffspringOf, type BirthEntryPath, type BirthOpening } from '../data/birth_opening';
 import { isUntouched, offspringRecords, resyncOffspring, type OffspringEntry } from '../domain/offspring_entries';
 import { birthEventRepositoryProvider } from '../providers';

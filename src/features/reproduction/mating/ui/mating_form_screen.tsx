@@ -31,7 +31,7 @@ import { notesRule, pastDateRule } from '../../domain/record_rules';
 import { useAnimalById } from '../../picker/providers';
 import { SexFilteredAnimalPicker } from '../../picker/ui/sex_filtered_animal_picker';
 import { NotesField } from '../../ui/notes_field';
-import { useCloseForm } from '../../ui/use_close_form';
+import { useCloseForm } from '../../../../core/routing/use_close_form';
 import {
   matingTypeChoiceOf,
   OTHER_TYPE_MAX_LENGTH,

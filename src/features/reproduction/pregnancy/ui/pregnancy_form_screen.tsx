@@ -28,7 +28,7 @@ import { localOrgIdProvider } from '../../../account/local_org_id_provider';
 import { matingsByAnimalProvider } from '../../mating/providers';
 import { notesRule, pastDateRule } from '../../domain/record_rules';
 import { NotesField } from '../../ui/notes_field';
-import { useCloseForm } from '../../ui/use_close_form';
+import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { PREGNANCY_STATUSES } from '../domain/pregnancy_status';
 import { pregnancyRepositoryProvider } from '../providers';
 import { DamCard } from './dam_card';
