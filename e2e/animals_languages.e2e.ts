@@ -217,6 +217,8 @@ describe('animal screens in three languages', () => {
     await press(page, form.save);
 
     await expectTitle(page, 'Lola');
+    // The recent activity arrives after the page's first lines.
+    await currentPage(page).locator('.crv-animal-detail').getByText('Animal created').waitFor();
     const detailText = await currentPage(page)
       .locator('.crv-animal-detail')
       .evaluate((detail) => detail.textContent);
