@@ -114,7 +114,7 @@ describe('installable offline app', () => {
       // What a reload would lose.
       await page.evaluate(() => Object.assign(globalThis, { __unsavedEntry: 'Tag 982 000123' }));
 
-      release.releaseServiceWorker(
+      await release.releaseServiceWorker(
         "self.addEventListener('message', (event) => event.source?.postMessage('next release'));",
       );
       await page.evaluate(async () => {
