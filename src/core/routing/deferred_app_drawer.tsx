@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { requestDrawer, useDrawerRequested, whenIdle } from './drawer_loading';
+import { requestDrawer, useDrawerRequested } from './drawer_loading';
+import { whenIdle } from './idle_time';
 
 const AppDrawer = lazy(() => import('./app_drawer').then((module) => ({ default: module.AppDrawer })));
 

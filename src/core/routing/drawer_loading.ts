@@ -35,13 +35,3 @@ function subscribe(listener: () => void): () => void {
 export function useDrawerRequested(): boolean {
   return useSyncExternalStore(subscribe, () => requested);
 }
-
-/** Runs `task` once the page is idle (soon after the first paint where idle time is unknown); returns a cancel. */
-export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 200);
-  return () => clearTimeout(handle);
-}
