@@ -5,6 +5,7 @@ import { RecordPage, RecordSection, useRecordProvider, useStreamState } from '..
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { CannotDeleteGroupWithAnimals } from '../../../core/repository/repository_exception';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { usePageBelow } from '../../../core/routing/use_page_below';
 import { add, deleteOutline, edit, landscape, pets } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
 import { MessageBlock } from '../../../core/widgets/message_block';
@@ -46,6 +47,10 @@ function GroupDetail({ group }: { readonly group: Group }) {
   const trash = useTrashAction();
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = () => setSheetOpen(true);
+  const pasture = useStreamState(pastureByIdProvider(group.pastureId));
+  const pastureName = pasture.state === 'hasData' && pasture.data !== null ? pasture.data.name : null;
+  // The group's page belongs on its pasture's, however it was reached.
+  usePageBelow(pastureName === null ? null : `/pastures/${group.pastureId}`);
 
   const moveToTrash = () =>
     trash({
@@ -82,7 +87,7 @@ function GroupDetail({ group }: { readonly group: Group }) {
   return (
     <AppPage title={group.name} actions={actions}>
       <h1 className="crv-record-heading">{group.name}</h1>
-      <PastureChip pastureId={group.pastureId} />
+      <PastureChip pastureId={group.pastureId} name={pastureName} />
       <SectionHeader title={l10n.group_animals} />
       <AnimalsSection groupId={group.id} onAddAnimals={openSheet} />
       <SectionHeader title={l10n.group_activity} />
@@ -101,16 +106,14 @@ function GroupDetail({ group }: { readonly group: Group }) {
 }
 
 /** The group's pasture by name, "..." while there is none to show; a tap opens the pasture. */
-function PastureChip({ pastureId }: { readonly pastureId: number }) {
+function PastureChip({ pastureId, name }: { readonly pastureId: number; readonly name: string | null }) {
   const router = useAppRouter();
-  const pasture = useStreamState(pastureByIdProvider(pastureId));
-  const name = pasture.state === 'hasData' && pasture.data !== null ? pasture.data.name : '...';
   return (
     // The chip is drawn at its usual size inside a target tall enough for gloved hands.
     <button type="button" className="crv-group-pasture" onClick={() => router.go(`/pastures/${pastureId}`)}>
       <IonChip>
         <IonIcon icon={landscape} aria-hidden="true" />
-        <IonLabel>{name}</IonLabel>
+        <IonLabel>{name ?? '...'}</IonLabel>
       </IonChip>
     </button>
   );

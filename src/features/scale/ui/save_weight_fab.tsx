@@ -37,12 +37,10 @@ export function SaveWeightFab({ animalId }: { readonly animalId?: number }) {
     setSaving(true);
     try {
       const name = await saveWeight(store.get(appDatabaseProvider), id, pressed);
-      snack(
-        l10n.saveWeight_saved(weightWithUnit(pressed), name),
-        animalId === undefined
-          ? { action: { text: l10n.saveWeight_viewAnimal, run: () => router.go(`/animals/${id}`) } }
-          : undefined,
-      );
+      // Always offered, also by the button of the animal's own page.
+      snack(l10n.saveWeight_saved(weightWithUnit(pressed), name), {
+        action: { text: l10n.saveWeight_viewAnimal, run: () => router.go(`/animals/${id}`) },
+      });
     } catch (error) {
       snack(l10n.saveWeight_failed(saveFailureText(error)));
     } finally {
