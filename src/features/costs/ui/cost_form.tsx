@@ -2,6 +2,7 @@ import { IonCard, IonIcon, IonItem, IonLabel, IonSpinner, IonToggle } from '@ion
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useState } from 'react';
 import {
+  amountRule,
   DateField,
   errorMessage,
   FormActions,
@@ -11,7 +12,6 @@ import {
   optionalText,
   parseCents,
   parseReal,
-  realRule,
   useDatePicker,
   useFormFields,
   useFormSave,
@@ -112,12 +112,12 @@ function CostForm({ request, onDone }: { readonly request: CostFormRequest; read
   const save = () =>
     form.save({
       validate: () => {
-        const amountRule = realRule({
+        const amountCheck = amountRule({
           required: l10n.costs_formAmountRequired,
           invalid: l10n.costs_formAmountPositive,
           checks: [{ allows: (amount) => amount > 0, message: l10n.costs_formAmountPositive }],
         });
-        if (!fields.validate({ amount: amountRule })) return false;
+        if (!fields.validate({ amount: amountCheck })) return false;
         const typed = fields.current();
         if (typed.category === null) {
           snack(l10n.costs_formPickCategory);
