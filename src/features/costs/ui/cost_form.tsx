@@ -219,7 +219,8 @@ function CostForm({ request, onDone }: { readonly request: CostFormRequest; read
       <DateField label={l10n.costs_formDate} text={formatYmd(values.date)} onPick={() => void pick('date', l10n.costs_formDate)} />
       <IonItem lines="none" className="crv-cost-form-switch">
         <IonToggle checked={values.hasPeriod} onIonChange={(event) => fields.set('hasPeriod', event.detail.checked)}>
-          <IonLabel>
+          {/* The hint wraps: cut off, it would not say how the cost is split. */}
+          <IonLabel className="ion-text-wrap">
             <h3>{l10n.costs_formCoversPeriod}</h3>
             <p>{l10n.costs_formCoversPeriodHint}</p>
           </IonLabel>

@@ -1,4 +1,4 @@
-import { IonButton, IonChip, IonFab, IonIcon, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonChip, IonIcon, IonLabel, IonList } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useCallback, useState } from 'react';
 import { RecordPage, RecordSection, useRecordProvider, useStreamState } from '../../../core/forms';
@@ -8,6 +8,7 @@ import { useAppRouter } from '../../../core/routing/router_context';
 import { usePageBelow } from '../../../core/routing/use_page_below';
 import { add, deleteOutline, edit, landscape, pets } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
+import { DockedExtendedFab } from '../../../core/widgets/extended_fab';
 import { MessageBlock } from '../../../core/widgets/message_block';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { useTrashAction } from '../../../core/widgets/use_trash_action';
@@ -85,21 +86,18 @@ function GroupDetail({ group }: { readonly group: Group }) {
   );
 
   return (
-    <AppPage title={group.name} actions={actions}>
+    <AppPage
+      title={group.name}
+      actions={actions}
+      // A band of its own: the activity's empty text may end just where a floating button would lie.
+      footer={<DockedExtendedFab icon={add} label={l10n.group_addAnimals} onClick={openSheet} />}
+    >
       <h1 className="crv-record-heading">{group.name}</h1>
       <PastureChip pastureId={group.pastureId} name={pastureName} />
       <SectionHeader title={l10n.group_animals} />
       <AnimalsSection groupId={group.id} onAddAnimals={openSheet} />
       <SectionHeader title={l10n.group_activity} />
       <ActivitySection groupId={group.id} />
-      {/* Room under the last row, so the add button never hides it. */}
-      <div className="crv-group-end-gap" />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton shape="round" className="crv-extended-fab" onClick={openSheet}>
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          {l10n.group_addAnimals}
-        </IonButton>
-      </IonFab>
       <AddAnimalsSheet isOpen={sheetOpen} group={group} onClosed={() => setSheetOpen(false)} />
     </AppPage>
   );

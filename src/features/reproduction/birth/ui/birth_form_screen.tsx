@@ -148,16 +148,18 @@ function BirthForm({
   };
 
   const validate = () => {
-    if (!fields.validate({ birthDate: pastDateRule({ future: l10n.reproduction_birthDateFuture }), notes: notesRule(l10n) })) {
-      return false;
-    }
+    const birthDate = pastDateRule({ future: l10n.reproduction_birthDateFuture });
+    const notes = notesRule(l10n);
+    const entries = (typed: readonly OffspringEntry[]) =>
+      editing || offspringRecords(typed) !== null ? null : l10n.reproduction_birthSexRequired;
+    // Every check runs on Save, so each card without a sex says so; the mother is asked for once the date and notes pass.
+    const accepted = fields.validate({ birthDate, notes, entries });
     const typed = fields.current();
-    if (typed.motherId === null) {
+    if (birthDate(typed.birthDate) === null && notes(typed.notes) === null && typed.motherId === null) {
       snack(l10n.reproduction_birthMotherRequired);
       return false;
     }
-    // Each card without a sex already says so.
-    return editing || offspringRecords(typed.entries) !== null;
+    return accepted;
   };
 
   const save = () =>
@@ -259,6 +261,7 @@ function BirthForm({
               total={values.entries.length}
               entry={entry}
               onChange={(changed) => setEntry(position, changed)}
+              sexChecked={fields.errors.entries !== undefined}
             />
           ))
         )}
