@@ -341,6 +341,13 @@ describe('matings, pregnancies and births in the browser', () => {
   });
 });
 
+/** "Jun 9, 2026" for the local day that many days before today, as the forms show a day. */
+function daysAgoText(days: number): string {
+  const today = new Date();
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(day);
+}
+
 describe('births that end the pregnancy they follow', () => {
   const suite = useAppSuite();
 
@@ -361,6 +368,7 @@ describe('births that end the pregnancy they follow', () => {
     const opened = new URL(page.url());
     expect([opened.pathname, opened.searchParams.get('fromPregnancyId')]).toEqual([`${base}/births/new`, String(pregnancy.id)]);
     expect(await pickerSelection(page, 'birth-form-mother-picker')).toBe('Daisy · —');
+    await currentPage(page).getByText(`Completes the pregnancy checked ${daysAgoText(200)}`).waitFor();
     await segment(currentPage(page).getByTestId('offspring-card-0'), 'Sex', 'Female').click();
     await formButton(page, 'Record birth').click();
     await expectTitle(page, 'Reproduction · Daisy');
@@ -393,6 +401,8 @@ describe('births that end the pregnancy they follow', () => {
     await currentPage(page).locator('ion-fab ion-button', { hasText: 'Registrar parto' }).click();
     await expectTitle(page, 'Registrar parto');
     expect(new URL(page.url()).search).toBe('');
+    // The form says which pregnancy the birth completes: the one checked last.
+    await currentPage(page).getByText(`Completa la gestación revisada el ${daysAgoText(20)}`).waitFor();
     await segment(currentPage(page).getByTestId('offspring-card-0'), 'Sexo', 'Macho').click();
     await formButton(page, 'Registrar parto').click();
     await expectTitle(page, 'Reproducción · Bess');

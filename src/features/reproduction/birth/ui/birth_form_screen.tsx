@@ -31,6 +31,7 @@ import { openNewBirth, openStoredBirth, typicalOffspringOf, type BirthEntryPath,
 import { isUntouched, offspringRecords, resyncOffspring, type OffspringEntry } from '../domain/offspring_entries';
 import { birthEventRepositoryProvider } from '../providers';
 import { birthFailureText } from './birth_failure_text';
+import { CompletedPregnancyLine } from './completed_pregnancy_line';
 import { OffspringCard } from './offspring_card';
 import { OffspringCountStepper } from './offspring_count_stepper';
 import '../../ui/reproduction_forms.css';
@@ -239,6 +240,14 @@ function BirthForm({
             error={fields.errors.birthDate}
             onPick={() => void pickBirthDate()}
           />
+          {editing ? null : (
+            <CompletedPregnancyLine
+              source={opening.sourcePregnancy}
+              fromPregnancy={fromPregnancyId !== null}
+              motherId={values.motherId}
+              birthDate={values.birthDate}
+            />
+          )}
           {values.typical === null ? null : (
             <div className="crv-repro-chip-row">
               <span className="crv-repro-chip crv-repro-chip-neutral">{l10n.reproduction_birthTypical(values.typical)}</span>
