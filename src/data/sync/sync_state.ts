@@ -47,7 +47,7 @@ function readPushState(updatedAt: string | null, text: string | null): PushState
     const value: unknown = JSON.parse(text ?? '{}');
     if (typeof value === 'object' && value !== null) stored = value as Record<string, unknown>;
   } catch {
-    // An unreadable state starts over; the server answers rows it holds already with "skipped".
+    // An unreadable state starts over: every row is looked at again, and only those changed here go.
   }
   const count = (value: unknown) => (Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : 0);
   // An earlier version kept the rows the quota refused in a list; they are offered again as new rows.
