@@ -1,5 +1,5 @@
 import { DateTime } from '../../../data/db/core';
-import { ownZoneDayOf, type DayNumber } from './calendar_days';
+import { ownZoneDayNumber, type DayNumber } from '../../../core/time/local_days';
 
 // A custom task is dated by the day the user picked, kept as that date's UTC
 // midnight: the same calendar day on every device, whatever its zone. Every
@@ -12,5 +12,5 @@ export function customTaskDueAt(date: { readonly year: number; readonly month: n
 
 /** The calendar day a task is shown on: its stored date, read in the stored value's own zone. */
 export function customTaskDay(dueAt: DateTime): DayNumber {
-  return ownZoneDayOf(dueAt);
+  return ownZoneDayNumber(dueAt);
 }
