@@ -83,7 +83,7 @@ export function ProbeRecordScreen({ id }: { readonly id: number }) {
               <IonLabel>Notes: {row.notes ?? '—'}</IonLabel>
             </IonItem>
             <IonItem>
-              <IonLabel>Incurred: {formatYMMMdJm(row.incurredAt)}</IonLabel>
+              <IonLabel>Incurred: {formatYMMMdJm(row.incurredAt.toLocal())}</IonLabel>
             </IonItem>
             <IonItem>
               <IonLabel>Period start: {row.periodStart === null ? '—' : formatYMMMd(row.periodStart)}</IonLabel>
@@ -212,7 +212,7 @@ function ProbeForm({ id, stored, title }: { readonly id: number | null; readonly
           onChange={(pastureId) => fields.set('pastureId', pastureId)}
           missingLabel={(pastureId) => `Pasture #${pastureId}`}
         />
-        <DateRow label="Incurred at" text={formatYMMMdJm(values.incurredAt)} onPick={() => void pickIncurredAt()} />
+        <DateRow label="Incurred at" text={formatYMMMdJm(values.incurredAt.toLocal())} onPick={() => void pickIncurredAt()} />
         <DateField
           label="Period start"
           text={values.periodStart === null ? l10n.forms_notSet : formatYMMMd(values.periodStart)}

@@ -4,7 +4,7 @@ import '../forms.css';
 
 interface DateRowProps {
   readonly label: string;
-  /** The held time as the form shows it, e.g. `formatYMMMdJm(value)`. */
+  /** The held time as the form shows it, e.g. `formatYMMMdJm(value.toLocal())`. */
   readonly text: string;
   /** Opens the picker (a date, or a date and then a time). */
   readonly onPick: () => void;

@@ -29,7 +29,7 @@ function SyncStatusLine() {
     case 'syncing':
       return (
         <p className="crv-account-last-sync">
-          {lastSyncAt === null ? l10n.account_notSyncedYet : l10n.account_lastSync(formatYMdJm(lastSyncAt))}
+          {lastSyncAt === null ? l10n.account_notSyncedYet : l10n.account_lastSync(formatYMdJm(lastSyncAt.toLocal()))}
         </p>
       );
   }

@@ -49,7 +49,7 @@ function MemberTile({ member, menu, busy, onChoose }: MemberTileProps) {
         <p>
           {member.lastSyncAt === null
             ? l10n.account_neverSynced
-            : l10n.account_lastSync(formatYMdJm(member.lastSyncAt))}
+            : l10n.account_lastSync(formatYMdJm(member.lastSyncAt.toLocal()))}
         </p>
       </IonLabel>
       <div slot="end" className="crv-account-member-end">

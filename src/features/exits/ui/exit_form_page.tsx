@@ -351,7 +351,7 @@ function ExitFormFields({ kind, animal, stored, onClose }: ExitFormFieldsProps) 
             <IonCardSubtitle>{animal.breed}</IonCardSubtitle>
           </IonCardHeader>
         </IonCard>
-        <DateRow label={dateLabel} text={formatYMMMd(fields.values.at)} onPick={() => void pickAt()} />
+        <DateRow label={dateLabel} text={formatYMMMd(fields.values.at.toLocal())} onPick={() => void pickAt()} />
         {sale ? (
           <>
             <FormTextField

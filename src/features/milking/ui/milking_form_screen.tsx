@@ -171,7 +171,7 @@ function MilkingForm({ cow, stored }: { readonly cow: AnimalWithSpecies; readonl
         />
         <DateRow
           label={l10n.milking_milkedAt}
-          text={formatYMMMdJm(fields.values.milkedAt)}
+          text={formatYMMMdJm(fields.values.milkedAt.toLocal())}
           onPick={() => void pickMilkedAt()}
         />
         <FormActions

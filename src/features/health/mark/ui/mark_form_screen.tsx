@@ -138,7 +138,7 @@ function MarkForm({ animal, stored, title }: MarkFormProps) {
         />
         <DateRow
           label={l10n.mark_formAppliedAt}
-          text={formatYMMMdJm(values.appliedAt)}
+          text={formatYMMMdJm(values.appliedAt.toLocal())}
           onPick={() => void pickAppliedAt()}
         />
         <FormActions
