@@ -2,7 +2,8 @@ import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { zipArchive } from './zip_archive';
 
-const SLICE = 128 * 1024;
+// The slice zipArchive packs between turns of the screen.
+const SLICE = 64 * 1024;
 
 function bytesOf(length: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(length);

@@ -3,7 +3,7 @@ import { Zip, ZipDeflate } from 'fflate';
 export const ZIP_MIME_TYPE = 'application/zip';
 
 // Deflating a large file at once would hold the screen still: a slice at a time, with a turn for the screen between.
-const SLICE_BYTES = 128 * 1024;
+const SLICE_BYTES = 64 * 1024;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
