@@ -166,7 +166,7 @@ describe('the reminder notifications following the app', () => {
     const calls = scheduler.calls.length;
 
     await settings.setValue('language', 'es');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => expect(store.get(appLanguageAtom)).toBe('es'));
     expect(scheduler.calls).toHaveLength(calls);
 
     await addBooster(DateTime.local(2024, 6, 3));
