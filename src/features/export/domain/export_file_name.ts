@@ -8,5 +8,5 @@ export function exportFileName(key: string, at: DateTime): string {
 
 /** "corvanta_export_2024-03-05.zip": the one file that carries an export's files where they are downloaded. */
 export function exportArchiveName(at: DateTime): string {
-  return `corvanta_export_${calendarDateText(localCalendarDateOf(at))}.zip`;
+  return `corvanta_export_${dayInputText(localDayOf(at))}.zip`;
 }
