@@ -1,8 +1,8 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
+import { failureMessage } from '../../../../core/errors/platform_fault';
 import {
   DateField,
-  errorMessage,
   FormActions,
   FormSelect,
   FormTextField,
@@ -17,7 +17,7 @@ import {
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { streamStateOf } from '../../../../core/providers/stream_state';
 import { useAppRouter } from '../../../../core/routing/router_context';
-import { calendarDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { localDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
 import { formatYmd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { DateTime } from '../../../../data/db/core';
@@ -75,13 +75,13 @@ function AnimalForm({ animal, rfid }: AnimalFormProps) {
   const pick = async (name: 'dob' | 'acquiredAt', header: string) => {
     const held = fields.current()[name];
     const now = DateTime.now();
-    const day = await pickDate({ header, initial: held === null ? today(now) : calendarDayOf(held), first: FIRST_DAY, last: today(now) });
+    const day = await pickDate({ header, initial: held === null ? today(now) : localDayOf(held), first: FIRST_DAY, last: today(now) });
     if (day !== null) fields.set(name, localMidnight(day));
   };
 
   const failureText = (error: unknown): string => {
     if (isRfidClash(error)) return l10n.animal_formRfidInUse;
-    return l10n.animal_saveFailed(error instanceof RecordGoneError ? l10n.forms_recordGone : errorMessage(error));
+    return l10n.animal_saveFailed(error instanceof RecordGoneError ? l10n.forms_recordGone : failureMessage(error, l10n));
   };
 
   const submit = () => {
