@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import { quietChromiumArgs } from '../e2e/support/browser';
 
 type Params = Record<string, unknown>;
 interface Message {
@@ -40,19 +41,7 @@ export class CdpPipe {
   /** Starts a headless Chromium with a profile of its own (so an empty cache and no service worker). */
   static launch(executable: string): CdpPipe {
     const profile = mkdtempSync(join(tmpdir(), 'corvanta-bench-chromium-'));
-    const args = [
-      '--headless',
-      '--remote-debugging-pipe',
-      `--user-data-dir=${profile}`,
-      '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      'about:blank',
-    ];
+    const args = ['--headless', '--remote-debugging-pipe', `--user-data-dir=${profile}`, '--no-sandbox', ...quietChromiumArgs, 'about:blank'];
     const browser = spawn(executable, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
     return new CdpPipe(browser, profile);
   }

@@ -9,6 +9,10 @@ const linkingComponent = /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingCompo
 const inlineOverlay = /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\('(ion-[a-z-]+)', (\w+\$\w*)(, true)?\);$/gm;
 const overlayHook = /^function (useIon\w+)\([^)]*\) \{\n {4}const controller = (?:useController|useOverlay)\('Ion\w+', (\w+), (\w+\$\w*)[^\n]*\n[\s\S]*?\n\}$/gm;
 
+function splitModule(name: string, declaration: string, lines: readonly string[]): SplitComponent {
+  return { name, declaration, code: [...lines, ''].join('\n') };
+}
+
 /**
  * The components the toolkit's React index builds with helpers of its own
  * (the linking ones such as the card and the item option; the inline alert,
@@ -25,31 +29,25 @@ export function splitWrappedComponents(indexSource: string, indexModule: string)
   for (const [declaration, name = '', tag = '', local = ''] of indexSource.matchAll(linkingComponent)) {
     const element = elements.get(local);
     if (element === undefined) continue;
-    split.push({
-      name,
-      declaration,
-      code: [
+    split.push(
+      splitModule(name, declaration, [
         helpers,
         `import { ${element.name} as ElementClass } from '${element.from}';`,
         `export const ${name} = /*@__PURE__*/ createRoutingComponent('${tag}', ElementClass);`,
-        '',
-      ].join('\n'),
-    });
+      ]),
+    );
   }
 
   for (const [declaration, name = '', tag = '', local = '', delegateHost = ''] of indexSource.matchAll(inlineOverlay)) {
     const definition = elements.get(local);
     if (definition?.name !== 'defineCustomElement') continue;
-    split.push({
-      name,
-      declaration,
-      code: [
+    split.push(
+      splitModule(name, declaration, [
         helpers,
         `import { defineCustomElement } from '${definition.from}';`,
         `export const ${name} = /*@__PURE__*/ createInlineOverlayComponent('${tag}', defineCustomElement${delegateHost});`,
-        '',
-      ].join('\n'),
-    });
+      ]),
+    );
   }
 
   const react = reactImport.exec(indexSource)?.[0];
@@ -57,18 +55,15 @@ export function splitWrappedComponents(indexSource: string, indexModule: string)
   for (const [declaration, name = '', controller = '', local = ''] of indexSource.matchAll(overlayHook)) {
     const definition = elements.get(local);
     if (definition?.name !== 'defineCustomElement') continue;
-    split.push({
-      name,
-      declaration,
-      code: [
+    split.push(
+      splitModule(name, declaration, [
         react,
         helpers,
         `import { ${controller} } from '@ionic/core/components';`,
         `import { defineCustomElement as ${local} } from '${definition.from}';`,
         `export ${declaration}`,
-        '',
-      ].join('\n'),
-    });
+      ]),
+    );
   }
   return split;
 }

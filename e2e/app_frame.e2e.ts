@@ -179,6 +179,8 @@ describe('app frame', () => {
   it("keeps a tab's scroll position across a switch of tabs", async () => {
     const page = await openApp(suite.browser, suite.server.url, { path: '/animals' });
     await expectTitle(page, 'Animals');
+    // The list shows what it holds once the database has opened; content drawn above later would move what is under the scroll.
+    await currentPage(page).getByText('No animals yet').waitFor();
     await scrollCurrentPageTo(page, 900);
     await tapTab(page, 'Home');
     await expectTitle(page, 'Corvanta');
