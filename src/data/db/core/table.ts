@@ -1,5 +1,6 @@
 import { type AnyColumnBuilder, Column, type ColumnBuilder, type FieldType } from './columns';
-import { InvalidDataError, RowReadError } from './errors';
+import { InvalidDataError } from './errors';
+import { columnPositions, type FieldReader, fieldReader, ResultCursor } from './field_readers';
 import { Companion, type Insertable, type RecordShape, RowRecord } from './records';
 import type { ResultSet } from './result_set';
 import { Value } from './value';
@@ -140,6 +141,9 @@ export class TableDefinition<
   readonly Companion: CompanionClass<C, O, R>;
   readonly #config: TableConfig<C, O>;
   readonly #columnsByName: ReadonlyMap<string, Column<unknown>>;
+  /** Each column's row reader, in column order and by field name. */
+  readonly #readers: readonly FieldReader[];
+  readonly #readersByField: ReadonlyMap<string, FieldReader>;
 
   constructor(config: TableConfig<C, O>, alias?: string, classes?: Pick<TableDefinition<C, O, R>, 'Row' | 'Companion'>) {
     this.#config = config;
@@ -152,6 +156,8 @@ export class TableDefinition<
     this.$columns = columns;
     this.columns = Object.fromEntries(columns.map((column) => [column.fieldName, column])) as typeof this.columns;
     this.#columnsByName = new Map(columns.map((column) => [column.name, column]));
+    this.#readers = columns.map((column) => fieldReader(column, config.name));
+    this.#readersByField = new Map(columns.map((column, index) => [column.fieldName, this.#readers[index]]));
     const byField = (field: string): Column<unknown> => this.columns[field];
     this.$primaryKey =
       config.primaryKey?.map(byField) ?? columns.filter((column) => column.autoIncrement);
@@ -223,31 +229,25 @@ export class TableDefinition<
   /** The row reader: a result row (column name to stored value) to a row record. */
   map(row: Readonly<Record<string, unknown>>, prefix?: string): Row<C> {
     const fields: Record<string, unknown> = {};
-    for (const column of this.$columns) {
-      const key = prefix === undefined ? column.name : `${prefix}.${column.name}`;
-      fields[column.fieldName] = this.#read(column, row[key]);
-    }
+    this.$columns.forEach((column, index) => {
+      fields[column.fieldName] = this.#readers[index](row[prefix === undefined ? column.name : `${prefix}.${column.name}`]);
+    });
     return new this.Row(fields as RowFields<C>);
   }
 
   /**
-   * The row reader over a compact result: every row to a row record. Each
-   * column is found once by its name (or "prefix.name"); a missing one reads
-   * as NULL, as in `map`.
+   * The row reader over a compact result: every row to a row record, built
+   * straight from the flat values. Each column is found once by its name (or
+   * "prefix.name"); a missing one reads as NULL, as in `map`.
    */
   mapResult(result: ResultSet, prefix?: string): Row<C>[] {
-    const positions = this.$columns.map((column) =>
-      result.columns.indexOf(prefix === undefined ? column.name : `${prefix}.${column.name}`),
-    );
+    const cursor = new ResultCursor(result.values, columnPositions(result, this.$columns, prefix), this.#readers);
     const width = result.columns.length;
     const rows: Row<C>[] = [];
+    const Row = this.Row as unknown as new (cursor: ResultCursor) => Row<C>;
     for (let start = 0; start < result.values.length; start += width) {
-      const fields: Record<string, unknown> = {};
-      this.$columns.forEach((column, index) => {
-        const position = positions[index];
-        fields[column.fieldName] = this.#read(column, position < 0 ? undefined : result.values[start + position]);
-      });
-      rows.push(new this.Row(fields as RowFields<C>));
+      cursor.start = start;
+      rows.push(new Row(cursor));
     }
     return rows;
   }
@@ -258,15 +258,14 @@ export class TableDefinition<
    */
   mapFields<F extends keyof C & string>(result: ResultSet, fields: readonly F[]): Pick<RowFields<C>, F>[] {
     const columns = fields.map((field) => this.columns[field]);
-    const positions = columns.map((column) => result.columns.indexOf(column.name));
+    const readers = fields.map((field) => this.#readersByField.get(field)!);
+    const cursor = new ResultCursor(result.values, columnPositions(result, columns), readers);
     const width = result.columns.length;
     const rows: Pick<RowFields<C>, F>[] = [];
     for (let start = 0; start < result.values.length; start += width) {
+      cursor.start = start;
       const row: Record<string, unknown> = {};
-      columns.forEach((column, index) => {
-        const position = positions[index];
-        row[column.fieldName] = this.#read(column, position < 0 ? undefined : result.values[start + position]);
-      });
+      for (let index = 0; index < columns.length; index++) row[columns[index].fieldName] = cursor.field(index);
       rows.push(Object.freeze(row) as Pick<RowFields<C>, F>);
     }
     return rows;
@@ -277,15 +276,7 @@ export class TableDefinition<
    * reader: for hand-written selects that read only some columns.
    */
   read<F extends keyof C & string>(field: F, stored: unknown): FieldType<C[F]> {
-    return this.#read(this.columns[field], stored) as FieldType<C[F]>;
-  }
-
-  #read(column: Column<unknown>, stored: unknown): unknown {
-    const value = column.fromSql(stored);
-    if (value === null && !column.nullable) {
-      throw new RowReadError(`Null value in the non-nullable column "${this.actualTableName}"."${column.name}"`);
-    }
-    return value;
+    return this.#readersByField.get(field)!(stored) as FieldType<C[F]>;
   }
 
   equals(other: unknown): boolean {
@@ -310,11 +301,16 @@ function quotedNames(columns: readonly Column<unknown>[]): string {
 function makeRowClass<C extends ColumnMap>(shape: RecordShape): RowClass<C> {
   const fieldNames = shape.columns.map((column) => column.fieldName);
   class GeneratedRow extends RowRecord {
-    constructor(fields: RowFields<C>) {
+    /** From its fields, or (the row reader) from the current row of a result. */
+    constructor(fields: RowFields<C> | ResultCursor) {
       super();
-      const source = fields as Record<string, unknown>;
       const target = this as unknown as Record<string, unknown>;
-      for (const field of fieldNames) target[field] = source[field] ?? null;
+      if (fields instanceof ResultCursor) {
+        for (let index = 0; index < fieldNames.length; index++) target[fieldNames[index]] = fields.field(index);
+      } else {
+        const source = fields as Record<string, unknown>;
+        for (const field of fieldNames) target[field] = source[field] ?? null;
+      }
       Object.freeze(this);
     }
     protected get shape(): RecordShape {

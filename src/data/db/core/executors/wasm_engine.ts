@@ -2,11 +2,9 @@ import type { Database, PreparedStatement, SqlValue as EngineValue, Sqlite3Stati
 import { SqliteError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
-import { ColumnNames } from './column_names';
 import { exactNumber, resultValue, toEngineValue } from './engine_values';
 import type { RunResult, ScalarFunction } from './executor';
-
-const STATEMENT_CACHE_SIZE = 256;
+import { type CachedStatement, StatementCache } from './statement_cache';
 
 /**
  * Two of the engine's own C functions, called as they are: the wrapped
@@ -25,17 +23,19 @@ interface CountExports {
 export class WasmEngine {
   readonly #counts: CountExports;
   readonly #db: Database;
-  readonly #statements = new Map<string, PreparedStatement>();
-  readonly #columns = new ColumnNames<PreparedStatement>();
+  readonly #statements: StatementCache<PreparedStatement>;
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
     this.#counts = sqlite3.wasm.exports as CountExports;
     this.#db = db;
+    this.#statements = new StatementCache(
+      (sql) => db.prepare(sql),
+      (statement) => statement.finalize(),
+    );
   }
 
   all(sql: string, args: readonly SqlValue[]): ResultSet {
-    this.#columns.ranForEffect(sql);
-    return this.#withStatement(sql, args, (statement) => {
+    return this.#withStatement(sql, args, (statement, entry) => {
       const values: SqlValue[] = [];
       // One scratch row for the whole result: an object per row, with every
       // column name read out of the engine again, was most of a read's cost.
@@ -46,13 +46,12 @@ export class WasmEngine {
         for (const value of row) values.push(resultValue(value));
       }
       // Names only after the first step: a change of the schema re-prepares the statement there.
-      const columns = this.#columns.of(statement, () => (statement.columnCount === 0 ? [] : statement.getColumnNames([])));
+      const columns = this.#statements.columnsOf(entry, () => (statement.columnCount === 0 ? [] : statement.getColumnNames([])));
       return { columns, values };
     });
   }
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
-    this.#columns.ranForEffect(sql);
     return this.#withStatement(sql, args, (statement) => {
       while (statement.step()) {
         // Rows of a statement run for its effect are dropped.
@@ -67,7 +66,7 @@ export class WasmEngine {
   }
 
   exec(sql: string): void {
-    this.#columns.forgetAll();
+    this.#statements.forgetColumns();
     guard(() => this.#db.exec(sql));
   }
 
@@ -80,35 +79,25 @@ export class WasmEngine {
   }
 
   close(): void {
-    for (const statement of this.#statements.values()) statement.finalize();
     this.#statements.clear();
     this.#db.close();
   }
 
-  #withStatement<T>(sql: string, args: readonly SqlValue[], consume: (statement: PreparedStatement) => T): T {
+  #withStatement<T>(
+    sql: string,
+    args: readonly SqlValue[],
+    consume: (statement: PreparedStatement, entry: CachedStatement<PreparedStatement>) => T,
+  ): T {
     return guard(() => {
-      const statement = this.#prepare(sql);
+      const entry = this.#statements.get(sql);
+      const statement = entry.statement;
       try {
         if (args.length > 0) statement.bind(args);
-        return consume(statement);
+        return consume(statement, entry);
       } finally {
         statement.reset(true);
       }
     });
-  }
-
-  #prepare(sql: string): PreparedStatement {
-    let statement = this.#statements.get(sql);
-    if (statement === undefined) {
-      statement = this.#db.prepare(sql);
-      if (this.#statements.size >= STATEMENT_CACHE_SIZE) {
-        const oldest = this.#statements.keys().next().value as string;
-        this.#statements.get(oldest)?.finalize();
-        this.#statements.delete(oldest);
-      }
-      this.#statements.set(sql, statement);
-    }
-    return statement;
   }
 }
 
