@@ -39,7 +39,16 @@ function wallText(ms: number): string | undefined {
   rest = (rest - second) / 60;
   const minute = rest % 60;
   const hour = (rest - minute) / 60;
-  // Days to a civil date: the inverse of daysFromCivil below.
+  return `${dateText(days)}T${TWO_DIGITS[hour]}:${TWO_DIGITS[minute]}:${TWO_DIGITS[second]}.${threeDigits(milli)}`;
+}
+
+// Texts written together mostly fall on one day (a row's stamps, a batch of rows).
+let lastDays = Number.NaN;
+let lastDateText = '';
+
+/** "YYYY-MM-DD" of a day since 1970-01-01: the inverse of daysFromCivil below. */
+function dateText(days: number): string {
+  if (days === lastDays) return lastDateText;
   const z = days + 719_468;
   const era = Math.floor(z / 146_097);
   const dayOfEra = z - era * 146_097;
@@ -49,7 +58,9 @@ function wallText(ms: number): string | undefined {
   const day = dayOfYear - Math.floor((153 * monthIndex + 2) / 5) + 1;
   const month = monthIndex < 10 ? monthIndex + 3 : monthIndex - 9;
   const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
-  return `${TWO_DIGITS[Math.floor(year / 100)]}${TWO_DIGITS[year % 100]}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}T${TWO_DIGITS[hour]}:${TWO_DIGITS[minute]}:${TWO_DIGITS[second]}.${threeDigits(milli)}`;
+  lastDateText = `${TWO_DIGITS[Math.floor(year / 100)]}${TWO_DIGITS[year % 100]}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}`;
+  lastDays = days;
+  return lastDateText;
 }
 
 const TWO_DIGITS = Array.from({ length: 100 }, (_, value) => (value < 10 ? `0${value}` : String(value)));

@@ -115,6 +115,11 @@ export class StreamRegistry {
     }
   }
 
+  /** Re-runs every stream query that reads this table: a typed write's report, without a set of one. */
+  notifyTable(table: string): void {
+    for (const query of this.#queries.values()) if (query.tables.has(table)) query.refresh();
+  }
+
   /** Ends every stream: listeners are completed and dropped. */
   close(): void {
     this.#closed = true;

@@ -20,6 +20,7 @@ function counting(opener: ExecutorOpener, counter: { reads: number }): ExecutorO
         return executor.all(sql, args);
       },
       run: (sql, args) => executor.run(sql, args),
+      runAll: (statements, frame) => executor.runAll(statements, frame),
       exec: (sql) => executor.exec(sql),
       createFunction: (name, fn, options) => executor.createFunction(name, fn, options),
       close: () => executor.close(),

@@ -1,7 +1,7 @@
 import { type AnyColumnBuilder, Column, type ColumnBuilder, type FieldType } from './columns';
 import { InvalidDataError } from './errors';
 import { columnPositions, type FieldReader, fieldReader, ResultCursor } from './field_readers';
-import { Companion, type Insertable, type RecordShape, RowRecord } from './records';
+import { Companion, type Insertable, NOT_WRITTEN, notWritten, type RecordShape, RowRecord, writtenByField } from './records';
 import type { ResultSet } from './result_set';
 import { Value } from './value';
 
@@ -162,14 +162,17 @@ export class TableDefinition<
     this.$primaryKey =
       config.primaryKey?.map(byField) ?? columns.filter((column) => column.autoIncrement);
     this.uniqueKeys = (config.uniqueKeys ?? []).map((set) => set.map(byField));
+    const rowidColumn =
+      config.primaryKey === undefined
+        ? undefined
+        : new Column<unknown>('rowid', { kind: 'integer', nullable: false, autoIncrement: false, unique: false }, this.aliasedName);
+    const fields = [...columns.map((column) => column.fieldName), ...(rowidColumn === undefined ? [] : ['rowid'])];
     const shape: RecordShape = {
       rowName: config.rowName,
       companionName: `${config.declaredName}Companion`,
       columns,
-      rowidColumn:
-        config.primaryKey === undefined
-          ? undefined
-          : new Column<unknown>('rowid', { kind: 'integer', nullable: false, autoIncrement: false, unique: false }, this.aliasedName),
+      rowidColumn,
+      fieldPositions: new Map(fields.map((field, position) => [field, position])),
     };
     this.Row = classes?.Row ?? makeRowClass<C>(shape);
     this.Companion = classes?.Companion ?? makeCompanionClass<C, O, R>(shape, config.companion);
@@ -306,7 +309,11 @@ function makeRowClass<C extends ColumnMap>(shape: RecordShape): RowClass<C> {
       super();
       const target = this as unknown as Record<string, unknown>;
       if (fields instanceof ResultCursor) {
-        for (let index = 0; index < fieldNames.length; index++) target[fieldNames[index]] = fields.field(index);
+        const { values, positions, readers, start } = fields;
+        for (let index = 0; index < fieldNames.length; index++) {
+          const position = positions[index];
+          target[fieldNames[index]] = readers[index](position < 0 ? undefined : values[start + position]);
+        }
       } else {
         const source = fields as Record<string, unknown>;
         for (const field of fieldNames) target[field] = source[field] ?? null;
@@ -325,31 +332,33 @@ function makeCompanionClass<C extends ColumnMap, O extends CompanionOptions, R e
   shape: RecordShape,
   options: CompanionOptions | undefined,
 ): CompanionClass<C, O, R> {
-  const optionalOnInsert = new Set(shape.columns.filter((column) => column.optionalOnInsert).map((c) => c.fieldName));
+  const { fieldPositions } = shape;
+  const optionalOnInsert = shape.columns.map((column) => column.optionalOnInsert).concat(shape.rowidColumn ? [true] : []);
   class GeneratedCompanion extends Companion {
-    constructor(values: Readonly<Record<string, Value<unknown> | undefined>> | Map<string, Value<unknown>> = {}) {
-      super(values);
+    constructor(values: Readonly<Record<string, Value<unknown> | undefined>> | unknown[] = {}) {
+      super(Array.isArray(values) ? values : writtenByField(fieldPositions, values));
     }
+    /** Required values come plain, the others as `Value`s; stored by position, so nothing is wrapped again. */
     static insert(values: Readonly<Record<string, unknown>>): GeneratedCompanion {
-      const present = new Map<string, Value<unknown>>();
+      const written = notWritten(fieldPositions.size);
       for (const field in values) {
+        const position = fieldPositions.get(field);
+        if (position === undefined) continue;
         const value = values[field];
-        if (optionalOnInsert.has(field) || field === 'rowid') {
-          if (value === undefined) continue;
+        if (!optionalOnInsert[position]) {
+          written[position] = value;
+        } else if (value !== undefined) {
           if (!(value instanceof Value)) throw new TypeError(`${field} must be a Value (Value.of(...) or Value.absent())`);
-          if (value.present) present.set(field, value);
-        } else {
-          present.set(field, Value.of(value));
+          if (value.present) written[position] = value.value;
         }
       }
-      return new GeneratedCompanion(present);
+      return new GeneratedCompanion(written);
     }
     protected get shape(): RecordShape {
       return shape;
     }
   }
-  const members = [...shape.columns.map((column) => column.fieldName), ...(shape.rowidColumn ? ['rowid'] : [])];
-  for (const field of members) {
+  for (const field of fieldPositions.keys()) {
     Object.defineProperty(GeneratedCompanion.prototype, field, {
       get(this: GeneratedCompanion) {
         return this.valueFor(field);
@@ -359,7 +368,17 @@ function makeCompanionClass<C extends ColumnMap, O extends CompanionOptions, R e
   if (options?.copyWith === true) {
     Object.defineProperty(GeneratedCompanion.prototype, 'copyWith', {
       value(this: GeneratedCompanion, values: Readonly<Record<string, Value<unknown> | undefined>>) {
-        return new GeneratedCompanion({ ...Object.fromEntries(this.presentValues), ...values });
+        const written = [...this.writtenByPosition];
+        for (const field in values) {
+          const value = values[field];
+          const position = fieldPositions.get(field);
+          if (value !== undefined && !(value instanceof Value)) {
+            throw new TypeError(`${field} must be a Value (Value.of(...) or Value.absent())`);
+          }
+          // A change given as absent (or undefined) leaves the column out, as a new companion would.
+          if (position !== undefined) written[position] = value?.present === true ? value.value : NOT_WRITTEN;
+        }
+        return new GeneratedCompanion(written);
       },
     });
   }

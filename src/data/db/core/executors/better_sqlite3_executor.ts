@@ -3,7 +3,8 @@ import { DatabaseFileOpenError, SqliteError, UnsafeIntegerError } from '../error
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
 import { exactNumber, flatExactValues, flatNumberValues, toEngineValue } from './engine_values';
-import type { RunResult, ScalarFunction, SqlExecutor } from './executor';
+import type { RunResult, ScalarFunction, SqlExecutor, SqlStatement, TransactionFrame } from './executor';
+import { runInFrame } from './run_in_frame';
 import { type CachedStatement, StatementCache } from './statement_cache';
 
 /** SQLite on a real file in Node (better-sqlite3); `:memory:` for a throwaway database. */
@@ -49,6 +50,10 @@ export class BetterSqliteExecutor implements SqlExecutor {
     } catch (error) {
       throw asSqliteError(error);
     }
+  }
+
+  runAll(statements: readonly SqlStatement[], frame: TransactionFrame): RunResult[] {
+    return runInFrame(this, statements, frame);
   }
 
   exec(sql: string): void {

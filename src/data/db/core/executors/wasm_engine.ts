@@ -3,7 +3,8 @@ import { SqliteError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
 import { exactNumber, resultValue, toEngineValue } from './engine_values';
-import type { RunResult, ScalarFunction } from './executor';
+import type { RunResult, ScalarFunction, SqlStatement, TransactionFrame } from './executor';
+import { runInFrame } from './run_in_frame';
 import { type CachedStatement, StatementCache } from './statement_cache';
 
 /**
@@ -63,6 +64,10 @@ export class WasmEngine {
         lastInsertRowId: exactNumber(this.#counts.sqlite3_last_insert_rowid(pointer)),
       };
     });
+  }
+
+  runAll(statements: readonly SqlStatement[], frame: TransactionFrame): RunResult[] {
+    return runInFrame(this, statements, frame);
   }
 
   exec(sql: string): void {
