@@ -30,7 +30,7 @@ import {
 } from './sql_peers/schema';
 
 const WARM_UP_ROUNDS = 2;
-const ROUNDS = Number(process.env.SQL_PEERS_ROUNDS ?? 9);
+const ROUNDS = Number(process.env.SQL_PEERS_ROUNDS ?? 11);
 
 const folder = mkdtempSync(join(tmpdir(), 'sql-peers-bench-'));
 let fileCount = 0;
@@ -214,12 +214,14 @@ try {
       console.log(`bench sql-peers ${workload.name}/${peer}: ${median(values).toFixed(2)} x-raw`);
       console.log(`  (${spread(values)})`);
     }
-    // Paired per round: the layer over the fastest peer of that same round.
+    // The best peer is the one of lowest median; the layer is paired with it round by round.
+    // (The fastest peer of each round would be biased: the least of three noisy times.)
+    const best = PEERS.reduce((a, b) => (median(ratios.get(b)!) < median(ratios.get(a)!) ? b : a));
     const layer = ratios.get('layer')!;
-    const versus = layer.map((ratio, round) => ratio / Math.min(...PEERS.map((peer) => ratios.get(peer)![round])));
-    bestPeerOnFile.set(workload.name, Math.min(...PEERS.map((peer) => median(ratios.get(peer)!))));
+    const versus = layer.map((ratio, round) => ratio / ratios.get(best)![round]);
+    bestPeerOnFile.set(workload.name, median(ratios.get(best)!));
     console.log(`bench sql-peers ${workload.name}/layer-vs-best-peer: ${median(versus).toFixed(2)} x`);
-    console.log(`  (${spread(versus)})`);
+    console.log(`  (against ${best}; ${spread(versus)})`);
   }
   for (const workload of workloads) {
     const ratios = await measure(wasmEngine, workload);

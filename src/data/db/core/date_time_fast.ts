@@ -125,7 +125,9 @@ function dashesAndColons(text: string): boolean {
 
 /** The wall clock of the first 19 characters as an instant (read as UTC), flagged UTC or local. */
 function instantOf(text: string, milli: number, micro: number, isUtc: boolean): DateTime | undefined {
-  const year = digits2(text, 0) * 100 + digits2(text, 2);
+  const century = digits2(text, 0);
+  const yearOfCentury = digits2(text, 2);
+  const year = century < 0 || yearOfCentury < 0 ? -1 : century * 100 + yearOfCentury;
   const month = digits2(text, 5);
   const day = digits2(text, 8);
   const hour = digits2(text, 11);
