@@ -120,7 +120,7 @@ describe.each(ZONES)('date-time texts in %s', (tz) => {
         const fast = fastDateTimeRead(text);
         if (fast !== undefined) {
           expect(general).toBeInstanceOf(DateTime);
-          expect(fast.equals(general as DateTime)).toBe(true);
+          expect(fast.equals(general)).toBe(true);
         }
       }),
       { numRuns: 3000 },
