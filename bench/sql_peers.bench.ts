@@ -37,11 +37,16 @@ let fileCount = 0;
 const freshFile = () => join(folder, `bench-${fileCount++}.sqlite`);
 
 setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
+const collectGarbage = runInNewContext('gc') as (options?: { type: 'minor' | 'major' }) => void;
 
-/** A collection first, so garbage of the set-up or of the peer before is not charged to this one. */
+/**
+ * A young-generation collection first, so short-lived garbage of the set-up
+ * or of the peer before is not charged to this one. Not a full collection:
+ * right after one, every peer ran markedly slower (the more so the more of
+ * its own code it runs), which drowned the differences being measured.
+ */
 async function time(work: Timed): Promise<{ ms: number; check: number }> {
-  collectGarbage();
+  collectGarbage({ type: 'minor' });
   const start = process.hrtime.bigint();
   const check = await work();
   return { ms: Number(process.hrtime.bigint() - start) / 1e6, check };
@@ -167,7 +172,7 @@ type Ratios = Map<string, number[]>;
  * so all meet the same machine load and none always follows the same one.
  * Every peer must give the same check as raw: the same rows, the same work.
  */
-async function measure(engine: Engine, workload: Workload): Promise<Ratios> {
+async function measure(engine: Engine, workload: Workload): Promise<{ ratios: Ratios; rawMs: number }> {
   const { peers } = engine;
   const kept = new Map<Peer, PeerSession>();
   const sessionOf = async (peer: Peer) => {
@@ -176,7 +181,10 @@ async function measure(engine: Engine, workload: Workload): Promise<Ratios> {
     if (session === undefined) kept.set(peer, (session = await workload.session(engine, peer)));
     return session;
   };
+  // A full collection once, before the warm-up rounds: the workload before leaves nothing behind.
+  collectGarbage({ type: 'major' });
   const ratios: Ratios = new Map(peers.map((peer) => [peer.name, []]));
+  const rawTimes: number[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
     const times = new Map<Peer, number>();
     const checks = new Map<Peer, number>();
@@ -194,10 +202,11 @@ async function measure(engine: Engine, workload: Workload): Promise<Ratios> {
     }
     if (round < WARM_UP_ROUNDS) continue;
     const rawMs = times.get(peers[0])!;
+    rawTimes.push(rawMs);
     for (const [peer, ms] of times) ratios.get(peer.name)!.push(ms / rawMs);
   }
   for (const session of kept.values()) await session.close();
-  return ratios;
+  return { ratios, rawMs: median(rawTimes) };
 }
 
 function spread(values: readonly number[]): string {
@@ -205,14 +214,17 @@ function spread(values: readonly number[]): string {
 }
 
 const PEERS = ['drizzle', 'drizzle-prepared', 'kysely'];
+/** SQL_PEERS_WORKLOADS=selects,scan runs only the workloads whose names hold one of these words. */
+const only = process.env.SQL_PEERS_WORKLOADS?.split(',');
+const chosen = workloads.filter((workload) => only === undefined || only.some((word) => workload.name.includes(word)));
 
 try {
   const bestPeerOnFile = new Map<string, number>();
-  for (const workload of workloads) {
-    const ratios = await measure(fileEngine, workload);
+  for (const workload of chosen) {
+    const { ratios, rawMs } = await measure(fileEngine, workload);
     for (const [peer, values] of ratios) {
       console.log(`bench sql-peers ${workload.name}/${peer}: ${median(values).toFixed(2)} x-raw`);
-      console.log(`  (${spread(values)})`);
+      console.log(peer === 'raw' ? `  (median ${rawMs.toFixed(1)} ms a round)` : `  (${spread(values)})`);
     }
     // The best peer is the one of lowest median; the layer is paired with it round by round.
     // (The fastest peer of each round would be biased: the least of three noisy times.)
@@ -223,11 +235,11 @@ try {
     console.log(`bench sql-peers ${workload.name}/layer-vs-best-peer: ${median(versus).toFixed(2)} x`);
     console.log(`  (against ${best}; ${spread(versus)})`);
   }
-  for (const workload of workloads) {
-    const ratios = await measure(wasmEngine, workload);
+  for (const workload of chosen) {
+    const { ratios, rawMs } = await measure(wasmEngine, workload);
     const layer = ratios.get('layer')!;
     console.log(`bench sql-peers ${workload.name}/layer-wasm: ${median(layer).toFixed(2)} x-raw`);
-    console.log(`  (${spread(layer)}; raw-wasm is 1.00 by definition)`);
+    console.log(`  (${spread(layer)}; raw-wasm median ${rawMs.toFixed(1)} ms a round)`);
     // The peers run on better-sqlite3 only: the layer's overhead on wasm against the best peer's on the file.
     const versus = median(layer) / bestPeerOnFile.get(workload.name)!;
     console.log(`bench sql-peers ${workload.name}/layer-wasm-vs-best-peer: ${versus.toFixed(2)} x`);

@@ -36,10 +36,13 @@ export function dateTimeToSqlSlowly(value: DateTime): string {
  * A bare date ends in what looks like an offset and reads as local midnight.
  */
 export function dateTimeFromSql(text: string): DateTime {
-  if (text === lastRead.text) return lastRead.value;
+  if (text === lastReadText) return lastReadValue;
   const value = fastDateTimeRead(text) ?? dateTimeFromSqlSlowly(text);
   // Only UTC values are kept: they read the same whatever the device's zone.
-  if (value.isUtc) lastRead = { text, value };
+  if (value.isUtc) {
+    lastReadText = text;
+    lastReadValue = value;
+  }
   return value;
 }
 
@@ -62,10 +65,8 @@ export function dateTimeFromSqlSlowly(text: string): DateTime {
  * batch), and a DateTime never changes, so handing out the same value again
  * is safe.
  */
-let lastRead: { readonly text: string | undefined; readonly value: DateTime } = {
-  text: undefined,
-  value: DateTime.utc(1970),
-};
+let lastReadText: string | undefined;
+let lastReadValue = DateTime.utc(1970);
 
 function matchIso(text: string): RegExpExecArray {
   const match = ISO_TEXT.exec(text);

@@ -7,10 +7,12 @@ import type { QueryStream } from './stream_query';
 import type { AnyTable, RowOf } from './table';
 
 
+const NO_ORDER: readonly OrderingTerm[] = Object.freeze([]);
+
 /** A typed select on one table: filter, ordering, limit; one-off or as a stream. */
 export class SelectStatement<T extends AnyTable> {
   #where: Expression<boolean> | undefined;
-  #orderBy: readonly OrderingTerm[] = [];
+  #orderBy: readonly OrderingTerm[] = NO_ORDER;
   #limit: { count: number; offset: number | undefined } | undefined;
 
   constructor(
@@ -128,11 +130,12 @@ export class SelectStatement<T extends AnyTable> {
         ? statementHeads(this.table).selectAll
         : `SELECT ${fields.map((field) => this.table.columns[field].quotedName).join(', ')} FROM ${fromClause(this.table)}`;
     const writer = this.#filtered(head);
-    this.#orderBy.forEach((term, index) => {
+    for (let index = 0; index < this.#orderBy.length; index++) {
+      const term = this.#orderBy[index];
       writer.write(index === 0 ? ' ORDER BY ' : ', ');
       term.expression.writeInto(writer);
       writer.write(term.mode === 'asc' ? ' ASC' : ' DESC');
-    });
+    }
     if (this.#limit !== undefined) {
       writer.write(' LIMIT ').bind(this.#limit.count);
       if (this.#limit.offset !== undefined) writer.write(' OFFSET ').bind(this.#limit.offset);

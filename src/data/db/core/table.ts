@@ -144,6 +144,8 @@ export class TableDefinition<
   /** Each column's row reader, in column order and by field name. */
   readonly #readers: readonly FieldReader[];
   readonly #readersByField: ReadonlyMap<string, FieldReader>;
+  #lastColumns: readonly string[] | undefined;
+  #lastPositions: readonly number[] = [];
 
   constructor(config: TableConfig<C, O>, alias?: string, classes?: Pick<TableDefinition<C, O, R>, 'Row' | 'Companion'>) {
     this.#config = config;
@@ -244,7 +246,7 @@ export class TableDefinition<
    * "prefix.name"); a missing one reads as NULL, as in `map`.
    */
   mapResult(result: ResultSet, prefix?: string): Row<C>[] {
-    const cursor = new ResultCursor(result.values, columnPositions(result, this.$columns, prefix), this.#readers);
+    const cursor = new ResultCursor(result.values, this.#positionsIn(result, prefix), this.#readers);
     const width = result.columns.length;
     const rows: Row<C>[] = [];
     const Row = this.Row as unknown as new (cursor: ResultCursor) => Row<C>;
@@ -253,6 +255,17 @@ export class TableDefinition<
       rows.push(new Row(cursor));
     }
     return rows;
+  }
+
+  /** Where the columns sit in a result; the last statement's list is checked first (a table is mostly read by one). */
+  #positionsIn(result: ResultSet, prefix: string | undefined): readonly number[] {
+    if (prefix === undefined && result.columns === this.#lastColumns) return this.#lastPositions;
+    const positions = columnPositions(result, this.$columns, prefix);
+    if (prefix === undefined) {
+      this.#lastColumns = result.columns;
+      this.#lastPositions = positions;
+    }
+    return positions;
   }
 
   /**

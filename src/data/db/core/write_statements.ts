@@ -1,8 +1,8 @@
 import type { Column } from './columns';
 import { type Expression, SqlWriter } from './expressions';
-import { andThen, promised } from './maybe_promise';
 import { type Insertable, NOT_WRITTEN, type WrittenValues, writtenValues } from './records';
 import { statementHeads } from './select_statement';
+import type { MaybePromise, RunResult } from './executors/executor';
 import type { StatementContext } from './statement_context';
 import { type SqlValue, toSqlValue } from './sql_values';
 import type { AnyTable } from './table';
@@ -134,13 +134,12 @@ export class InsertStatement<T extends AnyTable> {
 
   /** Inserts and returns the new row id; a failing insert check runs no statement. */
   insert(insertable: Insertable, options: InsertOptions<T> = {}): Promise<number> {
-    return promised(() => {
+    try {
       const { sql, args } = insertSql(this.table, insertable, options);
-      return andThen(this.context.scope.execute(sql, args), (result) => {
-        if (result.changes > 0) this.context.scope.writtenTable(this.table.actualTableName);
-        return result.lastInsertRowId;
-      });
-    });
+      return reported(this.context, this.table, this.context.scope.execute(sql, args), rowIdOf);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 
   insertOrIgnore(insertable: Insertable): Promise<number> {
@@ -164,18 +163,17 @@ export class UpdateStatement<T extends AnyTable> {
 
   /** The number of rows changed; nothing present means no statement and 0. */
   write(insertable: Insertable): Promise<number> {
-    return promised(() => {
+    try {
       const checked = checkedValues(this.table, insertable, false);
       const values = checked.values;
-      if (values.length === 0) return 0;
+      if (values.length === 0) return Promise.resolve(0);
       const writer = new SqlWriter().write(updateSetText(this.table, checked));
       writer.args.push(...values);
       writeWhere(writer, this.#where);
-      return andThen(this.context.scope.execute(writer.write(';').sql, writer.args), (result) => {
-        if (result.changes > 0) this.context.scope.writtenTable(this.table.actualTableName);
-        return result.changes;
-      });
-    });
+      return reported(this.context, this.table, this.context.scope.execute(writer.write(';').sql, writer.args), changesOf);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 }
 
@@ -195,15 +193,37 @@ export class DeleteStatement<T extends AnyTable> {
 
   /** The number of rows deleted. */
   go(): Promise<number> {
-    return promised(() => {
+    try {
       const writer = new SqlWriter().write(statementHeads(this.table).delete);
       writeWhere(writer, this.#where);
-      return andThen(this.context.scope.execute(writer.write(';').sql, writer.args), (result) => {
-        if (result.changes > 0) this.context.scope.writtenTable(this.table.actualTableName);
-        return result.changes;
-      });
-    });
+      return reported(this.context, this.table, this.context.scope.execute(writer.write(';').sql, writer.args), changesOf);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
+}
+
+const rowIdOf = (result: RunResult): number => result.lastInsertRowId;
+const changesOf = (result: RunResult): number => result.changes;
+
+/**
+ * A typed write's answer as a promise, its table reported when it changed a
+ * row. A result that came at once (an engine in this thread) is handed on
+ * without a closure or a second turn.
+ */
+function reported(
+  context: StatementContext,
+  table: AnyTable,
+  result: MaybePromise<RunResult>,
+  answer: (result: RunResult) => number,
+): Promise<number> {
+  if (result instanceof Promise) return result.then((settled) => report(context, table, settled, answer));
+  return Promise.resolve(report(context, table, result, answer));
+}
+
+function report(context: StatementContext, table: AnyTable, result: RunResult, answer: (result: RunResult) => number): number {
+  if (result.changes > 0) context.scope.writtenTable(table.actualTableName);
+  return answer(result);
 }
 
 function writeWhere(writer: SqlWriter, where: Expression<boolean> | undefined): void {

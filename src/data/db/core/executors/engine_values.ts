@@ -30,6 +30,8 @@ export function toEngineValue(value: unknown): SqlValue {
  * or a real.
  */
 export function flatNumberValues(rows: readonly (readonly unknown[])[]): SqlValue[] | undefined {
+  // One row (a read by key) is its own flat list: the engine made the array for this read alone.
+  if (rows.length === 1) return safeNumbersOnly(rows[0]) ? (rows[0] as SqlValue[]) : undefined;
   const values: SqlValue[] = [];
   for (const row of rows) {
     for (const value of row) {
@@ -38,6 +40,13 @@ export function flatNumberValues(rows: readonly (readonly unknown[])[]): SqlValu
     }
   }
   return values;
+}
+
+function safeNumbersOnly(row: readonly unknown[]): boolean {
+  for (const value of row) {
+    if (typeof value === 'number' && (value > Number.MAX_SAFE_INTEGER || value < Number.MIN_SAFE_INTEGER)) return false;
+  }
+  return true;
 }
 
 /** Rows read with integers as bigints, flattened with each one checked into an exact number. */
