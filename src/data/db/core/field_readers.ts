@@ -6,27 +6,51 @@ import type { ResultSet } from './result_set';
 /** How one stored value becomes its field's value, with the row reader's checks. */
 export type FieldReader = (stored: unknown) => unknown;
 
+/** A column as the row reader reads it. */
+export class FieldReading {
+  readonly kind: Column<unknown>['kind'];
+  constructor(
+    readonly column: Column<unknown>,
+    readonly tableName: string,
+  ) {
+    this.kind = column.kind;
+  }
+}
+
 /**
- * The row reader's conversion of one column, chosen once per column rather
- * than per value. Invariant: for every stored value it gives what
+ * The row reader's conversion of one stored value: one function for every
+ * column, so a row's loop calls the same code each time and the engine can
+ * inline it. Invariant: for every stored value it gives what
  * `column.fromSql` gives, and refuses a NULL in a NOT NULL column, exactly as
  * `readSlowly` does; the common stored types take a short test, anything else
  * goes the slow way.
  */
-export function fieldReader(column: Column<unknown>, tableName: string): FieldReader {
-  const slow = (stored: unknown): unknown => readSlowly(column, tableName, stored);
-  switch (column.kind) {
+export function readField(field: FieldReading, stored: unknown): unknown {
+  switch (field.kind) {
     case 'integer':
-      return (stored) => (typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : slow(stored));
+      if (typeof stored === 'number' && Number.isSafeInteger(stored)) return stored;
+      break;
     case 'real':
-      return (stored) => (typeof stored === 'number' ? stored : slow(stored));
+      if (typeof stored === 'number') return stored;
+      break;
     case 'text':
-      return (stored) => (typeof stored === 'string' ? stored : slow(stored));
+      if (typeof stored === 'string') return stored;
+      break;
     case 'boolean':
-      return (stored) => (stored === 1 ? true : stored === 0 ? false : slow(stored));
+      if (stored === 1) return true;
+      if (stored === 0) return false;
+      break;
     case 'dateTime':
-      return (stored) => (typeof stored === 'string' ? dateTimeFromSql(stored) : slow(stored));
+      if (typeof stored === 'string') return dateTimeFromSql(stored);
+      break;
   }
+  return readSlowly(field.column, field.tableName, stored);
+}
+
+/** `readField` for one column, for reads of single values. */
+export function fieldReader(column: Column<unknown>, tableName: string): FieldReader {
+  const field = new FieldReading(column, tableName);
+  return (stored) => readField(field, stored);
 }
 
 /** The general conversion: every stored type, NULL refused where the column is NOT NULL. */
@@ -67,12 +91,12 @@ export class ResultCursor {
   constructor(
     readonly values: readonly unknown[],
     readonly positions: readonly number[],
-    readonly readers: readonly FieldReader[],
+    readonly fields: readonly FieldReading[],
   ) {}
 
   /** The field value of column `index` in the current row. */
   field(index: number): unknown {
     const position = this.positions[index];
-    return this.readers[index](position < 0 ? undefined : this.values[this.start + position]);
+    return readField(this.fields[index], position < 0 ? undefined : this.values[this.start + position]);
   }
 }

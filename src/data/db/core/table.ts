@@ -1,6 +1,6 @@
 import { type AnyColumnBuilder, Column, type ColumnBuilder, type FieldType } from './columns';
 import { InvalidDataError } from './errors';
-import { columnPositions, type FieldReader, fieldReader, ResultCursor } from './field_readers';
+import { columnPositions, type FieldReader, fieldReader, FieldReading, readField, ResultCursor } from './field_readers';
 import { Companion, type Insertable, NOT_WRITTEN, notWritten, type RecordShape, RowRecord, writtenByField } from './records';
 import type { ResultSet } from './result_set';
 import { Value } from './value';
@@ -141,8 +141,8 @@ export class TableDefinition<
   readonly Companion: CompanionClass<C, O, R>;
   readonly #config: TableConfig<C, O>;
   readonly #columnsByName: ReadonlyMap<string, Column<unknown>>;
-  /** Each column's row reader, in column order and by field name. */
-  readonly #readers: readonly FieldReader[];
+  /** Each column as the row reader reads it, in column order; its single-value reader by field name. */
+  readonly #fields: readonly FieldReading[];
   readonly #readersByField: ReadonlyMap<string, FieldReader>;
   #lastColumns: readonly string[] | undefined;
   #lastPositions: readonly number[] = [];
@@ -158,8 +158,8 @@ export class TableDefinition<
     this.$columns = columns;
     this.columns = Object.fromEntries(columns.map((column) => [column.fieldName, column])) as typeof this.columns;
     this.#columnsByName = new Map(columns.map((column) => [column.name, column]));
-    this.#readers = columns.map((column) => fieldReader(column, config.name));
-    this.#readersByField = new Map(columns.map((column, index) => [column.fieldName, this.#readers[index]]));
+    this.#fields = columns.map((column) => new FieldReading(column, config.name));
+    this.#readersByField = new Map(columns.map((column) => [column.fieldName, fieldReader(column, config.name)]));
     const byField = (field: string): Column<unknown> => this.columns[field];
     this.$primaryKey =
       config.primaryKey?.map(byField) ?? columns.filter((column) => column.autoIncrement);
@@ -235,7 +235,7 @@ export class TableDefinition<
   map(row: Readonly<Record<string, unknown>>, prefix?: string): Row<C> {
     const fields: Record<string, unknown> = {};
     this.$columns.forEach((column, index) => {
-      fields[column.fieldName] = this.#readers[index](row[prefix === undefined ? column.name : `${prefix}.${column.name}`]);
+      fields[column.fieldName] = readField(this.#fields[index], row[prefix === undefined ? column.name : `${prefix}.${column.name}`]);
     });
     return new this.Row(fields as RowFields<C>);
   }
@@ -246,7 +246,7 @@ export class TableDefinition<
    * "prefix.name"); a missing one reads as NULL, as in `map`.
    */
   mapResult(result: ResultSet, prefix?: string): Row<C>[] {
-    const cursor = new ResultCursor(result.values, this.#positionsIn(result, prefix), this.#readers);
+    const cursor = new ResultCursor(result.values, this.#positionsIn(result, prefix), this.#fields);
     const width = result.columns.length;
     const rows: Row<C>[] = [];
     const Row = this.Row as unknown as new (cursor: ResultCursor) => Row<C>;
@@ -274,8 +274,8 @@ export class TableDefinition<
    */
   mapFields<F extends keyof C & string>(result: ResultSet, fields: readonly F[]): Pick<RowFields<C>, F>[] {
     const columns = fields.map((field) => this.columns[field]);
-    const readers = fields.map((field) => this.#readersByField.get(field)!);
-    const cursor = new ResultCursor(result.values, columnPositions(result, columns), readers);
+    const readings = columns.map((column) => this.#fields[this.$columns.indexOf(column)]);
+    const cursor = new ResultCursor(result.values, columnPositions(result, columns), readings);
     const width = result.columns.length;
     const rows: Pick<RowFields<C>, F>[] = [];
     for (let start = 0; start < result.values.length; start += width) {
@@ -322,10 +322,10 @@ function makeRowClass<C extends ColumnMap>(shape: RecordShape): RowClass<C> {
       super();
       const target = this as unknown as Record<string, unknown>;
       if (fields instanceof ResultCursor) {
-        const { values, positions, readers, start } = fields;
+        const { values, positions, fields: readings, start } = fields;
         for (let index = 0; index < fieldNames.length; index++) {
           const position = positions[index];
-          target[fieldNames[index]] = readers[index](position < 0 ? undefined : values[start + position]);
+          target[fieldNames[index]] = readField(readings[index], position < 0 ? undefined : values[start + position]);
         }
       } else {
         const source = fields as Record<string, unknown>;
