@@ -60,18 +60,24 @@ const anyReal = fc.oneof(
 );
 const anyText = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constantFrom('', "it's", '0', '12.5', 'Z'));
 
+/** A nullable column's value, or left out of the insert (undefined): each set of columns has its own statement text. */
+const maybe = <T>(value: fc.Arbitrary<T>) => fc.oneof(fc.option(value), fc.constant(undefined));
+
 const anyRow = fc.record({
   count: anyInteger,
-  countOrNull: fc.option(anyInteger),
+  countOrNull: maybe(anyInteger),
   amount: anyReal,
-  amountOrNull: fc.option(anyReal),
+  amountOrNull: maybe(anyReal),
   label: anyText,
-  labelOrNull: fc.option(anyText),
+  labelOrNull: maybe(anyText),
   flag: fc.boolean(),
-  flagOrNull: fc.option(fc.boolean()),
+  flagOrNull: maybe(fc.boolean()),
   at: anyDateTime,
-  atOrNull: fc.option(anyDateTime),
+  atOrNull: maybe(anyDateTime),
 });
+
+/** A value left out reads back as NULL. */
+const present = <T>(value: T | undefined) => (value === undefined ? Value.absent<T>() : Value.of(value));
 
 /** What SQLite keeps of a real: -0 is stored as 0 by the engines' integer affinity of whole reals. */
 const stored = (value: unknown) => (Object.is(value, -0) ? 0 : value);
@@ -173,21 +179,21 @@ describe.each(engines)('values through the fast paths on $name', ({ opener }) =>
       fc.asyncProperty(anyRow, async (row) => {
         const companion = kindsTable.Companion.insert({
           ...row,
-          countOrNull: Value.of(row.countOrNull),
-          amountOrNull: Value.of(row.amountOrNull),
-          labelOrNull: Value.of(row.labelOrNull),
-          flagOrNull: Value.of(row.flagOrNull),
-          atOrNull: Value.of(row.atOrNull),
+          countOrNull: present(row.countOrNull),
+          amountOrNull: present(row.amountOrNull),
+          labelOrNull: present(row.labelOrNull),
+          flagOrNull: present(row.flagOrNull),
+          atOrNull: present(row.atOrNull),
         });
         const id = await db.into(kindsTable).insert(companion);
         const read = await db.select(kindsTable).where((t) => t.id.eq(id)).getSingle();
         for (const [field, value] of Object.entries(row)) {
-          expect(sameField(read[field as keyof typeof row], value), field).toBe(true);
+          expect(sameField(read[field as keyof typeof row], value ?? null), field).toBe(true);
         }
         // The stored texts are the general writer's, whatever path wrote them.
         const texts = await db.customSelect('SELECT "at", "at_or_null" FROM kinds WHERE id = ?', [id]).getSingle();
         expect(texts.at).toBe(dateTimeToSqlSlowly(row.at));
-        expect(texts.at_or_null).toBe(row.atOrNull === null ? null : dateTimeToSqlSlowly(row.atOrNull));
+        expect(texts.at_or_null).toBe(row.atOrNull === null || row.atOrNull === undefined ? null : dateTimeToSqlSlowly(row.atOrNull));
         // A row record written back (an update of every field) leaves the row as it was.
         await db.update(kindsTable).where((t) => t.id.eq(id)).write(read);
         expect((await db.select(kindsTable).where((t) => t.id.eq(id)).getSingle()).equals(read)).toBe(true);
