@@ -223,7 +223,7 @@ describe('animal screens', () => {
     await page.goto(`${suite.server.url}/animals/${first}`);
     await expectTitle(page, 'DUP-001');
     const today = await page.evaluate(() =>
-      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date()),
+      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()),
     );
     await currentPage(page).getByText(`Soft-deleted on ${today}`).waitFor();
     expect(await currentPage(page).getByRole('button', { name: 'Actions', exact: true }).count()).toBe(0);
@@ -368,7 +368,7 @@ describe('animal screens', () => {
     await weigh(page, cow, 400);
     const change = currentPage(page).locator('.crv-weight-delta');
     const today = await page.evaluate(() =>
-      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date()),
+      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()),
     );
     await expect.poll(() => change.innerText()).toBe(`No change since ${today}`);
     await weigh(page, cow, 397.5);

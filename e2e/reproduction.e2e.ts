@@ -222,7 +222,7 @@ describe('matings, pregnancies and births in the browser', () => {
     await releaseDatabase(page);
     await expectTitle(page, 'Reproduction · Duke');
     await timelineTab(page, 'Births').click();
-    const today = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date());
+    const today = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date());
     await expect.poll(() => timelineRows(page)).toEqual([`Birth | 2 offspring · ${today} | as sire`]);
     expect((await storedRows(page, 'birth_events')).length).toBe(1);
     const lambs = (await storedRows(page, 'animals')).filter((animal) => animal.sire_id === bull);

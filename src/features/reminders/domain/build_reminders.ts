@@ -9,7 +9,7 @@ import type {
   Treatment,
   Vaccination,
 } from '../../../data/db/tables';
-import { addHours, addLocalDays, LocalDayAdder, withdrawalEnd } from './calendar_days';
+import { addHours, addLocalDays, LocalDayAdder, periodEnd } from '../../../core/time/local_days';
 import { orderByDayShown, type DatedReminder } from './feed_order';
 import { Reminder, ReminderKind, ReminderStatus } from './reminder';
 import {
@@ -232,7 +232,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
         'meatWithdrawal',
         vaccinationMeatWithdrawalKey,
         v.id,
-        withdrawalEnd(v.appliedAt, v.withdrawalSlaughterDays, days),
+        periodEnd(v.appliedAt, v.withdrawalSlaughterDays, days),
         v.animalId,
       );
     }
@@ -255,7 +255,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
         'meatWithdrawal',
         treatmentMeatWithdrawalKey,
         t.id,
-        withdrawalEnd(t.treatedAt, t.withdrawalSlaughterDays, days),
+        periodEnd(t.treatedAt, t.withdrawalSlaughterDays, days),
         t.animalId,
       );
     }

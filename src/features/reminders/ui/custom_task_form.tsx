@@ -4,6 +4,7 @@ import { calendarToday } from '../../../core/theme/icons';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useBackStepCloses } from '../../../core/routing/use_back_step_closes';
+import { dayInputText, parseDayInput, today, type CalendarDay } from '../../../core/time/calendar_day';
 import { PlainPage } from '../../../core/widgets/plain_page';
 import { localOrgIdProvider } from '../../account/local_org_id_provider';
 import { customTaskDueAt } from '../domain/custom_task_day';
@@ -11,28 +12,13 @@ import { remindersRepositoryProvider } from '../providers';
 import './reminders.css';
 import { useToast } from '../../../core/widgets/use_toast';
 
-interface PickedDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
 // The picker offers these local dates.
 const FIRST_DATE = '2020-01-01';
 const LAST_DATE = '2100-01-01';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const dateText = (date: PickedDate) => `${date.year}-${pad(date.month)}-${pad(date.day)}`;
-
-function today(): string {
-  const now = new Date();
-  return dateText({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-}
-
 /** The date of the picker's value ("2026-03-12", perhaps with a time after it). */
-function pickedDateOf(value: string | string[] | null | undefined): PickedDate | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value : '');
-  return match ? { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) } : null;
+function pickedDateOf(value: string | string[] | null | undefined): CalendarDay | null {
+  return typeof value === 'string' ? parseDayInput(value.slice(0, 10)) : null;
 }
 
 function messageOf(error: unknown): string {
@@ -40,7 +26,7 @@ function messageOf(error: unknown): string {
 }
 
 /** The date picker over the form; it always opens on today. */
-function DueDatePicker({ isOpen, onPick, onClose }: { isOpen: boolean; onPick: (date: PickedDate) => void; onClose: () => void }) {
+function DueDatePicker({ isOpen, onPick, onClose }: { isOpen: boolean; onPick: (date: CalendarDay) => void; onClose: () => void }) {
   const l10n = useL10n();
   useBackStepCloses(isOpen, onClose);
   return (
@@ -50,7 +36,7 @@ function DueDatePicker({ isOpen, onPick, onClose }: { isOpen: boolean; onPick: (
           presentation="date"
           min={FIRST_DATE}
           max={LAST_DATE}
-          value={today()}
+          value={dayInputText(today())}
           locale={l10n.localeName === 'pt' ? 'pt-BR' : l10n.localeName}
           showDefaultButtons
           doneText={l10n.toolkit_okButton}
@@ -82,7 +68,7 @@ export function CustomTaskForm({ isOpen, onClose }: CustomTaskFormProps) {
   const [presentToast] = useToast();
   const [title, setTitle] = useState('');
   const [notes, setNotes] = useState('');
-  const [dueDate, setDueDate] = useState<PickedDate | null>(null);
+  const [dueDate, setDueDate] = useState<CalendarDay | null>(null);
   const [titleMissing, setTitleMissing] = useState(false);
   const [dueDateMissing, setDueDateMissing] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -144,7 +130,7 @@ export function CustomTaskForm({ isOpen, onClose }: CustomTaskFormProps) {
       <IonItem button detail={false} lines="none" className="crv-task-form-date" onClick={() => setPickerOpen(true)}>
         <IonLabel>
           <h3>{l10n.tasks_dueDate}</h3>
-          <p>{dueDate === null ? l10n.tasks_noDueDate : dateText(dueDate)}</p>
+          <p>{dueDate === null ? l10n.tasks_noDueDate : dayInputText(dueDate)}</p>
         </IonLabel>
         <IonIcon slot="end" icon={calendarToday} aria-hidden="true" />
       </IonItem>

@@ -17,7 +17,7 @@ import {
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { streamStateOf } from '../../../../core/providers/stream_state';
 import { useAppRouter } from '../../../../core/routing/router_context';
-import { calendarDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { localDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
 import { formatYmd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { DateTime } from '../../../../data/db/core';
@@ -75,7 +75,7 @@ function AnimalForm({ animal, rfid }: AnimalFormProps) {
   const pick = async (name: 'dob' | 'acquiredAt', header: string) => {
     const held = fields.current()[name];
     const now = DateTime.now();
-    const day = await pickDate({ header, initial: held === null ? today(now) : calendarDayOf(held), first: FIRST_DAY, last: today(now) });
+    const day = await pickDate({ header, initial: held === null ? today(now) : localDayOf(held), first: FIRST_DAY, last: today(now) });
     if (day !== null) fields.set(name, localMidnight(day));
   };
 

@@ -56,7 +56,7 @@ describe('the reproduction timeline rows', () => {
   });
 
   it.each([
-    { status: 'confirmed', due: DateTime.utc(2025, 10, 12), subtitle: 'Status: confirmed · Due Oct 12', chip: { label: 'Confirmed', tone: 'primary' } },
+    { status: 'confirmed', due: DateTime.local(2025, 10, 12), subtitle: 'Status: confirmed · Due Oct 12', chip: { label: 'Confirmed', tone: 'primary' } },
     { status: 'failed', due: null, subtitle: 'Status: failed', chip: { label: 'failed', tone: 'error' } },
     { status: 'Weird', due: null, subtitle: 'Status: Weird', chip: { label: 'Weird', tone: 'surfaceHigh' } },
   ])('show a $status pregnancy with its due date when known, on its status chip', ({ status, due, subtitle, chip }) => {
