@@ -53,7 +53,7 @@ export const drizzlePeer: Peer = {
         }
         return rows;
       },
-      groupBy: () => () => groupBy(db),
+      groupBy: () => () => totalWeighings(groupsQuery(db).all()),
       async redelivery(total) {
         return async () => {
           let last = 0;
@@ -72,16 +72,17 @@ export const drizzlePeer: Peer = {
   },
 };
 
-function groupBy(db: ReturnType<typeof openDrizzle>): number {
-  const groups = db
+/** Machine weighings counted and summed per animal, built anew (run with `.all()`) or once (`.prepare()`). */
+function groupsQuery(db: ReturnType<typeof openDrizzle>) {
+  return db
     .select({ animalId: readings.animalId, weighings: count(), totalKg: sum(readings.weightKg).mapWith(Number) })
     .from(readings)
     .where(eq(readings.isManual, false))
     .groupBy(readings.animalId)
-    .orderBy(readings.animalId)
-    .all();
-  return groups.reduce((total, group) => total + group.weighings, 0);
+    .orderBy(readings.animalId);
 }
+
+const totalWeighings = (groups: readonly { weighings: number }[]) => groups.reduce((total, group) => total + group.weighings, 0);
 
 export const drizzlePreparedPeer: Peer = {
   name: 'drizzle-prepared',
@@ -104,13 +105,7 @@ export const drizzlePreparedPeer: Peer = {
       .where(and(gte(readings.recordedAt, sql.placeholder('from')), lt(readings.recordedAt, sql.placeholder('to'))))
       .orderBy(asc(readings.recordedAt))
       .prepare();
-    const groups = db
-      .select({ animalId: readings.animalId, weighings: count(), totalKg: sum(readings.weightKg).mapWith(Number) })
-      .from(readings)
-      .where(eq(readings.isManual, false))
-      .groupBy(readings.animalId)
-      .orderBy(readings.animalId)
-      .prepare();
+    const groups = groupsQuery(db).prepare();
     const updateWeight = db.update(readings).set({ weightKg: sql`${sql.placeholder('weightKg')}` }).where(eq(readings.id, 1)).prepare();
     return {
       inserts: (rows) => () =>
@@ -130,7 +125,7 @@ export const drizzlePreparedPeer: Peer = {
         for (const { from, to } of ranges) rows += range.all({ from: from.recordedAtText, to: to.recordedAtText }).length;
         return rows;
       },
-      groupBy: () => () => groups.all().reduce((total, group) => total + group.weighings, 0),
+      groupBy: () => () => totalWeighings(groups.all()),
       async redelivery(total) {
         return async () => {
           let last = 0;

@@ -1,27 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SqliteError, Value } from '.';
-import type { ExecutorOpener, SqlExecutor } from '.';
+import { recordingOpener } from '../../../../test/fixtures/recording_executor';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { SettingsCompanion, settingsTable } from '../../../../test/fixtures/sample_tables';
 
 const setting = (key: string, id?: number) =>
   SettingsCompanion.insert({ key, value: 'v', ...(id === undefined ? {} : { id: Value.of(id) }) });
-
-/** Records which executor calls a database makes, once it is open. */
-function recording(opener: ExecutorOpener, calls: string[]): ExecutorOpener {
-  return async () => {
-    const executor = await opener();
-    const recorded: SqlExecutor = {
-      all: (sql, args) => (calls.push('all'), executor.all(sql, args)),
-      run: (sql, args) => (calls.push('run'), executor.run(sql, args)),
-      runAll: (statements, frame) => (calls.push(`runAll ${statements.length}`), executor.runAll(statements, frame)),
-      exec: (sql) => (calls.push(`exec ${sql}`), executor.exec(sql)),
-      createFunction: (name, fn, options) => executor.createFunction(name, fn, options),
-      close: () => executor.close(),
-    };
-    return recorded;
-  };
-}
 
 describe.each(engines)('a batch on $name', ({ opener }) => {
   let db: TestDatabase;
@@ -34,7 +18,7 @@ describe.each(engines)('a batch on $name', ({ opener }) => {
   // In the browser each executor call is a message to the database worker.
   it('hands the engine all its statements and their transaction in one call', async () => {
     const calls: string[] = [];
-    db = new TestDatabase(recording(opener, calls));
+    db = new TestDatabase(recordingOpener(opener, (call) => calls.push(call)));
     await db.getUserVersion();
     calls.length = 0;
     await db.batch((b) => b.insertAll(settingsTable, [setting('a'), setting('b'), setting('c')]));
