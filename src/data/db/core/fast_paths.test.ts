@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { boolean, DateTime, defineTable, integer, real, text, UnsafeIntegerError, Value, dateTime } from '.';
 import { fastDateTimeRead, fastDateTimeText } from './date_time_fast';
 import { dateTimeFromSql, dateTimeFromSqlSlowly, dateTimeToSql, dateTimeToSqlSlowly } from './date_time_sql';
-import { fieldReader, readSlowly } from './field_readers';
+import { FieldReading, readField, readSlowly } from './field_readers';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 
 const kindsTable = defineTable({
@@ -146,7 +146,8 @@ describe('field readers', () => {
   it.each(kindsTable.$columns.map((column) => [column.fieldName, column] as const))(
     'read %s as the general conversion does, refusals included',
     (_, column) => {
-      const fast = fieldReader(column, 'kinds');
+      const field = new FieldReading(column, 'kinds');
+      const fast = (stored: unknown) => readField(field, stored);
       fc.assert(
         fc.property(stored, (value) => {
           const outcome = (read: () => unknown) => {

@@ -3,9 +3,6 @@ import { dateTimeFromSql } from './date_time_sql';
 import { RowReadError } from './errors';
 import type { ResultSet } from './result_set';
 
-/** How one stored value becomes its field's value, with the row reader's checks. */
-export type FieldReader = (stored: unknown) => unknown;
-
 /** A column as the row reader reads it. */
 export class FieldReading {
   readonly kind: Column<unknown>['kind'];
@@ -45,12 +42,6 @@ export function readField(field: FieldReading, stored: unknown): unknown {
       break;
   }
   return readSlowly(field.column, field.tableName, stored);
-}
-
-/** `readField` for one column, for reads of single values. */
-export function fieldReader(column: Column<unknown>, tableName: string): FieldReader {
-  const field = new FieldReading(column, tableName);
-  return (stored) => readField(field, stored);
 }
 
 /** The general conversion: every stored type, NULL refused where the column is NOT NULL. */

@@ -1,7 +1,8 @@
 import { type AnyColumnBuilder, Column, type ColumnBuilder, type FieldType } from './columns';
 import { InvalidDataError } from './errors';
-import { columnPositions, type FieldReader, fieldReader, FieldReading, readField, ResultCursor } from './field_readers';
-import { Companion, type Insertable, NOT_WRITTEN, notWritten, type RecordShape, RowRecord, writtenByField } from './records';
+import { columnPositions, FieldReading, readField, ResultCursor } from './field_readers';
+import { makeCompanionClass, makeRowClass } from './record_classes';
+import type { Companion, Insertable, RecordShape, RowRecord } from './records';
 import type { ResultSet } from './result_set';
 import { Value } from './value';
 
@@ -141,9 +142,9 @@ export class TableDefinition<
   readonly Companion: CompanionClass<C, O, R>;
   readonly #config: TableConfig<C, O>;
   readonly #columnsByName: ReadonlyMap<string, Column<unknown>>;
-  /** Each column as the row reader reads it, in column order; its single-value reader by field name. */
+  /** Each column as the row reader reads it, in column order and by field name. */
   readonly #fields: readonly FieldReading[];
-  readonly #readersByField: ReadonlyMap<string, FieldReader>;
+  readonly #fieldsByName: ReadonlyMap<string, FieldReading>;
   #lastColumns: readonly string[] | undefined;
   #lastPositions: readonly number[] = [];
 
@@ -159,7 +160,7 @@ export class TableDefinition<
     this.columns = Object.fromEntries(columns.map((column) => [column.fieldName, column])) as typeof this.columns;
     this.#columnsByName = new Map(columns.map((column) => [column.name, column]));
     this.#fields = columns.map((column) => new FieldReading(column, config.name));
-    this.#readersByField = new Map(columns.map((column) => [column.fieldName, fieldReader(column, config.name)]));
+    this.#fieldsByName = new Map(this.#fields.map((field) => [field.column.fieldName, field]));
     const byField = (field: string): Column<unknown> => this.columns[field];
     this.$primaryKey =
       config.primaryKey?.map(byField) ?? columns.filter((column) => column.autoIncrement);
@@ -274,7 +275,7 @@ export class TableDefinition<
    */
   mapFields<F extends keyof C & string>(result: ResultSet, fields: readonly F[]): Pick<RowFields<C>, F>[] {
     const columns = fields.map((field) => this.columns[field]);
-    const readings = columns.map((column) => this.#fields[this.$columns.indexOf(column)]);
+    const readings = fields.map((field) => this.#fieldsByName.get(field)!);
     const cursor = new ResultCursor(result.values, columnPositions(result, columns), readings);
     const width = result.columns.length;
     const rows: Pick<RowFields<C>, F>[] = [];
@@ -292,7 +293,7 @@ export class TableDefinition<
    * reader: for hand-written selects that read only some columns.
    */
   read<F extends keyof C & string>(field: F, stored: unknown): FieldType<C[F]> {
-    return this.#readersByField.get(field)!(stored) as FieldType<C[F]>;
+    return readField(this.#fieldsByName.get(field)!, stored) as FieldType<C[F]>;
   }
 
   equals(other: unknown): boolean {
@@ -312,91 +313,6 @@ export class TableDefinition<
 
 function quotedNames(columns: readonly Column<unknown>[]): string {
   return columns.map((column) => `"${column.name}"`).join(', ');
-}
-
-function makeRowClass<C extends ColumnMap>(shape: RecordShape): RowClass<C> {
-  const fieldNames = shape.columns.map((column) => column.fieldName);
-  class GeneratedRow extends RowRecord {
-    /** From its fields, or (the row reader) from the current row of a result. */
-    constructor(fields: RowFields<C> | ResultCursor) {
-      super();
-      const target = this as unknown as Record<string, unknown>;
-      if (fields instanceof ResultCursor) {
-        const { values, positions, fields: readings, start } = fields;
-        for (let index = 0; index < fieldNames.length; index++) {
-          const position = positions[index];
-          target[fieldNames[index]] = readField(readings[index], position < 0 ? undefined : values[start + position]);
-        }
-      } else {
-        const source = fields as Record<string, unknown>;
-        for (const field of fieldNames) target[field] = source[field] ?? null;
-      }
-      Object.freeze(this);
-    }
-    protected get shape(): RecordShape {
-      return shape;
-    }
-  }
-  Object.defineProperty(GeneratedRow, 'name', { value: shape.rowName });
-  return GeneratedRow as unknown as RowClass<C>;
-}
-
-function makeCompanionClass<C extends ColumnMap, O extends CompanionOptions, R extends boolean>(
-  shape: RecordShape,
-  options: CompanionOptions | undefined,
-): CompanionClass<C, O, R> {
-  const { fieldPositions } = shape;
-  const optionalOnInsert = shape.columns.map((column) => column.optionalOnInsert).concat(shape.rowidColumn ? [true] : []);
-  class GeneratedCompanion extends Companion {
-    constructor(values: Readonly<Record<string, Value<unknown> | undefined>> | unknown[] = {}) {
-      super(Array.isArray(values) ? values : writtenByField(fieldPositions, values));
-    }
-    /** Required values come plain, the others as `Value`s; stored by position, so nothing is wrapped again. */
-    static insert(values: Readonly<Record<string, unknown>>): GeneratedCompanion {
-      const written = notWritten(fieldPositions.size);
-      for (const field in values) {
-        const position = fieldPositions.get(field);
-        if (position === undefined) continue;
-        const value = values[field];
-        if (!optionalOnInsert[position]) {
-          written[position] = value;
-        } else if (value !== undefined) {
-          if (!(value instanceof Value)) throw new TypeError(`${field} must be a Value (Value.of(...) or Value.absent())`);
-          if (value.present) written[position] = value.value;
-        }
-      }
-      return new GeneratedCompanion(written);
-    }
-    protected get shape(): RecordShape {
-      return shape;
-    }
-  }
-  for (const field of fieldPositions.keys()) {
-    Object.defineProperty(GeneratedCompanion.prototype, field, {
-      get(this: GeneratedCompanion) {
-        return this.valueFor(field);
-      },
-    });
-  }
-  if (options?.copyWith === true) {
-    Object.defineProperty(GeneratedCompanion.prototype, 'copyWith', {
-      value(this: GeneratedCompanion, values: Readonly<Record<string, Value<unknown> | undefined>>) {
-        const written = [...this.writtenByPosition];
-        for (const field in values) {
-          const value = values[field];
-          const position = fieldPositions.get(field);
-          if (value !== undefined && !(value instanceof Value)) {
-            throw new TypeError(`${field} must be a Value (Value.of(...) or Value.absent())`);
-          }
-          // A change given as absent (or undefined) leaves the column out, as a new companion would.
-          if (position !== undefined) written[position] = value?.present === true ? value.value : NOT_WRITTEN;
-        }
-        return new GeneratedCompanion(written);
-      },
-    });
-  }
-  Object.defineProperty(GeneratedCompanion, 'name', { value: shape.companionName });
-  return GeneratedCompanion as unknown as CompanionClass<C, O, R>;
 }
 
 /** Declares a table once; everything else about it derives from this. */
