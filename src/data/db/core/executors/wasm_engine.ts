@@ -1,11 +1,12 @@
-import type { Database, PreparedStatement, SqlValue as EngineValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
-import { exactNumber, resultValue, toEngineValue } from './engine_values';
+import { exactNumber, toEngineValue } from './engine_values';
 import type { RunResult, ScalarFunction, SqlStatement, TransactionFrame } from './executor';
 import { runInFrame } from './run_in_frame';
 import { type CachedStatement, StatementCache } from './statement_cache';
+import { WasmColumnReader } from './wasm_columns';
 
 /**
  * Two of the engine's own C functions, called as they are: the wrapped
@@ -25,9 +26,11 @@ export class WasmEngine {
   readonly #counts: CountExports;
   readonly #db: Database;
   readonly #statements: StatementCache<PreparedStatement>;
+  readonly #rows: WasmColumnReader;
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
     this.#counts = sqlite3.wasm.exports as CountExports;
+    this.#rows = new WasmColumnReader(sqlite3);
     this.#db = db;
     this.#statements = new StatementCache(
       (sql) => db.prepare(sql),
@@ -38,13 +41,11 @@ export class WasmEngine {
   all(sql: string, args: readonly SqlValue[]): ResultSet {
     return this.#withStatement(sql, args, (statement, entry) => {
       const values: SqlValue[] = [];
-      // One scratch row for the whole result: an object per row, with every
-      // column name read out of the engine again, was most of a read's cost.
-      let row: EngineValue[] = [];
+      // Values go straight into the flat list: no object per row, no column names read again.
+      let width = -1;
       while (statement.step()) {
-        if (row.length === 0) row = new Array<EngineValue>(statement.columnCount);
-        statement.get(row);
-        for (const value of row) values.push(resultValue(value));
+        if (width < 0) width = statement.columnCount;
+        this.#rows.pushRow(statement.pointer!, width, values);
       }
       // Names only after the first step: a change of the schema re-prepares the statement there.
       const columns = this.#statements.columnsOf(entry, () => (statement.columnCount === 0 ? [] : statement.getColumnNames([])));
