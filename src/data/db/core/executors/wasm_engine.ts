@@ -7,6 +7,7 @@ import type { RunResult, ScalarFunction, SqlStatement, TransactionFrame } from '
 import { runInFrame } from './run_in_frame';
 import { type CachedStatement, StatementCache } from './statement_cache';
 import { WasmColumnReader } from './wasm_columns';
+import { WasmStepper } from './wasm_steps';
 
 /**
  * Two of the engine's own C functions, called as they are: the wrapped
@@ -27,10 +28,12 @@ export class WasmEngine {
   readonly #db: Database;
   readonly #statements: StatementCache<PreparedStatement>;
   readonly #rows: WasmColumnReader;
+  readonly #steps: WasmStepper;
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
     this.#counts = sqlite3.wasm.exports as CountExports;
     this.#rows = new WasmColumnReader(sqlite3);
+    this.#steps = new WasmStepper(sqlite3, db);
     this.#db = db;
     this.#statements = new StatementCache(
       (sql) => db.prepare(sql),
@@ -39,13 +42,13 @@ export class WasmEngine {
   }
 
   all(sql: string, args: readonly SqlValue[]): ResultSet {
-    return this.#withStatement(sql, args, (statement, entry) => {
+    return this.#withStatement(sql, args, (statement, pointer, entry) => {
       const values: SqlValue[] = [];
       // Values go straight into the flat list: no object per row, no column names read again.
       let width = -1;
-      while (statement.step()) {
+      while (this.#steps.step(pointer)) {
         if (width < 0) width = statement.columnCount;
-        this.#rows.pushRow(statement.pointer!, width, values);
+        this.#rows.pushRow(pointer, width, values);
       }
       // Names only after the first step: a change of the schema re-prepares the statement there.
       const columns = this.#statements.columnsOf(entry, () => (statement.columnCount === 0 ? [] : statement.getColumnNames([])));
@@ -54,15 +57,15 @@ export class WasmEngine {
   }
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
-    return this.#withStatement(sql, args, (statement) => {
-      while (statement.step()) {
+    return this.#withStatement(sql, args, (_statement, pointer) => {
+      while (this.#steps.step(pointer)) {
         // Rows of a statement run for its effect are dropped.
       }
-      const pointer = this.#db.pointer;
-      if (pointer === undefined) return { changes: 0, lastInsertRowId: 0 };
+      const db = this.#db.pointer;
+      if (db === undefined) return { changes: 0, lastInsertRowId: 0 };
       return {
-        changes: this.#counts.sqlite3_changes(pointer),
-        lastInsertRowId: exactNumber(this.#counts.sqlite3_last_insert_rowid(pointer)),
+        changes: this.#counts.sqlite3_changes(db),
+        lastInsertRowId: exactNumber(this.#counts.sqlite3_last_insert_rowid(db)),
       };
     });
   }
@@ -92,16 +95,17 @@ export class WasmEngine {
   #withStatement<T>(
     sql: string,
     args: readonly SqlValue[],
-    consume: (statement: PreparedStatement, entry: CachedStatement<PreparedStatement>) => T,
+    consume: (statement: PreparedStatement, pointer: number, entry: CachedStatement<PreparedStatement>) => T,
   ): T {
     return guard(() => {
       const entry = this.#statements.get(sql);
       const statement = entry.statement;
+      const pointer = statement.pointer!;
       try {
         if (args.length > 0) statement.bind(args);
-        return consume(statement, entry);
+        return consume(statement, pointer, entry);
       } finally {
-        statement.reset(true);
+        this.#steps.reset(pointer);
       }
     });
   }
