@@ -2,10 +2,12 @@
 export { firstFailure, type Rule } from './rules/rule';
 export { fieldText, optionalText, textRule, type LengthLimit, type TextRuleOptions } from './rules/text_rules';
 export {
+  amountRule,
   between,
   integerRule,
   optionalInteger,
   optionalReal,
+  parseAmount,
   parseCents,
   parseInteger,
   parseReal,

@@ -12,6 +12,11 @@ export const groupByIdProvider = atomFamily((groupId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchById(groupId)),
 );
 
+/** The group with the id, also when trashed; null when there is none. */
+export const groupByIdIncludingDeletedProvider = atomFamily((groupId: number) =>
+  atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchByIdIncludingDeleted(groupId)),
+);
+
 /** The group's live animals, in the database's order. */
 export const animalsByGroupProvider = atomFamily((groupId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).animalsDao.watchByGroup(groupId)),

@@ -21,6 +21,11 @@ export const pastureByIdProvider = atomFamily((pastureId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchById(pastureId)),
 );
 
+/** The pasture with the id, also when trashed; null when there is none. */
+export const pastureByIdIncludingDeletedProvider = atomFamily((pastureId: number) =>
+  atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchByIdIncludingDeleted(pastureId)),
+);
+
 /** The pasture's live groups, in the database's order (also while the pasture itself is trashed). */
 export const groupsByPastureProvider = atomFamily((pastureId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchByPasture(pastureId)),

@@ -2,6 +2,7 @@
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import {
+  amountRule,
   DateField,
   DateRow,
   FormActions,
@@ -13,7 +14,6 @@ import {
   matchesQuery,
   optionalText,
   parseCents,
-  realRule,
   requireWritten,
   textRule,
   useDatePicker,
@@ -146,7 +146,7 @@ function ProbeForm({ id, stored, title }: { readonly id: number | null; readonly
     form.save({
       validate: () =>
         fields.validate({
-          amount: realRule({
+          amount: amountRule({
             required: 'Amount is required.',
             invalid: 'Enter a positive amount.',
             checks: [{ allows: (amount) => amount > 0, message: 'Enter a positive amount.' }],

@@ -52,4 +52,16 @@ describe('GroupsDao', () => {
     byId.close();
     all.close();
   });
+
+  it('keeps a trashed group in watchByIdIncludingDeleted, null for one that never was', async () => {
+    const id = await insertGroup(db, await insertPasture(db));
+    const kept = probe(db.groupsDao.watchByIdIncludingDeleted(id));
+    const never = probe(db.groupsDao.watchByIdIncludingDeleted(404));
+    await kept.waitFor(1);
+    await db.groupsDao.softDelete(id);
+    expect((await kept.waitFor(2))?.deletedAt).not.toBeNull();
+    expect(await never.waitFor(1)).toBeNull();
+    kept.close();
+    never.close();
+  });
 });

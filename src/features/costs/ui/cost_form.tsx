@@ -2,6 +2,7 @@ import { IonCard, IonIcon, IonItem, IonLabel, IonSpinner, IonToggle } from '@ion
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useState } from 'react';
 import {
+  amountRule,
   DateField,
   errorMessage,
   FormActions,
@@ -11,7 +12,6 @@ import {
   optionalText,
   parseCents,
   parseReal,
-  realRule,
   useDatePicker,
   useFormFields,
   useFormSave,
@@ -112,12 +112,12 @@ function CostForm({ request, onDone }: { readonly request: CostFormRequest; read
   const save = () =>
     form.save({
       validate: () => {
-        const amountRule = realRule({
+        const amountCheck = amountRule({
           required: l10n.costs_formAmountRequired,
           invalid: l10n.costs_formAmountPositive,
           checks: [{ allows: (amount) => amount > 0, message: l10n.costs_formAmountPositive }],
         });
-        if (!fields.validate({ amount: amountRule })) return false;
+        if (!fields.validate({ amount: amountCheck })) return false;
         const typed = fields.current();
         if (typed.category === null) {
           snack(l10n.costs_formPickCategory);
@@ -219,7 +219,8 @@ function CostForm({ request, onDone }: { readonly request: CostFormRequest; read
       <DateField label={l10n.costs_formDate} text={formatYmd(values.date)} onPick={() => void pick('date', l10n.costs_formDate)} />
       <IonItem lines="none" className="crv-cost-form-switch">
         <IonToggle checked={values.hasPeriod} onIonChange={(event) => fields.set('hasPeriod', event.detail.checked)}>
-          <IonLabel>
+          {/* The hint wraps: cut off, it would not say how the cost is split. */}
+          <IonLabel className="ion-text-wrap">
             <h3>{l10n.costs_formCoversPeriod}</h3>
             <p>{l10n.costs_formCoversPeriodHint}</p>
           </IonLabel>

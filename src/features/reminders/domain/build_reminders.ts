@@ -193,6 +193,11 @@ function indexOverlays(overlays: readonly OverlaySource[]): Map<string, OverlayS
   return byKey;
 }
 
+/** A withdrawal of no length (0 days, 0 hours) is none and makes no reminder (D13); null is none too. */
+function hasWithdrawal(length: number | null): length is number {
+  return length !== null && length > 0;
+}
+
 function byId<T extends { id: number }>(rows: readonly T[]): Map<number, T> {
   const map = new Map<number, T>();
   for (const row of rows) map.set(row.id, row);
@@ -226,7 +231,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
     if (v.nextDueAt !== null) {
       emitBuiltIn(context, 'vaccineBooster', vaccineBoosterKey, v.id, v.nextDueAt, v.animalId);
     }
-    if (v.withdrawalSlaughterDays !== null) {
+    if (hasWithdrawal(v.withdrawalSlaughterDays)) {
       emitBuiltIn(
         context,
         'meatWithdrawal',
@@ -236,7 +241,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
         v.animalId,
       );
     }
-    if (v.withdrawalMilkHours !== null) {
+    if (hasWithdrawal(v.withdrawalMilkHours)) {
       emitBuiltIn(
         context,
         'milkWithdrawal',
@@ -249,7 +254,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
   }
 
   for (const t of sources.treatments) {
-    if (t.withdrawalSlaughterDays !== null) {
+    if (hasWithdrawal(t.withdrawalSlaughterDays)) {
       emitBuiltIn(
         context,
         'meatWithdrawal',
@@ -259,7 +264,7 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
         t.animalId,
       );
     }
-    if (t.withdrawalMilkHours !== null) {
+    if (hasWithdrawal(t.withdrawalMilkHours)) {
       emitBuiltIn(
         context,
         'milkWithdrawal',

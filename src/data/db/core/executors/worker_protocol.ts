@@ -1,6 +1,7 @@
 // The messages between the page and the database worker: nothing else posts to it.
 import {
   DatabaseFileOpenError,
+  OpfsUnavailableError,
   RowReadError,
   SqliteError,
   SqlMappingError,
@@ -45,6 +46,8 @@ export function fromEnvelope(envelope: ErrorEnvelope): Error {
       return new SqliteError(envelope.message, envelope.code ?? 'SQLITE_ERROR');
     case 'DatabaseFileOpenError':
       return new DatabaseFileOpenError(envelope.message);
+    case 'OpfsUnavailableError':
+      return new OpfsUnavailableError(envelope.message);
     case 'UnsafeIntegerError':
       return new UnsafeIntegerError(envelope.message);
     case 'RowReadError':

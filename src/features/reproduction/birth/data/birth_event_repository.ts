@@ -1,9 +1,24 @@
 import type { AppDatabase } from '../../../../data/db/app_database';
 import { DateTime, Value } from '../../../../data/db/core';
 import { StateError } from '../../../../data/db/daos/state_error';
-import { AnimalsCompanion, type BirthEventsCompanion, EventsCompanion, PregnanciesCompanion } from '../../../../data/db/tables';
+import {
+  AnimalsCompanion,
+  type BirthEventsCompanion,
+  EventsCompanion,
+  PregnanciesCompanion,
+  type Pregnancy,
+} from '../../../../data/db/tables';
 import { nameOrNumber } from '../../domain/animal_label';
+import { OPEN_PREGNANCY_STATUSES } from '../../pregnancy/domain/pregnancy_status';
 import { offspringBornTitle, offspringCountMismatch, trimmedOrNull, type OffspringRecord } from '../domain/offspring';
+import { pregnancyEndedBy } from '../domain/pregnancy_ended';
+
+/** The birth as given, with the ended pregnancy's mating when it names none of its own. */
+function withMatingOf(companion: BirthEventsCompanion, ended: Pregnancy | null): BirthEventsCompanion {
+  const ownMating = companion.matingId.present ? companion.matingId.value : null;
+  if (ownMating !== null || ended?.matingId == null) return companion;
+  return companion.copyWith({ matingId: Value.of(ended.matingId) });
+}
 
 /**
  * Writes births. Recording one is the only way a birth creates animals: the
@@ -20,9 +35,12 @@ export class BirthEventRepository {
   /**
    * Records the birth and its offspring in list order (so their ids ascend
    * in that order), each inheriting species, breed, pasture, group and
-   * holding from the dam; completes the pregnancy when one is given.
-   * Returns the birth's id. A count that differs from the list is refused
-   * before anything is read; a missing dam or a taken tag keeps nothing.
+   * holding from the dam. It completes the pregnancy given, or without one
+   * the dam's newest open pregnancy checked by the birth's day (D22); the
+   * birth takes that pregnancy's mating when it names none, so the mating's
+   * calving is over. Returns the birth's id. A count that differs from the
+   * list is refused before anything is read; a missing dam or a taken tag
+   * keeps nothing.
    */
   recordBirth(
     companion: BirthEventsCompanion,
@@ -39,7 +57,11 @@ export class BirthEventRepository {
       const fatherId = companion.fatherAnimalId.present ? companion.fatherAnimalId.value : null;
       const orgId = companion.orgId.value;
       const birthDate = companion.birthDate.value;
-      const birthId = await tx.birthEventsDao.insert(companion);
+      const ended =
+        pregnancyId !== null
+          ? await tx.pregnanciesDao.getByIdIncludingDeleted(pregnancyId)
+          : pregnancyEndedBy(await tx.pregnanciesDao.getByAnimalWithStatus(damId, OPEN_PREGNANCY_STATUSES), birthDate);
+      const birthId = await tx.birthEventsDao.insert(withMatingOf(companion, ended));
       for (const calf of offspring) {
         const name = trimmedOrNull(calf.name);
         const rfidTag = trimmedOrNull(calf.rfidTag);
@@ -61,11 +83,11 @@ export class BirthEventRepository {
           }),
         );
       }
-      if (pregnancyId !== null) {
-        // Whatever its status or trash state; "updated_at" moves so the completion is pushed.
+      if (ended !== null) {
+        // A named one whatever its status or trash state; "updated_at" moves so the completion is pushed.
         await tx.pregnanciesDao.update(
           new PregnanciesCompanion({
-            id: Value.of(pregnancyId),
+            id: Value.of(ended.id),
             status: Value.of('completed'),
             confirmedAt: Value.of(birthDate),
             updatedAt: Value.of(this.now()),

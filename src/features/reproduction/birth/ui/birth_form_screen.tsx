@@ -31,6 +31,7 @@ import { openNewBirth, openStoredBirth, typicalOffspringOf, type BirthEntryPath,
 import { isUntouched, offspringRecords, resyncOffspring, type OffspringEntry } from '../domain/offspring_entries';
 import { birthEventRepositoryProvider } from '../providers';
 import { birthFailureText } from './birth_failure_text';
+import { CompletedPregnancyLine } from './completed_pregnancy_line';
 import { OffspringCard } from './offspring_card';
 import { OffspringCountStepper } from './offspring_count_stepper';
 import '../../ui/reproduction_forms.css';
@@ -148,16 +149,18 @@ function BirthForm({
   };
 
   const validate = () => {
-    if (!fields.validate({ birthDate: pastDateRule({ future: l10n.reproduction_birthDateFuture }), notes: notesRule(l10n) })) {
-      return false;
-    }
+    const birthDate = pastDateRule({ future: l10n.reproduction_birthDateFuture });
+    const notes = notesRule(l10n);
+    const entries = (typed: readonly OffspringEntry[]) =>
+      editing || offspringRecords(typed) !== null ? null : l10n.reproduction_birthSexRequired;
+    // Every check runs on Save, so each card without a sex says so; the mother is asked for once the date and notes pass.
+    const accepted = fields.validate({ birthDate, notes, entries });
     const typed = fields.current();
-    if (typed.motherId === null) {
+    if (birthDate(typed.birthDate) === null && notes(typed.notes) === null && typed.motherId === null) {
       snack(l10n.reproduction_birthMotherRequired);
       return false;
     }
-    // Each card without a sex already says so.
-    return editing || offspringRecords(typed.entries) !== null;
+    return accepted;
   };
 
   const save = () =>
@@ -237,6 +240,14 @@ function BirthForm({
             error={fields.errors.birthDate}
             onPick={() => void pickBirthDate()}
           />
+          {editing ? null : (
+            <CompletedPregnancyLine
+              source={opening.sourcePregnancy}
+              fromPregnancy={fromPregnancyId !== null}
+              motherId={values.motherId}
+              birthDate={values.birthDate}
+            />
+          )}
           {values.typical === null ? null : (
             <div className="crv-repro-chip-row">
               <span className="crv-repro-chip crv-repro-chip-neutral">{l10n.reproduction_birthTypical(values.typical)}</span>
@@ -259,6 +270,7 @@ function BirthForm({
               total={values.entries.length}
               entry={entry}
               onChange={(changed) => setEntry(position, changed)}
+              sexChecked={fields.errors.entries !== undefined}
             />
           ))
         )}

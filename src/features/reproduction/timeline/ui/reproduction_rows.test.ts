@@ -65,6 +65,20 @@ describe('the reproduction timeline rows', () => {
   });
 
   it.each([
+    { status: 'pending', action: 'Record birth' },
+    { status: 'confirmed', action: 'Record birth' },
+    { status: 'failed', action: null },
+    { status: 'completed', action: null },
+    { status: 'Confirmed', action: null },
+  ])('offer on a $status pregnancy the birth that ends it: $action', ({ status, action }) => {
+    const ctx = context(appLocalizationsEn);
+    const row = pregnancyRow(pregnancy(status), ctx);
+    expect(row.action?.label ?? null).toBe(action);
+    row.action?.onSelect();
+    expect(ctx.open.mock.calls).toEqual(action === null ? [] : [['births/new?fromPregnancyId=4']]);
+  });
+
+  it.each([
     { count: 1, l10n: appLocalizationsEn, subtitle: '1 offspring' },
     { count: 2, l10n: appLocalizationsEn, subtitle: '2 offspring' },
     { count: 1, l10n: appLocalizationsEs, subtitle: '1 cría' },
