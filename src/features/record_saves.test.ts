@@ -57,17 +57,18 @@ interface SaveCase<V> {
   readonly column: string;
   readonly stored: readonly [created: unknown, edited: unknown];
   /** Where a new record's org id comes from: the device, or the animal it is about (a sale, a death). */
-  readonly orgIdFrom: 'device' | 'animal';
+  readonly orgIdFrom?: 'device' | 'animal';
   /** The animal, group and pasture forms write the device's org id on an edit too. */
-  readonly editWritesOrgId: boolean;
+  readonly editWritesOrgId?: boolean;
   readonly repository: (db: AppDatabase, now: () => DateTime, orgId: OrgIdSource) => DraftSaving<V>;
   readonly provider: Atom<DraftSaving<V>>;
   /** The values of the new record and of its edit, given a live animal to hang them on. */
   readonly drafts: (db: AppDatabase, animalId: number) => Promise<readonly [created: V, edited: V]>;
 }
 
-/** A case of any values, for the table. */
-const saveCase = <V,>(entry: SaveCase<V>) => entry as unknown as SaveCase<unknown>;
+/** A case of any values, for the table; the org id from the device and kept on an edit unless told. */
+const saveCase = <V,>(entry: SaveCase<V>) =>
+  ({ orgIdFrom: 'device', editWritesOrgId: false, ...entry }) as unknown as Required<SaveCase<unknown>>;
 
 const animal = (name: string) => animalValuesOf({ ...newAnimalForm(null), breed: 'Angus', name }, 1);
 const vaccination = (animalId: number, vaccineName: string) => ({
@@ -135,7 +136,6 @@ const cases = [
     table: 'pastures',
     column: 'name',
     stored: ['North field', 'South field'],
-    orgIdFrom: 'device',
     editWritesOrgId: true,
     repository: (db, now, orgId) => new PastureRepository(db, now, orgId),
     provider: pastureRepositoryProvider,
@@ -149,7 +149,6 @@ const cases = [
     table: '"groups"',
     column: 'name',
     stored: ['Heifers', 'Bred heifers'],
-    orgIdFrom: 'device',
     editWritesOrgId: true,
     repository: (db, now, orgId) => new GroupRepository(db, now, orgId),
     provider: groupRepositoryProvider,
@@ -166,7 +165,6 @@ const cases = [
     table: 'animals',
     column: 'name',
     stored: ['Daisy', 'Bella'],
-    orgIdFrom: 'device',
     editWritesOrgId: true,
     repository: (db, now, orgId) => new AnimalRepository(db, now, orgId),
     provider: animalRepositoryProvider,
@@ -177,8 +175,6 @@ const cases = [
     table: 'vaccinations',
     column: 'vaccine_name',
     stored: ['Clostridial', 'Blackleg'],
-    orgIdFrom: 'device',
-    editWritesOrgId: false,
     repository: (db, now, orgId) => new VaccinationRepository(db, now, orgId),
     provider: vaccinationRepositoryProvider,
     drafts: async (_db, animalId) => [vaccination(animalId, 'Clostridial'), vaccination(animalId, 'Blackleg')],
@@ -188,8 +184,6 @@ const cases = [
     table: 'treatments',
     column: 'reason',
     stored: ['Foot rot', 'Pinkeye'],
-    orgIdFrom: 'device',
-    editWritesOrgId: false,
     repository: (db, now, orgId) => new TreatmentRepository(db, now, orgId),
     provider: treatmentRepositoryProvider,
     drafts: async (_db, animalId) => [treatment(animalId, 'Foot rot'), treatment(animalId, 'Pinkeye')],
@@ -199,8 +193,6 @@ const cases = [
     table: 'illnesses',
     column: 'name',
     stored: ['Bloat', 'Mastitis'],
-    orgIdFrom: 'device',
-    editWritesOrgId: false,
     repository: (db, now, orgId) => new IllnessRepository(db, now, orgId),
     provider: illnessRepositoryProvider,
     drafts: async (_db, animalId) => {
@@ -219,8 +211,6 @@ const cases = [
     table: 'marks',
     column: 'text',
     stored: ['A12', 'B7'],
-    orgIdFrom: 'device',
-    editWritesOrgId: false,
     repository: (db, now, orgId) => new MarkRepository(db, now, orgId),
     provider: markRepositoryProvider,
     drafts: async (_db, animalId) => {
@@ -238,8 +228,6 @@ const cases = [
     table: 'milkings',
     column: 'yield',
     stored: [30, 32.5],
-    orgIdFrom: 'device',
-    editWritesOrgId: false,
     repository: (db, now, orgId) => new MilkingRepository(db, now, orgId),
     provider: milkingRepositoryProvider,
     drafts: async (_db, animalId) => [milking(animalId, 30), milking(animalId, 32.5)],
@@ -249,8 +237,6 @@ const cases = [
     table: 'matings',
     column: 'notes',
     stored: ['Bull in', 'Bull out'],
-    orgIdFrom: 'device',
-    editWritesOrgId: false,
     repository: (db, now, orgId) => new MatingRepository(db, now, orgId),
     provider: matingRepositoryProvider,
     drafts: async (_db, animalId) => {
@@ -270,8 +256,6 @@ const cases = [
     table: 'pregnancies',
     column: 'status',
     stored: ['pending', 'confirmed'],
-    orgIdFrom: 'device',
-    editWritesOrgId: false,
     repository: (db, now, orgId) => new PregnancyRepository(db, now, orgId),
     provider: pregnancyRepositoryProvider,
     drafts: async (_db, animalId) => {
@@ -290,8 +274,6 @@ const cases = [
     table: 'birth_events',
     column: 'notes',
     stored: ['Easy', 'Assisted'],
-    orgIdFrom: 'device',
-    editWritesOrgId: false,
     repository: (db, now, orgId) => new BirthEventRepository(db, now, orgId),
     provider: birthEventRepositoryProvider,
     drafts: async (_db, animalId) => [birth(animalId, 'Easy'), birth(animalId, 'Assisted')],
@@ -302,7 +284,6 @@ const cases = [
     column: 'sold_to',
     stored: ['Jones', 'Smith'],
     orgIdFrom: 'animal',
-    editWritesOrgId: false,
     repository: (db, now) => new SoldRepository(db, now),
     provider: soldRepositoryProvider,
     drafts: async (_db, animalId) => {
@@ -316,7 +297,6 @@ const cases = [
     column: 'notes',
     stored: ['Lightning', 'Bloat'],
     orgIdFrom: 'animal',
-    editWritesOrgId: false,
     repository: (db, now) => new DeceaseRepository(db, now),
     provider: deceaseRepositoryProvider,
     drafts: async (_db, animalId) => [
@@ -329,8 +309,6 @@ const cases = [
     table: 'costs',
     column: 'amount_cents',
     stored: [1500, 1750],
-    orgIdFrom: 'device',
-    editWritesOrgId: false,
     repository: (db, now, orgId) => new CostRepository(db, now, orgId),
     provider: costRepositoryProvider,
     drafts: async () => [cost(1500), cost(1750)],
@@ -340,8 +318,6 @@ const cases = [
     table: 'reminder_states',
     column: 'title',
     stored: ['Fix the trough', 'Fix the gate'],
-    orgIdFrom: 'device',
-    editWritesOrgId: false,
     repository: (db, now, orgId) => new RemindersRepository(db, now, orgId),
     provider: remindersRepositoryProvider,
     drafts: async () => [

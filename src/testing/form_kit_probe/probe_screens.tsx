@@ -171,7 +171,8 @@ function ProbeForm({ id, stored, title }: { readonly id: number | null; readonly
       saved: (savedId) => router.go(`${BASE}/${savedId}`),
     });
 
-  const pickIncurredAt = () => pick.dayAndTime('incurredAt', { header: 'Incurred at', first: { year: 2000, month: 1, day: 1 } });
+  const pickIncurredAt = () =>
+    pick.dayAndTime('incurredAt', { header: 'Incurred at', first: { year: 2000, month: 1, day: 1 } });
   const pickPeriodStart = () => pick.day('periodStart', { header: 'Period start', last: today() });
 
   return (

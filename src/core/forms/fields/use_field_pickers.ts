@@ -54,7 +54,8 @@ export function useFieldPickers<V extends object>(fields: FormFields<V>): FieldP
     },
     dayAndTime: async (name, { header, first = FIRST_DAY, last = LAST_DAY }) => {
       const held = fields.current()[name] as DateTime;
-      const picked = await pickDayAndTime({ header, first, last, initial: localDayOf(held), initialTime: localTimeOf(held) });
+      const initial = localDayOf(held);
+      const picked = await pickDayAndTime({ header, first, last, initial, initialTime: localTimeOf(held) });
       if (picked !== null) fields.set(name, localDateTimeAsUtc(picked.day, picked.time) as V[typeof name]);
     },
   };

@@ -35,7 +35,8 @@ export class CostRepository {
   /** A new cost with the device's org id, or a stamped edit of a stored one. The result is its id. */
   save(draft: RecordDraft<CostValues>): Promise<number> {
     return saveDraft(draft, {
-      create: async (values) => this.db.costsDao.insert(new CostsCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      create: async (values) =>
+        this.db.costsDao.insert(new CostsCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
       update: (id, values) =>
         this.db
           .update(this.db.costs)

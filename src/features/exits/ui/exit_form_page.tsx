@@ -285,7 +285,8 @@ function ExitFormFields({ kind, animal, stored, onClose }: ExitFormFieldsProps) 
         : l10n.exits_markDeceasedTitle(name);
 
   // A date only: the time of day held before stays.
-  const pickAt = () => pick.day('at', { header: dateLabel, first: FIRST_DAY, store: (day, held) => keepingTimeOfDay(held, day) });
+  const pickAt = () =>
+    pick.day('at', { header: dateLabel, first: FIRST_DAY, store: (day, held) => keepingTimeOfDay(held, day) });
 
   const storedId = stored === null ? null : stored.kind === 'sale' ? stored.sale.id : stored.death.id;
   const save = () =>

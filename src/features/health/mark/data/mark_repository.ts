@@ -22,7 +22,8 @@ export class MarkRepository {
   save(draft: RecordDraft<MarkValues>): Promise<number> {
     return saveDraft(draft, {
       create: async (values) => this.create(new MarksCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
-      update: (id, values) => this.update(new MarksCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+      update: (id, values) =>
+        this.update(new MarksCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
     });
   }
 

@@ -54,8 +54,10 @@ export class BirthEventRepository {
    */
   save(draft: RecordDraft<BirthValues>): Promise<number> {
     return saveDraft(draft, {
-      create: async ({ birth, pregnancyId, offspring }) =>
-        this.recordBirth(new BirthEventsCompanion({ ...birth, orgId: Value.of(await this.orgId()) }), pregnancyId, offspring),
+      create: async ({ birth, pregnancyId, offspring }) => {
+        const companion = new BirthEventsCompanion({ ...birth, orgId: Value.of(await this.orgId()) });
+        return this.recordBirth(companion, pregnancyId, offspring);
+      },
       update: (id, { birth }) =>
         this.update(
           new BirthEventsCompanion({

@@ -7,7 +7,10 @@ import { activityLogEntry } from '../../../events/data/activity_log_entry';
 import { matingRecordedTitle } from '../domain/mating_log';
 
 /** What the mating form writes; `animalId` is the dam, which an edit may change. */
-export type MatingValues = Pick<MatingsCompanion, 'animalId' | 'partnerId' | 'matingType' | 'matedAt' | 'exposedDays' | 'notes'>;
+export type MatingValues = Pick<
+  MatingsCompanion,
+  'animalId' | 'partnerId' | 'matingType' | 'matedAt' | 'exposedDays' | 'notes'
+>;
 
 /**
  * Writes matings: a new one with its activity-log row in one transaction,
