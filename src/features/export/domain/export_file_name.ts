@@ -5,3 +5,8 @@ import type { DateTime } from '../../../data/db/core';
 export function exportFileName(key: string, at: DateTime): string {
   return `corvanta_${key}_${dayInputText(localDayOf(at))}.csv`;
 }
+
+/** "corvanta_export_2024-03-05.zip": the one file that carries an export's files where they are downloaded. */
+export function exportArchiveName(at: DateTime): string {
+  return `corvanta_export_${dayInputText(localDayOf(at))}.zip`;
+}

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
+import { failureMessage } from '../../../core/errors/platform_fault';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { scale } from '../../../core/theme/icons';
@@ -42,7 +43,7 @@ export function SaveWeightFab({ animalId }: { readonly animalId?: number }) {
         action: { text: l10n.saveWeight_viewAnimal, run: () => router.go(`/animals/${id}`) },
       });
     } catch (error) {
-      snack(l10n.saveWeight_failed(saveFailureText(error)));
+      snack(l10n.saveWeight_failed(failureMessage(error, l10n, saveFailureText)));
     } finally {
       if (stillShown()) setSaving(false);
     }

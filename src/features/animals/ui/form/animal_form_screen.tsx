@@ -1,8 +1,8 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
+import { failureMessage } from '../../../../core/errors/platform_fault';
 import {
   DateField,
-  errorMessage,
   FormActions,
   FormSelect,
   FormTextField,
@@ -74,7 +74,7 @@ function AnimalForm({ animal, rfid }: AnimalFormProps) {
 
   const failureText = (error: unknown): string => {
     if (isRfidClash(error)) return l10n.animal_formRfidInUse;
-    return l10n.animal_saveFailed(error instanceof RecordGoneError ? l10n.forms_recordGone : errorMessage(error));
+    return l10n.animal_saveFailed(error instanceof RecordGoneError ? l10n.forms_recordGone : failureMessage(error, l10n));
   };
 
   const submit = () => {

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useState } from 'react';
+import { failureMessage } from '../../../../core/errors/platform_fault';
 import {
   DateField,
-  errorMessage,
   FormActions,
   FormTextArea,
   FormTextField,
@@ -123,7 +123,7 @@ function IllnessForm({ animalId, stored, title }: IllnessFormProps) {
       await store.get(illnessRepositoryProvider).resolve(stored.id);
       if (form.stillShown()) router.go(timeline);
     } catch (error) {
-      snack(l10n.illness_formResolveFailed(errorMessage(error)));
+      snack(l10n.illness_formResolveFailed(failureMessage(error, l10n)));
     } finally {
       if (form.stillShown()) setResolving(false);
     }
