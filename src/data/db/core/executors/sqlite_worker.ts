@@ -53,6 +53,8 @@ function handle(request: WorkerRequest): WorkerResult | Promise<WorkerResult> {
       return opened().all(request.sql, request.args);
     case 'run':
       return opened().run(request.sql, request.args);
+    case 'runAll':
+      return opened().runAll(request.statements, request.frame);
     case 'exec':
       opened().exec(request.sql);
       return null;
