@@ -290,7 +290,8 @@ describe('matings, pregnancies and births in the browser', () => {
     await trashAnimalRow(page, boar);
     await page.goto(`${suite.server.url}/animals/${cow}/reproduction/matings/${mating.id}/edit`);
     await expectTitle(page, 'Edit mating');
-    expect(await pickerSelection(page, 'mating-form-sire-picker')).toBe('Boar · —');
+    // The trashed sire's name arrives after the form opens.
+    await expect.poll(() => pickerSelection(page, 'mating-form-sire-picker')).toBe('Boar · —');
     expect(await segment(currentPage(page), 'Mating type', 'Other').getAttribute('aria-checked')).toBe('true');
     expect(await fieldText(page, 'Specify mating type')).toBe('Hand mating');
     const options = await pickerOptions(page, 'mating-form-sire-picker');

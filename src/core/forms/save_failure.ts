@@ -1,19 +1,9 @@
 import { failureMessage } from '../errors/platform_fault';
 import type { AppLocalizations } from '../i18n/app_localizations';
+import { RecordGoneError } from '../repository/record_gone';
 import { RepositoryException } from '../repository/repository_exception';
 
-/** An edit that wrote no row: the record went (deleted on this phone or by a sync) after the form opened. */
-export class RecordGoneError extends Error {
-  override readonly name = 'RecordGoneError';
-  constructor() {
-    super('The record no longer exists.');
-  }
-}
-
-/** Refuses a write that changed no row, so the form never reports a save that did nothing. */
-export function requireWritten(rows: number): void {
-  if (rows === 0) throw new RecordGoneError();
-}
+export { RecordGoneError, requireWritten } from '../repository/record_gone';
 
 /** The text an error carries: an Error's message, anything else as text. */
 export function errorMessage(error: unknown): string {

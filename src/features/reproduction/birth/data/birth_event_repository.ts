@@ -1,9 +1,11 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
 import { DateTime, Value } from '../../../../data/db/core';
 import { StateError } from '../../../../data/db/daos/state_error';
+import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
 import {
   AnimalsCompanion,
-  type BirthEventsCompanion,
+  BirthEventsCompanion,
   EventsCompanion,
   PregnanciesCompanion,
   type Pregnancy,
@@ -20,6 +22,18 @@ function withMatingOf(companion: BirthEventsCompanion, ended: Pregnancy | null):
   return companion.copyWith({ matingId: Value.of(ended.matingId) });
 }
 
+/** What the birth form saves. An edit writes the birth's date and notes only; its offspring stay as they are. */
+export interface BirthValues {
+  readonly birth: Pick<
+    BirthEventsCompanion,
+    'motherAnimalId' | 'fatherAnimalId' | 'matingId' | 'birthDate' | 'actualOffspring' | 'notes'
+  >;
+  /** The pregnancy a new birth ends, when it was recorded from one; see `recordBirth`. */
+  readonly pregnancyId: number | null;
+  /** A new birth's offspring, in order. */
+  readonly offspring: readonly OffspringRecord[];
+}
+
 /**
  * Writes births. Recording one is the only way a birth creates animals: the
  * birth event, one animal per offspring, the completion of the pregnancy it
@@ -28,9 +42,33 @@ function withMatingOf(companion: BirthEventsCompanion, ended: Pregnancy | null):
 export class BirthEventRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for the completed pregnancy's "updated_at". */
+    /** The current UTC time, for "updated_at" of the completed pregnancy and of an edit. */
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
+
+  /**
+   * The birth form's save: records a new birth with the device's org id
+   * (`recordBirth`), or writes a stamped edit of the date and notes. The
+   * result is the birth's id.
+   */
+  save(draft: RecordDraft<BirthValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async ({ birth, pregnancyId, offspring }) => {
+        const companion = new BirthEventsCompanion({ ...birth, orgId: Value.of(await this.orgId()) });
+        return this.recordBirth(companion, pregnancyId, offspring);
+      },
+      update: (id, { birth }) =>
+        this.update(
+          new BirthEventsCompanion({
+            id: Value.of(id),
+            birthDate: birth.birthDate,
+            notes: birth.notes,
+            updatedAt: Value.of(this.now()),
+          }),
+        ),
+    });
+  }
 
   /**
    * Records the birth and its offspring in list order (so their ids ascend
