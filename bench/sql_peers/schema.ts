@@ -1,6 +1,7 @@
 // The one table every peer works on, declared for the layer and for each peer,
 // and the workload's data, made before any timing starts.
-import { boolean, dateTime, DateTime, defineIndex, defineTable, integer, real, text } from '../../src/data/db/core';
+import { boolean, dateTime, defineIndex, defineTable, integer, real, text } from '../../src/data/db/core';
+import { DateTime } from '../../src/core/time/date_time';
 
 export const readingsTable = defineTable({
   name: 'readings',

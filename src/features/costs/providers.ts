@@ -3,7 +3,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../core/providers/atom_family';
 import { withFallback } from '../../core/providers/stream_state';
 import { centsFromAmount } from '../../core/units/money';
-import { DateTime } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, Cost, CostCategory, SoldData, Weight } from '../../data/db/tables';
 import { localOrgIdOf, localOrgIdProvider } from '../account/local_org_id_provider';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import type { AskForTap, FileShare, ShareOutcome } from '../../platform/share';
 import type { ExportedCsv } from './data/export_repository';
 import { exportArchiveName, exportFileName } from './domain/export_file_name';

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../test/fixtures/fake_clock';
 import { openTestDatabase } from '../../../test/fixtures/database';
 import type { AppDatabase } from '../../data/db/app_database';
-import { DateTime, Value } from '../../data/db/core';
+import { Value } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { appDatabaseProvider } from '../../data/db/providers';
 import {
   AnimalsCompanion,

@@ -1,6 +1,7 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { DateTime, mapStream } from '../../data/db/core';
+import { mapStream } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { settingsStoreAtom } from '../settings/providers';
 import type { ValueStream } from '../settings/settings_store';

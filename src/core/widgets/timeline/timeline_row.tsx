@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../time/date_time';
 import { formatYMMMd } from '../../time/date_format';
 import { StateChip, type ChipTone } from '../state_chip';
 import './timeline.css';

@@ -1,5 +1,6 @@
 // The SQL layer's public surface.
-export { DateTime, type DurationParts } from './date_time';
+// Moved to src/core; re-exported while callers elsewhere move.
+export { DateTime, type DurationParts } from '../../../core/time/date_time';
 export { dateTimeFromSql, dateTimeToSql } from './date_time_sql';
 export { Value, AbsentValueError } from './value';
 export * from './errors';
@@ -58,11 +59,9 @@ export {
   instantKeyIndex,
   instantKeySql,
   KeysetQuery,
-  type InstantKey,
-  type KeysetPage,
   type KeysetQuerySpec,
-  type KeysetRange,
-  type KeysetSource,
 } from './keyset';
-export { LiveWindows, type WindowedListState } from './live_windows';
+// Moved to src/core; re-exported while callers elsewhere move.
+export { LiveWindows, type WindowedListState } from '../../../core/windowed_list/live_windows';
+export type { InstantKey, KeysetPage, KeysetRange, KeysetSource } from '../../../core/windowed_list/keyset_source';
 export type { SqlExecutor, ExecutorOpener, ResultRow, RunResult, ScalarFunction } from './executors/executor';

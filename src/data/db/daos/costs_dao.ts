@@ -1,5 +1,7 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, KeysetQuery, type KeysetSource, type QueryStream, type ResultRow, Value } from '../core';
+import { and, byInstant, KeysetQuery, type QueryStream, type ResultRow, Value } from '../core';
+import { type KeysetSource } from '../../../core/windowed_list/keyset_source';
+import { DateTime } from '../../../core/time/date_time';
 import { animalsTable, type Cost, CostsCompanion, costsTable } from '../tables';
 import { readLivePages } from './live_pages';
 

@@ -1,5 +1,6 @@
 import type { AppDatabase } from '../app_database';
-import { asc, type AnyTable, type Column, type DateTime, type RowOf } from '../core';
+import { asc, type AnyTable, type Column, type RowOf } from '../core';
+import { type DateTime } from '../../../core/time/date_time';
 
 /** Rows per page when a whole table is read. */
 export const LIVE_PAGE_SIZE = 1000;

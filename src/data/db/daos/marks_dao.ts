@@ -1,5 +1,6 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
+import { and, byInstant, type QueryStream, Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import { type Mark, MarksCompanion, markRestoreValues, marksTable } from '../tables';
 import { readLivePages } from './live_pages';
 

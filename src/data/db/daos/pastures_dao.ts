@@ -1,5 +1,6 @@
 import type { AppDatabase } from '../app_database';
-import { and, DateTime, type QueryStream, Value } from '../core';
+import { and, type QueryStream, Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import { type Pasture, PasturesCompanion, pasturesTable } from '../tables';
 import { readLivePages } from './live_pages';
 

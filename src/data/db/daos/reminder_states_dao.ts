@@ -1,5 +1,6 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, desc, type QueryStream, Value } from '../core';
+import { and, byInstant, desc, type QueryStream, Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import { type ReminderState, ReminderStatesCompanion, reminderStatesTable } from '../tables';
 
 /** Overrides of computed reminders (with a source key) and custom tasks (without). */

@@ -1,5 +1,5 @@
 import { GRAMS_PER_POUND, roundHalfAwayFromZero } from '../../../core/units/weight_units';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import type { Animal } from '../../../data/db/tables';
 import { localDayNumber } from '../../../core/time/local_days';
 

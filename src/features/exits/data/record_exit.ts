@@ -1,6 +1,7 @@
 import { AnimalAlreadyArchived, type RepositoryException } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { and, type DateTime, Value } from '../../../data/db/core';
+import { and, Value } from '../../../data/db/core';
+import { type DateTime } from '../../../core/time/date_time';
 import { StateError } from '../../../data/db/daos/state_error';
 import { type Animal, AnimalsCompanion } from '../../../data/db/tables';
 import { activityLogEntry } from '../../events/data/activity_log_entry';

@@ -36,7 +36,7 @@ import { OverlayCloseContext, useCloseForm } from '../../../core/routing/use_clo
 import { close } from '../../../core/theme/icons';
 import { keepingTimeOfDay } from '../../../core/time/calendar_day';
 import { formatYMMMd } from '../../../core/time/date_format';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import type { Animal, DeceaseData, SoldData } from '../../../data/db/tables';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
 import type { SaleValues } from '../data/sold_repository';

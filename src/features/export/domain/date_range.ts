@@ -1,6 +1,6 @@
 import { compareDays, localMidnight, parseDayInput, type CalendarDay } from '../../../core/time/calendar_day';
 import { startOfNextLocalDay } from '../../../core/time/local_days';
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 
 /** An inclusive range of calendar days; no range at all means all time. */
 export interface DateRange {

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { elapsed } from '../../events/domain/relative_time';
 
 /** The age of a dashboard entry in words; unlike the feed it never turns into a date. */

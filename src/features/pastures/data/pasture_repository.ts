@@ -1,7 +1,8 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import { CannotDeletePastureWithGroups } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { StateError } from '../../../data/db/daos/state_error';
 import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { PasturesCompanion } from '../../../data/db/tables';

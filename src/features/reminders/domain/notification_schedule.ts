@@ -1,4 +1,4 @@
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { localDayNumber, type DayNumber } from '../../../core/time/local_days';
 import { orderByKey } from './order_by_key';
 import { reminderKeyOf } from './reminder_keys';

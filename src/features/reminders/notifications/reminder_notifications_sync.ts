@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { appLanguageAtom } from '../../settings/app_language';
 import { loadAppLocalizations } from '../../../core/i18n/lookup_app_localizations';
 import { namedLogger, type Logger } from '../../../core/logging/logger';
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import { reminderNotificationsServiceProvider } from '../../settings/reminder_notifications_service_provider';
 import { withFallback } from '../../../core/providers/stream_state';
 import { computeSchedule } from '../domain/notification_schedule';

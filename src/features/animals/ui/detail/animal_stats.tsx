@@ -1,6 +1,6 @@
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { formatYMMMd } from '../../../../core/time/date_format';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import { formatCurrentWeight } from '../../domain/animal_detail_text';
 import type { AnimalSectionProps } from './section_props';
 

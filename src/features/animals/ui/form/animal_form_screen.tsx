@@ -20,7 +20,7 @@ import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { today } from '../../../../core/time/calendar_day';
 import { formatYmd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { appDatabaseProvider } from '../../../../data/db/providers';
 import type { Animal, SpeciesData } from '../../../../data/db/tables';
 import { PastureGroupPicker } from '../../../pastures/ui/pasture_group_picker';

@@ -15,7 +15,7 @@ import {
   type TimelineRowData,
   type TimelineTab,
 } from '../../../../core/widgets/timeline';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Animal, Illness, Treatment, Vaccination } from '../../../../data/db/tables';
 import { animalDisplayName } from '../../../animals/domain/animal_formatters';
 import { illnessesByAnimalProvider } from '../../illness/providers';

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Treatment } from '../../../../data/db/tables';
 import { deviceClockAtom, nowProvider } from '../../../reminders/providers';
 import { nextTreatmentChipChange } from './medical_rows';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Animal, Vaccination, VaccineCatalogData } from '../../../../data/db/tables';
 import { LocalDayAdder, localDayNumber } from '../../../../core/time/local_days';
 import { runningWithdrawalEnd } from '../../withdrawal/domain/withdrawal_end';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Treatment, Vaccination } from '../../../../data/db/tables';
 import type { Clock, NowSource } from '../../../reminders/now_source';
 import type { Observer, Subscription, ValueStream } from '../../../settings/settings_store';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Treatment, Vaccination } from '../../../../data/db/tables';
 import { runningWithdrawalEnd } from './withdrawal_end';
 

@@ -1,5 +1,5 @@
-import type { InstantKey, KeysetRange, KeysetSource } from './keyset';
-import type { Subscription } from './stream_query';
+import type { InstantKey, KeysetRange, KeysetSource } from './keyset_source';
+import type { StreamSubscription } from '../streams/stream';
 
 /** What a windowed list shows at a moment. */
 export type WindowedListState<T> =
@@ -23,7 +23,7 @@ interface Window<T> {
   rows: readonly T[];
   delivered: boolean;
   error: { error: unknown } | undefined;
-  subscription: Subscription | undefined;
+  subscription: StreamSubscription | undefined;
 }
 
 const LOADING = { status: 'loading' } as const;
