@@ -13,7 +13,7 @@ import { settingsStoreAtom } from '../settings/providers';
 import { parseLastSyncAt } from './domain/last_sync_at';
 import { readPlanUsage } from './domain/plan_usage';
 import { readTeamRoster } from './domain/team_roster';
-import { refreshLocalOrgIdAtom } from './local_org_id_provider';
+import { refreshLocalOrgIdAtom } from '../../shared/local_org_id_provider';
 import { SessionController } from './session_controller';
 import { SESSION_LOADING, type SessionState } from './session_state';
 import { SyncController } from './sync_controller';

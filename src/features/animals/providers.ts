@@ -7,7 +7,7 @@ import type { Animal, SpeciesData } from '../../data/db/tables';
 import { AnimalRepository } from './data/animal_repository';
 import { watchLiveAnimals } from './data/live_animals';
 import { DateTime } from '../../core/time/date_time';
-import { localOrgIdOf } from '../account/local_org_id_provider';
+import { localOrgIdOf } from '../../shared/local_org_id_provider';
 
 /** The one animal repository, for the screens that write animals. */
 export const animalRepositoryProvider = atom(

@@ -6,7 +6,7 @@ import { centsFromAmount } from '../../core/units/money';
 import { DateTime } from '../../core/time/date_time';
 import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, Cost, CostCategory, SoldData, Weight } from '../../data/db/tables';
-import { localOrgIdOf, localOrgIdProvider } from '../account/local_org_id_provider';
+import { localOrgIdOf, localOrgIdProvider } from '../../shared/local_org_id_provider';
 import { animalByIdProvider } from '../animals/providers';
 import { newestRecord } from '../exits/domain/exit_state';
 import { soldByAnimalProvider } from '../exits/providers';

@@ -19,7 +19,7 @@ import type { Reminder } from './domain/reminder';
 import { parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
 import { deviceClock, deviceNowSource, type Clock, type NowSource } from './now_source';
 import { keepLastOnError } from './source_streams';
-import { localOrgIdOf } from '../account/local_org_id_provider';
+import { localOrgIdOf } from '../../shared/local_org_id_provider';
 
 export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
 

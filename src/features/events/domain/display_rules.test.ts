@@ -7,7 +7,7 @@ import type { Animal, Group } from '../../../data/db/tables';
 import { recentActivityTime } from '../../home/domain/recent_activity_time';
 import { entityNameFor } from './entity_name';
 import { relativeTime } from './relative_time';
-import { restorableKindFor } from './restorable_kind';
+import { restorableKindFor } from '../../../shared/restorable_kind';
 import { eventSeverityTokens } from './severity';
 
 const en = appLocalizationsEn;

@@ -1,5 +1,5 @@
 import type { Animal, Event, Group } from '../../../data/db/tables';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 
 // The dashboard still imports the name from here.
 export { animalDisplayName };

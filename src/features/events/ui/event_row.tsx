@@ -10,7 +10,7 @@ import type { Event } from '../../../data/db/tables';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import type { ActivityRestoreRepository } from '../data/activity_restore_repository';
 import { relativeTime } from '../domain/relative_time';
-import { restorableKindFor, type RestorableKind } from '../domain/restorable_kind';
+import { restorableKindFor, type RestorableKind } from '../../../shared/restorable_kind';
 import { eventSeverityTokens } from '../domain/severity';
 import { activityRestoreRepositoryProvider } from '../providers';
 import { colorOf } from './color_role';

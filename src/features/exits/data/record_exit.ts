@@ -4,7 +4,7 @@ import { and, Value } from '../../../data/db/core';
 import { type DateTime } from '../../../core/time/date_time';
 import { StateError } from '../../../data/db/daos/state_error';
 import { type Animal, AnimalsCompanion } from '../../../data/db/tables';
-import { activityLogEntry } from '../../events/data/activity_log_entry';
+import { activityLogEntry } from '../../../shared/activity_log_entry';
 import { exitLabel } from '../domain/exit_label';
 
 type Transaction = AppDatabase;

@@ -26,7 +26,7 @@ import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { WindowedRows } from '../../../core/widgets/windowed_rows';
 import type { Animal, DeceaseData, Event, SoldData, SpeciesData } from '../../../data/db/tables';
 import { headerLine } from '../../animals/domain/animal_detail_text';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 import { animalByIdIncludingDeletedProvider, animalRepositoryProvider, speciesListProvider } from '../../animals/providers';
 import { AnimalStats } from '../../animals/ui/detail/animal_stats';
 import { OverflowMenu } from '../../animals/ui/overflow_menu';

@@ -38,7 +38,7 @@ import { keepingTimeOfDay } from '../../../core/time/calendar_day';
 import { formatYMMMd } from '../../../core/time/date_format';
 import { DateTime } from '../../../core/time/date_time';
 import type { Animal, DeceaseData, SoldData } from '../../../data/db/tables';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 import type { SaleValues } from '../data/sold_repository';
 import {
   BUYER_MAX_LENGTH,

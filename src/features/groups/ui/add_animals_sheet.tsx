@@ -8,7 +8,7 @@ import { VirtualList } from '../../../core/widgets/virtual_list';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import type { Animal, Group } from '../../../data/db/tables';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 import { filterByQuery, type SearchEntry } from '../../animals/domain/animal_list_rules';
 import { animalListProvider, animalRepositoryProvider } from '../../animals/providers';
 import { AnimalListTile } from '../../animals/ui/animal_list_tile';

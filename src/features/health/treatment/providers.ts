@@ -4,7 +4,7 @@ import { atomFamily } from '../../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { TreatmentRepository } from './data/treatment_repository';
 import { DateTime } from '../../../core/time/date_time';
-import { localOrgIdOf } from '../../account/local_org_id_provider';
+import { localOrgIdOf } from '../../../shared/local_org_id_provider';
 
 export const treatmentRepositoryProvider = atom(
   (get) => new TreatmentRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),

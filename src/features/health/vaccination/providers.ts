@@ -10,7 +10,7 @@ import { animalByIdProvider } from '../../animals/providers';
 import { nowProvider } from '../../reminders/providers';
 import { VaccinationRepository } from './data/vaccination_repository';
 import { vaccineStatusMap, type VaccineStatusMap } from './domain/vaccine_status_map';
-import { localOrgIdOf } from '../../account/local_org_id_provider';
+import { localOrgIdOf } from '../../../shared/local_org_id_provider';
 
 export const vaccinationRepositoryProvider = atom(
   (get) => new VaccinationRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),

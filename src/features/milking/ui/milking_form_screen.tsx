@@ -20,7 +20,7 @@ import { Value } from '../../../data/db/core';
 import { DateTime } from '../../../core/time/date_time';
 import type { AnimalWithSpecies } from '../../../data/db/daos/animals_dao';
 import type { Milking } from '../../../data/db/tables';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 import { milkingFieldRules, milkingFieldTexts, type MilkingFieldTexts } from '../domain/milking_fields';
 import { milkingByIdProvider, milkingRepositoryProvider } from '../providers';
 import { MilkingNotAvailablePlaceholder } from './milking_not_available';

@@ -5,7 +5,7 @@ import { appDatabaseProvider } from '../../../data/db/providers';
 import { PregnancyRepository } from './data/pregnancy_repository';
 import { watchPregnancyDueDate } from './data/pregnancy_due_date';
 import { DateTime } from '../../../core/time/date_time';
-import { localOrgIdOf } from '../../account/local_org_id_provider';
+import { localOrgIdOf } from '../../../shared/local_org_id_provider';
 
 /** The one pregnancy repository, for the screens that write pregnancies. */
 export const pregnancyRepositoryProvider = atom(

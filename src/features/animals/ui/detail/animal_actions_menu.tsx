@@ -8,7 +8,7 @@ import { useAppRouter } from '../../../../core/routing/router_context';
 import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../../core/widgets/use_still_shown';
 import type { Animal } from '../../../../data/db/tables';
-import { animalDisplayName } from '../../domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { animalRepositoryProvider } from '../../providers';
 import { animalExitActions } from '../animal_slots';
 import { OverflowMenu, type MenuEntry } from '../overflow_menu';

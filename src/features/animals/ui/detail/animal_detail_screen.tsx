@@ -5,7 +5,7 @@ import { withFallback } from '../../../../core/providers/stream_state';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { MovableFabArea } from '../../../../core/widgets/movable_fab_area';
 import type { Animal, SpeciesData } from '../../../../data/db/tables';
-import { animalDisplayName } from '../../domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { animalByIdProvider, speciesListProvider } from '../../providers';
 import { AnimalDetailFab } from '../animal_slots';
 import { AnimalActionsMenu } from './animal_actions_menu';

@@ -7,7 +7,7 @@ import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../../core/widgets/use_still_shown';
 import type { Animal } from '../../../../data/db/tables';
 import { PastureGroupPicker } from '../../../pastures/ui/pasture_group_picker';
-import { animalDisplayName } from '../../domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { animalRepositoryProvider } from '../../providers';
 import './sheets.css';
 

@@ -16,7 +16,7 @@ import { AppPage } from '../../../../core/widgets/app_page';
 import { Value } from '../../../../data/db/core';
 import { DateTime } from '../../../../core/time/date_time';
 import type { Animal, Mark } from '../../../../data/db/tables';
-import { animalDisplayName } from '../../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { AnimalRecordPage } from '../../shared/animal_record_page';
 import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { useAnimalRecord } from '../../shared/use_animal_record';

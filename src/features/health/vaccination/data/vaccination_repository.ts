@@ -4,7 +4,7 @@ import { Value } from '../../../../data/db/core';
 import { DateTime } from '../../../../core/time/date_time';
 import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
 import { VaccinationsCompanion } from '../../../../data/db/tables';
-import { activityLogEntry } from '../../../events/data/activity_log_entry';
+import { activityLogEntry } from '../../../../shared/activity_log_entry';
 
 /** What the vaccination form writes. */
 export type VaccinationValues = Pick<

@@ -16,7 +16,7 @@ import {
   type TimelineTab,
 } from '../../../../core/widgets/timeline';
 import type { Animal } from '../../../../data/db/tables';
-import { animalDisplayName } from '../../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { animalByIdProvider } from '../../../animals/providers';
 import { birthEventsByAnimalProvider } from '../../birth/providers';
 import { matingsByAnimalProvider, matingsByPartnerProvider } from '../../mating/providers';
