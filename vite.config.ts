@@ -33,10 +33,10 @@ export default defineConfig({
     appChunks([
       { name: 'shell', roots: /node_modules\/@ionic\/core\/|\/core\/(widgets\/(toast_controller|popup_menu)|routing\/app_drawer)\./ },
       { name: 'database-setup', roots: /\/data\/db\/migrations\// },
-      { name: 'animal-list', roots: /\/features\/animals\/ui\/list\// },
+      { name: 'animal-list', roots: /\/features\/animals\/ui\/list\/|\/app\/animal_pages\/animal_list_page\./ },
       { name: 'pastures', roots: /\/features\/(pastures|groups)\// },
       { name: 'scale', roots: /\/features\/scale\// },
-      { name: 'animals', roots: /\/features\/(animals|exits|events)\// },
+      { name: 'animals', roots: /\/features\/(animals|exits|events)\/|\/app\/animal_pages\/animal_(detail|form)_page\./ },
       { name: 'records', roots: /\/features\/(health|reproduction|milking)\// },
       { name: 'farm', roots: /\/features\/(reminders|costs|settings|account|export)\// },
       { name: 'locale-es', roots: /\/i18n\/app_localizations_es\./ },

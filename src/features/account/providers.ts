@@ -9,7 +9,7 @@ import type { ServerApi } from '../../data/sync/server_api';
 import { LAST_SYNC_AT_KEY } from '../../data/sync/sync_state';
 import { SealedIndexedDbStorage } from '../../platform/sealed_indexeddb_storage';
 import type { SecureStorage } from '../../platform/secure_storage';
-import { settingsStoreAtom } from '../settings/providers';
+import { settingsStoreAtom } from '../../shared/settings/settings_providers';
 import { parseLastSyncAt } from './domain/last_sync_at';
 import { readPlanUsage } from './domain/plan_usage';
 import { readTeamRoster } from './domain/team_roster';

@@ -11,7 +11,7 @@ import { animalByIdProvider } from '../animals/providers';
 import { newestRecord } from '../exits/domain/exit_state';
 import { soldByAnimalProvider } from '../exits/providers';
 import { weightsByAnimalProvider } from '../scale/providers';
-import { defaultUnitProvider } from '../settings/default_unit_provider';
+import { defaultUnitProvider } from '../../shared/settings/default_unit_provider';
 import { watchAllocationRecords } from './data/allocation_records';
 import { CostRepository } from './data/cost_repository';
 import { allocationOf, noAllocationRecords } from './domain/allocation_inputs';

@@ -3,7 +3,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { mapStream } from '../../data/db/core';
 import type { FeedEntry } from '../../data/db/daos/events_dao';
 import { appDatabaseProvider } from '../../data/db/providers';
-import { defaultUnitProvider } from '../settings/default_unit_provider';
+import { defaultUnitProvider } from '../../shared/settings/default_unit_provider';
 import { withFallback } from '../../core/providers/stream_state';
 import {
   FarmStats,

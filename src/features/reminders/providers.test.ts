@@ -17,7 +17,7 @@ import {
   VaccinationsCompanion,
 } from '../../data/db/tables';
 import { InMemorySettingsStore } from '../../../test/fixtures/in_memory_settings_store';
-import { settingsStoreAtom } from '../settings/providers';
+import { settingsStoreAtom } from '../../shared/settings/settings_providers';
 import type { Reminder } from './domain/reminder';
 import {
   calvingByDayProvider,

@@ -3,8 +3,8 @@ import { atomWithObservable } from 'jotai/utils';
 import { mapStream } from '../../data/db/core';
 import { DateTime } from '../../core/time/date_time';
 import { appDatabaseProvider } from '../../data/db/providers';
-import { settingsStoreAtom } from '../settings/providers';
-import type { ValueStream } from '../settings/settings_store';
+import { settingsStoreAtom } from '../../shared/settings/settings_providers';
+import type { ValueStream } from '../../shared/settings/settings_store';
 import { RemindersRepository } from './data/reminders_repository';
 import { buildReminders } from './domain/build_reminders';
 import {
@@ -16,12 +16,12 @@ import {
   upcomingView,
 } from './domain/feed_views';
 import type { Reminder } from './domain/reminder';
-import { parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
+import { parseTimeOfDay, type TimeOfDay } from '../../shared/settings/time_of_day';
 import { deviceClock, deviceNowSource, type Clock, type NowSource } from './now_source';
 import { keepLastOnError } from './source_streams';
 import { localOrgIdOf } from '../../shared/local_org_id_provider';
 
-export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
+export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '../../shared/settings/time_of_day';
 
 // The tables reminders are derived from. Until a stream delivers, its rows count as none.
 function sourceRows<T>(what: string, watch: (get: Getter) => ValueStream<T[]>) {

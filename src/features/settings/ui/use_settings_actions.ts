@@ -6,9 +6,9 @@ import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { notificationTimeProvider } from '../../reminders/providers';
-import { reminderNotificationsServiceProvider } from '../reminder_notifications_service_provider';
-import { settingsControllerProvider } from '../providers';
-import { formatTimeOfDay, type TimeOfDay } from '../settings_controller';
+import { reminderNotificationsServiceProvider } from '../../reminders/notifications/reminder_notifications_service_provider';
+import { settingsControllerProvider } from '../../../shared/settings/settings_providers';
+import { formatTimeOfDay, type TimeOfDay } from '../../../shared/settings/settings_controller';
 import { parseTimeInput } from './format_time_of_day_label';
 
 const DEFAULT_TIME: TimeOfDay = { hour: 8, minute: 0 };

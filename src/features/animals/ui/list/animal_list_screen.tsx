@@ -13,7 +13,7 @@ import { filterByQuery, searchEntries, sortForList, type SearchEntry } from '../
 import { animalListProvider, retryAnimalListProvider, speciesListProvider } from '../../providers';
 import { AnimalListTile } from '../animal_list_tile';
 import { ANIMAL_ROW_HEIGHT } from '../animal_row_height';
-import { withdrawalActiveOf } from '../animal_slots';
+import type { WithdrawalActiveOf } from '../animal_slots';
 import { OverflowMenu } from '../overflow_menu';
 import './animal_list.css';
 
@@ -25,10 +25,11 @@ const entryKey = (entry: SearchEntry<Animal>) => entry.id;
 interface AnimalRowProps {
   readonly animal: Animal;
   readonly species: SpeciesData | null;
+  readonly withdrawalActiveOf: WithdrawalActiveOf;
 }
 
 /** A row follows its own animal's withdrawal, so a change there redraws only this row. */
-function AnimalRow({ animal, species }: AnimalRowProps) {
+function AnimalRow({ animal, species, withdrawalActiveOf }: AnimalRowProps) {
   const router = useAppRouter();
   const withdrawal = useAtomValue(withdrawalActiveOf(animal.id));
   return (
@@ -93,7 +94,7 @@ function ArchiveMenu() {
  * The herd's live animals by name, searched by name or tag. Only the rows in
  * view are in the page, so a herd of thousands scrolls as one of ten.
  */
-export function AnimalListScreen() {
+export function AnimalListScreen({ withdrawalActiveOf }: { readonly withdrawalActiveOf: WithdrawalActiveOf }) {
   const l10n = useL10n();
   const router = useAppRouter();
   const search = useSearchQuery();
@@ -120,7 +121,13 @@ export function AnimalListScreen() {
         estimatedItemHeight={ANIMAL_ROW_HEIGHT}
         totalCount={shown.length}
         label={l10n.animal_listTitle}
-        renderItem={({ animal }) => <AnimalRow animal={animal} species={speciesById.get(animal.speciesId) ?? null} />}
+        renderItem={({ animal }) => (
+          <AnimalRow
+            animal={animal}
+            species={speciesById.get(animal.speciesId) ?? null}
+            withdrawalActiveOf={withdrawalActiveOf}
+          />
+        )}
       />
     );
   } else if (search.query === '') {

@@ -1,7 +1,7 @@
 import type { DateTime } from '../../../../core/time/date_time';
 import type { Treatment, Vaccination } from '../../../../data/db/tables';
 import type { Clock, NowSource } from '../../../reminders/now_source';
-import type { Observer, Subscription, ValueStream } from '../../../settings/settings_store';
+import type { Observer, Subscription, ValueStream } from '../../../../shared/settings/settings_store';
 import { nextWithdrawalChange, summarizeWithdrawal, type WithdrawalSummary } from '../domain/withdrawal_summary';
 
 export interface WithdrawalSummarySources {
