@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appChunks } from './build_plugins/app_chunks';
 import { appThemeStylesheet } from './build_plugins/app_theme_stylesheet';
+import { featureFaces } from './build_plugins/feature_faces';
 import { ionicReactSplit } from './build_plugins/ionic_react_split';
 import { precompressBuild } from './build_plugins/precompress';
 import { argbToHex, seedColor } from './src/core/theme/seed_color';
@@ -29,6 +30,7 @@ export default defineConfig({
     react(),
     appThemeStylesheet(),
     ionicReactSplit(),
+    featureFaces(),
     // In the order the screens are most likely first opened: an area's chunk holds what it shares with later ones.
     appChunks([
       { name: 'shell', roots: /node_modules\/@ionic\/core\/|\/core\/(widgets\/(toast_controller|popup_menu)|routing\/app_drawer)\./ },

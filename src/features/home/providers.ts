@@ -74,7 +74,7 @@ export const farmStatsProvider = atom(
 );
 
 /** The sum of all live costs in cents, summed in the database; 0 while it loads. */
-export { totalCostsCentsProvider } from '../costs/total_costs_provider';
+export { totalCostsCentsProvider } from '../costs';
 
 /** The unit the dashboard writes weights in, "kg" while the setting loads. */
 export const homeUnitProvider = withFallback(defaultUnitProvider, 'kg');

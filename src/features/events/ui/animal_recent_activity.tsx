@@ -7,7 +7,7 @@ import { atomFamily } from '../../../core/providers/atom_family';
 import { streamStateOf } from '../../../core/providers/stream_state';
 import { formatYMMMdJm } from '../../../core/time/date_format';
 import { eventsByAnimalProvider } from '../providers';
-import type { AnimalSectionProps } from '../../animals/ui/detail/section_props';
+import type { AnimalSectionProps } from '../../animals';
 
 /** The detail shows this many; the activity screen shows them all. */
 const NEWEST = 10;

@@ -3,7 +3,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { withFallback } from '../../../core/providers/stream_state';
 import { appDatabaseProvider } from '../../../data/db/providers';
-import { deviceClockAtom, nowSourceAtom } from '../../reminders/providers';
+import { deviceClockAtom, nowSourceAtom } from '../../reminders';
 import { withdrawalSummaryStream } from './data/withdrawal_summary_stream';
 import { NO_WITHDRAWAL } from './domain/withdrawal_summary';
 

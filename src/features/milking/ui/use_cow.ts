@@ -1,6 +1,6 @@
 import { type RecordState, useRecordProvider } from '../../../core/forms';
 import type { AnimalWithSpecies } from '../../../data/db/daos/animals_dao';
-import { animalByIdWithSpeciesProvider } from '../../animals/providers';
+import { animalByIdWithSpeciesProvider } from '../../animals';
 
 /** The code of the one species that is milked. */
 export const MILKED_SPECIES_CODE = 'cow';

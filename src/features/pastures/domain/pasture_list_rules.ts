@@ -1,6 +1,6 @@
 import { matchesQuery } from '../../../core/forms';
 import type { Pasture } from '../../../data/db/tables';
-import { compareCodeUnits } from '../../animals/domain/animal_list_rules';
+import { compareCodeUnits } from '../../animals';
 
 type Listed = Pick<Pasture, 'name' | 'city'>;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AnimalPickerSheet } from '../../animals/ui/sheets/animal_picker_sheet';
-import { DraggableSheet, type SheetHeights } from '../../animals/ui/sheets/draggable_sheet';
+import { AnimalPickerSheet } from '../../animals';
+import { DraggableSheet, type SheetHeights } from '../../animals';
 
 /** Seven tenths of the screen, between four tenths and nearly all of it: room for the herd's list. */
 const PICKER_SHEET: SheetHeights = { min: 0.4, initial: 0.7, max: 0.95 };

@@ -31,7 +31,7 @@ import {
 import { appVersionProvider } from '../../../core/version/app_version';
 import { AppPage } from '../../../core/widgets/app_page';
 import { SectionHeader } from '../../../core/widgets/section_header';
-import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders/providers';
+import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders';
 import { defaultUnitProvider } from '../../../shared/settings/default_unit_provider';
 import { languageProvider } from '../../../shared/settings/settings_providers';
 import { withFallback } from '../../../core/providers/stream_state';

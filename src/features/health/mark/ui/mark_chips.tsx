@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../../core/routing/router_context';
 import type { Mark } from '../../../../data/db/tables';
-import { markSideLetter } from '../../../animals/domain/animal_detail_text';
+import { markSideLetter } from '../../../animals';
 import { markSides } from '../domain/mark_sides';
 import { marksLatestPerSideProvider } from '../providers';
-import type { AnimalSectionProps } from '../../../animals/ui/detail/section_props';
+import type { AnimalSectionProps } from '../../../animals';
 
 function MarkChip({ side, mark, onClick }: { side: string; mark: Mark | null; onClick: () => void }) {
   const letter = markSideLetter(side);

@@ -22,7 +22,7 @@ import { AppPage } from '../../../../core/widgets/app_page';
 import { Value } from '../../../../data/db/core';
 import { DateTime } from '../../../../core/time/date_time';
 import type { Animal, Vaccination } from '../../../../data/db/tables';
-import { speciesListProvider } from '../../../animals/providers';
+import { speciesListProvider } from '../../../animals';
 import { AnimalRecordPage } from '../../shared/animal_record_page';
 import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { countRule } from '../../shared/count_rule';

@@ -1,6 +1,6 @@
 import type { DateTime } from '../../../../core/time/date_time';
 import type { Treatment, Vaccination } from '../../../../data/db/tables';
-import type { Clock, NowSource } from '../../../reminders/now_source';
+import type { Clock, NowSource } from '../../../reminders';
 import type { Observer, Subscription, ValueStream } from '../../../../shared/settings/settings_store';
 import { nextWithdrawalChange, summarizeWithdrawal, type WithdrawalSummary } from '../domain/withdrawal_summary';
 

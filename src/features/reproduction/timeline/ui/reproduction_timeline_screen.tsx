@@ -17,7 +17,7 @@ import {
 } from '../../../../core/widgets/timeline';
 import type { Animal } from '../../../../data/db/tables';
 import { animalDisplayName } from '../../../../shared/animal_formatters';
-import { animalByIdProvider } from '../../../animals/providers';
+import { animalByIdProvider } from '../../../animals';
 import { birthEventsByAnimalProvider } from '../../birth/providers';
 import { matingsByAnimalProvider, matingsByPartnerProvider } from '../../mating/providers';
 import { pregnanciesByAnimalProvider } from '../../pregnancy/providers';
