@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** A feature's face: the one module other features import it through. */
-export const featureFace = /\/src\/features\/[^/]+\/index\.ts$/;
+const featureFace = /\/src\/features\/[^/]+\/index\.ts$/;
 
 /**
  * Declares the features' faces free of side effects, so a module that takes

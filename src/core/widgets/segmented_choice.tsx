@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import './segmented_choice.css';
 
-export interface Segment<V> {
+interface Segment<V> {
   readonly value: V;
   readonly label: string;
 }

@@ -24,7 +24,7 @@ import { SecureTokenStore } from './token_store';
 /** The platform's sealed storage; tests put in their own. */
 export const secureStorageProvider = atomWithLazy<SecureStorage>(() => new SealedIndexedDbStorage());
 
-export const tokenStoreProvider = atom((get) => new SecureTokenStore(get(secureStorageProvider)));
+const tokenStoreProvider = atom((get) => new SecureTokenStore(get(secureStorageProvider)));
 
 /** The one gate of sync work, shared by the session and "Sync now"; tests put in one that watches it. */
 export const syncGateProvider = atomWithLazy(() => new SyncGate());

@@ -3,7 +3,6 @@ export { AnimalRepository } from './data/animal_repository';
 export { headerLine, markSideLetter } from './domain/animal_detail_text';
 export { compareCodeUnits, filterByQuery, searchEntries, type SearchEntry } from './domain/animal_list_rules';
 export {
-  animalByIdIncludingDeletedProvider,
   animalByIdProvider,
   animalByIdWithSpeciesProvider,
   animalListProvider,

@@ -8,7 +8,6 @@ import { insertAnimal, insertGroup, insertPasture, ORG_ID } from '../../data/db/
 import { WeightReading } from '../../data/hvbl/weight_reading';
 import { AnimalsCompanion, SoldCompanion } from '../../data/db/tables';
 import {
-  animalByIdIncludingDeletedProvider,
   animalByIdProvider,
   animalByIdWithSpeciesProvider,
   animalListProvider,
@@ -101,7 +100,7 @@ describe.each(databaseEngines)('animal providers on $name', (engine) => {
     const id = await insertAnimal(db);
     const byId = animalByIdProvider(id);
     providers.watch(byId);
-    expect(animalByIdIncludingDeletedProvider(id)).toBe(byId);
+    expect(animalByIdProvider(id)).toBe(byId);
     await providers.until(byId, (animal) => expect(animal?.name).toBeNull());
 
     await repository().update(new AnimalsCompanion({ id: Value.of(id), name: Value.of('Daisy') }));

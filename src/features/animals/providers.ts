@@ -43,9 +43,6 @@ export const animalByIdProvider = atomFamily((animalId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).animalsDao.watchByIdIncludingDeleted(animalId)),
 );
 
-/** What the archive detail reads: the same as `animalByIdProvider`. */
-export const animalByIdIncludingDeletedProvider = animalByIdProvider;
-
 /**
  * The live animal with its species, or null when the animal is missing or
  * trashed or its species row is missing. Derived from the animal and the

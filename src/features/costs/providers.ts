@@ -45,7 +45,7 @@ export const costListWindowsProvider = atom((get) => get(appDatabaseProvider).co
 export { totalCostsCentsProvider } from './total_costs_provider';
 
 /** The animal's live direct costs, newest first. */
-export const costsByAnimalProvider = atomFamily((animalId: number) =>
+const costsByAnimalProvider = atomFamily((animalId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).costsDao.watchByAnimal(animalId)),
 );
 

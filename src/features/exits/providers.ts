@@ -33,7 +33,7 @@ export const soldByAnimalProvider = atomFamily((animalId: number) =>
 );
 
 /** The animal's live deaths, newest "deceased_at" first. */
-export const deceaseByAnimalProvider = atomFamily((animalId: number) =>
+const deceaseByAnimalProvider = atomFamily((animalId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).deceaseDao.watchByAnimal(animalId)),
 );
 

@@ -28,7 +28,7 @@ export interface PageVisibility {
   onVisible(listener: () => void): () => void;
 }
 
-export const documentVisibility: PageVisibility | null =
+const documentVisibility: PageVisibility | null =
   typeof document === 'undefined'
     ? null
     : {

@@ -21,7 +21,7 @@ import { deviceClock, deviceNowSource, type Clock, type NowSource } from './now_
 import { keepLastOnError } from './source_streams';
 import { localOrgIdOf } from '../../shared/local_org_id_provider';
 
-export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '../../shared/settings/time_of_day';
+export {   type TimeOfDay } from '../../shared/settings/time_of_day';
 
 // The tables reminders are derived from. Until a stream delivers, its rows count as none.
 function sourceRows<T>(what: string, watch: (get: Getter) => ValueStream<T[]>) {
@@ -85,7 +85,7 @@ export const upcomingRemindersProvider = atom((get) => upcomingView(get(reminder
 /** The number of active reminders overdue or due today. */
 export const reminderCountProvider = atom((get) => dueNowCount(get(remindersProvider), get(nowProvider)));
 
-export const calvingRemindersProvider = atom((get) => calvingView(get(remindersProvider)));
+const calvingRemindersProvider = atom((get) => calvingView(get(remindersProvider)));
 
 /** Calvings by due day, keyed "YYYY-MM-DD"; days without calvings have no key. */
 export const calvingByDayProvider = atom((get) => calvingsByDay(get(calvingRemindersProvider)));

@@ -14,7 +14,6 @@ import { ConnectedDeviceNotifier } from './connected_device_notifier';
 import { liveReadings } from './live_readings';
 
 export { defaultUnitProvider };
-export { formatTare, formatWeight } from './domain/scale_formatters';
 
 /** The Bluetooth LE central: the browser's Web Bluetooth; tests put a fake in its place. */
 export const bleCentralProvider = atomWithLazy<BleCentral>(() => createWebBleCentral(globalThis.navigator, globalThis.document));

@@ -1,57 +1,34 @@
 // The SQL layer's public surface.
-// Moved to src/core; re-exported while callers elsewhere move.
-export { DateTime, type DurationParts } from '../../../core/time/date_time';
-export { dateTimeFromSql, dateTimeToSql } from './date_time_sql';
+/** @public The browser tests' database hook hands this surface out whole, its date-time values with it. */
+export { DateTime } from '../../../core/time/date_time';
+export { dateTimeFromSql } from './date_time_sql';
 export { Value, AbsentValueError } from './value';
 export * from './errors';
 export {
   boolean,
   Column,
-  ColumnBuilder,
   currentTimestamp,
   dateTime,
   integer,
   real,
-  sqlDefault,
-  SqlDefault,
   text,
-  type FieldType,
 } from './columns';
 export {
   and,
   asc,
   byInstant,
-  customExpression,
   desc,
-  Expression,
   instantOf,
-  not,
   or,
   sqlFunction,
-  type OrderingMode,
-  type OrderingTerm,
 } from './expressions';
-export { Companion, RowRecord, type Insertable } from './records';
 export {
   defineTable,
-  TableDefinition,
-  type CompanionClass,
-  type CompanionOf,
-  type CompanionValues,
-  type InsertValues,
-  type IntegrityFailure,
   type Row,
-  type RowClass,
-  type RowFields,
 } from './table';
 export { defineIndex, IndexDefinition } from './index_definition';
-export type { ColumnKind, KindTypes, SqlValue } from './sql_values';
 export type { AnyTable, RowOf } from './table';
-export { SqlDatabase, SchemaSteps, type SchemaEntity, type SchemaTable } from './database';
-export type { SelectStatement } from './select_statement';
-export type { InsertStatement, UpdateStatement, DeleteStatement, InsertMode, InsertOptions } from './write_statements';
-export type { CustomSelect, TableRef } from './custom_select';
-export type { BatchBuilder } from './batch';
+export { SqlDatabase, type SchemaEntity } from './database';
 export type { QueryStream, Observer, Subscription } from './stream_query';
 export { mapStream, type StreamSource } from './map_stream';
 export type { ResultSet } from './result_set';
@@ -59,9 +36,6 @@ export {
   instantKeyIndex,
   instantKeySql,
   KeysetQuery,
-  type KeysetQuerySpec,
 } from './keyset';
 // Moved to src/core; re-exported while callers elsewhere move.
-export { LiveWindows, type WindowedListState } from '../../../core/windowed_list/live_windows';
-export type { InstantKey, KeysetPage, KeysetRange, KeysetSource } from '../../../core/windowed_list/keyset_source';
-export type { SqlExecutor, ExecutorOpener, ResultRow, RunResult, ScalarFunction } from './executors/executor';
+export type { SqlExecutor, ExecutorOpener, ResultRow } from './executors/executor';

@@ -10,7 +10,7 @@ export interface TeamMember {
   readonly lastSyncAt: DateTime | null;
 }
 
-export interface TeamInvite {
+interface TeamInvite {
   readonly email: string;
   readonly isOwner: boolean;
 }

@@ -7,9 +7,8 @@ import { type DateTime } from '../../../core/time/date_time';
 import type { Animal, SpeciesData } from '../../../data/db/tables';
 import type { AnimalValues } from '../data/animal_repository';
 
-export type Sex = 'male' | 'female';
+type Sex = 'male' | 'female';
 export const acquisitionTypes = ['born', 'purchased', 'transferred', 'other'] as const;
-export type AcquisitionType = (typeof acquisitionTypes)[number];
 
 /** What the animal form holds: texts as typed, choices as chosen. */
 export interface AnimalFormValues {

@@ -16,7 +16,7 @@ import type { AnimalDetailLink, AnimalDetailSection, AnimalExitAction } from './
 export type WithdrawalActiveOf = (animalId: number) => Atom<boolean>;
 
 /** What the picker of an animal's pasture and group is given. */
-export interface LocationPickerProps {
+interface LocationPickerProps {
   readonly initialPastureId?: number | null;
   readonly initialGroupId?: number | null;
   /** Told of every change the user makes to the pair; the picker writes nothing. */

@@ -31,7 +31,7 @@ import { costCategoriesProvider, costRepositoryProvider } from '../providers';
 import './costs.css';
 
 /** What the form records a cost for: the farm (no animal), or one animal with the name its header shows. */
-export interface CostFormRequest {
+interface CostFormRequest {
   readonly animalId: number | null;
   /** The animal's display name; its number is shown without one. */
   readonly animalLabel?: string | null;

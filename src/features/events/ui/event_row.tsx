@@ -17,7 +17,7 @@ import { colorOf } from './color_role';
 import './events.css';
 
 /** What a row shows of an activity-log entry. */
-export type ShownEvent = Pick<Event, 'id' | 'title' | 'severity' | 'createdAt' | 'animalId' | 'groupId' | 'refTable' | 'refId'>;
+type ShownEvent = Pick<Event, 'id' | 'title' | 'severity' | 'createdAt' | 'animalId' | 'groupId' | 'refTable' | 'refId'>;
 
 interface EventRowProps {
   readonly event: ShownEvent;

@@ -29,7 +29,7 @@ export interface ExitKind {
   readonly title: (label: string) => string;
 }
 
-export const alreadyArchived = (animalId: number) =>
+const alreadyArchived = (animalId: number) =>
   new AnimalAlreadyArchived(`Animal #${animalId} is already archived.`);
 
 /**

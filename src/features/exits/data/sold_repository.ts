@@ -14,7 +14,7 @@ export interface SaleDetails {
 }
 
 /** Every price is in dollars; the column keeps the currency for the server. */
-export const SALE_CURRENCY = 'USD';
+const SALE_CURRENCY = 'USD';
 
 /** What the sale form writes. */
 export interface SaleValues extends ExitValues {

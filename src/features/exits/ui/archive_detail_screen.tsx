@@ -27,7 +27,7 @@ import { WindowedRows } from '../../../core/widgets/windowed_rows';
 import type { Animal, DeceaseData, Event, SoldData, SpeciesData } from '../../../data/db/tables';
 import { headerLine } from '../../animals';
 import { animalDisplayName } from '../../../shared/animal_formatters';
-import { animalByIdIncludingDeletedProvider, animalRepositoryProvider, speciesListProvider } from '../../animals';
+import { animalByIdProvider, animalRepositoryProvider, speciesListProvider } from '../../animals';
 import { AnimalStats } from '../../animals';
 import { OverflowMenu } from '../../animals';
 import { eventsByAnimalWindowsProvider } from '../../events';
@@ -77,7 +77,7 @@ function DeceasedArchiveDetail({ deathId }: { readonly deathId: number }) {
 
 function ArchivedAnimal({ record, animalId }: { readonly record: ArchiveRecord; readonly animalId: number }) {
   const l10n = useL10n();
-  const animal = useRecordProvider(animalByIdIncludingDeletedProvider(animalId), SHOWN_DELETED);
+  const animal = useRecordProvider(animalByIdProvider(animalId), SHOWN_DELETED);
   return (
     <RecordPage state={animal} title={l10n.exits_archiveTitle} notFound={{ title: l10n.exits_archiveTitle, message: l10n.forms_animalNotFoundBody }}>
       {(found) => <ArchiveDetailBody record={record} animal={found} />}

@@ -61,7 +61,7 @@ import {
 import './exits.css';
 
 /** What the sale or death form is opened for: a new exit of the animal, or an edit of its stored record. */
-export interface ExitFormRequest {
+interface ExitFormRequest {
   readonly kind: ExitKind;
   readonly animal: Animal;
   /** The sale or death to edit; null records a new one. */

@@ -52,7 +52,7 @@ export interface DatasetFormat<R> {
   readonly newestFirst: boolean;
 }
 
-export function animalCells(a: Animal): string[] {
+function animalCells(a: Animal): string[] {
   return [
     int(a.id),
     text(a.name),
@@ -76,15 +76,15 @@ export function animalCells(a: Animal): string[] {
   ];
 }
 
-export function pastureCells(p: Pasture): string[] {
+function pastureCells(p: Pasture): string[] {
   return [int(p.id), text(p.name), text(p.city), text(p.state), text(p.zip), dt(p.createdAt)];
 }
 
-export function groupCells(g: Group): string[] {
+function groupCells(g: Group): string[] {
   return [int(g.id), text(g.name), int(g.pastureId), dt(g.createdAt)];
 }
 
-export function weightCells(w: Weight): string[] {
+function weightCells(w: Weight): string[] {
   return [
     int(w.id),
     int(w.animalId),
@@ -98,7 +98,7 @@ export function weightCells(w: Weight): string[] {
   ];
 }
 
-export function milkingCells(m: Milking): string[] {
+function milkingCells(m: Milking): string[] {
   return [
     int(m.id),
     int(m.animalId),
@@ -112,7 +112,7 @@ export function milkingCells(m: Milking): string[] {
   ];
 }
 
-export function vaccinationCells(v: Vaccination): string[] {
+function vaccinationCells(v: Vaccination): string[] {
   return [
     int(v.id),
     int(v.animalId),
@@ -128,7 +128,7 @@ export function vaccinationCells(v: Vaccination): string[] {
   ];
 }
 
-export function treatmentCells(t: Treatment): string[] {
+function treatmentCells(t: Treatment): string[] {
   return [
     int(t.id),
     int(t.animalId),
@@ -144,11 +144,11 @@ export function treatmentCells(t: Treatment): string[] {
   ];
 }
 
-export function illnessCells(i: Illness): string[] {
+function illnessCells(i: Illness): string[] {
   return [int(i.id), int(i.animalId), text(i.name), text(i.severity), dt(i.diagnosedAt), dt(i.resolvedAt), text(i.notes)];
 }
 
-export function matingCells(m: Mating): string[] {
+function matingCells(m: Mating): string[] {
   return [
     int(m.id),
     int(m.animalId),
@@ -160,7 +160,7 @@ export function matingCells(m: Mating): string[] {
   ];
 }
 
-export function pregnancyCells(p: Pregnancy): string[] {
+function pregnancyCells(p: Pregnancy): string[] {
   return [
     int(p.id),
     int(p.animalId),
@@ -175,7 +175,7 @@ export function pregnancyCells(p: Pregnancy): string[] {
   ];
 }
 
-export function birthCells(b: BirthEvent): string[] {
+function birthCells(b: BirthEvent): string[] {
   return [
     int(b.id),
     int(b.matingId),
@@ -188,15 +188,15 @@ export function birthCells(b: BirthEvent): string[] {
   ];
 }
 
-export function markCells(m: Mark): string[] {
+function markCells(m: Mark): string[] {
   return [int(m.id), int(m.animalId), text(m.text_), text(m.side), dt(m.appliedAt)];
 }
 
-export function soldCells(s: SoldData): string[] {
+function soldCells(s: SoldData): string[] {
   return [int(s.id), int(s.animalId), dt(s.soldAt), text(s.soldTo), int(s.amountCents), text(s.currency), text(s.notes)];
 }
 
-export function deceaseCells(d: DeceaseData): string[] {
+function deceaseCells(d: DeceaseData): string[] {
   return [int(d.id), int(d.animalId), dt(d.deceasedAt), text(d.notes)];
 }
 
@@ -208,7 +208,7 @@ function costScope(c: Cost): string {
   return 'farm';
 }
 
-export function costCells(c: Cost): string[] {
+function costCells(c: Cost): string[] {
   return [
     int(c.id),
     costScope(c),
@@ -227,7 +227,7 @@ export function costCells(c: Cost): string[] {
   ];
 }
 
-export function eventCells(e: Event): string[] {
+function eventCells(e: Event): string[] {
   return [
     int(e.id),
     int(e.animalId),

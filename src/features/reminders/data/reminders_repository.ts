@@ -6,7 +6,7 @@ import { Migration001Initial } from '../../../data/db/migrations/migration_001_i
 import { EventsCompanion, ReminderStatesCompanion } from '../../../data/db/tables';
 import type { ReminderKind, ReminderStatus } from '../domain/reminder';
 
-export const TASK_ADDED_TITLE_PREFIX = 'Task added: ';
+const TASK_ADDED_TITLE_PREFIX = 'Task added: ';
 
 export interface NewCustomTask {
   orgId: string;

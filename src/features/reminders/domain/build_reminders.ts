@@ -27,7 +27,7 @@ import {
  * Local calendar days past due after which a built-in reminder is no longer
  * made; null: never stale.
  */
-export const GRACE_DAYS: Readonly<Record<ReminderKind, number | null>> = Object.freeze({
+const GRACE_DAYS: Readonly<Record<ReminderKind, number | null>> = Object.freeze({
   vaccineBooster: null,
   meatWithdrawal: 7,
   milkWithdrawal: 7,
@@ -319,4 +319,3 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
 
   return orderByDayShown(context.out, context.dueMicros, customTasks);
 }
-

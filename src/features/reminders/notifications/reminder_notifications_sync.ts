@@ -16,7 +16,7 @@ import type { ReminderNotificationsService } from './reminder_notifications_serv
 type ProviderContainer = ReturnType<typeof createStore>;
 
 /** What one run plans from, read when it starts. */
-export interface NotificationInputs {
+interface NotificationInputs {
   /** Reminders switched on; no while the setting loads or cannot be read. */
   readonly enabled: boolean;
   readonly time: TimeOfDay;
@@ -37,7 +37,7 @@ export interface NotificationInputs {
  * when it ends, which reads the latest inputs, so the latest state wins and
  * no cancel falls between the schedule calls of another run.
  */
-export class ReminderNotificationsSync {
+class ReminderNotificationsSync {
   #scheduled = false;
   #running: Promise<void> | null = null;
   #again = false;

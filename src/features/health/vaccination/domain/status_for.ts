@@ -19,7 +19,7 @@ export type StatusSchedule = Pick<
 >;
 
 /** Whole local calendar days from one date to another; negative when `to` is the earlier day. */
-export function daysBetween(from: DateTime, to: DateTime): number {
+function daysBetween(from: DateTime, to: DateTime): number {
   return localDayNumber(to) - localDayNumber(from);
 }
 
