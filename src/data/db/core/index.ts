@@ -46,7 +46,7 @@ export {
 export { defineIndex, IndexDefinition } from './index_definition';
 export type { ColumnKind, KindTypes, SqlValue } from './sql_values';
 export type { AnyTable, RowOf } from './table';
-export { SqlDatabase, SchemaSteps, type SchemaEntity, type SchemaTable } from './database';
+export { SqlDatabase, SchemaSteps, type DatabaseOptions, type SchemaEntity, type SchemaTable } from './database';
 export type { SelectStatement } from './select_statement';
 export type { InsertStatement, UpdateStatement, DeleteStatement, InsertMode, InsertOptions } from './write_statements';
 export type { CustomSelect, TableRef } from './custom_select';
