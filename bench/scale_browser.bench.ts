@@ -10,8 +10,9 @@ import type { Page } from 'playwright-core';
 import { preview } from 'vite';
 import type { AppDatabase } from '../src/data/db/app_database';
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
-import { scaleFarmStatements, type Statement } from '../test/fixtures/scale_farm';
+import { scaleFarmStatements } from '../test/fixtures/scale_farm';
 import { median } from './median';
+import { writeFarm } from './write_farm';
 
 const COLD_STARTS = 5;
 const THROTTLED_COLD_STARTS = 3;
@@ -49,18 +50,6 @@ figuresObserver.observe(document, { subtree: true, childList: true, characterDat
 declare global {
   var __figuresShownAt: number | undefined;
   var __weighInsShown: () => string | null;
-}
-
-async function writeFarm(page: Page, statements: readonly Statement[]): Promise<number> {
-  await page.waitForFunction(() => (globalThis as { __corvantaE2eDb?: unknown }).__corvantaE2eDb !== undefined);
-  return page.evaluate(async (all) => {
-    const hook = (globalThis as unknown as { __corvantaE2eDb: Hook }).__corvantaE2eDb;
-    const start = performance.now();
-    await hook.database().transaction(async (tx) => {
-      for (const { sql, args, table } of all) await tx.customUpdate(sql, args, { updates: [table] });
-    });
-    return performance.now() - start;
-  }, statements);
 }
 
 /** From the start of a fresh load until the weigh-in tile shows the farm's figure (not the 0 of loading). */

@@ -71,7 +71,9 @@ describe.each(engines)('stream queries on $name', ({ opener }) => {
     const { deliveries } = await watchSettings();
     await db.transaction(async (tx) => {
       await tx.into(settingsTable).insert(setting('a'));
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Statements issued now inside the transaction run after anything the insert set off.
+      await tx.customSelect('SELECT 1').get();
+      await tx.customSelect('SELECT 1').get();
       expect(deliveries).toEqual([[]]);
     });
     await settle();
@@ -218,14 +220,20 @@ describe.each(engines)('transactions on $name', ({ opener }) => {
     db = new DaoDatabase(opener);
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let entered = (_tx: DaoDatabase) => {};
+    const inside = new Promise<DaoDatabase>((resolve) => (entered = resolve));
     const running = db.transaction(async (tx) => {
       await tx.into(settingsTable).insert(setting('a'));
+      entered(tx);
       await gate;
       await tx.into(settingsTable).insert(setting('b'));
     });
+    const tx = await inside;
     let outside: string[] | undefined;
     const read = keys().then((result) => (outside = result));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Statements issued after it inside the transaction have run; the one from outside still waits.
+    await tx.customSelect('SELECT 1').get();
+    expect((await tx.select(settingsTable).get()).map((row) => row.key)).toEqual(['a']);
     expect(outside).toBeUndefined();
     release();
     await running;

@@ -6,6 +6,7 @@ import { exactNumber, toEngineValue } from './engine_values';
 import type { RunResult, ScalarFunction, SqlStatement, TransactionFrame } from './executor';
 import { runInFrame } from './run_in_frame';
 import { type CachedStatement, StatementCache } from './statement_cache';
+import { WasmBinder } from './wasm_bindings';
 import { WasmColumnReader } from './wasm_columns';
 import { WasmStepper } from './wasm_steps';
 
@@ -29,11 +30,13 @@ export class WasmEngine {
   readonly #statements: StatementCache<PreparedStatement>;
   readonly #rows: WasmColumnReader;
   readonly #steps: WasmStepper;
+  readonly #binder: WasmBinder;
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
     this.#counts = sqlite3.wasm.exports as CountExports;
     this.#rows = new WasmColumnReader(sqlite3);
     this.#steps = new WasmStepper(sqlite3, db);
+    this.#binder = new WasmBinder(sqlite3);
     this.#db = db;
     this.#statements = new StatementCache(
       (sql) => db.prepare(sql),
@@ -102,7 +105,7 @@ export class WasmEngine {
       const statement = entry.statement;
       const pointer = statement.pointer!;
       try {
-        if (args.length > 0) statement.bind(args);
+        if (args.length > 0) this.#binder.bind(statement, pointer, args);
         return consume(statement, pointer, entry);
       } finally {
         this.#steps.reset(pointer);
