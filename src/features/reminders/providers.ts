@@ -105,5 +105,5 @@ export const notificationsEnabledProvider = atomWithObservable((get) =>
 );
 
 export const remindersRepositoryProvider = atom(
-  (get) => new RemindersRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new RemindersRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );

@@ -1,3 +1,4 @@
+import type { DateTime } from './date_time';
 import { DatabaseClosedError, TransactionEndedError } from './errors';
 import type { MaybePromise, RunResult, SqlExecutor, SqlStatement, TransactionFrame } from './executors/executor';
 import type { LazyConnection } from './lazy_connection';
@@ -7,10 +8,12 @@ import type { ResultSet } from './result_set';
 import type { SqlValue } from './sql_values';
 import type { StreamRegistry } from './stream_query';
 
-/** What a database's handles share: the connection and the stream queries. */
+/** What a database's handles share: the connection, the stream queries and the clock. */
 export interface DatabaseCore {
   readonly connection: LazyConnection;
   readonly streams: StreamRegistry;
+  /** The time updates stamp and soft deletes record. */
+  readonly clock: () => DateTime;
   closing: boolean;
 }
 
