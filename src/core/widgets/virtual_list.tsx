@@ -15,6 +15,8 @@ export interface VirtualListProps<T> {
   readonly overscan?: number;
   /** Called when the rows laid reach the last item (again after the items grow): read more here. */
   readonly onEndReached?: () => void;
+  /** Called with the indexes of the rows laid (`end` exclusive) whenever they or the items change. */
+  readonly onRangeChange?: (first: number, end: number) => void;
   /** The total when known; otherwise screen readers hear that it is not. */
   readonly totalCount?: number;
   readonly className?: string;
@@ -52,6 +54,7 @@ export function VirtualList<T>({
   estimatedItemHeight,
   overscan = 6,
   onEndReached,
+  onRangeChange,
   totalCount,
   className,
   label,
@@ -133,6 +136,9 @@ export function VirtualList<T>({
   useEffect(() => {
     if (reachedEnd) onEndReached?.();
   }, [reachedEnd, items.length, onEndReached]);
+  useEffect(() => {
+    onRangeChange?.(first, last);
+  }, [first, last, items, onRangeChange]);
 
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index++) {
