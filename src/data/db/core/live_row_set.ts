@@ -26,7 +26,9 @@ export interface RowSetSpec<T extends { readonly id: number }> {
 }
 
 interface Reader {
-  readonly log: TableChangeLog;
+  readonly table: string;
+  /** The table's change log, from when the set joined it. */
+  log: TableChangeLog | undefined;
   readonly cursor: ChangeCursor;
   /** The newest entry the log has reported. */
   latest: number;
@@ -75,7 +77,7 @@ class LiveRowSet<T extends { readonly id: number }> {
     private readonly spec: RowSetSpec<T>,
     private readonly onStopped: () => void,
   ) {
-    const reader = (table: string): Reader => ({ log: changeLogOf(db, table), cursor: { seq: 0 }, latest: 0 });
+    const reader = (table: string): Reader => ({ table, log: undefined, cursor: { seq: 0 }, latest: 0 });
     const [table] = tableNames([spec.table]);
     this.#own = reader(table);
     this.#others = tableNames(spec.alsoReadsFrom).map(reader);
@@ -103,7 +105,11 @@ class LiveRowSet<T extends { readonly id: number }> {
   async #start(): Promise<void> {
     this.#started = true;
     try {
-      for (const reader of [this.#own, ...this.#others]) await reader.log.join(reader.cursor);
+      for (const reader of [this.#own, ...this.#others]) {
+        // Taken now, not before: a log whose last reader has just left is gone.
+        reader.log = changeLogOf(this.db, reader.table);
+        await reader.log.join(reader.cursor);
+      }
     } catch (error) {
       this.#started = false;
       this.#fail(error);
@@ -114,7 +120,7 @@ class LiveRowSet<T extends { readonly id: number }> {
     const unheard = new Set([this.#own, ...this.#others]);
     for (const reader of [this.#own, ...this.#others]) {
       this.#signals.push(
-        reader.log.latest().subscribe({
+        this.#log(reader).latest().subscribe({
           next: (seq) => {
             reader.latest = Math.max(reader.latest, seq);
             unheard.delete(reader);
@@ -140,7 +146,12 @@ class LiveRowSet<T extends { readonly id: number }> {
     this.#stopped = true;
     for (const signal of this.#signals) signal.unsubscribe();
     this.onStopped();
-    for (const reader of [this.#own, ...this.#others]) reader.log.leave(reader.cursor);
+    for (const reader of [this.#own, ...this.#others]) reader.log?.leave(reader.cursor);
+  }
+
+  #log(reader: Reader): TableChangeLog {
+    if (reader.log === undefined) throw new Error(`The change log of ${reader.table} is not joined`);
+    return reader.log;
   }
 
   /** Reads until the set reflects the newest change reported; one read at a time. */
@@ -150,7 +161,7 @@ class LiveRowSet<T extends { readonly id: number }> {
       while (!this.#stopped && (this.#needsFullRead || this.#own.latest > this.#own.cursor.seq)) {
         const changed = this.#needsFullRead ? await this.#readAll() : await this.#readChanges();
         if (this.#stopped) return;
-        for (const reader of [this.#own, ...this.#others]) await reader.log.forget();
+        for (const reader of [this.#own, ...this.#others]) await this.#log(reader).forget();
         if (this.#stopped) return;
         if (changed || this.#delivered === undefined) {
           this.#delivered = [...this.#byId.values()];
@@ -171,7 +182,7 @@ class LiveRowSet<T extends { readonly id: number }> {
     const upTo = [this.#own, ...this.#others].map((reader) => reader.latest);
     const { columns, where, args = [] } = this.spec;
     const result = await this.db
-      .customSelect(`SELECT ${columns} FROM main."${this.#own.log.table}" t WHERE ${where} ORDER BY t.id`, args)
+      .customSelect(`SELECT ${columns} FROM main."${this.#own.table}" t WHERE ${where} ORDER BY t.id`, args)
       .getResult();
     const rows = this.spec.read(result);
     [this.#own, ...this.#others].forEach((reader, i) => (reader.cursor.seq = upTo[i]));
@@ -190,11 +201,12 @@ class LiveRowSet<T extends { readonly id: number }> {
   async #readChanges(): Promise<boolean> {
     const from = this.#own.cursor.seq;
     const to = this.#own.latest;
-    const ids = await this.#own.log.changedIds(from, to);
+    const log = this.#log(this.#own);
+    const ids = await log.changedIds(from, to);
     const { columns, where, args = [] } = this.spec;
     const result = await this.db
       .customSelect(
-        `SELECT ${columns} FROM main."${this.#own.log.table}" t WHERE ${this.#own.log.changedRowsCondition('t')} AND (${where})`,
+        `SELECT ${columns} FROM main."${this.#own.table}" t WHERE ${log.changedRowsCondition('t')} AND (${where})`,
         [from, to, ...args],
       )
       .getResult();
