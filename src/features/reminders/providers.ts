@@ -31,9 +31,15 @@ import { keepLastOnError } from './source_streams';
 
 export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
 
-// The records reminders are derived from. Until a stream delivers, its rows count as none.
+const NO_ROWS: readonly never[] = Object.freeze([]);
+
+// The records reminders are derived from. Until a stream delivers, its rows count as none,
+// and a delivery of none is that same none: the feeds are not derived again for it.
 function sourceRows<T>(what: string, watch: (get: Getter) => ValueStream<readonly T[]>) {
-  return atomWithObservable((get) => keepLastOnError(watch(get), what), { initialValue: (): readonly T[] => [] });
+  return atomWithObservable(
+    (get) => mapStream(keepLastOnError(watch(get), what), (rows) => (rows.length === 0 ? NO_ROWS : rows)),
+    { initialValue: (): readonly T[] => NO_ROWS },
+  );
 }
 
 /**

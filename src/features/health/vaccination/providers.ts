@@ -35,6 +35,11 @@ const vaccineCatalogByIdProvider = atomWithObservable((get) =>
   ),
 );
 
+/** Of each catalogue vaccine the animal has had, its shots at the newest instant: all a status needs. */
+const newestPerCatalogEntryProvider = atomFamily((animalId: number) =>
+  atomWithObservable((get) => get(appDatabaseProvider).vaccinationsDao.watchNewestPerCatalogEntry(animalId)),
+);
+
 const NO_STATUSES: VaccineStatusMap = new Map();
 
 /**
@@ -48,7 +53,7 @@ export const vaccinationStatusProvider = atomFamily((animalId: number) =>
     combineValues(
       [
         get(animalByIdProvider(animalId)),
-        get(vaccinationsByAnimalProvider(animalId)),
+        get(newestPerCatalogEntryProvider(animalId)),
         get(vaccineCatalogByIdProvider),
         get(nowProvider),
       ],

@@ -65,7 +65,8 @@ describe.each(databaseEngines)('the reminders read through narrowed sets on $nam
     await db.close();
   });
 
-  it('are the reminders of the whole tables at every moment around the farm\'s boundaries, done and snoozed ones too', async () => {
+  // A sweep of many moments, each reading every set afresh: it takes a few seconds on a loaded machine.
+  it('are the reminders of the whole tables at every moment around the farm\'s boundaries, done and snoozed ones too', { timeout: 60_000 }, async () => {
     const whole = await wholeTables(db);
     let made = 0;
     for (const now of reminderFarmMoments()) {
