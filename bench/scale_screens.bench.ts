@@ -15,6 +15,9 @@ const VACCINATIONS = 7;
 const FLICK_FRAMES = 240;
 const FLICK_STEP_PX = 60;
 const EXPORTS = 3;
+/** A comma-separated list of the parts to run (`ONLY=list-frame,export`); all by default. */
+const only = process.env.ONLY?.split(',');
+const runs = (part: string) => only === undefined || only.some((wanted) => part.startsWith(wanted));
 
 const animalPage = `/animals/${FIVE_YEAR_ANIMAL}`;
 
@@ -230,11 +233,14 @@ await withServedApp(async ({ url, browser }) => {
   const writtenMs = await writeFarm(page, [...scaleFarmStatements(size), ...fiveYearAnimalStatements()]);
   console.log(`  (farm written in the page in ${(writtenMs / 1000).toFixed(1)} s)`);
 
-  await coldOpenAnimalPage(page, url);
-  const opens: number[] = [];
-  for (let i = 0; i < COLD_OPENS; i++) opens.push(await coldOpenAnimalPage(page, url));
-  console.log(`bench scale cold-open-animal-page: ${median(opens).toFixed(0)} ms`);
+  if (runs('cold-open')) {
+    await coldOpenAnimalPage(page, url);
+    const opens: number[] = [];
+    for (let i = 0; i < COLD_OPENS; i++) opens.push(await coldOpenAnimalPage(page, url));
+    console.log(`bench scale cold-open-animal-page: ${median(opens).toFixed(0)} ms`);
+  }
 
+  if (runs('vaccination')) {
   await freshLoad(page, `${url}animals/${FIVE_YEAR_ANIMAL}/medical`);
   await page.locator(`[data-location="${animalPage}/medical"] .crv-timeline-row`).first().waitFor({ timeout: 120_000 });
   const shots: number[] = [];
@@ -243,7 +249,9 @@ await withServedApp(async ({ url, browser }) => {
     shots.push(await vaccinationToTimeline(page, round));
   }
   console.log(`bench scale vaccination-to-timeline: ${median(shots).toFixed(0)} ms`);
+  }
 
+  if (runs('write-after')) {
   await freshLoad(page, `${url}activity`);
   await page.locator('[data-location="/activity"] .crv-event-row').first().waitFor({ timeout: 120_000 });
   const deepest = await scrollFeed(page, FEED_SCREENS);
@@ -251,13 +259,17 @@ await withServedApp(async ({ url, browser }) => {
   for (let round = 0; round < WEIGHINGS; round++) weighings.push(await weighingWorkerTime(page, round));
   console.log(`  (feed scrolled ${FEED_SCREENS} screens, to row ${deepest}; ${median(weighings.map((w) => w.requests))} requests a weighing)`);
   console.log(`bench scale write-after-deep-feed: ${median(weighings.map((w) => w.ms)).toFixed(1)} ms`);
+  }
 
+  if (runs('list-frame')) {
   await freshLoad(page, `${url}animals`);
   await page.locator('[data-location="/animals"] .crv-animal-tile').first().waitFor({ timeout: 120_000 });
   await workerQuiet(page);
   const frame = await withCpuThrottling(page, 4, () => listFrame(page));
   console.log(`bench scale list-frame-4x: ${frame.toFixed(1)} ms`);
+  }
 
+  if (runs('list-heap')) {
   await freshLoad(page, `${url}animals`);
   await page.locator('[data-location="/animals"] .crv-animal-tile').first().waitFor({ timeout: 120_000 });
   await workerQuiet(page);
@@ -266,9 +278,12 @@ await withServedApp(async ({ url, browser }) => {
   await workerQuiet(page);
   const heapAfter = await liveHeapMb(page);
   console.log(`bench scale list-heap-after-full-scroll: ${(heapAfter - heapBefore).toFixed(1)} MB`);
+  }
 
+  if (runs('export')) {
   const exports: number[] = [];
   for (let i = 0; i < EXPORTS; i++) exports.push(await exportAll(page, url));
   console.log(`bench export all-datasets-size-1: ${median(exports).toFixed(0)} ms`);
+  }
   await context.close();
 });
