@@ -86,8 +86,17 @@ export abstract class SqlDatabase {
     return new DeleteStatement(this.context, table);
   }
 
-  customSelect(sql: string, args: readonly unknown[] = [], options: { readsFrom?: readonly TableRef[] } = {}): CustomSelect {
-    return new CustomSelect(this.context, sql, args, tableNames(options.readsFrom));
+  /**
+   * A hand-written select. With `background`, its runs let every other
+   * statement waiting go first: for reads no screen is waiting on (what
+   * reminders and shared costs are derived from).
+   */
+  customSelect(
+    sql: string,
+    args: readonly unknown[] = [],
+    options: { readsFrom?: readonly TableRef[]; background?: boolean } = {},
+  ): CustomSelect {
+    return new CustomSelect(this.context, sql, args, tableNames(options.readsFrom), options.background);
   }
 
   /** A hand-written write; notifies the tables it names. Returns the rows changed. */
