@@ -9,7 +9,7 @@ import { median } from './median';
 import { freshLoad, type Hook, liveHeapMb, TENTH_FARM, withCpuThrottling, withServedApp, writeFarm } from './seeded_browser';
 
 const FEED_SCREENS = Number(process.env.FEED_SCREENS ?? 1_000);
-const WEIGHINGS = 5;
+const WEIGHINGS = Number(process.env.WEIGHINGS ?? 5);
 const COLD_OPENS = 5;
 const VACCINATIONS = 7;
 const FLICK_FRAMES = 240;
@@ -39,6 +39,7 @@ globalThis.Worker = class extends NativeWorker {
     this.postMessage = (message, ...rest) => {
       if (message !== null && typeof message === 'object' && typeof message.id === 'number') {
         sent.set(message.id, performance.now());
+        if (globalThis.__traceSql) globalThis.__sqlTrace.push({ id: message.id, sql: String(message.sql ?? message.op).slice(0, 160), at: performance.now() });
         workerLog.requests++;
         workerLog.pending++;
       }
@@ -51,11 +52,14 @@ globalThis.Worker = class extends NativeWorker {
       const now = performance.now();
       workerLog.pending--;
       workerLog.busyMs += now - Math.max(at, workerLog.lastReply);
+      if (globalThis.__traceSql) { const t = globalThis.__sqlTrace.find((e) => e.id === event.data.id); if (t) { t.ms = now - Math.max(at, workerLog.lastReply); t.end = now; } }
       workerLog.lastReply = now;
     });
   }
 };
 globalThis.__firstSeen = {};
+globalThis.__sqlTrace = [];
+globalThis.__traceSql = ${process.env.TRACE_SQL ? 'true' : 'false'};
 const probes = {
   animalPage: () => {
     const shown = document.querySelector('[data-location="${animalPage}"]');
@@ -238,6 +242,10 @@ await withServedApp(async ({ url, browser }) => {
     const opens: number[] = [];
     for (let i = 0; i < COLD_OPENS; i++) opens.push(await coldOpenAnimalPage(page, url));
     console.log(`bench scale cold-open-animal-page: ${median(opens).toFixed(0)} ms`);
+    if (process.env.TRACE_SQL) {
+      const trace = await page.evaluate(() => (globalThis as unknown as { __sqlTrace: unknown[] }).__sqlTrace);
+      for (const t of trace as { sql: string; ms?: number; at: number; end?: number }[]) console.log(`  ${t.at.toFixed(0)}-${(t.end ?? 0).toFixed(0)} ${(t.ms ?? -1).toFixed(1)} ${t.sql.replace(/\s+/g, ' ')}`);
+    }
   }
 
   if (runs('vaccination')) {
@@ -256,7 +264,18 @@ await withServedApp(async ({ url, browser }) => {
   await page.locator('[data-location="/activity"] .crv-event-row').first().waitFor({ timeout: 120_000 });
   const deepest = await scrollFeed(page, FEED_SCREENS);
   const weighings: { ms: number; requests: number }[] = [];
-  for (let round = 0; round < WEIGHINGS; round++) weighings.push(await weighingWorkerTime(page, round));
+  for (let round = 0; round < WEIGHINGS; round++) {
+    if (process.env.TRACE_SQL) await page.evaluate(() => ((globalThis as unknown as { __sqlTrace: unknown[] }).__sqlTrace.length = 0));
+    weighings.push(await weighingWorkerTime(page, round));
+    if (process.env.TRACE_SQL) {
+      const trace = await page.evaluate(() => (globalThis as unknown as { __sqlTrace: { sql: string; ms?: number }[] }).__sqlTrace);
+      console.log(`  round ${round}: ${trace.map((t) => `${t.sql.split(' ')[0]}:${(t.ms ?? -1).toFixed(0)}`).join(' ')}`);
+    }
+    if (process.env.TRACE_SQL && round === WEIGHINGS - 1) {
+      const trace = await page.evaluate(() => (globalThis as unknown as { __sqlTrace: unknown[] }).__sqlTrace);
+      for (const t of trace as { sql: string; ms?: number }[]) console.log(`  ${(t.ms ?? -1).toFixed(1)} ${t.sql.replace(/\s+/g, ' ')}`);
+    }
+  }
   console.log(`  (feed scrolled ${FEED_SCREENS} screens, to row ${deepest}; ${median(weighings.map((w) => w.requests))} requests a weighing)`);
   console.log(`bench scale write-after-deep-feed: ${median(weighings.map((w) => w.ms)).toFixed(1)} ms`);
   }

@@ -66,4 +66,5 @@ export {
 } from './keyset';
 export { LiveWindows, type WindowedListState } from './live_windows';
 export { watchRowSet, type RowSetSpec } from './live_row_set';
+export { watchThroughColumns } from './row_change_log';
 export type { SqlExecutor, ExecutorOpener, ResultRow, RunResult, ScalarFunction } from './executors/executor';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type QueryStream, watchRowSet } from '.';
+import { type QueryStream, watchRowSet, watchThroughColumns } from '.';
 import type { ExecutorOpener, SqlExecutor } from './executors/executor';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { notesTable, settingsTable } from '../../../../test/fixtures/sample_tables';
@@ -94,9 +94,10 @@ describe.each(engines)('live row sets on $name', ({ opener }) => {
     await addNote('d');
     await mild.latest((rows) => expect(texts(rows)).toEqual(['quiet', 'd']));
     await all.latest((rows) => expect(texts(rows)).toEqual(['a!', 'quiet', 'd']));
-    expect(texts((mild.values.at(-1) ?? []) as { text_: string }[])).toEqual(await fullRead(UNLESS_SEVERE));
+    expect(texts(mild.values.at(-1) ?? [])).toEqual(await fullRead(UNLESS_SEVERE));
     // Only the rows written were read again, never the whole set.
-    expect(statements.some((sql) => sql.includes('ORDER BY t.id'))).toBe(false);
+    const wholeReads = statements.filter((sql) => sql.startsWith('SELECT t.id, t.text, t.severity') && !sql.includes('changes_notes'));
+    expect(wholeReads).toEqual([]);
     mild.close();
     all.close();
   });
@@ -133,5 +134,27 @@ describe.each(engines)('live row sets on $name', ({ opener }) => {
       const temporary = await db.customSelect("SELECT name FROM sqlite_temp_master WHERE name <> 'sqlite_sequence'").get();
       expect(temporary).toEqual([]);
     });
+  });
+
+  it('reads a query through some columns again only after a write that changed one of them', async () => {
+    const statements: string[] = [];
+    db = new TestDatabase(recording(opener, statements));
+    await addNote('a');
+    const COUNT = 'SELECT severity, COUNT(*) AS n FROM notes GROUP BY severity ORDER BY severity';
+    const counts = follow(
+      watchThroughColumns(db, 'notes', ['severity'], (notes) => db.customSelect(COUNT, [], { readsFrom: [notes] }).watch()),
+    );
+    await counts.latest((rows) => expect(rows).toEqual([{ severity: 'mild', n: 1 }]));
+    const reads = () => statements.filter((sql) => sql === COUNT).length;
+    const before = reads();
+
+    await db.customUpdate("UPDATE notes SET text = 'renamed'", [], { updates: [notesTable] });
+    await db.customUpdate("UPDATE notes SET severity = 'severe'", [], { updates: [notesTable] });
+    await counts.latest((rows) => expect(rows).toEqual([{ severity: 'severe', n: 1 }]));
+    await addNote('b');
+    await counts.latest((rows) => expect(rows).toEqual([{ severity: 'mild', n: 1 }, { severity: 'severe', n: 1 }]));
+    // The rename read nothing again; the severity and the new row once each.
+    expect(reads() - before).toBe(2);
+    counts.close();
   });
 });

@@ -23,7 +23,16 @@ export interface RowSetSpec<T extends { readonly id: number }> {
   readonly alsoReadsFrom?: readonly TableRef[];
   /** The rows of a result, e.g. `table.mapResult(result)` or `table.mapFields(result, fields)`. */
   readonly read: (result: ResultSet) => T[];
+  /**
+   * Background work, which no screen waits on: its reads let every other
+   * statement waiting go first, and a whole set is read in slices so that a
+   * screen's own statements come in between.
+   */
+  readonly background?: boolean;
 }
+
+/** Rows per read of a background set read whole. */
+const BACKGROUND_SLICE = 1000;
 
 interface Reader {
   readonly table: string;
@@ -180,11 +189,7 @@ class LiveRowSet<T extends { readonly id: number }> {
   async #readAll(): Promise<boolean> {
     this.#needsFullRead = false;
     const upTo = [this.#own, ...this.#others].map((reader) => reader.latest);
-    const { columns, where, args = [] } = this.spec;
-    const result = await this.db
-      .customSelect(`SELECT ${columns} FROM main."${this.#own.table}" t WHERE ${where} ORDER BY t.id`, args)
-      .getResult();
-    const rows = this.spec.read(result);
+    const rows = await this.#readWhole();
     [this.#own, ...this.#others].forEach((reader, i) => (reader.cursor.seq = upTo[i]));
     const byId = new Map(rows.map((row) => [row.id, row]));
     const before = this.#byId;
@@ -197,17 +202,40 @@ class LiveRowSet<T extends { readonly id: number }> {
     return false;
   }
 
+  /** Every row of the set; in slices by id when it is background work. */
+  async #readWhole(): Promise<T[]> {
+    const { columns, where, args = [], background = false } = this.spec;
+    const from = `SELECT ${columns} FROM main."${this.#own.table}" t WHERE (${where})`;
+    if (!background) {
+      // Sorted here: ordered by id, SQLite would walk the whole table rather than an index of the condition.
+      const rows = this.spec.read(await this.db.customSelect(from, args).getResult());
+      return rows.sort((a, b) => a.id - b.id);
+    }
+    const rows: T[] = [];
+    for (let after = Number.MIN_SAFE_INTEGER; ; ) {
+      const slice = this.spec.read(
+        await this.db
+          .customSelect(`${from} AND t.id > ? ORDER BY t.id LIMIT ${BACKGROUND_SLICE}`, [...args, after], { background })
+          .getResult(),
+      );
+      rows.push(...slice);
+      if (slice.length < BACKGROUND_SLICE || this.#stopped) return rows;
+      after = slice[slice.length - 1].id;
+    }
+  }
+
   /** Applies the rows written since the cursor; true when a row of the set came, went or changed. */
   async #readChanges(): Promise<boolean> {
     const from = this.#own.cursor.seq;
     const to = this.#own.latest;
     const log = this.#log(this.#own);
     const ids = await log.changedIds(from, to);
-    const { columns, where, args = [] } = this.spec;
+    const { columns, where, args = [], background } = this.spec;
     const result = await this.db
       .customSelect(
         `SELECT ${columns} FROM main."${this.#own.table}" t WHERE ${log.changedRowsCondition('t')} AND (${where})`,
         [from, to, ...args],
+        { background },
       )
       .getResult();
     const written = new Map(this.spec.read(result).map((row) => [row.id, row]));
@@ -267,6 +295,7 @@ export function watchRowSet<T extends { readonly id: number }>(db: SqlDatabase, 
     spec.where,
     spec.args ?? [],
     tableNames(spec.alsoReadsFrom),
+    spec.background ?? false,
   ]);
   const stream = {
     subscribe(target: Observer<readonly T[]> | ((rows: readonly T[]) => void)): Subscription {

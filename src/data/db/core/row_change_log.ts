@@ -1,6 +1,6 @@
 import type { SqlDatabase } from './database';
 import { mapStream } from './map_stream';
-import type { QueryStream } from './stream_query';
+import { observableSymbol, type Observer, type QueryStream, type Subscription } from './stream_query';
 
 /** One reader's place in a table's change log: it has taken in every change up to `seq`. */
 export interface ChangeCursor {
@@ -11,13 +11,14 @@ export interface ChangeCursor {
  * A log of the rows written to one table, kept by temporary triggers on this
  * connection: one entry (an increasing `seq` and the row's id) per row
  * inserted, updated or deleted, whoever wrote it, sync and hand-written
- * statements too. Temporary objects live beside the file's schema, never in
- * it. Every reader of the table shares the log and keeps its own cursor;
- * entries every reader has taken in are forgotten, and the log goes with its
- * last reader.
+ * statements too; with `columns`, only updates that set one of them count.
+ * Temporary objects live beside the file's schema, never in it. Every reader
+ * of the table shares the log and keeps its own cursor; entries every reader
+ * has taken in are forgotten, and the log goes with its last reader.
  */
 export class TableChangeLog {
   readonly #cursors = new Set<ChangeCursor>();
+  readonly #name: string;
   readonly #log: string;
   #ready: Promise<void> | undefined;
   #forgotten = 0;
@@ -25,9 +26,11 @@ export class TableChangeLog {
   constructor(
     private readonly db: SqlDatabase,
     readonly table: string,
+    private readonly columns: readonly string[] | undefined,
     private readonly onEmpty: () => void,
   ) {
-    this.#log = `temp."changes_${table}"`;
+    this.#name = columns === undefined ? `changes_${table}` : `changes_${table}_of_${columns.join('_')}`;
+    this.#log = `temp."${this.#name}"`;
   }
 
   /** Adds a reader; resolves once the triggers keep the log. */
@@ -86,7 +89,7 @@ export class TableChangeLog {
   }
 
   get #triggerPrefix(): string {
-    return `changes_${this.table}_`;
+    return `${this.#name}_`;
   }
 
   async #setUp(): Promise<void> {
@@ -97,7 +100,7 @@ export class TableChangeLog {
       `CREATE TEMP TRIGGER IF NOT EXISTS "${name}inserted" AFTER INSERT ON ${main} BEGIN
          INSERT INTO ${this.#log} (row_id) VALUES (new.id);
        END`,
-      `CREATE TEMP TRIGGER IF NOT EXISTS "${name}updated" AFTER UPDATE ON ${main} BEGIN
+      `CREATE TEMP TRIGGER IF NOT EXISTS "${name}updated" AFTER UPDATE${this.columns === undefined ? '' : ` OF ${this.columns.map((column) => `"${column}"`).join(', ')}`} ON ${main} BEGIN
          INSERT INTO ${this.#log} (row_id) VALUES (new.id);
          INSERT INTO ${this.#log} (row_id) SELECT old.id WHERE old.id <> new.id;
        END`,
@@ -112,21 +115,82 @@ export class TableChangeLog {
 
 const logs = new WeakMap<SqlDatabase, Map<string, TableChangeLog>>();
 
-/** The change log of the table on this database, shared by every reader of it. */
-export function changeLogOf(db: SqlDatabase, table: string): TableChangeLog {
+/** The change log of the table (of updates to `columns` only, when given) on this database, shared by every reader of it. */
+export function changeLogOf(db: SqlDatabase, table: string, columns?: readonly string[]): TableChangeLog {
   let byTable = logs.get(db);
   if (byTable === undefined) {
     byTable = new Map();
     logs.set(db, byTable);
   }
-  let log = byTable.get(table);
+  const key = columns === undefined ? table : `${table}(${columns.join(',')})`;
+  let log = byTable.get(key);
   if (log === undefined) {
     const tables = byTable;
-    const made: TableChangeLog = new TableChangeLog(db, table, () => {
-      if (tables.get(table) === made) tables.delete(table);
+    const made: TableChangeLog = new TableChangeLog(db, table, columns, () => {
+      if (tables.get(key) === made) tables.delete(key);
     });
-    byTable.set(table, made);
+    byTable.set(key, made);
     log = made;
   }
   return log;
+}
+
+/**
+ * A stream query that reads `columns` of `table` among other tables, and is
+ * read again after a write to the table only when that write changed one of
+ * those columns (or inserted or deleted a row): a write to any other column,
+ * a weighing's cached weight say, costs it nothing. `open` is given the name
+ * to list in the query's `readsFrom` in place of the table.
+ */
+export function watchThroughColumns<T>(
+  db: SqlDatabase,
+  table: string,
+  columns: readonly string[],
+  open: (stands: string) => QueryStream<T>,
+): QueryStream<T> {
+  const stands = `${table}(${columns.join(',')})`;
+  const stream = {
+    subscribe(target: Observer<T> | ((value: T) => void)): Subscription {
+      const observer: Observer<T> = typeof target === 'function' ? { next: target } : target;
+      const log = changeLogOf(db, table, columns);
+      const cursor: ChangeCursor = { seq: 0 };
+      let closed = false;
+      let query: Subscription | undefined;
+      let signal: Subscription | undefined;
+      let seen: number | undefined;
+      // The triggers first, so no write falls between the query's first read and the log.
+      log.join(cursor).then(
+        () => {
+          if (closed) return;
+          signal = log.latest().subscribe({
+            next: (seq) => {
+              if (seen !== undefined && seq > seen) db.notifyUpdates([stands]);
+              seen = Math.max(seen ?? 0, seq);
+              cursor.seq = seen;
+              log.forget().catch(() => undefined);
+            },
+            error: (error) => observer.error?.(error),
+          });
+          query = open(stands).subscribe(observer);
+        },
+        (error: unknown) => observer.error?.(error),
+      );
+      return {
+        unsubscribe() {
+          if (closed) return;
+          closed = true;
+          signal?.unsubscribe();
+          query?.unsubscribe();
+          log.leave(cursor);
+        },
+        get closed() {
+          return closed;
+        },
+      };
+    },
+    [observableSymbol]() {
+      return stream;
+    },
+  };
+  return stream;
 }

@@ -10,6 +10,10 @@ import { type Animal, animalsTable } from '../../../data/db/tables';
  * instead of every row, and a write that changes no live animal delivers
  * nothing new. Every subscriber of one database shares one list; a
  * subscriber that comes after a failure makes it read everything again.
+ *
+ * The whole herd is read in the background, in slices: the list's page stays
+ * mounted under an animal's page opened by a link, and that page's own
+ * statements go first.
  */
 export function watchLiveAnimals(db: AppDatabase): QueryStream<readonly Animal[]> {
   return watchRowSet(db, {
@@ -17,5 +21,6 @@ export function watchLiveAnimals(db: AppDatabase): QueryStream<readonly Animal[]
     columns: 't.*',
     where: 't.deleted_at IS NULL',
     read: (result) => animalsTable.mapResult(result),
+    background: true,
   });
 }

@@ -19,7 +19,8 @@ import {
   type VaccinationSource,
 } from '../domain/build_reminders';
 
-// The records a reminder can still come from at `now`, read as live row sets. The SQL only
+// The records a reminder can still come from at `now`, read as live row sets in the
+// background (no screen waits on them before its own rows). The SQL only
 // narrows which rows are read, and generously: it never decides a due time, staleness or
 // order, which stay with `buildReminders`. Every bound counts whole days back from a
 // horizon a few days before today, so local calendar days, clock changes and the stored
@@ -81,6 +82,7 @@ export function vaccinationSources(db: AppDatabase, horizon: number): QueryStrea
     where: `t.deleted_at IS NULL AND (t.next_due_at IS NOT NULL
       OR ${withdrawalInReach('t.applied_at', 't.withdrawal_slaughter_days', 't.withdrawal_milk_hours')})`,
     args: [horizon, horizon],
+    background: true,
   });
 }
 
@@ -91,6 +93,7 @@ export function treatmentSources(db: AppDatabase, horizon: number): QueryStream<
     ...fieldsOf(treatmentsTable, ['id', 'animalId', 'treatedAt', 'withdrawalSlaughterDays', 'withdrawalMilkHours']),
     where: `t.deleted_at IS NULL AND (${withdrawalInReach('t.treated_at', 't.withdrawal_slaughter_days', 't.withdrawal_milk_hours')})`,
     args: [horizon, horizon],
+    background: true,
   });
 }
 
@@ -101,6 +104,7 @@ export function matingSources(db: AppDatabase, horizon: number): QueryStream<rea
     where: matingsInReach('t'),
     args: [horizon],
     alsoReadsFrom: [speciesTable],
+    background: true,
   });
 }
 
@@ -113,6 +117,7 @@ export function pregnancySources(db: AppDatabase, horizon: number): QueryStream<
       AND t.mating_id IN (SELECT m.id FROM matings m WHERE ${matingsInReach('m')})`,
     args: [horizon],
     alsoReadsFrom: [matingsTable, speciesTable],
+    background: true,
   });
 }
 
@@ -125,6 +130,7 @@ export function birthEventSources(db: AppDatabase, horizon: number): QueryStream
       OR ${bornInReach('t.birth_date')})`,
     args: [horizon, horizon],
     alsoReadsFrom: [matingsTable, speciesTable],
+    background: true,
   });
 }
 
@@ -142,5 +148,6 @@ export function animalSources(db: AppDatabase, horizon: number): QueryStream<rea
       OR t.id IN (SELECT m.animal_id FROM matings m WHERE ${matingsInReach('m')}))`,
     args: [horizon, horizon, horizon],
     alsoReadsFrom: [birthEventsTable, matingsTable, speciesTable],
+    background: true,
   });
 }
