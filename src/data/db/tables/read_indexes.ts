@@ -26,6 +26,8 @@ export const readIndexes = [
     before: ['animal_id'],
     where: 'deleted_at IS NULL',
   }),
+  // Every weighing newest first, as the export writes them.
+  instantKeyIndex('idx_weights_live_instant', 'weights', 'created_at', { where: 'deleted_at IS NULL' }),
   // An animal's weighings newest first: its page, and the cached weight each weighing sets.
   defineIndex(
     'idx_weights_live_animal_julianday',
