@@ -3,10 +3,10 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { openNodeDatabase } from '../src/data/db/node';
-import type { Weight } from '../src/data/db/tables';
 import { type DatasetOrder, datasetWindows } from '../src/features/export/data/dataset_windows';
 import { ExportRepository } from '../src/features/export/data/export_repository';
 import { DatasetCsvWriter } from '../src/features/export/domain/dataset_csv_writer';
+import { datasetFields, type DatasetRows } from '../src/features/export/domain/dataset_fields';
 import { datasetFormats } from '../src/features/export/domain/dataset_formats';
 
 const WEIGHTS = 100_000;
@@ -50,7 +50,9 @@ for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
   fileBytes = file.csv.size;
 }
 
-const newestFirst: DatasetOrder<Weight> = { kind: 'newestFirst', column: 'created_at', instantOf: (row) => row.createdAt };
+type WeightRow = DatasetRows['weights'];
+const weightFields = datasetFields.weights as readonly (keyof WeightRow & string)[];
+const newestFirst: DatasetOrder<WeightRow> = { kind: 'newestFirst', column: 'created_at', instantOf: (row) => row.createdAt };
 
 // The same rows read through the same windows and nothing more: what of the time is the reading.
 const readTimes: number[] = [];
@@ -58,7 +60,7 @@ for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
   collectGarbage();
   const start = performance.now();
   let rows = 0;
-  for await (const window of datasetWindows(db, db.weights, newestFirst)) rows += window.length;
+  for await (const window of datasetWindows(db, db.weights, weightFields, newestFirst)) rows += window.length;
   if (run >= WARM_UP_RUNS) readTimes.push(performance.now() - start);
   if (rows !== WEIGHTS) throw new Error(`read ${rows} weights`);
 }
@@ -75,7 +77,7 @@ const weigh = () => {
   peakGrowth = Math.max(peakGrowth, process.memoryUsage().heapUsed - heapAtStart);
 };
 const writer = new DatasetCsvWriter(datasetFormats.weights, null);
-for await (const window of datasetWindows(db, db.weights, newestFirst)) {
+for await (const window of datasetWindows(db, db.weights, weightFields, newestFirst)) {
   writer.add(window);
   weigh();
 }

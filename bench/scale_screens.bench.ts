@@ -14,7 +14,7 @@ const COLD_OPENS = 5;
 const VACCINATIONS = 7;
 const FLICK_FRAMES = 240;
 const FLICK_STEP_PX = 60;
-const EXPORTS = 3;
+const EXPORTS = Number(process.env.EXPORTS ?? 3);
 /** A comma-separated list of the parts to run (`ONLY=list-frame,export`); all by default. */
 const only = process.env.ONLY?.split(',');
 const runs = (part: string) => only === undefined || only.some((wanted) => part.startsWith(wanted));
@@ -301,7 +301,19 @@ await withServedApp(async ({ url, browser }) => {
 
   if (runs('export')) {
   const exports: number[] = [];
-  for (let i = 0; i < EXPORTS; i++) exports.push(await exportAll(page, url));
+  for (let i = 0; i < EXPORTS; i++) {
+    exports.push(await exportAll(page, url));
+    if (process.env.TRACE_SQL) {
+      const trace = await page.evaluate(() => (globalThis as unknown as { __sqlTrace: { sql: string; ms?: number }[] }).__sqlTrace);
+      const sums = new Map<string, [number, number]>();
+      for (const t of trace) {
+        const key = t.sql.replace(/\s+/g, ' ').slice(0, 90);
+        const [n, ms] = sums.get(key) ?? [0, 0];
+        sums.set(key, [n + 1, ms + (t.ms ?? 0)]);
+      }
+      for (const [key, [n, ms]] of [...sums].sort((a, b) => b[1][1] - a[1][1]).slice(0, 12)) console.log(`  ${n} ${ms.toFixed(0)} ${key}`);
+    }
+  }
   console.log(`bench export all-datasets-size-1: ${median(exports).toFixed(0)} ms`);
   }
   await context.close();

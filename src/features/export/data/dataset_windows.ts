@@ -26,8 +26,8 @@ interface Window<R> {
 }
 
 /**
- * The table's live rows in the file's order, a window at a time, each row
- * read by the table's row reader. A window crosses from the database as one
+ * The table's live rows in the file's order, a window at a time, with the
+ * fields given, each read as the table's row reader reads it. A window crosses from the database as one
  * JSON text (its rows as arrays of their stored values), which costs the
  * worker a fraction of a value-by-value answer; the values come out the
  * same, reals to their last digit.
@@ -39,9 +39,12 @@ interface Window<R> {
 export async function* datasetWindows<R extends { readonly id: number }>(
   db: AppDatabase,
   table: AnyTable,
+  fields: readonly (keyof R & string)[],
   order: DatasetOrder<R>,
+  windowSize = EXPORT_WINDOW,
 ): AsyncGenerator<R[], void, undefined> {
-  const columns = table.$columns.map((column) => column.name);
+  const byField = table.columns as Readonly<Record<string, { readonly name: string }>>;
+  const columns = fields.map((field) => byField[field].name);
   const key = order.kind === 'id' ? 'id' : instantKeySql(`"${order.column}"`);
   const direction = order.kind === 'id' ? 'ASC' : 'DESC';
   const sorted = `${key} ${direction}, id ${direction}`;
@@ -50,17 +53,20 @@ export async function* datasetWindows<R extends { readonly id: number }>(
   const statement = (bounded: boolean) =>
     `SELECT json_group_array(json_array(${key}, ${columns.map((name) => `"${name}"`).join(', ')})) AS rows
      FROM (SELECT * FROM "${table.actualTableName}" WHERE deleted_at IS NULL${bounded ? ` AND ${after}` : ''}
-           ORDER BY ${sorted} LIMIT ${EXPORT_WINDOW})`;
+           ORDER BY ${sorted} LIMIT ${windowSize})`;
   const sign = order.kind === 'id' ? 1 : -1;
   const idAt = 1 + columns.indexOf('id');
 
-  const read = async (last: { key: number; id: number } | null): Promise<Window<R>> => {
+  /** The window after `last`: its rows as arrays of [key, …fields], by key then id in the window's direction. */
+  const fetch = async (last: { key: number; id: number } | null): Promise<SqlValue[][]> => {
     const args = last === null ? [] : order.kind === 'id' ? [last.id] : [last.key, last.key, last.id];
     const row = await db.customSelect(statement(last !== null), args).getSingle();
     const arrays = JSON.parse(String(row.rows)) as SqlValue[][];
-    // [key, id, …] by key then id, in the window's direction.
     const before = (a: SqlValue[], b: SqlValue[]) => sign * (Number(a[0]) - Number(b[0]) || Number(a[idAt]) - Number(b[idAt]));
     if (arrays.some((array, i) => i > 0 && before(arrays[i - 1], array) > 0)) arrays.sort(before);
+    return arrays;
+  };
+  const windowOf = (arrays: readonly SqlValue[][]): Window<R> => {
     const values: SqlValue[] = [];
     const keys: number[] = [];
     for (const array of arrays) {
@@ -68,16 +74,25 @@ export async function* datasetWindows<R extends { readonly id: number }>(
       for (let i = 1; i < array.length; i++) values.push(array[i]);
     }
     const result: ResultSet = { columns, values };
-    return { rows: table.mapResult(result) as unknown as R[], keys };
+    return { rows: table.mapFields(result, fields) as unknown as R[], keys };
   };
 
   let held: R[] = [];
   let heldKey: number | undefined;
   const byInstant = order.kind === 'newestFirst' ? newestFirst(order.instantOf) : undefined;
-  for (let last: { key: number; id: number } | null = null; ; ) {
-    const { rows, keys } = await read(last);
-    if (rows.length === 0) break;
-    last = { key: keys[keys.length - 1], id: rows[rows.length - 1].id };
+  let next = fetch(null);
+  for (;;) {
+    const arrays = await next;
+    if (arrays.length === 0) break;
+    const more = arrays.length === windowSize;
+    if (more) {
+      // The worker reads the next window while this one is written.
+      const last = arrays[arrays.length - 1];
+      next = fetch({ key: Number(last[0]), id: Number(last[idAt]) });
+      // Awaited in the next turn; a consumer that stops before it leaves no failure unheard.
+      next.catch(() => undefined);
+    }
+    const { rows, keys } = windowOf(arrays);
     if (byInstant === undefined) {
       yield rows;
     } else {
@@ -93,7 +108,7 @@ export async function* datasetWindows<R extends { readonly id: number }>(
       }
       if (out.length > 0) yield out;
     }
-    if (rows.length < EXPORT_WINDOW) break;
+    if (!more) break;
   }
   if (byInstant !== undefined && held.length > 0) yield held.sort(byInstant);
 }

@@ -19,6 +19,7 @@ import {
   weightsTable,
 } from '../../../data/db/tables';
 import { DatasetCsvWriter } from '../domain/dataset_csv_writer';
+import { datasetFields } from '../domain/dataset_fields';
 import { datasetFormats, type DatasetRows } from '../domain/dataset_formats';
 import { rangeBounds, type DateRange, type RangeBounds } from '../domain/date_range';
 import { exportableDatasets, type ExportableDataset } from '../domain/exportable_dataset';
@@ -88,7 +89,8 @@ export class ExportRepository {
         ? { kind: 'id' }
         : { kind: 'newestFirst', column: newestFirstBy, instantOf: format.dateKey };
     const writer = new DatasetCsvWriter(format, bounds);
-    for await (const rows of datasetWindows(this.db, table, order)) {
+    const fields = datasetFields[dataset] as readonly (keyof DatasetRows[D] & string)[];
+    for await (const rows of datasetWindows(this.db, table, fields, order)) {
       writer.add(rows);
       await yieldToScreen();
     }
