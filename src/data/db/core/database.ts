@@ -122,10 +122,13 @@ export abstract class SqlDatabase {
     this.scope.written(tableNames(tables));
   }
 
-  /** A hand-written statement without result; notifies nothing. */
-  async customStatement(sql: string, args: readonly unknown[] = []): Promise<void> {
-    if (args.length === 0) await this.scope.exec(sql);
-    else await this.scope.execute(sql, boundArgs(args));
+  /**
+   * A hand-written statement without result (several, without arguments);
+   * notifies nothing. With `background`, it waits while any other statement waits.
+   */
+  async customStatement(sql: string, args: readonly unknown[] = [], options: { background?: boolean } = {}): Promise<void> {
+    if (args.length === 0) await this.scope.exec(sql, options.background);
+    else await this.scope.execute(sql, boundArgs(args), options.background);
   }
 
   /**

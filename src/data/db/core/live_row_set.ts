@@ -117,7 +117,7 @@ class LiveRowSet<T extends { readonly id: number }> {
       for (const reader of [this.#own, ...this.#others]) {
         // Taken now, not before: a log whose last reader has just left is gone.
         reader.log = changeLogOf(this.db, reader.table);
-        await reader.log.join(reader.cursor);
+        await reader.log.join(reader.cursor, this.spec.background);
       }
     } catch (error) {
       this.#started = false;

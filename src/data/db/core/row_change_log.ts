@@ -28,15 +28,20 @@ export class TableChangeLog {
     readonly table: string,
     private readonly columns: readonly string[] | undefined,
     private readonly onEmpty: () => void,
+    /** Runs the log's set-up and tear-down one after another with those of its predecessors. */
+    private readonly inTurn: (work: () => Promise<void>) => Promise<void>,
   ) {
     this.#name = columns === undefined ? `changes_${table}` : `changes_${table}_of_${columns.join('_')}`;
     this.#log = `temp."${this.#name}"`;
   }
 
-  /** Adds a reader; resolves once the triggers keep the log. */
-  join(cursor: ChangeCursor): Promise<void> {
+  /**
+   * Adds a reader; resolves once the triggers keep the log. The first
+   * reader's `background` says whether setting it up may wait for other work.
+   */
+  join(cursor: ChangeCursor, background = false): Promise<void> {
     this.#cursors.add(cursor);
-    this.#ready ??= this.#setUp().catch((error: unknown) => {
+    this.#ready ??= this.inTurn(() => this.#setUp(background)).catch((error: unknown) => {
       this.#ready = undefined;
       throw error;
     });
@@ -46,16 +51,14 @@ export class TableChangeLog {
   leave(cursor: ChangeCursor): void {
     if (!this.#cursors.delete(cursor) || this.#cursors.size > 0) return;
     this.onEmpty();
-    // Issued at once, so a log started after this one sets its triggers up again afterwards.
+    // In turn with the set-up, so a log started after this one sets its triggers up again afterwards.
     const name = this.#triggerPrefix;
-    for (const sql of [
-      `DROP TRIGGER IF EXISTS temp."${name}inserted"`,
-      `DROP TRIGGER IF EXISTS temp."${name}updated"`,
-      `DROP TRIGGER IF EXISTS temp."${name}deleted"`,
-      `DROP TABLE IF EXISTS ${this.#log}`,
-    ]) {
-      this.db.customStatement(sql).catch(() => undefined);
-    }
+    this.inTurn(() =>
+      this.db.customStatement(
+        `DROP TRIGGER IF EXISTS temp."${name}inserted"; DROP TRIGGER IF EXISTS temp."${name}updated";
+         DROP TRIGGER IF EXISTS temp."${name}deleted"; DROP TABLE IF EXISTS ${this.#log};`,
+      ),
+    ).catch(() => undefined);
   }
 
   /** The newest entry's `seq` (0 for none), now and after every write that reports the table. */
@@ -92,43 +95,62 @@ export class TableChangeLog {
     return `${this.#name}_`;
   }
 
-  async #setUp(): Promise<void> {
+  /** The log's table and triggers, in one statement. */
+  async #setUp(background: boolean): Promise<void> {
     const main = `main."${this.table}"`;
     const name = this.#triggerPrefix;
-    for (const sql of [
-      `CREATE TEMP TABLE IF NOT EXISTS ${this.#log} (seq INTEGER PRIMARY KEY AUTOINCREMENT, row_id INTEGER NOT NULL)`,
-      `CREATE TEMP TRIGGER IF NOT EXISTS "${name}inserted" AFTER INSERT ON ${main} BEGIN
+    const ofColumns = this.columns === undefined ? '' : ` OF ${this.columns.map((column) => `"${column}"`).join(', ')}`;
+    await this.db.customStatement(
+      `CREATE TEMP TABLE IF NOT EXISTS ${this.#log} (seq INTEGER PRIMARY KEY AUTOINCREMENT, row_id INTEGER NOT NULL);
+       CREATE TEMP TRIGGER IF NOT EXISTS "${name}inserted" AFTER INSERT ON ${main} BEGIN
          INSERT INTO ${this.#log} (row_id) VALUES (new.id);
-       END`,
-      `CREATE TEMP TRIGGER IF NOT EXISTS "${name}updated" AFTER UPDATE${this.columns === undefined ? '' : ` OF ${this.columns.map((column) => `"${column}"`).join(', ')}`} ON ${main} BEGIN
+       END;
+       CREATE TEMP TRIGGER IF NOT EXISTS "${name}updated" AFTER UPDATE${ofColumns} ON ${main} BEGIN
          INSERT INTO ${this.#log} (row_id) VALUES (new.id);
          INSERT INTO ${this.#log} (row_id) SELECT old.id WHERE old.id <> new.id;
-       END`,
-      `CREATE TEMP TRIGGER IF NOT EXISTS "${name}deleted" AFTER DELETE ON ${main} BEGIN
+       END;
+       CREATE TEMP TRIGGER IF NOT EXISTS "${name}deleted" AFTER DELETE ON ${main} BEGIN
          INSERT INTO ${this.#log} (row_id) VALUES (old.id);
-       END`,
-    ]) {
-      await this.db.customStatement(sql);
-    }
+       END;`,
+      [],
+      { background },
+    );
   }
 }
 
 const logs = new WeakMap<SqlDatabase, Map<string, TableChangeLog>>();
+/** The last set-up or tear-down of each log, by database and key, for the next to wait on. */
+const turns = new WeakMap<SqlDatabase, Map<string, Promise<void>>>();
 
 /** The change log of the table (of updates to `columns` only, when given) on this database, shared by every reader of it. */
 export function changeLogOf(db: SqlDatabase, table: string, columns?: readonly string[]): TableChangeLog {
   let byTable = logs.get(db);
-  if (byTable === undefined) {
+  let lastTurns = turns.get(db);
+  if (byTable === undefined || lastTurns === undefined) {
     byTable = new Map();
+    lastTurns = new Map();
     logs.set(db, byTable);
+    turns.set(db, lastTurns);
   }
   const key = columns === undefined ? table : `${table}(${columns.join(',')})`;
   let log = byTable.get(key);
   if (log === undefined) {
     const tables = byTable;
-    const made: TableChangeLog = new TableChangeLog(db, table, columns, () => {
-      if (tables.get(key) === made) tables.delete(key);
-    });
+    const queue = lastTurns;
+    const inTurn = (work: () => Promise<void>): Promise<void> => {
+      const done = (queue.get(key) ?? Promise.resolve()).then(work, work);
+      queue.set(key, done.catch(() => undefined));
+      return done;
+    };
+    const made: TableChangeLog = new TableChangeLog(
+      db,
+      table,
+      columns,
+      () => {
+        if (tables.get(key) === made) tables.delete(key);
+      },
+      inTurn,
+    );
     byTable.set(key, made);
     log = made;
   }

@@ -47,14 +47,14 @@ export class Scope {
     return this.#use((executor) => executor.all(sql, args), background);
   }
 
-  execute(sql: string, args: readonly SqlValue[]): MaybePromise<RunResult> {
+  execute(sql: string, args: readonly SqlValue[], background = false): MaybePromise<RunResult> {
     const ready = this.#readyExecutor();
     if (ready !== undefined) return this.#mutex.hold(ready.run(sql, args));
-    return this.#use((executor) => executor.run(sql, args));
+    return this.#use((executor) => executor.run(sql, args), background);
   }
 
-  exec(sql: string): MaybePromise<void> {
-    return this.#use((executor) => executor.exec(sql));
+  exec(sql: string, background = false): MaybePromise<void> {
+    return this.#use((executor) => executor.exec(sql), background);
   }
 
   /** Reports written tables: at once outside a transaction, on commit inside one. */
