@@ -51,7 +51,7 @@ for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
 }
 
 type WeightRow = DatasetRows['weights'];
-const weightFields = datasetFields.weights as readonly (keyof WeightRow & string)[];
+const weightFields = datasetFields.weights as readonly (keyof WeightRow)[];
 const newestFirst: DatasetOrder<WeightRow> = { kind: 'newestFirst', column: 'created_at', instantOf: (row) => row.createdAt };
 
 // The same rows read through the same windows and nothing more: what of the time is the reading.

@@ -6,7 +6,7 @@ import { datasetWindows } from './dataset_windows';
 
 const ORG = '11111111-2222-4333-8444-555555555555';
 type WeightRow = DatasetRows['weights'];
-const fields = datasetFields.weights as readonly (keyof WeightRow & string)[];
+const fields = datasetFields.weights as readonly (keyof WeightRow)[];
 
 describe.each(databaseEngines)('export windows on $name', (engine) => {
   let db: AppDatabase;
