@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonIcon } from '@ionic/react';
+import { IonButton, IonFab, IonFooter, IonIcon } from '@ionic/react';
 
 interface ExtendedFabProps {
   readonly icon: string;
@@ -15,5 +15,22 @@ export function ExtendedFab({ icon, label, onClick }: ExtendedFabProps) {
         {label}
       </IonButton>
     </IonFab>
+  );
+}
+
+/**
+ * The same button in a band of its own at the page's foot, for a page whose
+ * content may end just where a floating button would lie (the group's empty
+ * activity): the content stops above it, so it never covers a word.
+ * Give it to `AppPage` as its `footer`.
+ */
+export function DockedExtendedFab({ icon, label, onClick }: ExtendedFabProps) {
+  return (
+    <IonFooter className="crv-fab-footer">
+      <IonButton className="crv-extended-fab" shape="round" onClick={onClick}>
+        <IonIcon slot="start" icon={icon} aria-hidden="true" />
+        {label}
+      </IonButton>
+    </IonFooter>
   );
 }

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimalPickerSheet } from '../../animals/ui/sheets/animal_picker_sheet';
-import { DraggableSheet } from '../../animals/ui/sheets/draggable_sheet';
+import { DraggableSheet, type SheetHeights } from '../../animals/ui/sheets/draggable_sheet';
+
+/** Seven tenths of the screen, between four tenths and nearly all of it: room for the herd's list. */
+const PICKER_SHEET: SheetHeights = { min: 0.4, initial: 0.7, max: 0.95 };
 
 /** Asks which animal; resolves with its id, or undefined when the question is dismissed. */
 export type PickAnimal = () => Promise<number | undefined>;
@@ -33,6 +36,7 @@ export function useAnimalPicker(): { readonly pickAnimal: PickAnimal; readonly p
   const pickerSheet = (
     <DraggableSheet
       isOpen={open}
+      heights={PICKER_SHEET}
       onDidDismiss={() => {
         setOpen(false);
         settle();

@@ -1,8 +1,8 @@
 import { IonModal } from '@ionic/react';
 import { useStore } from 'jotai';
+import { failureMessage } from '../../../../core/errors/platform_fault';
 import { deleteOutline, edit, swapHoriz } from '../../../../core/theme/icons';
 import { useState } from 'react';
-import { errorMessage } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../../core/routing/router_context';
 import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
@@ -39,7 +39,7 @@ export function AnimalActionsMenu({ animal, live }: AnimalActionsMenuProps) {
     try {
       await store.get(animalRepositoryProvider).softDelete(animal.id);
     } catch (error) {
-      snack(l10n.animal_detailTrashFailed(errorMessage(error)));
+      snack(l10n.animal_detailTrashFailed(failureMessage(error, l10n)));
       return;
     }
     if (stillShown()) router.go('/animals');
