@@ -139,9 +139,16 @@ export function changeLogOf(db: SqlDatabase, table: string, columns?: readonly s
   if (log === undefined) {
     const tables = byTable;
     const queue = lastTurns;
+    // With no turn pending the work is issued at once, so a statement issued after it runs after it.
     const inTurn = (work: () => Promise<void>): Promise<void> => {
-      const done = (queue.get(key) ?? Promise.resolve()).then(work, work);
-      queue.set(key, done.catch(() => undefined));
+      const pending = queue.get(key);
+      const done = pending === undefined ? work() : pending.then(work, work);
+      const settled: Promise<void> = done
+        .catch(() => undefined)
+        .then(() => {
+          if (queue.get(key) === settled) queue.delete(key);
+        });
+      queue.set(key, settled);
       return done;
     };
     const made: TableChangeLog = new TableChangeLog(
