@@ -104,8 +104,17 @@ export abstract class SqlDatabase {
     return new DeleteStatement(this.context, table);
   }
 
-  customSelect(sql: string, args: readonly unknown[] = [], options: { readsFrom?: readonly TableRef[] } = {}): CustomSelect {
-    return new CustomSelect(this.context, sql, args, tableNames(options.readsFrom));
+  /**
+   * A hand-written select. With `background`, its runs let every other
+   * statement waiting go first: for reads no screen is waiting on (what
+   * reminders and shared costs are derived from).
+   */
+  customSelect(
+    sql: string,
+    args: readonly unknown[] = [],
+    options: { readsFrom?: readonly TableRef[]; background?: boolean } = {},
+  ): CustomSelect {
+    return new CustomSelect(this.context, sql, args, tableNames(options.readsFrom), options.background);
   }
 
   /** A hand-written write; notifies the tables it names. Returns the rows changed. */
@@ -131,10 +140,13 @@ export abstract class SqlDatabase {
     this.scope.written(tableNames(tables));
   }
 
-  /** A hand-written statement without result; notifies nothing. */
-  async customStatement(sql: string, args: readonly unknown[] = []): Promise<void> {
-    if (args.length === 0) await this.scope.exec(sql);
-    else await this.scope.execute(sql, boundArgs(args));
+  /**
+   * A hand-written statement without result (several, without arguments);
+   * notifies nothing. With `background`, it waits while any other statement waits.
+   */
+  async customStatement(sql: string, args: readonly unknown[] = [], options: { background?: boolean } = {}): Promise<void> {
+    if (args.length === 0) await this.scope.exec(sql, options.background);
+    else await this.scope.execute(sql, boundArgs(args), options.background);
   }
 
   /**

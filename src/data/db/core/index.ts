@@ -65,4 +65,6 @@ export {
   type KeysetSource,
 } from './keyset';
 export { LiveWindows, type WindowedListState } from './live_windows';
+export { watchRowSet, type RowSetSpec } from './live_row_set';
+export { watchThroughColumns } from './row_change_log';
 export type { SqlExecutor, ExecutorOpener, ResultRow, RunResult, ScalarFunction } from './executors/executor';

@@ -53,20 +53,21 @@ export class Scope {
     return new Scope(core, executor, 0, undefined);
   }
 
-  query(sql: string, args: readonly SqlValue[]): MaybePromise<ResultSet> {
+  /** A read; one issued as background work lets every other statement waiting go first. */
+  query(sql: string, args: readonly SqlValue[], background = false): MaybePromise<ResultSet> {
     const ready = this.#readyExecutor();
     if (ready !== undefined) return this.#mutex.hold(ready.all(sql, args));
-    return this.#use((executor) => executor.all(sql, args));
+    return this.#use((executor) => executor.all(sql, args), background);
   }
 
-  execute(sql: string, args: readonly SqlValue[]): MaybePromise<RunResult> {
+  execute(sql: string, args: readonly SqlValue[], background = false): MaybePromise<RunResult> {
     const ready = this.#readyExecutor();
     if (ready !== undefined) return this.#mutex.hold(ready.run(sql, args));
-    return this.#use((executor) => executor.run(sql, args));
+    return this.#use((executor) => executor.run(sql, args), background);
   }
 
-  exec(sql: string): MaybePromise<void> {
-    return this.#use((executor) => executor.exec(sql));
+  exec(sql: string, background = false): MaybePromise<void> {
+    return this.#use((executor) => executor.exec(sql), background);
   }
 
   /**
@@ -140,7 +141,7 @@ export class Scope {
   }
 
   /** Runs `work` on the executor in turn; it may answer at once or later. */
-  #use<T>(work: (executor: SqlExecutor) => MaybePromise<T>): MaybePromise<T> {
+  #use<T>(work: (executor: SqlExecutor) => MaybePromise<T>, background = false): MaybePromise<T> {
     if (this.parent === undefined && this.executor === undefined && this.core.closing) {
       throw new DatabaseClosedError();
     }
@@ -148,6 +149,6 @@ export class Scope {
       if (this.#ended) throw new TransactionEndedError();
       const executor = this.executor ?? this.core.connection.current;
       return executor === undefined ? this.core.connection.get().then(work) : work(executor);
-    });
+    }, background);
   }
 }

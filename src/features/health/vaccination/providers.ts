@@ -38,6 +38,11 @@ const vaccineCatalogByIdProvider = atomWithObservable((get) =>
   ),
 );
 
+/** Of each catalogue vaccine the animal has had, its shots at the newest instant: all a status needs. */
+const newestPerCatalogEntryProvider = atomFamily((animalId: number) =>
+  atomWithObservable((get) => get(appDatabaseProvider).vaccinationsDao.watchNewestPerCatalogEntry(animalId)),
+);
+
 const NO_STATUSES: VaccineStatusMap = new Map();
 
 /**
@@ -51,7 +56,7 @@ export const vaccinationStatusProvider = atomFamily((animalId: number) =>
     combineValues(
       [
         get(animalByIdProvider(animalId)),
-        get(vaccinationsByAnimalProvider(animalId)),
+        get(newestPerCatalogEntryProvider(animalId)),
         get(vaccineCatalogByIdProvider),
         get(nowProvider),
       ],
