@@ -1,7 +1,7 @@
 // The herd list with the health records' withdrawal chip on each row.
 import { AnimalListScreen } from '../../features/animals/ui/list/animal_list_screen';
-import { inWithdrawalProvider } from '../../features/health/withdrawal/providers';
+import { animalsInWithdrawalProvider } from '../../features/health/withdrawal/providers';
 
 export function AnimalListPage() {
-  return <AnimalListScreen withdrawalActiveOf={inWithdrawalProvider} />;
+  return <AnimalListScreen animalsInWithdrawal={animalsInWithdrawalProvider} />;
 }

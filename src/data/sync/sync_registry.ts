@@ -26,7 +26,7 @@ import {
  * refer to, except animals → birth_events and references within one table,
  * which the apply resolves at its end.
  */
-const syncTables: readonly AnyTable[] = [
+export const syncTables: readonly AnyTable[] = [
   pasturesTable,
   groupsTable,
   animalsTable,

@@ -6,12 +6,11 @@ import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, SpeciesData } from '../../data/db/tables';
 import { AnimalRepository } from './data/animal_repository';
 import { watchLiveAnimals } from './data/live_animals';
-import { DateTime } from '../../core/time/date_time';
 import { localOrgIdOf } from '../../shared/local_org_id_provider';
 
 /** The one animal repository, for the screens that write animals. */
 export const animalRepositoryProvider = atom(
-  (get) => new AnimalRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new AnimalRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** Bumped by the list screen's Retry, which makes the list read again. */
@@ -42,6 +41,7 @@ export const speciesListProvider = atomWithObservable((get) => get(appDatabasePr
 export const animalByIdProvider = atomFamily((animalId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).animalsDao.watchByIdIncludingDeleted(animalId)),
 );
+
 
 /**
  * The live animal with its species, or null when the animal is missing or

@@ -28,8 +28,11 @@ export {
 } from './table';
 export { defineIndex, IndexDefinition } from './index_definition';
 export type { AnyTable, RowOf } from './table';
-export { SqlDatabase, type SchemaEntity } from './database';
-export type { QueryStream, Observer, Subscription } from './stream_query';
+export type { Insertable } from './records';
+export type { SqlValue } from './sql_values';
+export { SqlDatabase, type DatabaseOptions, type SchemaEntity } from './database';
+export type { SoftDeletingTable } from './write_statements';
+export type { QueryStream } from './stream_query';
 export { mapStream, type StreamSource } from './map_stream';
 export type { ResultSet } from './result_set';
 export {
@@ -37,5 +40,6 @@ export {
   instantKeySql,
   KeysetQuery,
 } from './keyset';
-// Moved to src/core; re-exported while callers elsewhere move.
+export { watchRowSet } from './live_row_set';
+export { watchThroughColumns } from './row_change_log';
 export type { SqlExecutor, ExecutorOpener, ResultRow } from './executors/executor';

@@ -17,8 +17,9 @@ export class StatementContext {
     args: readonly SqlValue[],
     tables: readonly string[],
     mapRows: (result: ResultSet) => T,
+    background = false,
   ): QueryStream<T> {
     const key = `${sql}\u0000${JSON.stringify(args)}`;
-    return this.root.core.streams.stream(key, tables, async () => this.root.query(sql, args), mapRows);
+    return this.root.core.streams.stream(key, tables, async () => this.root.query(sql, args, background), mapRows);
   }
 }

@@ -1,7 +1,6 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, KeysetQuery, type QueryStream, Value } from '../core';
+import { and, byInstant, KeysetQuery, type QueryStream } from '../core';
 import { type KeysetSource } from '../../../core/windowed_list/keyset_source';
-import { DateTime } from '../../../core/time/date_time';
 import { type Animal, animalsTable, DeceaseCompanion, type DeceaseData, deceaseTable } from '../tables';
 import { aliasedColumns } from './joined_rows';
 import { readLivePages } from './live_pages';
@@ -33,13 +32,12 @@ export class DeceaseDao {
       .write(companion);
   }
 
-  /** Marks the row deleted now; "updated_at" moves too, so the deletion is pushed. */
+  /** Marks the row deleted now (its stamp moves with it, so the deletion is pushed). */
   softDelete(id: number): Promise<number> {
-    const now = DateTime.nowUtc();
     return this.db
       .update(deceaseTable)
       .where((t) => t.id.eq(id))
-      .write(new DeceaseCompanion({ deletedAt: Value.of(now), updatedAt: Value.of(now) }));
+      .softDelete();
   }
 
   watchAll(): QueryStream<DeceaseData[]> {

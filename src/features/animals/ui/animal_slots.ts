@@ -10,10 +10,11 @@ import { animalByIdWithSpeciesProvider } from '../providers';
 import type { AnimalDetailLink, AnimalDetailSection, AnimalExitAction } from './detail/section_props';
 
 /**
- * Whether an animal's withdrawal summary is active, for the chip of its row;
- * false while the summary loads. The health records provide it.
+ * The ids of the animals whose withdrawal summary is active, for the chips
+ * of a list: one set for the whole list, none while it loads. The health
+ * records provide it.
  */
-export type WithdrawalActiveOf = (animalId: number) => Atom<boolean>;
+export type AnimalsInWithdrawal = Atom<ReadonlySet<number>>;
 
 /** What the picker of an animal's pasture and group is given. */
 interface LocationPickerProps {

@@ -29,8 +29,6 @@ export type CustomTaskValues = Omit<NewCustomTask, 'orgId'>;
 export class RemindersRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for "updated_at". */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -52,7 +50,6 @@ export class RemindersRepository {
                 title: Value.of(title),
                 dueAt: Value.of(dueAt.toUtc()),
                 notes: Value.of(notes === '' ? null : notes),
-                updatedAt: Value.of(this.now()),
               }),
             ),
         ),
@@ -88,7 +85,6 @@ export class RemindersRepository {
           id: Value.of(live.id),
           status: Value.of(status),
           snoozeUntil: Value.of(snoozeEnd),
-          updatedAt: Value.of(this.now()),
         }),
       );
     });
@@ -165,7 +161,7 @@ export class RemindersRepository {
   #setCustomStatus(id: number, status: ReminderStatus): Promise<number> {
     return this.db.transaction((tx) =>
       tx.reminderStatesDao.updateLive(
-        new ReminderStatesCompanion({ id: Value.of(id), status: Value.of(status), updatedAt: Value.of(this.now()) }),
+        new ReminderStatesCompanion({ id: Value.of(id), status: Value.of(status) }),
       ),
     );
   }

@@ -27,7 +27,7 @@ import {
  * Local calendar days past due after which a built-in reminder is no longer
  * made; null: never stale.
  */
-const GRACE_DAYS: Readonly<Record<ReminderKind, number | null>> = Object.freeze({
+export const GRACE_DAYS: Readonly<Record<ReminderKind, number | null>> = Object.freeze({
   vaccineBooster: null,
   meatWithdrawal: 7,
   milkWithdrawal: 7,
