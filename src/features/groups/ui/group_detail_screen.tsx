@@ -1,4 +1,4 @@
-import { IonButton, IonChip, IonFab, IonIcon, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonChip, IonIcon, IonLabel, IonList } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useCallback, useState } from 'react';
 import { RecordPage, RecordSection, useRecordProvider, useStreamState } from '../../../core/forms';
@@ -7,6 +7,7 @@ import { CannotDeleteGroupWithAnimals } from '../../../core/repository/repositor
 import { useAppRouter } from '../../../core/routing/router_context';
 import { add, deleteOutline, edit, landscape, pets } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
+import { ExtendedFab } from '../../../core/widgets/extended_fab';
 import { MessageBlock } from '../../../core/widgets/message_block';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { useTrashAction } from '../../../core/widgets/use_trash_action';
@@ -87,14 +88,7 @@ function GroupDetail({ group }: { readonly group: Group }) {
       <AnimalsSection groupId={group.id} onAddAnimals={openSheet} />
       <SectionHeader title={l10n.group_activity} />
       <ActivitySection groupId={group.id} />
-      {/* Room under the last row, so the add button never hides it. */}
-      <div className="crv-group-end-gap" />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton shape="round" className="crv-extended-fab" onClick={openSheet}>
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          {l10n.group_addAnimals}
-        </IonButton>
-      </IonFab>
+      <ExtendedFab icon={add} label={l10n.group_addAnimals} onClick={openSheet} />
       <AddAnimalsSheet isOpen={sheetOpen} group={group} onClosed={() => setSheetOpen(false)} />
     </AppPage>
   );
