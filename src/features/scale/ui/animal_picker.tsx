@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimalPickerSheet } from '../../animals/ui/sheets/animal_picker_sheet';
-import { DraggableSheet } from '../../animals/ui/sheets/draggable_sheet';
+import { Sheet } from '../../../core/widgets/sheet';
+import { ANIMAL_SHEET_STOPS } from '../../animals/ui/sheets/animal_sheet_stops';
 
 /** Asks which animal; resolves with its id, or undefined when the question is dismissed. */
 export type PickAnimal = () => Promise<number | undefined>;
@@ -31,8 +32,10 @@ export function useAnimalPicker(): { readonly pickAnimal: PickAnimal; readonly p
   );
 
   const pickerSheet = (
-    <DraggableSheet
+    <Sheet
       isOpen={open}
+      height={ANIMAL_SHEET_STOPS}
+      className="crv-draggable-sheet"
       onDidDismiss={() => {
         setOpen(false);
         settle();
@@ -44,7 +47,7 @@ export function useAnimalPicker(): { readonly pickAnimal: PickAnimal; readonly p
           setOpen(false);
         }}
       />
-    </DraggableSheet>
+    </Sheet>
   );
   return { pickAnimal, pickerSheet };
 }
