@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const BENCHMARK_PEERS = 'Drizzle and Kysely are benchmark peers of the SQL layer, never dependencies of the app.';
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'coverage', 'test-results'] },
   js.configs.recommended,
@@ -26,6 +28,16 @@ export default tseslint.config(
     },
   },
   {
+    // The query builders beside the SQL layer are measured by the benchmarks only: the app never ships them.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['drizzle-orm', 'drizzle-orm/*', 'kysely', 'kysely/*'], message: BENCHMARK_PEERS }] },
+      ],
+    },
+  },
+  {
     // Core is the lowest layer of the app: features and the composition root build on it, never the reverse.
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
@@ -35,6 +47,7 @@ export default tseslint.config(
           patterns: [
             { group: ['**/features/**', '**/features'], message: 'Core never imports features: take what it needs as arguments or through an interface it declares.' },
             { group: ['**/app/**', '**/app'], message: 'Core never imports the composition root in src/app.' },
+            { group: ['drizzle-orm', 'drizzle-orm/*', 'kysely', 'kysely/*'], message: BENCHMARK_PEERS },
           ],
         },
       ],

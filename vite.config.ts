@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appChunks } from './build_plugins/app_chunks';
 import { appThemeStylesheet } from './build_plugins/app_theme_stylesheet';
 import { ionicReactSplit } from './build_plugins/ionic_react_split';
+import { precompressBuild } from './build_plugins/precompress';
 import { argbToHex, seedColor } from './src/core/theme/seed_color';
 import pkg from './package.json' with { type: 'json' };
 
@@ -27,6 +29,19 @@ export default defineConfig({
     react(),
     appThemeStylesheet(),
     ionicReactSplit(),
+    // In the order the screens are most likely first opened: an area's chunk holds what it shares with later ones.
+    appChunks([
+      { name: 'shell', roots: /node_modules\/@ionic\/core\/|\/core\/(widgets\/(toast_controller|popup_menu)|routing\/app_drawer)\./ },
+      { name: 'database-setup', roots: /\/data\/db\/migrations\// },
+      { name: 'animal-list', roots: /\/features\/animals\/ui\/list\// },
+      { name: 'pastures', roots: /\/features\/(pastures|groups)\// },
+      { name: 'scale', roots: /\/features\/scale\// },
+      { name: 'animals', roots: /\/features\/(animals|exits|events)\// },
+      { name: 'records', roots: /\/features\/(health|reproduction|milking)\// },
+      { name: 'farm', roots: /\/features\/(reminders|costs|settings|account|export)\// },
+      { name: 'locale-es', roots: /\/i18n\/app_localizations_es\./ },
+      { name: 'locale-pt', roots: /\/i18n\/app_localizations_pt\./ },
+    ]),
     VitePWA({
       // The page registers the worker itself and never reloads for a new version (src/platform/service_worker.ts).
       injectRegister: false,
@@ -59,6 +74,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
+    precompressBuild(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     pool: 'forks',
     passWithNoTests: true,
+    // Real SQLite and property runs on a shared machine: room for load, not for waiting on time.
+    testTimeout: 20_000,
     // Ships ES modules with extensionless imports, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

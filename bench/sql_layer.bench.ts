@@ -32,11 +32,11 @@ const SPREAD_TIMESTAMPS_SQL = `UPDATE "settings" SET
   "created_at" = datetime('2026-01-01', '+' || "id" || ' minutes'),
   "updated_at" = datetime('2026-01-01', '+' || "id" || ' minutes');`;
 
-/** The raw engine, as a hand-written app would use it: prepared statements, rows as plain objects. */
+/** The raw engine, as a hand-written app would use it: prepared statements, rows read as arrays as the layer reads them. */
 interface RawStatement {
   /** Like better-sqlite3's own `run`: the change count and the last row id, which the layer reports too. */
   run(args: readonly SqlValue[]): { changes: number; lastInsertRowid: number | bigint };
-  all(args: readonly SqlValue[]): Record<string, unknown>[];
+  all(args: readonly SqlValue[]): unknown[][];
 }
 
 interface RawDatabase {
@@ -49,6 +49,8 @@ interface Engine {
   readonly name: string;
   /** Rounds of the re-delivery workload: enough for a timed part of well over 20 ms. */
   readonly redeliveries: number;
+  /** The workloads run on it, when not all. */
+  readonly only?: readonly string[];
   readonly openLayer: ExecutorOpener;
   openRaw(): RawDatabase;
 }
@@ -57,14 +59,15 @@ const folder = mkdtempSync(join(tmpdir(), 'sql-layer-bench-'));
 let fileCount = 0;
 const freshFile = () => join(folder, `bench-${fileCount++}.sqlite`);
 
-function rawBetterSqlite(): RawDatabase {
-  const db = new Database(freshFile());
+function rawBetterSqlite(path: string): RawDatabase {
+  const db = new Database(path);
   return {
     prepare(sql) {
       const statement = db.prepare(sql);
+      if (statement.reader) statement.raw(true);
       return {
         run: (args) => statement.run(args),
-        all: (args) => statement.all(args) as Record<string, unknown>[],
+        all: (args) => statement.all(args) as unknown[][],
       };
     },
     exec: (sql) => void db.exec(sql),
@@ -99,8 +102,8 @@ function rawWasm(): RawDatabase {
         },
         all(args) {
           statement.bind(args as SqlValue[]);
-          const rows: Record<string, unknown>[] = [];
-          while (statement.step()) rows.push(statement.get({}));
+          const rows: unknown[][] = [];
+          while (statement.step()) rows.push(statement.get([]));
           statement.reset(true);
           return rows;
         },
@@ -120,7 +123,15 @@ const engines: readonly Engine[] = [
     // Every write outside a transaction is a commit to the file, so few rounds take long.
     redeliveries: 500,
     openLayer: () => Promise.resolve(BetterSqliteExecutor.open(freshFile())),
-    openRaw: rawBetterSqlite,
+    openRaw: () => rawBetterSqlite(freshFile()),
+  },
+  {
+    // The same re-delivery without a commit to disk in every round: the layer's own part of it.
+    name: 'better-sqlite3-memory',
+    redeliveries: 2_000,
+    only: ['stream-redelivery-after-write'],
+    openLayer: () => Promise.resolve(BetterSqliteExecutor.open(':memory:')),
+    openRaw: () => rawBetterSqlite(':memory:'),
   },
   { name: 'sqlite-wasm-memory', redeliveries: 2_000, openLayer: () => WasmMemoryExecutor.open(), openRaw: rawWasm },
 ];
@@ -309,7 +320,9 @@ async function measure(workload: Workload, engine: Engine): Promise<void> {
 
 try {
   for (const engine of engines) {
-    for (const workload of [inserts, selects, redelivery]) await measure(workload, engine);
+    for (const workload of [inserts, selects, redelivery]) {
+      if (engine.only === undefined || engine.only.includes(workload.name)) await measure(workload, engine);
+    }
   }
 } finally {
   rmSync(folder, { recursive: true, force: true });

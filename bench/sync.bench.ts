@@ -1,5 +1,6 @@
 // One sync of a 10,000-row farm through the engine against the in-process test server:
-// the first push, the first pull on a second phone, and a sync once nothing has changed.
+// the first push, the first pull on a second phone, a sync once nothing has changed, and a
+// new phone joining a farm a fifth of whose rows are archived (sold, dead or trashed).
 import type { AppDatabase } from '../src/data/db/app_database';
 import { TestDevice } from '../test/fixtures/sync_devices';
 import { SyncServer } from '../test/fixtures/sync_server';
@@ -29,13 +30,14 @@ const FARM: readonly [table: string, rows: number, values: (i: number) => Record
   ['reminder_states', 80, (i) => ({ kind: 'custom', title: `Task ${i}`, animal_id: (i % 2000) + 1 })],
 ];
 
-async function fillFarm(db: AppDatabase, orgId: string): Promise<number> {
+async function fillFarm(db: AppDatabase, orgId: string, { archivedFifth = false } = {}): Promise<number> {
   let total = 0;
   let minute = 0;
   await db.transaction(async (tx) => {
     for (const [table, rows, values] of FARM) {
       for (let i = 0; i < rows; i++) {
-        const row = { org_id: orgId, ...values(i), updated_at: new Date(Date.UTC(2024, 5, 1) + minute++ * 60_000).toISOString() };
+        const updatedAt = new Date(Date.UTC(2024, 5, 1) + minute++ * 60_000).toISOString();
+        const row = { org_id: orgId, ...values(i), updated_at: updatedAt, deleted_at: archivedFifth && i % 5 === 0 ? updatedAt : null };
         const columns = Object.keys(row);
         await tx.customInsert(
           `INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
@@ -59,6 +61,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const push: number[] = [];
 const pull: number[] = [];
 const unchanged: number[] = [];
+const join: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
   const server = new SyncServer();
   server.addAccount({ email: 'ana@farm.test', password: 'pw' });
@@ -70,16 +73,30 @@ for (let round = 0; round < ROUNDS; round++) {
   push.push(await timed(() => yard.sync()));
   pull.push(await timed(() => barn.sync()));
   if ((await barn.count('weights')) !== 2_600) throw new Error('the pull missed rows');
-  // The second phone offers what it pulled once; then nothing changes.
+  // Nothing of what it pulled goes back.
   for (let settle = 0; settle < 2; settle++) {
     await yard.sync();
-    await barn.sync();
+    if ((await barn.sync()).pushed !== 0) throw new Error('the second phone sent back what it pulled');
   }
   unchanged.push(await timed(() => yard.sync()));
   await yard.close();
   await barn.close();
+
+  const farmServer = new SyncServer();
+  farmServer.addAccount({ email: 'ana@farm.test', password: 'pw' });
+  const office = await (await TestDevice.open(farmServer)).signIn('ana@farm.test');
+  await fillFarm(office.db, await office.orgId(), { archivedFifth: true });
+  await office.sync();
+  const newPhone = await (await TestDevice.open(farmServer)).signIn('ana@farm.test');
+  join.push(await timed(() => newPhone.sync()));
+  if ((await newPhone.count('weights')) !== 2_600 || (await newPhone.count('animals', 'deleted_at IS NOT NULL')) !== 400) {
+    throw new Error('the new phone missed rows');
+  }
+  await office.close();
+  await newPhone.close();
 }
 
 console.log(`bench sync push-10k: ${Math.round(median(push))} ms`);
 console.log(`bench sync pull-10k: ${Math.round(median(pull))} ms`);
 console.log(`bench sync unchanged-10k: ${Math.round(median(unchanged))} ms`);
+console.log(`bench sync join-farm-10k: ${Math.round(median(join))} ms`);

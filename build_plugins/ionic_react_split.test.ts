@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { annotatePureFactories, splitComponents } from './ionic_react_split';
+import { annotatePureFactories, splitComponents, stripSplitDeclarations } from './ionic_react_split';
+import { exposeWrapperHelpers, splitWrappedComponents } from './ionic_react_wrappers';
 
 const installedIndex = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
 
@@ -45,5 +46,65 @@ describe('splitting the toolkit components into modules of their own', () => {
       '});',
     ].join('\n');
     expect(splitComponents(source)).toEqual([]);
+  });
+});
+
+describe('the components the index builds with helpers of its own', () => {
+  const indexPath = createRequire(import.meta.url).resolve('@ionic/react');
+  const wrapped = new Map(splitWrappedComponents(installedIndex, indexPath).map((c) => [c.name, c.code]));
+
+  it.each([
+    {
+      name: 'IonCard',
+      imports: "import { IonCard as ElementClass } from '@ionic/core/components/ion-card.js';",
+      declares: "export const IonCard = /*@__PURE__*/ createRoutingComponent('ion-card', ElementClass);",
+    },
+    {
+      name: 'IonModal',
+      imports: "import { defineCustomElement } from '@ionic/core/components/ion-modal.js';",
+      declares: "export const IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement, true);",
+    },
+    {
+      name: 'useIonAlert',
+      imports: "from '@ionic/core/components/ion-alert.js';",
+      declares: 'export function useIonAlert() {',
+    },
+  ])('gives $name a module that imports only its own element', ({ name, imports, declares }) => {
+    const code = wrapped.get(name) ?? '';
+    expect(code).toContain(imports);
+    expect(code).toContain(declares);
+    expect(code).toContain(`from ${JSON.stringify(indexPath)};`);
+    expect(code.match(/ion-[a-z-]+\.js/g)?.length).toBe(1);
+  });
+
+  it('takes the split declarations and the element imports only they used out of the index', () => {
+    const split = [...splitComponents(installedIndex), ...splitWrappedComponents(installedIndex, indexPath)];
+    const index = exposeWrapperHelpers(stripSplitDeclarations(annotatePureFactories(installedIndex), split));
+    for (const gone of ['ion-select.js', 'ion-datetime.js', 'ion-card.js', 'ion-alert.js', 'const IonSelect =', 'function useIonModal(']) {
+      expect(index, gone).not.toContain(gone);
+    }
+    const exported = /^export \{([^}]*)\};$/m.exec(index)?.[1].split(',').map((name) => name.trim());
+    expect(exported).toContain('IonApp');
+    expect(exported).not.toContain('IonSelect');
+    expect(index).toContain('export { createRoutingComponent, createInlineOverlayComponent, useController, useOverlay };');
+  });
+
+  it('keeps a declaration the index itself still uses, with its import', () => {
+    const source = [
+      "import { IonA as IonA$1 } from '@ionic/core/components/ion-a.js';",
+      "const IonA = /*@__PURE__*/ createRoutingComponent('ion-a', IonA$1);",
+      'const uses = () => IonA;',
+      'export { IonA, uses };',
+    ].join('\n');
+    const split = splitWrappedComponents(source, '/index.js');
+    expect(split.map((c) => c.name)).toEqual(['IonA']);
+    expect(stripSplitDeclarations(source, split)).toBe(source);
+  });
+
+  it('lets classes extend React by name, so an unused one can go', () => {
+    const annotated = annotatePureFactories(installedIndex);
+    expect(annotated).toMatch(/^class IonTabButton extends Component \{$/m);
+    expect(annotated).toContain('const IonTabBarContainer = /*@__PURE__*/ React.memo(');
+    expect(annotated).toMatch(/^import React, \{ Component, PureComponent, /m);
   });
 });

@@ -13,7 +13,7 @@ import {
 import type { Page } from 'playwright-core';
 import { chooseInDrawer, currentPage, expectTitle, openApp, openDrawer, pressBack } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
-import { axeViolations } from './support/axe';
+import { screenFaults } from './support/axe';
 import { addCost } from './support/cost_records';
 import { costForm } from './support/cost_pages';
 import { exitForm, recordExit } from './support/exit_records';
@@ -24,11 +24,13 @@ import { runSql } from './support/herd_places';
 import { addMilking } from './support/milking_records';
 import { addGroup, addPastureAt, pageButton, putInGroup, sheet, sheetRows } from './support/place_pages';
 import { addReproductionHistory } from './support/reproduction_records';
+import { chooseInRowMenu, rowTitled } from './support/tasks_page';
 
 /** A farm with something in every section of the dashboard and the feed; gives Bess's id. */
 async function stockFarm(page: Page): Promise<number> {
   const bess = await addAnimal(page, { name: 'Bess' });
   await addAnimal(page, { name: 'Wooly', species: 'sheep' });
+  await addAnimal(page, { name: 'Porky', species: 'pig' });
   await weigh(page, bess, 412.5);
   await addReproductionHistory(page, bess);
   await addCost(page, { amountCents: 4_500, notes: 'Hay' });
@@ -104,16 +106,16 @@ describe('accessibility', () => {
 
     const screens: Record<string, unknown> = {};
     await settle(page);
-    screens.home = await axeViolations(page);
+    screens.home = await screenFaults(page);
 
     await openDrawer(page);
     await settle(page);
-    screens.drawer = await axeViolations(page);
+    screens.drawer = await screenFaults(page);
     await chooseInDrawer(page, 'Activity');
     await expectTitle(page, 'Activity');
     await feedRows(page).first().waitFor();
     await settle(page);
-    screens.activity = await axeViolations(page);
+    screens.activity = await screenFaults(page);
 
     Object.assign(
       screens,
@@ -137,7 +139,7 @@ describe('accessibility', () => {
     await sheetRows(page).first().waitFor();
     await sheetRows(page).first().locator('.crv-animal-tile-label').click();
     await settle(page);
-    screens['add-animals sheet'] = await axeViolations(page);
+    screens['add-animals sheet'] = await screenFaults(page);
     await sheet(page).evaluate((modal: HTMLIonModalElement) => modal.dismiss());
 
     await page.goto(`${suite.server.url}/costs`);
@@ -146,18 +148,27 @@ describe('accessibility', () => {
     await currentPage(page).getByRole('button', { name: 'Add cost', exact: true }).click();
     await costForm(page).locator('ion-select', { hasText: 'Category' }).waitFor();
     await settle(page);
-    screens['cost form'] = await axeViolations(page);
+    screens['cost form'] = await screenFaults(page);
     await pressBack(page);
     await costForm(page).waitFor({ state: 'detached' });
+
+    // A task marked done, with its Undo, among the completed ones.
+    await page.goto(`${suite.server.url}/tasks`);
+    await expectTitle(page, 'Tasks');
+    await chooseInRowMenu(page, rowTitled(page, 'Fix the gate'), 'Done');
+    await currentPage(page).getByRole('button', { name: 'Show completed' }).click();
+    await rowTitled(page, 'Fix the gate').getByRole('button', { name: 'Undo' }).waitFor();
+    await settle(page);
+    screens['tasks completed'] = await screenFaults(page);
 
     await page.goto(`${suite.server.url}/settings`);
     await openAccountPage(page, listening.url);
     await mainButton(page).waitFor();
     await settle(page);
-    screens['account signed out'] = await axeViolations(page);
+    screens['account signed out'] = await screenFaults(page);
     await stockAccount(page, syncServer, listening.url, `${scheme}@a11y.test`);
     await settle(page);
-    screens['account signed in'] = await axeViolations(page);
+    screens['account signed in'] = await screenFaults(page);
 
     expect(screens).toEqual({
       home: [],
@@ -177,6 +188,7 @@ describe('accessibility', () => {
       group: [],
       'add-animals sheet': [],
       'cost form': [],
+      'tasks completed': [],
       'account signed out': [],
       'account signed in': [],
     });
@@ -216,7 +228,7 @@ describe('accessibility', () => {
     await page.locator('ion-popover ion-item', { hasText: 'Edit sold record' }).click();
     await exitForm(page).locator('ion-title', { hasText: 'Edit sold record' }).waitFor();
     await settle(page);
-    screens['sale form'] = await axeViolations(page);
+    screens['sale form'] = await screenFaults(page);
     expect(screens).toEqual({
       animal: [],
       'animal form': [],
@@ -253,7 +265,7 @@ async function violationsOn(
     await page.goto(`${baseUrl}${path}`);
     await expectTitle(page, title);
     await settle(page);
-    screens[name] = await axeViolations(page);
+    screens[name] = await screenFaults(page);
   }
   return screens;
 }

@@ -223,7 +223,7 @@ describe('animal screens', () => {
     await page.goto(`${suite.server.url}/animals/${first}`);
     await expectTitle(page, 'DUP-001');
     const today = await page.evaluate(() =>
-      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date()),
+      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()),
     );
     await currentPage(page).getByText(`Soft-deleted on ${today}`).waitFor();
     expect(await currentPage(page).getByRole('button', { name: 'Actions', exact: true }).count()).toBe(0);
@@ -279,6 +279,57 @@ describe('animal screens', () => {
       species_id: 1,
       sex: 'female',
     });
+    await page.context().close();
+  });
+
+  it('bring the first refused field into view and focus it on a Save far below it, and take plain decimal numbers only', async () => {
+    const page = await openApp(suite.browser, suite.server.url, { path: '/animals/new' });
+    await expectTitle(page, 'Add animal');
+    await animalFormReady(page);
+    await fillField(page, 'Breed', 'Angus');
+    await fillField(page, 'Name (optional)', 'x'.repeat(129));
+    for (const typed of ['1e308', '0x1F', '1'.padEnd(25, '0')]) {
+      await fillField(page, 'Purchase price (optional)', typed);
+      await press(page, 'Save');
+      await expect.poll(() => fieldError(page, 'Purchase price (optional)')).toBe('Enter a valid number.');
+      await expect.poll(() => formField(page, 'Name (optional)').locator('input').evaluate((input) => input === document.activeElement)).toBe(true);
+      const box = await formField(page, 'Name (optional)').boundingBox();
+      const viewport = page.viewportSize();
+      expect(box !== null && viewport !== null && box.y > 56 && box.y + box.height < viewport.height).toBe(true);
+      // Scrolled away again, to press Save from the foot of the form.
+      await formField(page, 'Purchase price (optional)').scrollIntoViewIfNeeded();
+    }
+    await fillField(page, 'Name (optional)', 'Daisy');
+    await fillField(page, 'Purchase price (optional)', '1200.50');
+    await press(page, 'Save');
+    await expectTitle(page, 'Daisy');
+    expect(await storedAnimal(page, await animalIdOnPage(page))).toMatchObject({ acquisition_price: 1200.5 });
+    await page.context().close();
+  });
+
+  it('clear the group when its pasture is chosen again, and name a stored pasture and group the lists no longer hold', async () => {
+    const page = await openApp(suite.browser, suite.server.url);
+    const north = await addPastureWithGroups(page, 'North field', ['Heifers']);
+    await addPastureWithGroups(page, 'River lot', []);
+    const bess = await addAnimal(page, { name: 'Bess' });
+    await runSql(page, 'UPDATE animals SET pasture_id = ?, group_id = ? WHERE id = ?', [north.pastureId, north.groupIds[0], bess]);
+    await page.goto(`${suite.server.url}/animals/${bess}/edit`);
+    await expectTitle(page, 'Edit animal');
+    await animalFormReady(page);
+    expect(await selectedText(page, 'Group')).toBe('Heifers');
+    await chooseInSelect(page, 'Pasture', 'North field');
+    await expectSnackBar(page, 'Group cleared — pick a new one for North field');
+    await expect.poll(() => selectedText(page, 'Group')).toBe('No group');
+    await dismissSnackBars(page);
+
+    // Trashed on another phone: the form still shows them by name, never by id.
+    await runSql(page, 'UPDATE pastures SET deleted_at = CURRENT_TIMESTAMP WHERE id = ?', [north.pastureId]);
+    await trashGroup(page, north.groupIds[0]);
+    await page.reload();
+    await expectTitle(page, 'Edit animal');
+    await animalFormReady(page);
+    await expect.poll(() => selectedText(page, 'Pasture')).toBe('North field');
+    await expect.poll(() => selectedText(page, 'Group')).toBe('Heifers');
     await page.context().close();
   });
 
@@ -368,7 +419,7 @@ describe('animal screens', () => {
     await weigh(page, cow, 400);
     const change = currentPage(page).locator('.crv-weight-delta');
     const today = await page.evaluate(() =>
-      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date()),
+      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()),
     );
     await expect.poll(() => change.innerText()).toBe(`No change since ${today}`);
     await weigh(page, cow, 397.5);

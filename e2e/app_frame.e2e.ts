@@ -179,6 +179,8 @@ describe('app frame', () => {
   it("keeps a tab's scroll position across a switch of tabs", async () => {
     const page = await openApp(suite.browser, suite.server.url, { path: '/animals' });
     await expectTitle(page, 'Animals');
+    // The list shows what it holds once the database has opened; content drawn above later would move what is under the scroll.
+    await currentPage(page).getByText('No animals yet').waitFor();
     await scrollCurrentPageTo(page, 900);
     await tapTab(page, 'Home');
     await expectTitle(page, 'Corvanta');
@@ -189,18 +191,16 @@ describe('app frame', () => {
   });
 
   it("follows the device's dark mode while it runs", async () => {
-    const backgroundLuminance = async (page: Page) => {
-      // Past the theme's 200 ms transition.
-      await page.waitForTimeout(300);
-      return currentPage(page).evaluate((shown) => {
+    const backgroundLuminance = (page: Page) =>
+      currentPage(page).evaluate((shown) => {
         const [r = 0, g = 0, b = 0] = (getComputedStyle(shown).backgroundColor.match(/\d+/g) ?? []).map(Number);
         return 0.2126 * r + 0.7152 * g + 0.0722 * b;
       });
-    };
     const page = await openApp(suite.browser, suite.server.url);
-    expect(await backgroundLuminance(page)).toBeGreaterThan(200);
+    // Each scheme's colour is reached once the theme's transition has run.
+    await expect.poll(() => backgroundLuminance(page)).toBeGreaterThan(200);
     await page.emulateMedia({ colorScheme: 'dark' });
-    expect(await backgroundLuminance(page)).toBeLessThan(40);
+    await expect.poll(() => backgroundLuminance(page)).toBeLessThan(40);
     await page.context().close();
   });
 

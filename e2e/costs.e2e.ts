@@ -271,17 +271,19 @@ describe('costs', () => {
     const page = await openApp(suite.browser, suite.server.url, { path: '/costs' });
     await addSharedCost(page, { amountCents: 2_500, periodStart: '2024-01-01T00:00:00.000Z', periodEnd: '2024-01-31T00:00:00.000Z' });
     await expect.poll(() => costsTotal(page), FOLLOWS).toBe('$25.00');
-    const row = costRow(page, 'Uncategorized — Farm-level');
+    const row = costRow(page, 'Uncategorized — Farm-level').filter({ hasText: '$25.00' });
 
     await swipeRow(row, 'towards end');
-    await page.waitForTimeout(500);
-    expect(await costRows(page)).toHaveLength(1);
+    // A cost written after the swipe shows beside the first: the swipe deleted nothing before it.
+    await addSharedCost(page, { amountCents: 1_000, periodStart: '2024-02-01T00:00:00.000Z', periodEnd: '2024-02-29T00:00:00.000Z' });
+    await expect.poll(() => costsTotal(page), FOLLOWS).toBe('$35.00');
+    expect(await costRows(page)).toHaveLength(2);
 
     await refuseCostUpdates(page);
     await swipeRow(row);
     expect(await snackBarText(page)).toBe('Delete failed: costs are read-only');
-    expect(await costsTotal(page)).toBe('$25.00');
-    expect(await costRows(page)).toHaveLength(1);
+    expect(await costsTotal(page)).toBe('$35.00');
+    expect(await costRows(page)).toHaveLength(2);
     await page.context().close();
   });
 });

@@ -19,7 +19,7 @@ import { addAnimal } from './support/farm_records';
 import { answerPicker, isDisabled, plainSpaces } from './support/form_page';
 import { dialog, dismissSnackBars, snackBarText } from './support/settings_page';
 
-// Behind UTC, so a sale late in the evening is dated the next UTC day.
+// Behind UTC, so a sale late in the evening is stored on the next UTC day and shown on its local one.
 const ZONE = 'America/Chicago';
 // Long enough for a write and the screen that follows it while other flows load the machine.
 const SETTLED = { timeout: 10_000 };
@@ -42,7 +42,8 @@ describe('the sold and deceased archives in the browser', () => {
     await page.goto(`${suite.server.url}/animals/archived/sold`);
     await expectTitle(page, 'Sold animals');
     await expect.poll(() => archiveRows(page), SETTLED).toEqual([
-      [`#${unnamed}`, 'Mar 6, 2024'],
+      // 04:30 UTC on 6 March is 22:30 on 5 March in Chicago.
+      [`#${unnamed}`, 'Mar 5, 2024'],
       ['Bella', 'Mar 5, 2024', '$1,500.00'],
     ]);
 
@@ -98,7 +99,7 @@ describe('the sold and deceased archives in the browser', () => {
     expect((await storedExits(page, 'sale'))[0]?.deleted).toBe(true);
 
     await page.goto(`${suite.server.url}/animals/archived/sold`);
-    await expect.poll(() => archiveRows(page), SETTLED).toEqual([[`#${unnamed}`, 'Mar 6, 2024']]);
+    await expect.poll(() => archiveRows(page), SETTLED).toEqual([[`#${unnamed}`, 'Mar 5, 2024']]);
 
     // The restored sale still opens; a second restore says why it cannot.
     await page.goto(`${suite.server.url}/animals/archived/sold/${saleId}`);
@@ -195,8 +196,8 @@ describe('selling and recording a death from the animal\'s page', () => {
     await expectTitle(page, 'Animals');
     await chooseInAnimalMenu(page, 'Sold archive');
     await expectTitle(page, 'Sold animals');
-    const soldDay = new Date(sale?.at ?? '').toLocaleDateString('en-US', { timeZone: 'UTC', month: 'short', day: 'numeric', year: 'numeric' });
-    await expect.poll(() => archiveRows(page), SETTLED).toEqual([['Bella', soldDay, '$1,500.00']]);
+    // The picked day, whatever the time of day the form was opened at.
+    await expect.poll(() => archiveRows(page), SETTLED).toEqual([['Bella', 'Mar 5, 2024', '$1,500.00']]);
     await page.context().close();
   });
 

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { exportableDatasets } from '../src/features/export/domain/exportable_dataset';
 import { currentPage, expectTitle, openApp, pressBack } from './support/app_pages';
 import { type AppSuite, useAppSuite } from './support/app_suite';
 import {
@@ -20,11 +22,16 @@ import {
   shareSheetOpenings,
   todayInPage,
   toggleDataset,
+  writeExportFixtureInPage,
+  zipEntries,
 } from './support/export_page';
 import { addAnimal, weigh } from './support/farm_records';
 import { dialog, dismissSnackBars, settingsTile, snackBarText } from './support/settings_page';
 
 const WEIGHTS_HEADER = 'id,animal_id,value_recorded,unit_recorded,decimal_places,value_grams,is_gross,notes,recorded_at';
+const NOT_SHARED = 'Files not shared: the share was canceled';
+const DATASET_KEYS = [...exportableDatasets];
+const goldenFile = (key: string) => readFileSync(new URL(`../src/features/export/data/golden/${key}.csv`, import.meta.url));
 
 /** Opens the export screen from the settings, over a herd of one weighed cow; with a share sheet that takes files, or none. */
 async function openExportOverAHerd(suite: AppSuite, options: { readonly shareTarget: boolean }): Promise<Page> {
@@ -43,7 +50,7 @@ async function openExportOverAHerd(suite: AppSuite, options: { readonly shareTar
 describe('export screen', () => {
   const suite = useAppSuite();
 
-  it('downloads the chosen files where the browser cannot share files, and says what came of it', async () => {
+  it('downloads the chosen files as one .zip where the browser cannot share files, a single file as itself, and says what came of it', async () => {
     const page = await openExportOverAHerd(suite, { shareTarget: false });
     expect(new URL(page.url()).pathname).toBe('/settings/export');
     expect(await rangeText(page)).toBe('All time');
@@ -59,18 +66,54 @@ describe('export screen', () => {
     const downloads = collectDownloads(page);
     await exportButton(page).click();
     expect(await snackBarText(page)).toBe('2 shared · 2 had no data');
-    await expect.poll(() => downloads.length).toBe(2);
+    await expect.poll(() => downloads.length).toBe(1);
     const today = await todayInPage(page);
-    expect(downloads.map((file) => file.name).sort()).toEqual([`corvanta_animals_${today}.csv`, `corvanta_weights_${today}.csv`]);
-    const file = downloads.find((received) => received.name.includes('weights'));
-    if (file === undefined) throw new Error('no weights file');
-    const lines = file.text.split('\r\n');
+    expect(downloads[0].name).toBe(`corvanta_export_${today}.zip`);
+    const entries = new Map(zipEntries(downloads[0]));
+    expect([...entries.keys()]).toEqual([`corvanta_animals_${today}.csv`, `corvanta_weights_${today}.csv`]);
+    const lines = entries.get(`corvanta_weights_${today}.csv`)?.toString('utf8').split('\r\n') ?? [];
     expect(lines[0]).toBe(WEIGHTS_HEADER);
     expect(lines[1]).toMatch(/^1,1,512\.5,kg,1,512500,false,,\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(lines.slice(2)).toEqual(['']);
+    await dismissSnackBars(page);
+
+    await appBarButton(page, 'Clear').click();
+    await toggleDataset(page, 'Weigh-ins');
+    await exportButton(page).click();
+    expect(await snackBarText(page)).toBe('Shared 1 files');
+    await expect.poll(() => downloads.length).toBe(2);
+    expect(downloads[1].name).toBe(`corvanta_weights_${today}.csv`);
+    expect(downloads[1].bytes.equals(entries.get(`corvanta_weights_${today}.csv`) ?? Buffer.alloc(0))).toBe(true);
 
     await pressBack(page);
     await expectTitle(page, 'Settings');
+    await page.context().close();
+  });
+
+  it('downloads every dataset of Select all in one .zip whose files are the golden ones, byte for byte', async () => {
+    // The golden files carry local dates as read in Chicago.
+    const page = await openApp(suite.browser, suite.server.url, { path: '/settings', timezoneId: 'America/Chicago' });
+    await removeShareSheet(page.context());
+    await page.reload();
+    await expectTitle(page, 'Settings');
+    await writeExportFixtureInPage(page);
+    await settingsTile(page, 'Export data').click();
+    await expectTitle(page, 'Export data');
+
+    const downloads = collectDownloads(page);
+    await appBarButton(page, 'Select all').click();
+    await exportButton(page).click();
+    expect(await snackBarText(page)).toBe('Shared 16 files');
+    await expect.poll(() => downloads.length).toBe(1);
+    const today = await todayInPage(page);
+    expect(downloads[0].name).toBe(`corvanta_export_${today}.zip`);
+    const entries = zipEntries(downloads[0]);
+    expect(entries.map(([name]) => name)).toEqual(DATASET_KEYS.map((key) => `corvanta_${key}_${today}.csv`));
+    for (const [index, [, bytes]] of entries.entries()) {
+      const golden = goldenFile(DATASET_KEYS[index]);
+      expect(bytes.toString('utf8')).toBe(golden.toString('utf8'));
+      expect(bytes.equals(golden)).toBe(true);
+    }
     await page.context().close();
   });
 
@@ -138,11 +181,18 @@ describe('export screen', () => {
     await page.context().close();
   });
 
-  it('asks for a second tap when the first has run out, ignores presses during a run, and reports a failure', async () => {
+  it('asks for a second tap when the first has run out, says when a share did not go, ignores presses during a run, and reports a failure', async () => {
     const page = await openExportOverAHerd(suite, { shareTarget: true });
     await toggleDataset(page, 'Weigh-ins');
 
+    // A declined second tap shares nothing, and the screen says so (D23).
     await setFakeShare(page, { activationExpired: true });
+    await exportButton(page).click();
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    expect(await snackBarText(page)).toBe(NOT_SHARED);
+    expect(await shareSheetOpenings(page)).toBe(0);
+    await dismissSnackBars(page);
+
     await exportButton(page).click();
     await dialog(page).getByRole('button', { name: 'Share' }).click();
     expect(await snackBarText(page)).toBe('Shared 1 files');
@@ -158,10 +208,11 @@ describe('export screen', () => {
     expect(await sharedThroughFake(page)).toHaveLength(2);
     await dismissSnackBars(page);
 
-    // Closing the share sheet without sending is a finished export.
+    // Closing the share sheet without sending is not a share (D23).
     await setFakeShare(page, { openFor: 0, failWith: { name: 'AbortError', message: 'Share canceled' } });
     await exportButton(page).click();
-    expect(await snackBarText(page)).toBe('Shared 1 files');
+    expect(await snackBarText(page)).toBe(NOT_SHARED);
+    expect(await sharedThroughFake(page)).toHaveLength(2);
     await dismissSnackBars(page);
 
     await setFakeShare(page, { failWith: { name: 'DataError', message: 'The files could not be read' } });

@@ -4,7 +4,7 @@ import { binaryFrame } from '../test/fixtures/ble_peripherals';
 import { currentPage, openApp, pressBack, tapTab } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { axeViolations } from './support/axe';
-import { notify, waitForBleHook } from './support/ble_hooks';
+import { lastTag, notify, waitForBleHook } from './support/ble_hooks';
 import { addAnimal, storedWeighings } from './support/farm_records';
 import { dialog } from './support/settings_page';
 import { simulatePeripherals, webBluetoothArgs } from './support/simulated_peripheral';
@@ -90,9 +90,12 @@ describe('hands-free weighing', () => {
     await currentPage(page).getByText('Connect both a scale and an RFID wand.', { exact: false }).waitFor();
     await readTag(page, bessieTag);
     await readTag(page, daisyTag);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await captureRows(page)).toHaveLength(3);
+    // The session has had both tags once the app has the last one.
+    await expect.poll(() => lastTag(page)).toBe(daisyTag);
+    // A capture would look its animal up, then save, each a turn of the database: a second read comes after both.
+    await storedWeighings(page);
     expect(await storedWeighings(page)).toHaveLength(2);
+    expect(await captureRows(page)).toHaveLength(3);
 
     // The unknown tag's row offers to create its animal; the back step and Cancel leave everything as it was.
     const strayRow = currentPage(page).locator('.crv-capture-list ion-item').filter({ hasText: strayTag });

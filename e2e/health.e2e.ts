@@ -10,9 +10,9 @@ import { dialog } from './support/settings_page';
 
 const VISION_7 = 'vision-7-merck';
 
-/** A UTC instant as the screens show it: "Mar 4, 2025" in UTC. */
-function utcDay(instant: Date): string {
-  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(instant);
+/** An instant's day as the screens show it, on the phone's calendar (the browser runs in the machine's zone): "Mar 4, 2025". */
+function shownDay(instant: Date): string {
+  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(instant);
 }
 
 describe('health records in the browser', () => {
@@ -38,7 +38,7 @@ describe('health records in the browser', () => {
     await formButton(page, 'Save').click();
 
     await expectTitle(page, 'Medical · Daisy');
-    const today = utcDay(new Date());
+    const today = shownDay(new Date());
     await expect
       .poll(async () => rowText(timelineRows(page).first()))
       .toEqual({ title: 'Vision 7 with Spur', line: `Shot #2 · ${today}`, chips: ['Withdrawal active', 'Current'] });
@@ -59,7 +59,9 @@ describe('health records in the browser', () => {
     await expectTitle(page, 'New vaccination');
     await fillField(page, 'Vaccine name *', 'Herd mix');
     await chooseInSelect(page, 'Vaccine', 'Vision 7 with Spur');
-    const dueIn21Days = utcDay(new Date(Date.now() + 21 * 86_400_000));
+    const in21Days = new Date();
+    in21Days.setDate(in21Days.getDate() + 21);
+    const dueIn21Days = shownDay(in21Days);
     expect(await dateField(page, 'Next due (optional)').locator('.crv-date-field-value').innerText()).toBe(dueIn21Days);
     // Back to Custom: the row's name stays in the field, and so does the date.
     await chooseInSelect(page, 'Vaccine', 'Custom (no catalog)');
@@ -131,7 +133,7 @@ describe('health records in the browser', () => {
     await dialog(page).getByRole('button', { name: 'Mark as resolved' }).click();
 
     await expectTitle(page, 'Medical · Daisy');
-    const today = utcDay(new Date());
+    const today = shownDay(new Date());
     await expect
       .poll(async () => rowText(timelineRow(page, 'Pinkeye')))
       .toMatchObject({ chips: ['Severe', `Resolved on ${today}`] });

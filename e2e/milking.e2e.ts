@@ -5,7 +5,7 @@ import { addAnimal } from './support/farm_records';
 import { answerPicker, dateField, fieldError, fieldText, fillField, formButton, plainSpaces } from './support/form_page';
 import { addMilking, storedMilkings, timelineRows } from './support/milking_records';
 
-// West of UTC by more than two hours, so a late milking is listed under the next UTC day.
+// West of UTC by more than two hours, so a late milking is stored on the next UTC day.
 const ZONE = 'America/Chicago';
 // Long enough for a write and the screen that follows it while other flows load the machine.
 const SETTLED = { timeout: 10_000 };
@@ -46,8 +46,8 @@ describe('milking in the browser', () => {
 
     await expectTitle(page, 'Milking · Bessie');
     expect(new URL(page.url()).pathname).toBe(`/animals/${cow}/milking`);
-    // 22:00 in Chicago is 04:00 UTC the next day: the row shows the stored UTC day.
-    await expect.poll(() => timelineRows(page), SETTLED).toEqual([['12.0 lb', 'Mar 6, 2024', 'Fat 1.5', 'P 3.0']]);
+    // 22:00 in Chicago is 04:00 UTC the next day: the row shows the phone's day.
+    await expect.poll(() => timelineRows(page), SETTLED).toEqual([['12.0 lb', 'Mar 5, 2024', 'Fat 1.5', 'P 3.0']]);
     expect(await storedMilkings(page, cow)).toMatchObject([
       { yield_: 12, fat: 1.5, protein: 3, cellCount: 200000, milkedAt: '2024-03-06T04:00:00.000Z' },
     ]);
@@ -63,7 +63,7 @@ describe('milking in the browser', () => {
     await formButton(page, 'Save milking').click();
     await expectTitle(page, 'Milking · Bessie');
     await expect.poll(() => timelineRows(page), SETTLED).toEqual([
-      ['12.0 lb', 'Mar 6, 2024', 'Fat 1.5', 'P 3.0'],
+      ['12.0 lb', 'Mar 5, 2024', 'Fat 1.5', 'P 3.0'],
       ['30.25 lb', 'Mar 4, 2024', 'CC 95000'],
     ]);
 

@@ -5,7 +5,14 @@ import { currentPage, expectTitle, writeSetting } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { newPhoneContext } from './support/browser';
 import { addCustomTask } from './support/farm_records';
-import { closeNotifications, plannedNotifications, shownNotifications, tapNotification } from './support/notifications_page';
+import {
+  closeNotifications,
+  markPlan,
+  plannedNotifications,
+  planWrittenSinceMark,
+  shownNotifications,
+  tapNotification,
+} from './support/notifications_page';
 
 /** Today at this local time of day, on the machine the browser runs on. */
 function todayAt(hour: number, minute: number, second = 0): Date {
@@ -93,9 +100,11 @@ describe('reminder notifications', () => {
     expect(await shownNotifications(page)).toHaveLength(1);
 
     await closeNotifications(page);
+    await markPlan(page);
     await page.reload();
     await expectTitle(page, 'Corvanta');
-    await page.waitForTimeout(1000);
+    // The start has planned afresh, which it does after showing what came due: it showed nothing again.
+    await expect.poll(() => planWrittenSinceMark(page), { timeout: 20_000 }).toBe(true);
     expect(await shownNotifications(page)).toEqual([]);
     await context.close();
   });

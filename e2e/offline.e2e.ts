@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { currentPage } from './support/app_pages';
+import { request } from 'node:http';
+import { chooseInDrawer, currentPage, expectTitle, openDrawer, tapTab } from './support/app_pages';
 import { launchBrowser, newPhoneContext } from './support/browser';
 import { copyAppBuild, startAppServer, type AppBuildCopy, type AppServer } from './support/server';
 
@@ -20,6 +21,27 @@ function snackBarTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('ion-toast')].map((toast) => (typeof toast.message === 'string' ? toast.message : '')),
   );
+}
+
+/** How the server answers a browser for `url`: its encoding and caching. */
+function servedAs(url: string): Promise<{ encoding: string | undefined; cacheControl: string | undefined }> {
+  return new Promise((resolve, reject) => {
+    request(url, { headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } }, (response) => {
+      response.resume();
+      resolve({ encoding: response.headers['content-encoding'], cacheControl: response.headers['cache-control'] });
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** The address of every file the service worker has stored. */
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const stored of await (await caches.open(name)).keys()) urls.push(stored.url);
+    return urls;
+  });
 }
 
 describe('installable offline app', () => {
@@ -55,6 +77,41 @@ describe('installable offline app', () => {
     await waitForActiveWorker(page);
     await page.waitForTimeout(1500);
     expect(await snackBarTexts(page)).not.toContain('Ready to work offline');
+    await context.close();
+  });
+
+  it('is ready offline after a first visit that fetched every script and the wasm compressed, and then starts with the network off', async () => {
+    const context = await installableContext(browser);
+    const page = await context.newPage();
+    const fetched: { url: string; encoding: string | undefined }[] = [];
+    page.on('response', (response) => {
+      if (!response.fromServiceWorker()) fetched.push({ url: response.url(), encoding: response.headers()['content-encoding'] });
+    });
+    await page.goto(server.url);
+    await page.locator('ion-toast', { hasText: 'Ready to work offline' }).waitFor();
+
+    // What the page fetched itself before the worker took over: the entry, the database worker and its engine.
+    const scriptsAndWasm = fetched.filter(({ url }) => /\.(js|wasm)$/.test(url));
+    expect(scriptsAndWasm.some(({ url }) => url.endsWith('.wasm'))).toBe(true);
+    for (const { url, encoding } of scriptsAndWasm) expect([url, encoding]).toEqual([url, 'br']);
+
+    // A release is a few files, each stored as the server sends it: compressed, and cached for good.
+    const stored = await storedFiles(page);
+    expect(stored.length).toBeLessThan(40);
+    for (const url of stored.filter((file) => /\/assets\/.+\.(js|css|wasm)$/.test(new URL(file).pathname))) {
+      expect([url, await servedAs(url)]).toEqual([url, { encoding: 'br', cacheControl: 'public, max-age=31536000, immutable' }]);
+    }
+
+    await context.setOffline(true);
+    await page.reload();
+    await currentPage(page).locator('ion-title', { hasText: 'Corvanta' }).waitFor();
+    // Screens loaded on demand, and the drawer, come from what the first visit stored.
+    await tapTab(page, 'Animals');
+    await expectTitle(page, 'Animals');
+    await tapTab(page, 'Home');
+    await openDrawer(page);
+    await chooseInDrawer(page, 'Settings');
+    await expectTitle(page, 'Settings');
     await context.close();
   });
 
@@ -114,7 +171,7 @@ describe('installable offline app', () => {
       // What a reload would lose.
       await page.evaluate(() => Object.assign(globalThis, { __unsavedEntry: 'Tag 982 000123' }));
 
-      release.releaseServiceWorker(
+      await release.releaseServiceWorker(
         "self.addEventListener('message', (event) => event.source?.postMessage('next release'));",
       );
       await page.evaluate(async () => {

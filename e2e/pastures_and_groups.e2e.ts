@@ -25,7 +25,7 @@ import {
   sheetRows,
   storedPlace,
 } from './support/place_pages';
-import { snackBarText } from './support/settings_page';
+import { dialog, snackBarText } from './support/settings_page';
 
 const path = (url: string) => new URL(url).pathname;
 
@@ -111,6 +111,58 @@ describe('pastures and groups', () => {
     await expectTitle(page, 'Pastures');
     expect(await rowNames(pastureRows(page))).toEqual(['North field']);
     expect(await loggedTitles(page)).toEqual(['Pasture created', 'Group created']);
+    await page.context().close();
+  });
+
+  it('lays a group on its pasture: the back arrow and the back step return there, after a deep link and a reload too', async () => {
+    const page = await openApp(suite.browser, suite.server.url, { path: '/pastures' });
+    const north = await addPastureAt(page, 'North field');
+    const heifers = await addGroup(page, north, 'Heifers');
+    await pastureRows(page).filter({ hasText: 'North field' }).click();
+    await expectTitle(page, 'North field');
+    await groupRows(page).filter({ hasText: 'Heifers' }).click();
+    await expectTitle(page, 'Heifers');
+    expect(await selectedTab(page).innerText()).toBe('Pastures');
+    await currentPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectTitle(page, 'North field');
+
+    // The phone's back step, with the trash dialog open first: the dialog closes, the page stays.
+    await groupRows(page).filter({ hasText: 'Heifers' }).click();
+    await expectTitle(page, 'Heifers');
+    await appBarButton(page, 'Move to trash').click();
+    await dialog(page).waitFor();
+    await pressBack(page);
+    await dialog(page).waitFor({ state: 'detached' });
+    await expectTitle(page, 'Heifers');
+    await pressBack(page);
+    await expectTitle(page, 'North field');
+    await pressBack(page);
+    await expectTitle(page, 'Pastures');
+
+    // A link straight to the group: once it knows its pasture, back leads there and then to the list.
+    await page.goto(`${suite.server.url}/groups/${heifers}`);
+    await expectTitle(page, 'Heifers');
+    await currentPage(page).locator('.crv-group-pasture', { hasText: 'North field' }).waitFor();
+    await currentPage(page).getByRole('button', { name: 'Back' }).waitFor();
+    await pressBack(page);
+    await expectTitle(page, 'North field');
+    expect(path(page.url())).toBe(`/pastures/${north}`);
+    await pressBack(page);
+    await expectTitle(page, 'Pastures');
+
+    // A reload of the group's edit form keeps the whole way back, and the app is never left on the way.
+    await page.goto(`${suite.server.url}/groups/${heifers}/edit`);
+    await expectTitle(page, 'Edit group');
+    await page.reload();
+    await expectTitle(page, 'Edit group');
+    await formButton(page, 'Cancel').click();
+    await expectTitle(page, 'Heifers');
+    await currentPage(page).locator('.crv-group-pasture', { hasText: 'North field' }).waitFor();
+    for (const title of ['North field', 'Pastures']) {
+      await pressBack(page);
+      await expectTitle(page, title);
+    }
+    expect(path(page.url())).toBe('/pastures');
     await page.context().close();
   });
 

@@ -15,12 +15,15 @@ import {
   selectedText,
 } from './support/form_page';
 import { dismissSnackBars, snackBarText } from './support/settings_page';
+import { rowTitled } from './support/tasks_page';
 import {
   addBreedingAnimal,
+  addOpenPregnancy,
   chooseInPicker,
   deleteRecord,
   pickerOptions,
   pickerSelection,
+  rowAction,
   segment,
   storedRows,
   timelineRows,
@@ -118,7 +121,8 @@ describe('matings, pregnancies and births in the browser', () => {
       { name: null, rfid_tag: 'CALF-2', sex: 'male' },
     ]);
     const [birth] = await storedRows(page, 'birth_events');
-    expect(birth).toMatchObject({ mother_animal_id: daisy, father_animal_id: null, actual_offspring: 2, mating_id: null });
+    // The pregnancy's mating is the birth's: that mating's calving is over (D22).
+    expect(birth).toMatchObject({ mother_animal_id: daisy, father_animal_id: null, actual_offspring: 2, mating_id: mating.id });
     expect((await storedRows(page, 'events')).map((row) => row.title)).toEqual([
       'Mating recorded: Daisy × off-farm sire',
       'Pregnancy confirmed: Daisy',
@@ -180,11 +184,14 @@ describe('matings, pregnancies and births in the browser', () => {
     const card = currentPage(page).getByTestId('offspring-card-0');
     await card.getByText('Offspring 1 of 1').waitFor();
     expect(await isDisabled(currentPage(page).getByRole('button', { name: 'Decrease offspring count' }))).toBe(true);
-    await card.getByText('Sex is required for each offspring.').waitFor();
-    await segment(card, 'Sex', 'Male').click();
+    // Nothing is said before Save: then each calf without a sex says so, and the mother is asked for.
+    expect(await card.getByText('Sex is required for each offspring.').count()).toBe(0);
     await formButton(page, 'Record birth').click();
     expect(await snackBarText(page)).toBe('Mother is required.');
+    await card.getByText('Sex is required for each offspring.').waitFor();
     await dismissSnackBars(page);
+    await segment(card, 'Sex', 'Male').click();
+    expect(await card.getByText('Sex is required for each offspring.').count()).toBe(0);
 
     // A touched calf keeps the count when a mother is picked; untouched again, the ewe's species seeds 2.
     await chooseInPicker(page, 'birth-form-mother-picker', 'Ewe · EWE-9');
@@ -222,7 +229,7 @@ describe('matings, pregnancies and births in the browser', () => {
     await releaseDatabase(page);
     await expectTitle(page, 'Reproduction · Duke');
     await timelineTab(page, 'Births').click();
-    const today = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date());
+    const today = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date());
     await expect.poll(() => timelineRows(page)).toEqual([`Birth | 2 offspring · ${today} | as sire`]);
     expect((await storedRows(page, 'birth_events')).length).toBe(1);
     const lambs = (await storedRows(page, 'animals')).filter((animal) => animal.sire_id === bull);
@@ -283,7 +290,8 @@ describe('matings, pregnancies and births in the browser', () => {
     await trashAnimalRow(page, boar);
     await page.goto(`${suite.server.url}/animals/${cow}/reproduction/matings/${mating.id}/edit`);
     await expectTitle(page, 'Edit mating');
-    expect(await pickerSelection(page, 'mating-form-sire-picker')).toBe('Boar · —');
+    // The trashed sire's name arrives after the form opens.
+    await expect.poll(() => pickerSelection(page, 'mating-form-sire-picker')).toBe('Boar · —');
     expect(await segment(currentPage(page), 'Mating type', 'Other').getAttribute('aria-checked')).toBe('true');
     expect(await fieldText(page, 'Specify mating type')).toBe('Hand mating');
     const options = await pickerOptions(page, 'mating-form-sire-picker');
@@ -330,6 +338,83 @@ describe('matings, pregnancies and births in the browser', () => {
     await page.goto(`${suite.server.url}/animals/404/reproduction`);
     await expectTitle(page, 'Animal not found');
     await currentPage(page).getByText('Animal not found.').waitFor();
+    await page.context().close();
+  });
+});
+
+/** "Jun 9, 2026" for the local day that many days before today, as the forms show a day. */
+function daysAgoText(days: number): string {
+  const today = new Date();
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(day);
+}
+
+describe('births that end the pregnancy they follow', () => {
+  const suite = useAppSuite();
+
+  it('records a birth from an open pregnancy of the timeline, which ends it and the calving due', async () => {
+    const page = await openApp(suite.browser, suite.server.url);
+    const daisy = await addBreedingAnimal(page, { name: 'Daisy' });
+    const pregnancy = await addOpenPregnancy(page, daisy, { status: 'confirmed', checkedDaysAgo: 200, matedDaysAgo: 275 });
+    await page.goto(`${suite.server.url}/tasks`);
+    await expectTitle(page, 'Tasks');
+    await rowTitled(page, 'Calving due').waitFor();
+
+    const base = `/animals/${daisy}/reproduction`;
+    await page.goto(`${suite.server.url}${base}`);
+    await expectTitle(page, 'Reproduction · Daisy');
+    await timelineTab(page, 'Pregnancies').click();
+    await rowAction(page, 'Status: confirmed').click();
+    await expectTitle(page, 'Record birth');
+    const opened = new URL(page.url());
+    expect([opened.pathname, opened.searchParams.get('fromPregnancyId')]).toEqual([`${base}/births/new`, String(pregnancy.id)]);
+    expect(await pickerSelection(page, 'birth-form-mother-picker')).toBe('Daisy · —');
+    await currentPage(page).getByText(`Completes the pregnancy checked ${daysAgoText(200)}`).waitFor();
+    await segment(currentPage(page).getByTestId('offspring-card-0'), 'Sex', 'Female').click();
+    await formButton(page, 'Record birth').click();
+    await expectTitle(page, 'Reproduction · Daisy');
+
+    await timelineTab(page, 'Pregnancies').click();
+    await expect.poll(() => timelineRows(page)).toEqual([expect.stringMatching(/^Pregnancy \| Status: completed · .* \| Completed$/)]);
+    expect(await rowAction(page, 'Status: completed').count()).toBe(0);
+    const [birth] = await storedRows(page, 'birth_events');
+    expect(birth).toMatchObject({ mother_animal_id: daisy, mating_id: pregnancy.matingId, actual_offspring: 1 });
+    await page.goto(`${suite.server.url}/tasks`);
+    await expectTitle(page, 'Tasks');
+    await rowTitled(page, 'Weaning due').waitFor();
+    expect(await rowTitled(page, 'Calving due').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('ends with a birth recorded without a pregnancy the dam\'s newest open one checked before it', async () => {
+    const page = await openApp(suite.browser, suite.server.url, { locale: 'es' });
+    const bess = await addBreedingAnimal(page, { name: 'Bess' });
+    const older = await addOpenPregnancy(page, bess, { status: 'confirmed', checkedDaysAgo: 300 });
+    const newer = await addOpenPregnancy(page, bess, { status: 'pending', checkedDaysAgo: 20 });
+    const base = `/animals/${bess}/reproduction`;
+    await page.goto(`${suite.server.url}${base}`);
+    await expectTitle(page, 'Reproducción · Bess');
+    await timelineTab(page, 'Gestaciones').click();
+    // Each open pregnancy offers the birth, in the farmer's language.
+    await expect.poll(() => rowAction(page, 'Estado: ').allInnerTexts()).toEqual(['Registrar parto', 'Registrar parto']);
+
+    await timelineTab(page, 'Partos').click();
+    await currentPage(page).locator('ion-fab ion-button', { hasText: 'Registrar parto' }).click();
+    await expectTitle(page, 'Registrar parto');
+    expect(new URL(page.url()).search).toBe('');
+    // The form says which pregnancy the birth completes: the one checked last.
+    await currentPage(page).getByText(`Completa la gestación revisada el ${daysAgoText(20)}`).waitFor();
+    await segment(currentPage(page).getByTestId('offspring-card-0'), 'Sexo', 'Macho').click();
+    await formButton(page, 'Registrar parto').click();
+    await expectTitle(page, 'Reproducción · Bess');
+
+    const statuses = (await storedRows(page, 'pregnancies')).map((row) => [row.id, row.status]);
+    expect(statuses).toEqual([
+      [older.id, 'confirmed'],
+      [newer.id, 'completed'],
+    ]);
+    await timelineTab(page, 'Gestaciones').click();
+    await expect.poll(() => rowAction(page, 'Estado: ').count()).toBe(1);
     await page.context().close();
   });
 });

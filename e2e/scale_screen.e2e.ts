@@ -87,6 +87,12 @@ describe('the scale screen', () => {
     await pushWeight(page, { net: 3000, tare: 20 });
     await picker(page).getByText('Daisy').waitFor();
     expect(await axeViolations(page)).toEqual([]);
+    // Seven tenths of the screen, to be dragged between four tenths and nearly all of it.
+    const sheet = page.locator('ion-modal', { has: page.locator('.crv-picker-sheet') });
+    expect(await sheet.evaluate(async (modal: HTMLIonModalElement) => [modal.breakpoints, await modal.getCurrentBreakpoint()])).toEqual([
+      [0, 0.4, 0.7, 0.95],
+      0.7,
+    ]);
     await picker(page).locator('ion-searchbar input').pressSequentially('  BES ');
     await picker(page).locator('.crv-animal-tile').filter({ hasText: 'Daisy' }).waitFor({ state: 'detached' });
     await picker(page).locator('.crv-animal-tile').filter({ hasText: 'Bessie' }).click();
@@ -141,7 +147,7 @@ describe('the scale screen', () => {
 describe('the save-weight button of an animal', () => {
   const suite = useAppSuite(webBluetoothArgs);
 
-  it('saves the weight to the animal shown, without asking which, and goes when the link drops', async () => {
+  it('saves the weight to the animal shown, without asking which, offers its page, and goes when the link drops', async () => {
     const page = await openApp(suite.browser, suite.server.url);
     await waitForBleHook(page);
     const bessie = await addAnimal(page, { name: 'Bessie' });
@@ -155,7 +161,8 @@ describe('the save-weight button of an animal', () => {
     await expectTitle(page, 'Bessie');
     await saveWeightButton(page).click();
     expect(await snackBarText(page)).toBe('Saved 382.50 kg for Bessie');
-    expect(await page.locator('ion-toast').last().getByRole('button', { name: 'View animal' }).count()).toBe(0);
+    // "View animal" is offered here too.
+    await page.locator('ion-toast').last().getByRole('button', { name: 'View animal' }).waitFor();
     expect(await picker(page).count()).toBe(0);
     expect(await storedWeighings(page)).toEqual([{ animalId: bessie, weight: '382.5 kg' }]);
 

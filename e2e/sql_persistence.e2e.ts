@@ -10,6 +10,8 @@ import { launchBrowser, newPhoneContext } from './support/browser';
 interface Harness {
   write(body: string): Promise<number>;
   read(): Promise<string[]>;
+  writeBatch(bodies: string[]): Promise<void>;
+  failingBatch(): Promise<string | null>;
   watchCount(): Promise<number[]>;
   sqliteRefusal(): Promise<string | null>;
   openError(): Promise<string | null>;
@@ -74,6 +76,17 @@ describe('the worker database in the browser', () => {
     expect(await page.evaluate(() => window.harness.read())).toEqual(['first calf']);
     expect(await page.evaluate(() => window.harness.watchCount())).toEqual([1, 2]);
     expect(await page.evaluate(() => window.harness.sqliteRefusal())).toBe('SqliteError');
+    await context.close();
+  });
+
+  it('writes a batch through the worker whole, and a batch failing there not at all', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openHarness(page);
+    const before = await page.evaluate(() => window.harness.read());
+    await page.evaluate(() => window.harness.writeBatch(['calf 1', 'calf 2', 'calf 3']));
+    expect(await page.evaluate(() => window.harness.failingBatch())).toBe('SqliteError');
+    expect(await page.evaluate(() => window.harness.read())).toEqual([...before, 'calf 1', 'calf 2', 'calf 3']);
     await context.close();
   });
 

@@ -2,9 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestDevice } from '../test/fixtures/sync_devices';
 import { SyncServer } from '../test/fixtures/sync_server';
 import type { Listening } from '../test/fixtures/sync_server';
-import { currentPage, openApp } from './support/app_pages';
+import { currentPage, expectTitle, openApp } from './support/app_pages';
 import { useAppSuite } from './support/app_suite';
 import { addAnimal, weigh } from './support/farm_records';
+import { archiveRows } from './support/exit_records';
 import { tileValue } from './support/home_page';
 import { sealedStoreContents, session, signIn, syncNow, useServer } from './support/sync_hook';
 
@@ -57,6 +58,34 @@ describe('sync with the farm server', () => {
     expect(await session(page)).toEqual({ kind: 'signedIn', email: 'ana@farm.test', orgRole: 'owner' });
     await useServer(page, listening.url);
     expect(await syncNow(page)).toMatchObject({ kind: 'success', report: { pushed: 0, activeAnimals: 2 } });
+    await page.context().close();
+  });
+
+  it("brings a new phone the other phone's sold cow with her sale, weighing and calf, and sends none of it back", async () => {
+    server.addAccount({ email: 'bo@farm.test', password: 'bo-secret-pw' });
+    const barn = await (await TestDevice.open(server)).signIn('bo@farm.test', 'bo-secret-pw');
+    const daisy = await barn.addAnimal({ name: 'Daisy' });
+    await barn.addWeight(daisy, 480);
+    await barn.addBirth(daisy, ['Bolt']);
+    await barn.recordExit(daisy, 'sold', { sold_at: '2024-03-05T14:30:00.000Z', amount_cents: 150_000 });
+    await barn.sync();
+    await barn.close();
+
+    const page = await openApp(suite.browser, suite.server.url, { timezoneId: 'America/Chicago' });
+    await useServer(page, listening.url);
+    await signIn(page, 'bo@farm.test', 'bo-secret-pw');
+    expect(await syncNow(page)).toMatchObject({ kind: 'success', report: { pushed: 0, notSynced: 0, unresolvedSkipped: 0 } });
+    await expect.poll(() => tileValue(page, 'Animals').innerText()).toBe('1');
+
+    await page.goto(`${suite.server.url}/animals/archived/sold`);
+    await expectTitle(page, 'Sold animals');
+    await expect.poll(() => archiveRows(page), { timeout: 10_000 }).toEqual([['Daisy', 'Mar 5, 2024', '$1,500.00']]);
+
+    // A new run after the page load: the server is set again before it is asked anything.
+    await useServer(page, listening.url);
+    const pushes = server.requestsTo('/api/sync/push').length;
+    expect(await syncNow(page)).toMatchObject({ kind: 'success', report: { pushed: 0, notSynced: 0 } });
+    expect(server.requestsTo('/api/sync/push')).toHaveLength(pushes);
     await page.context().close();
   });
 });

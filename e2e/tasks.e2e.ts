@@ -4,8 +4,17 @@ import { currentPage, expectTitle, openApp, pressBack } from './support/app_page
 import { useAppSuite } from './support/app_suite';
 import { addAnimal, addBoosterDue, addCustomTask } from './support/farm_records';
 import { addManyCustomTasks, addMatingCalvingIn, refuseReminderWrites } from './support/reminder_records';
-import { dismissSnackBars, snackBarText } from './support/settings_page';
-import { chooseInRowMenu, pickDueDate, reminderRows, rowTexts, rowTitled, taskForm, taskList } from './support/tasks_page';
+import { dialog, dismissSnackBars, snackBarText } from './support/settings_page';
+import {
+  chooseInRowMenu,
+  dueDateRow,
+  pickDueDate,
+  reminderRows,
+  rowTexts,
+  rowTitled,
+  taskForm,
+  taskList,
+} from './support/tasks_page';
 
 interface LocalDate {
   readonly year: number;
@@ -44,7 +53,7 @@ describe('tasks', () => {
     await currentPage(page).getByRole('button', { name: 'Add task' }).click();
     const form = taskForm(page);
     await form.locator('ion-title', { hasText: 'Add task' }).waitFor();
-    expect(await form.locator('.crv-task-form-date p').innerText()).toBe('—');
+    expect(await dueDateRow(page).locator('p').innerText()).toBe('—');
     await form.getByRole('button', { name: 'Save' }).click();
     await form.getByText('Title is required').waitFor();
     await form.getByText('Due date is required').waitFor();
@@ -54,7 +63,7 @@ describe('tasks', () => {
     const due = await localDate(page, offset);
     await pickDueDate(page, due);
     expect(await form.getByText('Due date is required').count()).toBe(0);
-    expect(await form.locator('.crv-task-form-date p').innerText()).toBe(due.text);
+    expect(await dueDateRow(page).locator('p').innerText()).toBe(due.text);
     // A title of spaces is no title.
     await form.getByRole('button', { name: 'Save' }).click();
     await form.getByText('Title is required').waitFor();
@@ -84,11 +93,11 @@ describe('tasks', () => {
     const page = await openApp(suite.browser, suite.server.url, { path: '/tasks' });
     await expectTitle(page, 'Tasks');
     await currentPage(page).getByRole('button', { name: 'Add task' }).click();
-    await taskForm(page).locator('.crv-task-form-date').click();
-    await page.locator('ion-modal.crv-date-picker ion-datetime').waitFor();
+    await dueDateRow(page).click();
+    await dialog(page).locator('input[type="date"]').waitFor();
 
     await pressBack(page);
-    await page.locator('ion-modal.crv-date-picker').waitFor({ state: 'hidden' });
+    await dialog(page).waitFor({ state: 'detached' });
     expect(await taskForm(page).isVisible()).toBe(true);
     await pressBack(page);
     await taskForm(page).waitFor({ state: 'hidden' });

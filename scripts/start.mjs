@@ -3,4 +3,4 @@ import { run } from './run.mjs';
 
 ensureInstalled();
 run('npx', ['vite', 'build']);
-run('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', process.env.PORT ?? '4173']);
+run('node', ['scripts/serve.mjs', 'dist']);

@@ -12,4 +12,6 @@ run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('npx', ['tsc', '--noEmit', '-p', 'src/sw/tsconfig.json']);
 run('npx', ['eslint', '.']);
 run('npx', ['vitest', 'run']);
+// Again far from UTC, on a half-hour offset with clock changes: the tests must hold in a farmer's zone too.
+run('npx', ['vitest', 'run'], { TZ: 'Australia/Adelaide' });
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']);

@@ -1,5 +1,5 @@
 // A page that drives the worker executor for the persistence test; never part of the app bundle.
-import { currentTimestamp, dateTime, defineTable, integer, SqlDatabase, text } from '../../src/data/db/core';
+import { currentTimestamp, dateTime, defineTable, integer, SqlDatabase, text, Value } from '../../src/data/db/core';
 import { openBrowserDatabase } from '../../src/data/db/core/executors/worker_executor';
 
 const notesTable = defineTable({
@@ -49,6 +49,16 @@ Object.assign(window, {
             }
           });
       }),
+    // A batch reaches the worker as one message: every insert kept, or none when one fails there.
+    writeBatch: (bodies: string[]) =>
+      db.batch((b) => b.insertAll(notesTable, bodies.map((body) => notesTable.Companion.insert({ body })))),
+    failingBatch: () =>
+      errorName(
+        db.batch((b) => {
+          b.insert(notesTable, notesTable.Companion.insert({ id: Value.of(1000), body: 'kept?' }));
+          b.insert(notesTable, notesTable.Companion.insert({ id: Value.of(1000), body: 'twice' }));
+        }),
+      ),
     sqliteRefusal: () => errorName(db.customStatement('INSERT INTO missing VALUES (1)')),
     openError: () => errorName(db.customSelect('SELECT 1').get()),
     close: () => db.close(),

@@ -1,5 +1,6 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
+import { lowContrastAvatars, smallTargets } from './look_checks';
 
 export interface AxeViolation {
   readonly id: string;
@@ -22,4 +23,18 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
       targets: violation.nodes.map((node) => node.target.join(' ')),
     }));
   }, standards);
+}
+
+/**
+ * What is wrong with the screen shown now: axe's violations, the controls
+ * smaller than 48 × 48 px, and the species avatars whose letter is hard to
+ * read on its colour (which axe does not see, as they are hidden from screen
+ * readers).
+ */
+export async function screenFaults(page: Page): Promise<unknown[]> {
+  return [
+    ...(await axeViolations(page)),
+    ...(await smallTargets(page)).map((target) => ({ id: 'target-size-48', target })),
+    ...(await lowContrastAvatars(page)).map((avatar) => ({ id: 'avatar-contrast', avatar })),
+  ];
 }

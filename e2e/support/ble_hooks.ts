@@ -9,6 +9,7 @@ interface BleHook {
   zero(): Promise<string | null>;
   scaleState(): E2eScaleState;
   connectWand(): Promise<string | null>;
+  lastTag(): string | null;
   notify(characteristicUuid: string, bytes: number[]): number;
 }
 
@@ -42,6 +43,11 @@ export async function tapToConnectScale(page: Page): Promise<string | null> {
 
 export function scaleState(page: Page): Promise<E2eScaleState> {
   return page.evaluate(() => (globalThis as WithHook).__corvantaE2eBle.scaleState());
+}
+
+/** The tag the app has from the wand's latest read; null before one. */
+export function lastTag(page: Page): Promise<string | null> {
+  return page.evaluate(() => (globalThis as WithHook).__corvantaE2eBle.lastTag());
 }
 
 export function tare(page: Page): Promise<string | null> {

@@ -1,11 +1,18 @@
+import { unzipSync } from 'fflate';
 import type { BrowserContext, Download, Locator, Page } from 'playwright-core';
 import { currentPage } from './app_pages';
+import { hookReady } from './farm_records';
 
 /** A file as the share sheet or the download received it. */
 export interface ReceivedFile {
   readonly name: string;
   readonly type?: string;
   readonly text: string;
+}
+
+/** A downloaded file, with its bytes. */
+export interface DownloadedFile extends ReceivedFile {
+  readonly bytes: Buffer;
 }
 
 export function datasetRow(page: Page, label: string): Locator {
@@ -73,17 +80,31 @@ export async function clearRange(page: Page): Promise<void> {
 }
 
 /** Collects the files the app downloads from now on. */
-export function collectDownloads(page: Page): ReceivedFile[] {
-  const files: ReceivedFile[] = [];
+export function collectDownloads(page: Page): DownloadedFile[] {
+  const files: DownloadedFile[] = [];
   page.on('download', (download: Download) => {
     void (async () => {
       const stream = await download.createReadStream();
       const chunks: Buffer[] = [];
       for await (const chunk of stream) chunks.push(chunk as Buffer);
-      files.push({ name: download.suggestedFilename(), text: Buffer.concat(chunks).toString('utf8') });
+      const bytes = Buffer.concat(chunks);
+      files.push({ name: download.suggestedFilename(), text: bytes.toString('utf8'), bytes });
     })();
   });
   return files;
+}
+
+/** The entries of a downloaded .zip file, by name, in the archive's order. */
+export function zipEntries(file: DownloadedFile): [string, Buffer][] {
+  return Object.entries(unzipSync(new Uint8Array(file.bytes))).map(([name, bytes]) => [name, Buffer.from(bytes)]);
+}
+
+/** Writes the small farm of the export tests, whose files are the golden ones, through the app's database. */
+export async function writeExportFixtureInPage(page: Page): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __corvantaE2eDb: { writeExportFixture(): Promise<void> } }).__corvantaE2eDb.writeExportFixture(),
+  );
 }
 
 interface FakeShareState {

@@ -41,6 +41,40 @@ export function plannedNotifications(page: Page): Promise<PlannedItem[]> {
   });
 }
 
+/**
+ * Marks every item of the plan as the test's. A plan the app writes afresh
+ * carries no mark, so `planWrittenSinceMark` tells when it has.
+ */
+export function markPlan(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('corvanta-notifications');
+        request.onerror = () => reject(request.error ?? new Error('open failed'));
+        request.onsuccess = () => {
+          const db = request.result;
+          const transaction = db.transaction('plan', 'readwrite');
+          const store = transaction.objectStore('plan');
+          const all = store.getAll();
+          all.onsuccess = () => {
+            for (const item of all.result as object[]) store.put({ ...item, markedByTest: true });
+          };
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
+        };
+      }),
+  );
+}
+
+/** The app has written the plan since `markPlan`: it holds items and none carries the mark. */
+export async function planWrittenSinceMark(page: Page): Promise<boolean> {
+  const items = await plannedNotifications(page);
+  return items.length > 0 && items.every((item) => !('markedByTest' in item));
+}
+
 /** The notifications shown now, read back from the service worker's registration. */
 export function shownNotifications(page: Page): Promise<ShownNotification[]> {
   return page.evaluate(async () => {

@@ -67,3 +67,33 @@ export async function addManyCustomTasks(page: Page, count: number): Promise<voi
     { count, orgId: ORG_ID },
   );
 }
+
+/** A mating of the cow on a picked day (stored at its local midnight) and a confirmed pregnancy from it; returns the mating's id. */
+export async function addConfirmedMatingOn(
+  page: Page,
+  animalId: number,
+  day: { readonly year: number; readonly month: number; readonly day: number },
+): Promise<number> {
+  await hookReady(page);
+  return page.evaluate(
+    async (a) => {
+      const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+      const { DateTime, Value } = hook.core;
+      const { MatingsCompanion, PregnanciesCompanion } = hook.tables;
+      const db = hook.database();
+      const matedAt = DateTime.local(a.day.year, a.day.month, a.day.day);
+      const matingId = await db.matingsDao.insert(MatingsCompanion.insert({ orgId: a.orgId, animalId: a.animalId, matedAt }));
+      await db.pregnanciesDao.insert(
+        PregnanciesCompanion.insert({
+          orgId: a.orgId,
+          animalId: a.animalId,
+          status: 'confirmed',
+          matingId: Value.of(matingId),
+          checkedAt: Value.of(matedAt.add({ days: 40 })),
+        }),
+      );
+      return matingId;
+    },
+    { animalId, day, orgId: ORG_ID },
+  );
+}

@@ -169,3 +169,51 @@ export async function addReproductionHistory(page: Page, damId: number): Promise
     { damId, orgId: ORG_ID },
   );
 }
+
+export interface OpenPregnancy {
+  readonly status: 'pending' | 'confirmed';
+  /** Days before today the check was made. */
+  readonly checkedDaysAgo: number;
+  /** Days before today the dam was mated; no mating without it. */
+  readonly matedDaysAgo?: number;
+}
+
+/** A pregnancy still open, with the mating it came from when one is asked for; its id and the mating's. */
+export async function addOpenPregnancy(page: Page, damId: number, pregnancy: OpenPregnancy): Promise<{ id: number; matingId: number | null }> {
+  await hookReady(page);
+  return page.evaluate(
+    async (a) => {
+      const hook = (globalThis as unknown as { __corvantaE2eDb: DatabaseHook }).__corvantaE2eDb;
+      const db = hook.database();
+      const { DateTime, Value } = hook.core;
+      const { MatingsCompanion, PregnanciesCompanion } = hook.tables;
+      const daysAgo = (days: number) => {
+        const day = new Date();
+        return DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate() - days);
+      };
+      const matingId =
+        a.matedDaysAgo === null
+          ? null
+          : await db.matingsDao.insert(MatingsCompanion.insert({ orgId: a.orgId, animalId: a.damId, matedAt: daysAgo(a.matedDaysAgo) }));
+      const id = await db.pregnanciesDao.insert(
+        PregnanciesCompanion.insert({
+          orgId: a.orgId,
+          animalId: a.damId,
+          status: a.status,
+          matingId: Value.of(matingId),
+          checkedAt: Value.of(daysAgo(a.checkedDaysAgo)),
+        }),
+      );
+      return { id, matingId };
+    },
+    { damId, orgId: ORG_ID, status: pregnancy.status, checkedDaysAgo: pregnancy.checkedDaysAgo, matedDaysAgo: pregnancy.matedDaysAgo ?? null },
+  );
+}
+
+/** The button a row of the timeline offers beside it ("Record birth"), by the row's title and subtitle text. */
+export function rowAction(page: Page, rowText: string): Locator {
+  return currentPage(page)
+    .locator('.crv-timeline-row-with-action')
+    .filter({ has: page.locator('.crv-timeline-row', { hasText: rowText }) })
+    .locator('ion-button.crv-timeline-row-action');
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { currentPage } from './app_pages';
+import { answerPicker } from './form_page';
 
 /** The reminder rows of the page on top, or of one part of it. */
 export function reminderRows(scope: Locator): Locator {
@@ -41,15 +42,14 @@ export function taskForm(page: Page): Locator {
   return page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: 'Add task' }) });
 }
 
-/** Picks a date of the current month in the form's date picker, which opens on today. */
+/** The form's due date row. */
+export function dueDateRow(page: Page): Locator {
+  return taskForm(page).locator('.crv-date-row');
+}
+
+/** Picks a date in the form's date picker. */
 export async function pickDueDate(page: Page, date: { year: number; month: number; day: number }): Promise<void> {
-  await taskForm(page).locator('.crv-task-form-date').click();
-  const picker = page.locator('ion-modal.crv-date-picker ion-datetime');
-  await picker.waitFor();
-  await picker
-    .locator(`.calendar-day[data-year="${date.year}"][data-month="${date.month}"][data-day="${date.day}"]`)
-    // A pointer click would first scroll the picker's sliding months.
-    .dispatchEvent('click');
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await page.locator('ion-modal.crv-date-picker').waitFor({ state: 'hidden' });
+  await dueDateRow(page).click();
+  const pad = (value: number) => String(value).padStart(2, '0');
+  await answerPicker(page, 'date', `${date.year}-${pad(date.month)}-${pad(date.day)}`);
 }

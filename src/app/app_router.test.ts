@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../test/fixtures/fake_history';
 import { AppRouter } from '../core/routing/app_router';
 import { isBranchRoot } from '../core/routing/navigation_state';
+import type { RouteDef } from '../core/routing/route_match';
 import { appRouteTable } from './route_table';
 
 function startAt(location: string) {
@@ -13,6 +14,17 @@ function startAt(location: string) {
 }
 
 const [HOME, SCALE, ANIMALS, PASTURES] = [0, 1, 2, 3];
+
+/** One location of every route of the table, its ids all 1. */
+function everyLocation(): string[] {
+  const walk = (routes: readonly RouteDef[], parent: string): string[] =>
+    routes.flatMap((route) => {
+      const path = route.path.startsWith('/') ? route.path : `${parent}/${route.path}`;
+      const location = path.replace(/:[a-zA-Z]+/g, '1');
+      return [location, ...walk(route.children ?? [], path)];
+    });
+  return [...appRouteTable.branches.flatMap((branch) => walk(branch.routes, '')), ...walk(appRouteTable.topLevel, '')];
+}
 
 describe('AppRouter', () => {
   it.each([
@@ -96,11 +108,64 @@ describe('AppRouter', () => {
     expect(stackOf(SCALE)).toEqual(['/scale']);
   });
 
-  it('shows "/groups/3" in the Pastures tab', () => {
-    const { router, stackOf } = startAt('/home');
+  it('shows "/groups/3" in the Pastures tab, on the tab\'s first page until the group names its pasture', () => {
+    const { router, history, stackOf } = startAt('/home');
     router.go('/groups/3');
     expect(router.getState().currentBranch).toBe(PASTURES);
-    expect(stackOf(PASTURES)).toEqual(['/groups/3']);
+    expect(stackOf(PASTURES)).toEqual(['/pastures', '/groups/3']);
+
+    const group = router.getState().branches[PASTURES]?.at(-1);
+    router.placeUnder(group!.id, '/pastures/2');
+    expect(stackOf(PASTURES)).toEqual(['/pastures', '/pastures/2', '/groups/3']);
+    expect(router.getState().branches[PASTURES]?.at(-1)).toBe(group);
+    // Named again, nothing changes.
+    const before = router.getState();
+    router.placeUnder(group!.id, '/pastures/2');
+    expect(router.getState()).toBe(before);
+
+    history.back();
+    expect(history.location).toBe('/pastures/2');
+    history.back();
+    expect(history.location).toBe('/pastures');
+    expect(history.leftApp).toBe(false);
+  });
+
+  it('keeps a group laid on its pasture there through its edit form and back', () => {
+    const { router, stackOf } = startAt('/pastures/2');
+    router.push('/groups/3');
+    const [list, pasture, group] = router.getState().branches[PASTURES] ?? [];
+    router.go('/groups/3/edit');
+    expect(stackOf(PASTURES)).toEqual(['/pastures', '/pastures/2', '/groups/3', '/groups/3/edit']);
+    router.go('/groups/3');
+    expect(router.getState().branches[PASTURES]).toEqual([list, pasture, group]);
+    // Another group, reached from this one's activity, stands on the tab's first page until it names its pasture.
+    router.go('/groups/4');
+    expect(stackOf(PASTURES)).toEqual(['/pastures', '/groups/4']);
+    expect(router.getState().branches[PASTURES]?.[0]).toBe(list);
+  });
+
+  it('leaves a page of another tab or above the shell where it is when told what belongs under it', () => {
+    const { router, stackOf, overlay } = startAt('/tasks');
+    const tasks = router.getState().overlay[0];
+    router.placeUnder(tasks.id, '/pastures/2');
+    expect(overlay()).toEqual(['/tasks']);
+    router.go('/animals/5');
+    const animal = router.getState().branches[ANIMALS]?.at(-1);
+    router.placeUnder(animal!.id, '/pastures/2');
+    expect(stackOf(ANIMALS)).toEqual(['/animals', '/animals/5']);
+    expect(stackOf(PASTURES)).toEqual([]);
+  });
+
+  it.each(everyLocation())('steps back from %s through the app to a tab\'s first page before it leaves', (location) => {
+    const { router, history } = startAt(location);
+    const seen: string[] = [];
+    while (!history.leftApp && seen.length < 10) {
+      seen.push(router.location);
+      history.back();
+    }
+    const state = router.getState();
+    expect(state.overlay).toEqual([]);
+    expect(isBranchRoot(appRouteTable, state.currentBranch, seen.at(-1)!)).toBe(true);
   });
 
   it.each([
@@ -109,7 +174,6 @@ describe('AppRouter', () => {
     [ANIMALS, '/animals?rfid=1', true],
     [ANIMALS, '/animals/5', false],
     [PASTURES, '/pastures', true],
-    // A group opened straight from outside sits at the bottom of the Pastures tab without being its root.
     [PASTURES, '/groups/3', false],
   ])('counts in tab %d the location %s as the root that carries the drawer: %s', (branch, location, expected) => {
     expect(isBranchRoot(appRouteTable, branch, location)).toBe(expected);

@@ -1,6 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
+import { faultDetails, faultText, platformFaultOf } from '../core/errors/platform_fault';
+import { errorMessage } from '../core/errors/error_message';
 import { useL10n } from '../core/i18n/l10n_context';
 import { DatabaseOpenElsewhereError } from '../data/db/core';
 import { settingsStoreAtom } from '../features/settings/providers';
@@ -9,7 +11,7 @@ type OpenOutcome =
   | { readonly kind: 'opening' }
   | { readonly kind: 'open' }
   | { readonly kind: 'elsewhere' }
-  | { readonly kind: 'failed'; readonly message: string };
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 /**
  * Shows the app once the farm's database opens. One tab at a time holds the
@@ -28,7 +30,7 @@ export function DatabaseGate({ children }: { children: ReactNode }) {
       (error: unknown) => {
         if (!current) return;
         if (error instanceof DatabaseOpenElsewhereError) setOutcome({ kind: 'elsewhere' });
-        else setOutcome({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+        else setOutcome({ kind: 'failed', error });
       },
     );
     return () => {
@@ -49,11 +51,24 @@ export function DatabaseGate({ children }: { children: ReactNode }) {
               <p>{l10n.database_openElsewhereBody}</p>
             </>
           ) : (
-            <p>{l10n.database_openFailed(outcome.message)}</p>
+            <OpenFailure error={outcome.error} />
           )}
           <IonButton onClick={() => window.location.reload()}>{l10n.database_tryAgain}</IonButton>
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** Why the records could not be opened: a fault of the platform in plain words, its technical text beneath. */
+function OpenFailure({ error }: { readonly error: unknown }) {
+  const l10n = useL10n();
+  const fault = platformFaultOf(error);
+  if (fault === null) return <p>{l10n.database_openFailed(errorMessage(error))}</p>;
+  return (
+    <>
+      <h2>{faultText(fault, l10n)}</h2>
+      <p className="crv-database-gate-details">{faultDetails(error)}</p>
+    </>
   );
 }

@@ -265,6 +265,9 @@ const pastureRoutes: readonly RouteDef[] = [
   },
 ];
 
+/** The first screens of the tabs but home, which ships with the frame: loaded in idle time after the first paint. */
+export const tabRootScreens = [AnimalListScreen, PastureListScreen, ScaleScreen] as const;
+
 /** Every in-app location, in matching order: the tab shell's four branches, then the pages above it. */
 export const appRouteTable: RouteTable = {
   branches: [

@@ -7,7 +7,11 @@ import {
   hvblRepositoryProvider,
   weightStreamProvider,
 } from '../features/scale/providers';
-import { connectedWandNotifierProvider, rfidWandRepositoryProvider } from '../features/scale/weighing_providers';
+import {
+  connectedWandNotifierProvider,
+  rfidWandRepositoryProvider,
+  wandTagStreamProvider,
+} from '../features/scale/weighing_providers';
 import { createWebBleCentral } from '../platform/web_ble_central';
 import { NotificationInjectingCentral } from './notification_injecting_central';
 
@@ -91,6 +95,8 @@ export function installE2eBleHooks(container: ProviderContainer): void {
         if (!picked) throw new Error('no wand picked');
         await container.get(connectedWandNotifierProvider).connect(picked.device);
       }),
+    /** The tag the app has from the wand's latest read, as the screens listening to it have it; null before one. */
+    lastTag: () => container.get(wandTagStreamProvider)?.tag ?? null,
     /** A notification from the connected device; returns how many listeners got it. */
     notify: (characteristicUuid: string, bytes: number[]) => central.notify(characteristicUuid, bytes),
   };

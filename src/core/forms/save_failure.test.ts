@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../test/fixtures/database';
-import { Value } from '../../data/db/core';
+import { SqliteError, Value } from '../../data/db/core';
 import { PasturesCompanion } from '../../data/db/tables';
 import { insertPasture } from '../../data/db/daos/dao_test_support';
 import { appLocalizationsEn } from '../i18n/app_localizations_en';
@@ -40,6 +40,15 @@ describe('saveFailureText', () => {
     ['a thrown value that is no Error, as text', 'offline', 'Save failed: offline'],
   ])('shows %s', (_case, error, text) => {
     expect(saveFailureText(error, appLocalizationsEn)).toBe(text);
+  });
+
+  it('says a full storage in plain words after the prefix, with the technical text on the next line', () => {
+    const error = new SqliteError('disk I/O error', 'SQLITE_FULL');
+    expect([appLocalizationsEn, appLocalizationsEs, appLocalizationsPt].map((l10n) => saveFailureText(error, l10n))).toEqual([
+      "Save failed: The phone's storage is full: free some space and try again\nSqliteError: disk I/O error",
+      'Error al guardar: El almacenamiento del teléfono está lleno: libera espacio y vuelve a intentarlo\nSqliteError: disk I/O error',
+      'Falha ao salvar: O armazenamento do telefone está cheio: libere espaço e tente novamente\nSqliteError: disk I/O error',
+    ]);
   });
 });
 

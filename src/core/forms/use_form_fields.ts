@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { formScopeOf, revealFirstInvalidField } from './reveal_invalid_field';
 import type { Rule } from './rules/rule';
 
 /** The rules of a form's fields; a field without one is always accepted. */
@@ -20,7 +21,11 @@ export interface FormFields<V> {
   current(): V;
   readonly errors: { readonly [K in keyof V]?: string };
   set<K extends keyof V>(name: K, value: V[K]): void;
-  /** Runs every rule on the current values and shows the messages; true when all accept. */
+  /**
+   * Runs every rule on the current values and shows the messages; true when
+   * all accept. On a refusal the first field that refused is brought into
+   * view and focused.
+   */
   validate(rules: FieldRules<V>): boolean;
   /** The binding of a text field. */
   text(name: TextKeys<V>): TextFieldBinding;
@@ -46,6 +51,12 @@ export function useFormFields<V extends object>(initial: V | (() => V)): FormFie
 
   const current = useCallback(() => latest.current, []);
 
+  // Each refusal, with where Save was pressed, so the first refused field is shown once its message is drawn.
+  const [refusal, setRefusal] = useState<{ readonly origin: Element | null } | null>(null);
+  useEffect(() => {
+    if (refusal !== null) revealFirstInvalidField(formScopeOf(refusal.origin));
+  }, [refusal]);
+
   const validate = (rules: FieldRules<V>): boolean => {
     const checked = latest.current;
     const found: { [K in keyof V]?: string } = {};
@@ -54,7 +65,9 @@ export function useFormFields<V extends object>(initial: V | (() => V)): FormFie
       if (message !== null) found[name] = message;
     }
     setErrors(found);
-    return Object.keys(found).length === 0;
+    const accepted = Object.keys(found).length === 0;
+    if (!accepted) setRefusal({ origin: typeof document === 'undefined' ? null : document.activeElement });
+    return accepted;
   };
 
   const text = (name: TextKeys<V>): TextFieldBinding => ({

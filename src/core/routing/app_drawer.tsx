@@ -1,18 +1,25 @@
+import { componentOnReady } from '@ionic/core/components';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useL10n } from '../i18n/l10n_context';
 import { agriculture, history, payments, settings } from '../theme/icons';
+import { drawerShown } from './drawer_loading';
 import type { AppLocation } from './location';
 import { useAppRouter } from './router_context';
 import { shellContentId } from './shell_ids';
 
-export const appDrawerMenuId = 'app-drawer';
+const appDrawerMenuId = 'app-drawer';
 
 /** The side menu of the tabs' first pages: the activity feed, the costs and the settings. */
 export function AppDrawer({ disabled }: { readonly disabled: boolean }) {
   const l10n = useL10n();
   const router = useAppRouter();
   const menu = useRef<HTMLIonMenuElement>(null);
+  useEffect(() => {
+    const element = menu.current;
+    if (element !== null) componentOnReady(element, () => drawerShown(element));
+    return () => drawerShown(null);
+  }, []);
 
   // The drawer closes first, so back from the pushed page shows the tab with its drawer shut.
   const go = async (location: AppLocation) => {

@@ -5,6 +5,7 @@ import {
   emptyNavigationState,
   go,
   goBranch,
+  placeUnder,
   pop,
   push,
   topPage,
@@ -66,6 +67,12 @@ export class AppRouter {
   /** Lays the location's page on top; back returns to the page below. */
   push(location: AppLocation): void {
     this.update(push(this.table, this.state, location));
+  }
+
+  /** Lays the stack of `parent` under the page (by its id) when it is not there yet; see `placeUnder`. */
+  placeUnder(pageId: number, parent: AppLocation): void {
+    const next = placeUnder(this.table, this.state, pageId, parent);
+    if (next !== this.state) this.update(next);
   }
 
   /** Shows a tab as it was left or, with `initialLocation`, back at its first location. */

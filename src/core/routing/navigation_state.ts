@@ -1,5 +1,5 @@
 import { normalizeLocation, splitLocation, type AppLocation } from './location';
-import { impliedStack, matchLocation, type RouteTable } from './route_match';
+import { impliedStack, matchLocation, type RouteTable, type ShellBranch } from './route_match';
 
 export interface PageEntry {
   /** Stable per page, so a page keeps its state while it sits in a stack. */
@@ -47,20 +47,63 @@ function stackKeeping(
   return [[...old.slice(0, kept), ...fresh], nextId];
 }
 
+/**
+ * The locations of a branch's stack for a route chain. A stack always starts
+ * at the tab's first location, so every other page has one to go back to. A
+ * chain that starts below it (a group, whose pasture the location does not
+ * name) keeps what the old stack holds under its first page, else stands on
+ * the first location alone.
+ */
+function branchLocations(
+  branch: ShellBranch,
+  old: readonly PageEntry[],
+  chain: readonly AppLocation[],
+): AppLocation[] {
+  const first = chain[0];
+  if (first === undefined || splitLocation(first).path === branch.rootLocation) return [...chain];
+  const at = old.findIndex((page) => page.location === first);
+  const under = at > 0 ? old.slice(0, at).map((page) => page.location) : [branch.rootLocation];
+  return [...under, ...chain];
+}
+
 /** Replaces the stack with the one the location implies; a branch location selects its tab. */
 export function go(table: RouteTable, state: NavigationState, target: AppLocation): NavigationState {
   const location = normalizeLocation(target);
   const match = matchLocation(table, location);
-  const locations = match ? impliedStack(match, location) : [location];
-  const oldStack = match?.branchIndex == null ? state.overlay : (state.branches[match.branchIndex] ?? []);
-  const [pages, nextId] = stackKeeping(state, oldStack, locations);
-  if (match?.branchIndex == null) return { ...state, overlay: pages, nextId };
+  const chain = match ? impliedStack(match, location) : [location];
+  const branch = match?.branchIndex == null ? undefined : table.branches[match.branchIndex];
+  if (match?.branchIndex == null || branch === undefined) {
+    const [pages, nextId] = stackKeeping(state, state.overlay, chain);
+    return { ...state, overlay: pages, nextId };
+  }
+  const oldStack = state.branches[match.branchIndex] ?? [];
+  const [pages, nextId] = stackKeeping(state, oldStack, branchLocations(branch, oldStack, chain));
   return {
     branches: withBranch(state, match.branchIndex, pages),
     currentBranch: match.branchIndex,
     overlay: [],
     nextId,
   };
+}
+
+/**
+ * Lays under a page of a tab the stack of the location it belongs below,
+ * keeping what is there already: a group learns its pasture only once it has
+ * read itself. Unchanged when the page is in no tab, or the location in
+ * another tab, or the pages under it are already those.
+ */
+export function placeUnder(table: RouteTable, state: NavigationState, pageId: number, parent: AppLocation): NavigationState {
+  const branchIndex = state.branches.findIndex((stack) => stack.some((page) => page.id === pageId));
+  const branch = table.branches[branchIndex];
+  const match = matchLocation(table, normalizeLocation(parent));
+  if (branch === undefined || match?.branchIndex !== branchIndex) return state;
+  const stack = state.branches[branchIndex] ?? [];
+  const at = stack.findIndex((page) => page.id === pageId);
+  const under = stack.slice(0, at);
+  const wanted = branchLocations(branch, under, impliedStack(match, normalizeLocation(parent)));
+  if (wanted.length === under.length && wanted.every((location, i) => under[i]?.location === location)) return state;
+  const [pages, nextId] = stackKeeping(state, under, wanted);
+  return { ...state, branches: withBranch(state, branchIndex, [...pages, ...stack.slice(at)]), nextId };
 }
 
 /** Lays the location's page on top of what is showing, so that back returns to it. */
@@ -128,10 +171,7 @@ export function topPage(state: NavigationState): PageEntry | null {
   return state.overlay.at(-1) ?? state.branches[state.currentBranch]?.at(-1) ?? null;
 }
 
-/**
- * The page is its tab's first location, the one that carries the drawer; a
- * page opened straight from outside at the bottom of a tab (a group) is not.
- */
+/** The page is its tab's first location, the one that carries the drawer. */
 export function isBranchRoot(table: RouteTable, branchIndex: number, location: AppLocation): boolean {
   return table.branches[branchIndex]?.rootLocation === splitLocation(location).path;
 }

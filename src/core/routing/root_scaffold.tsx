@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../i18n/app_localizations';
 import { useL10n } from '../i18n/l10n_context';
 import { home, homeOutlined, landscape, pets, scale } from '../theme/icons';
-import { AppDrawer } from './app_drawer';
+import { DeferredAppDrawer } from './deferred_app_drawer';
 import { navigationBarId, shellContentId } from './shell_ids';
 
 /** The shell's handle: the current branch and the way to switch branches. */
@@ -36,7 +36,7 @@ export function RootScaffold({ navigationShell }: { readonly navigationShell: Na
   const selected = navigationShell.currentIndex;
   return (
     <div className="crv-shell">
-      <AppDrawer disabled={!navigationShell.drawerEnabled} />
+      <DeferredAppDrawer disabled={!navigationShell.drawerEnabled} />
       <div id={shellContentId} className="crv-shell-body">
         {navigationShell.view}
       </div>

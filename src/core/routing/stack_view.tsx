@@ -30,6 +30,7 @@ export function StackView({ table, pages, branchIndex, baseCanGoBack, visible }:
   return pages.map((entry, index) => {
     const isTop = index === pages.length - 1;
     const slot: PageSlot = {
+      pageId: entry.id,
       canGoBack: index > 0 || baseCanGoBack,
       isTabRoot: index === 0 && branchIndex !== null && isBranchRoot(table, branchIndex, entry.location),
       isShown: visible && isTop,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Broadcast } from './broadcast';
 import { latestResultOf } from './latest_result';
 
@@ -12,8 +12,6 @@ function manualComputations() {
   return { compute, pending };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('latestResultOf', () => {
   it('delivers only the result for the latest value, however the computations finish', async () => {
     const source = new Broadcast<number>();
@@ -23,10 +21,13 @@ describe('latestResultOf', () => {
     source.publish(1);
     source.publish(2);
     pending.get(2)!.resolve('second');
-    await flush();
+    await vi.waitFor(() => expect(seen).toEqual(['second']));
     pending.get(1)!.resolve('first, late');
-    await flush();
-    expect(seen).toEqual(['second']);
+    // A later value's result comes next: the late one before it was dropped.
+    source.publish(3);
+    pending.get(3)!.resolve('third');
+    await vi.waitFor(() => expect(seen).toContain('third'));
+    expect(seen).toEqual(['second', 'third']);
     subscription.unsubscribe();
     expect(subscription.closed).toBe(true);
   });
@@ -42,25 +43,28 @@ describe('latestResultOf', () => {
     });
     source.publish(1);
     pending.get(1)!.reject(new Error('read failed'));
-    await flush();
+    await vi.waitFor(() => expect(errors).toEqual(['read failed']));
     source.publishError(new Error('stream failed'));
     source.publish(2);
     pending.get(2)!.resolve('recovered');
-    await flush();
+    await vi.waitFor(() => expect(seen).toEqual(['recovered']));
     expect(errors).toEqual(['read failed', 'stream failed']);
-    expect(seen).toEqual(['recovered']);
     subscription.unsubscribe();
   });
 
   it('delivers nothing after it is unsubscribed', async () => {
     const source = new Broadcast<number>();
-    const { compute, pending } = manualComputations();
+    let finish = (_result: string) => {};
+    const result = new Promise<string>((resolve) => (finish = resolve));
     const seen: string[] = [];
-    const subscription = latestResultOf(source, compute).subscribe((value) => seen.push(value));
+    const witnessed: string[] = [];
+    const subscription = latestResultOf(source, () => result).subscribe((value) => seen.push(value));
+    // A second listener of the same result, reached after the first one would have been.
+    latestResultOf(source, () => result).subscribe((value) => witnessed.push(value));
     source.publish(1);
     subscription.unsubscribe();
-    pending.get(1)!.resolve('too late');
-    await flush();
+    finish('too late');
+    await vi.waitFor(() => expect(witnessed).toEqual(['too late']));
     expect(seen).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ process.env.TZ = 'America/Chicago';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../data/db/core';
 import {
-  calendarDayOf,
   clampDay,
   compareDays,
   dayInputText,
@@ -23,9 +22,8 @@ import {
 const march = (day: number) => ({ year: 2024, month: 3, day });
 
 describe('days and times of a held value', () => {
-  it('takes a UTC value’s day in UTC unless asked for the local one', () => {
+  it('takes a UTC value’s day and time on the phone’s clock', () => {
     const evening = DateTime.utc(2024, 3, 5, 2, 30); // 20:30 on 4 March in Chicago
-    expect(calendarDayOf(evening)).toEqual(march(5));
     expect(localDayOf(evening)).toEqual(march(4));
     expect(localTimeOf(evening)).toEqual({ hour: 20, minute: 30 });
     expect(today(evening)).toEqual(march(4));

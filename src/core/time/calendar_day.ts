@@ -14,14 +14,10 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-/** The calendar day of a value in its own zone: a UTC value's UTC day, a local value's local day. */
-export function calendarDayOf(value: DateTime): CalendarDay {
-  return { year: value.year, month: value.month, day: value.day };
-}
-
-/** The device's calendar day of a value, whatever its zone. */
+/** The phone's calendar day of a value, whatever its zone: what a date field shows and its picker holds. */
 export function localDayOf(value: DateTime): CalendarDay {
-  return calendarDayOf(value.toLocal());
+  const local = value.toLocal();
+  return { year: local.year, month: local.month, day: local.day };
 }
 
 /** The device's time of day of a value, whatever its zone. */

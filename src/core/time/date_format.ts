@@ -1,7 +1,10 @@
 import type { DateTime } from '../../data/db/core';
-import { calendarDayOf, dayInputText } from './calendar_day';
+import { dayInputText, localDayOf } from './calendar_day';
 
-// Dates read the same in every language: the English (United States) patterns.
+// Every date and time a screen shows is the phone's own (D19): an instant
+// stored in UTC is shown in the phone's zone, a picked date stored at local
+// midnight as its own day. Dates read the same in every language: the
+// English (United States) patterns.
 const LOCALE = 'en-US';
 
 const patterns = {
@@ -13,17 +16,24 @@ const patterns = {
 
 type Pattern = keyof typeof patterns;
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+// The formatters write a wall clock held in a Date's UTC fields, so the phone's
+// zone is read in one place (DateTime's local time) and a formatter never keeps
+// the zone it was made in.
+const formatters = new Map<Pattern, Intl.DateTimeFormat>();
 
-/** A value in its own zone: a UTC value in UTC, a local one in the device's zone. */
+/** The phone's wall clock at the value's instant, as a Date whose UTC fields hold it. */
+function phoneWallClock(value: DateTime): Date {
+  const local = value.toLocal();
+  return new Date(local.millisecondsSinceEpoch + local.timeZoneOffsetMinutes * 60_000);
+}
+
 function format(value: DateTime, pattern: Pattern): string {
-  const key = `${pattern} ${value.isUtc ? 'utc' : 'local'}`;
-  let formatter = formatters.get(key);
+  let formatter = formatters.get(pattern);
   if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(LOCALE, { ...patterns[pattern], timeZone: value.isUtc ? 'UTC' : undefined });
-    formatters.set(key, formatter);
+    formatter = new Intl.DateTimeFormat(LOCALE, { ...patterns[pattern], timeZone: 'UTC' });
+    formatters.set(pattern, formatter);
   }
-  return formatter.format(value.toDate());
+  return formatter.format(phoneWallClock(value));
 }
 
 /** "Mar 5, 2024". */
@@ -51,7 +61,7 @@ export function formatYMdJm(value: DateTime): string {
   return `${format(value, 'yMd')} ${formatJm(value)}`;
 }
 
-/** "2024-03-05": the value's calendar day in its own zone, month and day on two digits. */
+/** "2024-03-05": the value's day on the phone's calendar, month and day on two digits. */
 export function formatYmd(value: DateTime): string {
-  return dayInputText(calendarDayOf(value));
+  return dayInputText(localDayOf(value));
 }

@@ -10,10 +10,12 @@ interface AppPageProps {
   readonly contentClassName?: string;
   /** Buttons at the end of the app bar. */
   readonly actions?: ReactNode;
+  /** A band under the content, such as a `DockedExtendedFab`. */
+  readonly footer?: ReactNode;
 }
 
 /** A page with an app bar: a back button above another page, the drawer's button on a tab's first page. */
-export function AppPage({ title, children, contentClassName, actions }: AppPageProps) {
+export function AppPage({ title, children, contentClassName, actions, footer }: AppPageProps) {
   const { canGoBack, isTabRoot } = usePageSlot();
   return (
     <>
@@ -31,6 +33,7 @@ export function AppPage({ title, children, contentClassName, actions }: AppPageP
         </IonToolbar>
       </IonHeader>
       <IonContent className={contentClassName}>{children}</IonContent>
+      {footer}
     </>
   );
 }

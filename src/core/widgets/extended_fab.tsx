@@ -1,9 +1,19 @@
-import { IonButton, IonFab, IonIcon } from '@ionic/react';
+import { IonButton, IonFab, IonFooter, IonIcon } from '@ionic/react';
 
 interface ExtendedFabProps {
   readonly icon: string;
   readonly label: string;
   readonly onClick: () => void;
+}
+
+/** The button itself: an icon and a label (styled by the app's sheet). */
+function ExtendedFabButton({ icon, label, onClick }: ExtendedFabProps) {
+  return (
+    <IonButton className="crv-extended-fab" shape="round" onClick={onClick}>
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      {label}
+    </IonButton>
+  );
 }
 
 /**
@@ -16,20 +26,31 @@ export function FabListGap() {
 }
 
 /**
- * The page's floating button with an icon and a label, at the bottom end
- * (styled by the app's sheet), with the room the page's list keeps under it.
- * Placed after the page's content, as a child of its `ion-content`.
+ * The page's floating button at the bottom end, with the room the page's
+ * list keeps under it. Placed after the page's content, as a child of its
+ * `ion-content`.
  */
 export function ExtendedFab({ icon, label, onClick }: ExtendedFabProps) {
   return (
     <>
       <FabListGap />
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className="crv-extended-fab" shape="round" onClick={onClick}>
-          <IonIcon slot="start" icon={icon} aria-hidden="true" />
-          {label}
-        </IonButton>
+        <ExtendedFabButton icon={icon} label={label} onClick={onClick} />
       </IonFab>
     </>
+  );
+}
+
+/**
+ * The same button in a band of its own at the page's foot, for a page whose
+ * content may end just where a floating button would lie (the group's empty
+ * activity): the content stops above it, so it never covers a word.
+ * Give it to `AppPage` as its `footer`.
+ */
+export function DockedExtendedFab({ icon, label, onClick }: ExtendedFabProps) {
+  return (
+    <IonFooter className="crv-fab-footer">
+      <ExtendedFabButton icon={icon} label={label} onClick={onClick} />
+    </IonFooter>
   );
 }

@@ -3,6 +3,7 @@ import { arrowBack } from '../theme/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../i18n/l10n_context';
 import { useBackStepCloses } from '../routing/use_back_step_closes';
+import { OverlayCloseContext } from '../routing/use_close_form';
 
 interface PlainPageProps {
   readonly isOpen: boolean;
@@ -13,8 +14,8 @@ interface PlainPageProps {
 }
 
 /**
- * A page laid over the screen without a location of its own: a back button
- * and the phone's back step close it.
+ * A page laid over the screen without a location of its own: a back button,
+ * the phone's back step and a form's Cancel close it.
  */
 export function PlainPage({ isOpen, title, onClose, children, contentClassName }: PlainPageProps) {
   const l10n = useL10n();
@@ -31,7 +32,9 @@ export function PlainPage({ isOpen, title, onClose, children, contentClassName }
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className={contentClassName}>{children}</IonContent>
+      <IonContent className={contentClassName}>
+        <OverlayCloseContext.Provider value={onClose}>{children}</OverlayCloseContext.Provider>
+      </IonContent>
     </IonModal>
   );
 }

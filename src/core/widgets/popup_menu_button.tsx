@@ -1,7 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, useIonPopover } from '@ionic/react';
-import { useState } from 'react';
-import { useBackStepCloses } from '../routing/use_back_step_closes';
+import { IonButton, IonIcon } from '@ionic/react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { moreVert } from '../theme/icons';
+import type { PopupMenuProps } from './popup_menu';
 import './popup_menu_button.css';
 
 export interface PopupMenuChoice<V extends string> {
@@ -9,28 +9,7 @@ export interface PopupMenuChoice<V extends string> {
   readonly text: string;
 }
 
-// Drawn by the overlay layer, outside the screen's providers: it is handed its texts.
-function PopupMenu<V extends string>({
-  choices,
-  choose,
-  className,
-}: {
-  readonly choices: readonly PopupMenuChoice<V>[];
-  readonly choose: (value: V) => void;
-  readonly className: string;
-}) {
-  return (
-    <IonContent>
-      <IonList lines="none" className={`crv-popup-menu ${className}`}>
-        {choices.map(({ value, text }) => (
-          <IonItem key={value} button detail={false} onClick={() => choose(value)}>
-            <IonLabel>{text}</IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
-    </IonContent>
-  );
-}
+const PopupMenu = lazy(() => import('./popup_menu')) as <V extends string>(props: PopupMenuProps<V>) => ReactNode;
 
 interface PopupMenuButtonProps<V extends string> {
   readonly choices: readonly PopupMenuChoice<V>[];
@@ -52,34 +31,35 @@ export function PopupMenuButton<V extends string>({
   className = '',
   menuClassName = '',
 }: PopupMenuButtonProps<V>) {
-  const [open, setOpen] = useState(false);
-  const [present, dismiss] = useIonPopover(PopupMenu<V>, {
-    choices,
-    choose: (value: V) => dismiss(value, 'choice'),
-    className: menuClassName,
-  });
-  useBackStepCloses(open, () => dismiss());
+  const [openedBy, setOpenedBy] = useState<Event | null>(null);
   return (
-    <IonButton
-      slot="end"
-      fill="clear"
-      className={`crv-popup-menu-button ${className}`}
-      aria-label={label}
-      title={label}
-      disabled={disabled}
-      onClick={(event) => {
-        setOpen(true);
-        present({
-          event: event.nativeEvent,
-          alignment: 'end',
-          onDidDismiss: (dismissed: CustomEvent<{ data?: unknown; role?: string }>) => {
-            setOpen(false);
-            if (dismissed.detail.role === 'choice') onChoose(dismissed.detail.data as V);
-          },
-        });
-      }}
-    >
-      <IonIcon slot="icon-only" icon={moreVert} aria-hidden="true" />
-    </IonButton>
+    <>
+      <IonButton
+        slot="end"
+        fill="clear"
+        className={`crv-popup-menu-button ${className}`}
+        aria-label={label}
+        title={label}
+        disabled={disabled}
+        onClick={(event) => {
+          if (openedBy === null) setOpenedBy(event.nativeEvent);
+        }}
+      >
+        <IonIcon slot="icon-only" icon={moreVert} aria-hidden="true" />
+      </IonButton>
+      {openedBy !== null && (
+        <Suspense fallback={null}>
+          <PopupMenu
+            openedBy={openedBy}
+            choices={choices}
+            className={menuClassName}
+            onClosed={(choice) => {
+              setOpenedBy(null);
+              if (choice !== undefined) onChoose(choice);
+            }}
+          />
+        </Suspense>
+      )}
+    </>
   );
 }

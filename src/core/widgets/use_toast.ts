@@ -1,5 +1,6 @@
 import type { ToastOptions } from '@ionic/core/components';
 import { useCallback, useRef } from 'react';
+import './snack_bar.css';
 
 export type PresentToast = (options: ToastOptions) => Promise<void>;
 

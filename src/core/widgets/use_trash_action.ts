@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
+import { failureMessage } from '../errors/platform_fault';
 import { useDialogChoice } from '../forms/fields/use_dialog_choice';
-import { errorMessage } from '../forms/save_failure';
+import { useL10n } from '../i18n/l10n_context';
 import { useSnackBar } from './use_snack_bar';
 import { useStillShown } from './use_still_shown';
 
@@ -29,6 +30,7 @@ export interface TrashSteps {
  * after an awaited step on a screen that has gone meanwhile.
  */
 export function useTrashAction(): (steps: TrashSteps) => Promise<void> {
+  const l10n = useL10n();
   const choose = useDialogChoice();
   const snack = useSnackBar();
   const stillShown = useStillShown();
@@ -56,7 +58,7 @@ export function useTrashAction(): (steps: TrashSteps) => Promise<void> {
           if (!stillShown()) return;
           const refusal = steps.refusal(error);
           if (refusal === null) {
-            snack(steps.failed(errorMessage(error)));
+            snack(steps.failed(failureMessage(error, l10n)));
             return;
           }
           await choose({ header: refusal.header, message: refusal.message, buttons: [{ text: refusal.ok, role: 'cancel' }] });
@@ -67,6 +69,6 @@ export function useTrashAction(): (steps: TrashSteps) => Promise<void> {
         running.current = false;
       }
     },
-    [choose, snack, stillShown],
+    [choose, l10n, snack, stillShown],
   );
 }

@@ -1,4 +1,5 @@
 import type { AppDatabase } from '../db/app_database';
+import { recordCurrentStamps } from './row_stamps';
 import { type SyncedTable, syncedTable } from './sync_registry';
 import type { PulledRow } from './sync_wire';
 
@@ -14,6 +15,13 @@ interface PendingReference {
 export interface ApplyTally {
   readonly updatedFromPortal: number;
   readonly unresolvedSkipped: number;
+}
+
+export interface ApplyContext {
+  /** Stamped on every row inserted from the server. */
+  readonly localOrgId: string;
+  /** The time of this apply, UTC ISO-8601: the deletion time of a deleted row that comes without one. */
+  readonly now: string;
 }
 
 type Values = Map<string, unknown>;
@@ -57,25 +65,32 @@ class MappingCache {
  * Applies pulled rows inside the caller's transaction: tables in sync order,
  * then by seq. Only the schema's own table and column names reach SQL; a
  * reference is taken from "fk" through the mappings of the referenced table,
- * never from the row's data, which holds another device's ids.
+ * never from the row's data, which holds another device's ids. A row deleted
+ * on the server is stored deleted, also when this device never had it, so
+ * the records that refer to it (an archived animal's weighings, sale and
+ * calves) find it. Every row written is noted as exchanged, so the push does
+ * not send it back.
  */
 export async function applyPulledRows(
   tx: AppDatabase,
   pulled: readonly PulledRow[],
-  localOrgId: string,
+  { localOrgId, now }: ApplyContext,
 ): Promise<ApplyTally> {
   const rows = [...pulled].sort((a, b) => a.table.position - b.table.position || a.seq - b.seq);
   const mappings = new MappingCache(tx);
   const pending: PendingReference[] = [];
+  const written = new Map<SyncedTable, number[]>();
   let updatedFromPortal = 0;
   let unresolvedSkipped = 0;
 
   for (const row of rows) {
     const { table } = row;
     const localId = row.ownLocalId ?? (await mappings.localId(table.name, row.serverId));
-    if (localId === undefined && row.deleted) continue;
 
     const values = dataValues(row);
+    if (row.deleted && table.hasColumn('deleted_at') && (values.get('deleted_at') ?? null) === null) {
+      values.set('deleted_at', row.deletedAt ?? now);
+    }
     const unresolved: Omit<PendingReference, 'localId'>[] = [];
     const resolve = async (column: string, referencedTable: string, serverId: number) => {
       const referenced = await mappings.localId(referencedTable, serverId);
@@ -111,6 +126,9 @@ export async function applyPulledRows(
       }
     }
     for (const reference of unresolved) pending.push({ ...reference, localId: id });
+    let ids = written.get(table);
+    if (ids === undefined) written.set(table, (ids = []));
+    ids.push(id);
   }
 
   for (const reference of pending) {
@@ -123,6 +141,7 @@ export async function applyPulledRows(
     );
   }
   await mappings.flush();
+  for (const [table, ids] of written) await recordCurrentStamps(tx, table, ids);
   return { updatedFromPortal, unresolvedSkipped };
 }
 

@@ -65,12 +65,13 @@ describe('HttpServerApi', () => {
     expect(Object.keys(server.requests[0].headers)).toEqual(['content-type', 'x-app-key', 'x-client-platform']);
   });
 
-  it('writes body members in their order, "orgId" only when given, and "serverId" only when mapped', async () => {
+  it('writes body members in their order, "orgId" only when given, "serverId" only when mapped and "fk" only when known', async () => {
     await api.register('bo@farm.test', 'secret', 'North field', null);
     await api.register('cy@farm.test', 'secret', 'South field', '0b3c8f0e-4b8e-4c37-9a1e-3d5c1b7e2a10');
     await api.push(accessToken, 'device-1', [
       { table: 'pastures', localId: 1, updatedAt: '2024-05-01 12:00:00', data: { id: 1, name: 'A' } },
       { table: 'pastures', localId: 2, serverId: 1044, updatedAt: '2024-05-01T12:00:00.000Z', data: { id: 2 } },
+      { table: 'groups', localId: 3, updatedAt: 'x', data: { id: 3, pasture_id: 2 }, fk: { pasture_id: 1044 } },
     ]);
     await api.pull(accessToken, 'device-1', 0);
     const [first, second, push, pull] = server.requests;
@@ -81,7 +82,8 @@ describe('HttpServerApi', () => {
     expect(push.body).toBe(
       '{"deviceUuid":"device-1","rows":[' +
         '{"table":"pastures","localId":1,"updatedAt":"2024-05-01 12:00:00","data":{"id":1,"name":"A"}},' +
-        '{"table":"pastures","localId":2,"serverId":1044,"updatedAt":"2024-05-01T12:00:00.000Z","data":{"id":2}}]}',
+        '{"table":"pastures","localId":2,"serverId":1044,"updatedAt":"2024-05-01T12:00:00.000Z","data":{"id":2}},' +
+        '{"table":"groups","localId":3,"updatedAt":"x","data":{"id":3,"pasture_id":2},"fk":{"pasture_id":1044}}]}',
     );
     expect(pull.query).toEqual({ deviceUuid: 'device-1', since: '0' });
   });

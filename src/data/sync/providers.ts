@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomWithLazy, loadable } from 'jotai/utils';
+import { atomWithLazy, unwrap } from 'jotai/utils';
 import { appVersionProvider } from '../../core/version/app_version';
 import { buildServerSettings, type ServerSettings } from '../../platform/server_build_settings';
 import { appDatabaseProvider } from '../db/providers';
@@ -20,18 +20,26 @@ export const httpClientAtom = atomWithLazy<HttpClient>(() => ({ fetch: (url, ini
 
 export const serverUrlProvider = atom((get) => enforceTransportSecurity(get(serverSettingsAtom).address));
 
-const appVersionNow = loadable(appVersionProvider);
+const appVersionRead = unwrap(appVersionProvider, () => null);
+
+/** The app's version once read; null while it is read and when reading it failed. */
+const appVersionNow = atom((get) => {
+  try {
+    return get(appVersionRead);
+  } catch {
+    return null;
+  }
+});
 
 /**
  * The server client, made anew when the version becomes known: calls before
  * that (or after its reading failed) go without "x-app-version".
  */
 export const serverApiProvider = atom((get): ServerApi => {
-  const version = get(appVersionNow);
   return new HttpServerApi({
     baseUrl: get(serverUrlProvider),
     appKey: get(serverSettingsAtom).appKey,
-    appVersion: version.state === 'hasData' ? version.data : null,
+    appVersion: get(appVersionNow),
     fetch: get(httpClientAtom).fetch,
   });
 });

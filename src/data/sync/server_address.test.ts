@@ -12,6 +12,9 @@ describe('enforceTransportSecurity', () => {
     'http://100.127.0.1',
     'http://localhost:8080',
     'http://LOCALHOST',
+    'http://localhost.:8080/x',
+    'http://[::1]:8080/x',
+    'http://[::1]',
     'http://barn-server.local',
   ])('keeps http for the private host of %s', (address) => {
     expect(enforceTransportSecurity(address)).toBe(address);
@@ -24,7 +27,9 @@ describe('enforceTransportSecurity', () => {
     ['http://192.169.0.1', 'https://192.169.0.1'],
     ['http://10.0.0.1.5', 'https://10.0.0.1.5'],
     ['http://10.0.0.256', 'https://10.0.0.256'],
-    ['http://[::1]:8080/x', 'https://[::1]:8080/x'],
+    ['http://[::2]:8080/x', 'https://[::2]:8080/x'],
+    ['http://[fe80::1]', 'https://[fe80::1]'],
+    ['http://localhost..', 'https://localhost..'],
     ['ws://farm.example.com', 'https://farm.example.com'],
   ])('moves the public host of %s to https', (address, secured) => {
     expect(enforceTransportSecurity(address)).toBe(secured);

@@ -15,9 +15,12 @@ export function enforceTransportSecurity(address: string): string {
   return `https${trimmed.slice(scheme.length)}`;
 }
 
-/** localhost, a ".local" name, or a private, loopback or carrier-grade IPv4 address. */
+/**
+ * localhost (also written with its closing dot), a ".local" name, the IPv6
+ * loopback, or a private, loopback or carrier-grade IPv4 address.
+ */
 export function isPrivateHost(host: string): boolean {
-  if (host === 'localhost' || host.endsWith('.local')) return true;
+  if (host === 'localhost' || host === 'localhost.' || host === '[::1]' || host.endsWith('.local')) return true;
   const parts = host.split('.');
   if (parts.length !== 4 || parts.some((part) => !/^\d+$/.test(part))) return false;
   const numbers = parts.map(Number);

@@ -23,14 +23,21 @@ export interface SyncPushRow {
   readonly updatedAt: string;
   /** Every column of the row under its SQL name, as stored. */
   readonly data: Readonly<Record<string, StoredValue>>;
+  /**
+   * Column name to the server id of the row it refers to, for each
+   * reference whose row has a server id; absent when there is none. The
+   * other references are this device's ids in the data.
+   */
+  readonly fk?: Readonly<Record<string, number>>;
 }
 
-/** The wire form of a push row, its keys in the order the server expects. */
+/** The wire form of a push row, its keys in the order the server expects; "fk" last, when there is one. */
 export function syncPushRowJson(row: SyncPushRow): JsonObject {
   const json: Record<string, unknown> = { table: row.table, localId: row.localId };
   if (row.serverId !== undefined) json.serverId = row.serverId;
   json.updatedAt = row.updatedAt;
   json.data = row.data;
+  if (row.fk !== undefined) json.fk = row.fk;
   return json;
 }
 

@@ -153,12 +153,37 @@ describe.each(engineNames)('the pull on %s', (engine) => {
     expect((await phone.db.syncMappingsDao.mappingsFor('animals')).get(cow)).toBe(animal.serverId);
   });
 
-  it('does not bring in a row it never had that is already deleted', async () => {
-    await office.add('pastures', { name: 'Gone', deleted_at: '2024-05-01T10:00:00.000Z' });
+  it('stores a row it never had that is already deleted, as deleted, with its mapping', async () => {
+    const gone = await office.add('pastures', { name: 'Gone', deleted_at: '2024-05-01T10:00:00.000Z' });
     await office.add('pastures', { name: 'Kept' });
     await office.sync();
     await phone.sync();
-    expect((await phone.rows('pastures')).map((row) => row.name)).toEqual(['Kept']);
+    const [pulledGone, kept] = await phone.rows('pastures');
+    expect([pulledGone, kept]).toMatchObject([
+      { name: 'Gone', deleted_at: '2024-05-01T10:00:00.000Z' },
+      { name: 'Kept', deleted_at: null },
+    ]);
+    expect((await phone.db.syncMappingsDao.mappingsFor('pastures')).get(pulledGone.id as number)).toBe(
+      await serverIdOf('pastures', gone),
+    );
+  });
+
+  it('stores a row the server marks deleted as deleted, also when its data says nothing of it', async () => {
+    const row = (serverId: number, name: string, deletedAt: unknown) => ({
+      seq: serverId,
+      table: 'pastures',
+      serverId,
+      data: { name, created_at: '2024-05-01 12:00:00', updated_at: '2024-05-01 12:00:00' },
+      deletedAt,
+    });
+    const rows = [row(1, 'Dated', '2024-05-02T00:00:00.000Z'), row(2, 'Undated', true), row(3, 'Live', null)];
+    server.faults.failNext({ status: 200, body: JSON.stringify({ rows, latestSeq: 3 }) }, { path: PULL });
+    await phone.sync();
+    expect((await phone.rows('pastures')).map((pasture) => [pasture.name, pasture.deleted_at])).toEqual([
+      ['Dated', '2024-05-02T00:00:00.000Z'],
+      ['Undated', '2024-06-01T08:30:00.000Z'],
+      ['Live', null],
+    ]);
   });
 
   it('lets no table or column name from the server reach SQL', async () => {

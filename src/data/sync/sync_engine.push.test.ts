@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { engineNames, TestDevice } from '../../../test/fixtures/sync_devices';
-import { SyncServer } from '../../../test/fixtures/sync_server';
+import { type Misbehaviour, SyncServer } from '../../../test/fixtures/sync_server';
 import { syncedTables } from './sync_registry';
 
 const PUSH = '/api/sync/push';
@@ -161,13 +161,41 @@ describe.each(engineNames)('the push on %s', (engine) => {
     expect(pushedRows(server)).toEqual([]);
   });
 
-  it('maps nothing for "skipped" without a server id or for a result of a row it did not send', async () => {
-    server.faults.misbehaviour.skippedWithoutServerId = true;
+  it.each<[string, (misbehaviour: Misbehaviour) => void]>([
+    ['an answer without results', (misbehaviour) => (misbehaviour.emptyPushResults = true)],
+    ["a refusal other than the quota's", (misbehaviour) => (misbehaviour.rejectPushed = () => true)],
+    ['"skipped" without a server id', (misbehaviour) => (misbehaviour.skippedWithoutServerId = true)],
+  ])('counts rows met with %s as not synced, and offers them again until they reach the server', async (_, misbehave) => {
     await phone.add('pastures', { name: 'North' });
-    expect((await phone.sync()).pushed).toBe(0);
+    await phone.add('pastures', { name: 'South' });
+    misbehave(server.faults.misbehaviour);
+    expect(await phone.sync()).toMatchObject({ pushed: 0, notSynced: 2, limitRejected: 0 });
     expect(await phone.db.syncMappingsDao.mappingsFor('pastures')).toEqual(new Map());
 
     server.faults.clear();
+    await phone.add('pastures', { name: 'East' });
+    expect(await phone.sync()).toMatchObject({ pushed: 3, notSynced: 0 });
+    expect(server.liveRows('ana@farm.test', 'pastures').map((row) => row.name)).toEqual(['North', 'South', 'East']);
+    server.requests.length = 0;
+    await phone.sync();
+    expect(pushedRows(server)).toEqual([]);
+  });
+
+  it('keeps its cursor before a row the server did not confirm, and sends that row alone again', async () => {
+    const ids = [];
+    for (const name of ['P1', 'P2', 'P3', 'P4']) ids.push(await phone.add('pastures', { name }));
+    server.faults.misbehaviour.rejectPushed = (row) => (row.data as { name?: unknown }).name === 'P2';
+    expect(await phone.sync()).toMatchObject({ pushed: 3, notSynced: 1 });
+    expect(await phone.setting('sync_push_state_pastures')).toContain(`"cursorId":${ids[0]}`);
+
+    server.faults.clear();
+    server.requests.length = 0;
+    expect(await phone.sync()).toMatchObject({ pushed: 1, notSynced: 0 });
+    expect(pushedRows(server).map((rows) => rows.map((row) => row.localId))).toEqual([[ids[1]]]);
+    expect(server.liveRows('ana@farm.test', 'pastures')).toHaveLength(4);
+  });
+
+  it('maps nothing for a result of a row it did not send', async () => {
     server.faults.misbehaviour.resultForUnsentRow = true;
     await phone.add('pastures', { name: 'South' });
     expect((await phone.sync()).pushed).toBe(1);
@@ -185,8 +213,8 @@ describe.each(engineNames)('the push on %s', (engine) => {
     expect(server.requests.map((request) => request.path)).toEqual([PUSH, '/api/sync/pull']);
   });
 
-  it('resets to offer every row again, keeping the device id and, at sign-out, the mappings', async () => {
-    await phone.add('pastures', { name: 'North' });
+  it('resets cursors and the pull, keeping the device id and, at sign-out, the mappings and what was exchanged', async () => {
+    const north = await phone.add('pastures', { name: 'North' });
     await phone.sync();
     const uuid = await phone.setting('sync_device_uuid');
     await phone.engine.resetSyncState({ keepMappings: true });
@@ -197,13 +225,21 @@ describe.each(engineNames)('the push on %s', (engine) => {
     }
     expect((await phone.db.syncMappingsDao.mappingsFor('pastures')).size).toBe(1);
 
+    // Nothing changed here, so nothing goes; a change goes with its server id.
     server.requests.length = 0;
     expect(await phone.sync()).toMatchObject({ pushed: 0 });
+    expect(pushedRows(server)).toEqual([]);
+    await phone.db.customUpdate(`UPDATE pastures SET name = 'North hill', updated_at = '2099-01-01T00:00:00.000Z' WHERE id = ${north}`);
+    expect(await phone.sync()).toMatchObject({ pushed: 1 });
     expect(pushedRows(server)[0][0].serverId).toBeDefined();
-    expect(server.liveRows('ana@farm.test', 'pastures')).toHaveLength(1);
+    expect(server.liveRows('ana@farm.test', 'pastures')).toEqual([expect.objectContaining({ name: 'North hill' })]);
 
+    // Another farm: every row goes to it anew.
     await phone.engine.resetSyncState({ keepMappings: false });
     expect(await phone.db.syncMappingsDao.mappingsFor('pastures')).toEqual(new Map());
     expect(await phone.setting('sync_device_uuid')).toBe(uuid);
+    server.requests.length = 0;
+    await phone.sync();
+    expect(pushedRows(server)).toEqual([[expect.not.objectContaining({ serverId: expect.anything() as unknown })]]);
   });
 });

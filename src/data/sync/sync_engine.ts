@@ -3,7 +3,8 @@ import { DateTime } from '../db/core';
 import { LOCAL_ORG_ID_KEY, secureRandomBytes, uuidV4 } from '../db/migrations/migration_001_initial';
 import { applyPulledRows } from './apply_pulled_rows';
 import { pullChanges } from './pull_changes';
-import { PUSH_PAGE_SIZE, pushTable, type PushTally } from './push_table';
+import { KnownServerIds, PUSH_PAGE_SIZE, pushTable, type PushTally } from './push_table';
+import { ensureRowStamps } from './row_stamps';
 import type { ServerApi } from './server_api';
 import { syncedTables } from './sync_registry';
 import type { SyncReport } from './sync_report';
@@ -21,8 +22,9 @@ export interface SyncEngineOptions {
 /**
  * One exchange with the farm server: push every synced table's changes,
  * pull the server's changes since the last pull, and apply them in one
- * transaction. All sync state lives in the settings store and
- * "sync_mappings"; the engine itself keeps nothing between calls.
+ * transaction. All sync state lives in the settings store, "sync_mappings"
+ * and the stamps of what was exchanged; the engine itself keeps nothing
+ * between calls.
  */
 export class SyncEngine {
   readonly #now: () => DateTime;
@@ -40,20 +42,23 @@ export class SyncEngine {
   }
 
   async syncNow(accessToken: string): Promise<SyncReport> {
+    await ensureRowStamps(this.db);
     const deviceUuid = await this.#ensureDeviceUuid();
 
-    const tally: PushTally = { pushed: 0, limitRejected: 0, anyPushed: false, usage: null };
-    const context = { db: this.db, api: this.api, accessToken, deviceUuid, pageSize: this.#pageSize, tally };
+    const tally: PushTally = { pushed: 0, limitRejected: 0, notSynced: 0, anyPushed: false, usage: null };
+    const serverIds = new KnownServerIds(this.db);
+    const context = { db: this.db, api: this.api, accessToken, deviceUuid, pageSize: this.#pageSize, tally, serverIds };
     for (const table of syncedTables) await pushTable(context, table);
 
     const state = new SyncState(this.db);
     const pulled = await pullChanges(this.api, accessToken, deviceUuid, await state.lastPullSeq());
     const localOrgId = (await this.db.settingsDao.getValue(LOCAL_ORG_ID_KEY)) ?? '';
     const applied = await this.db.transaction(async (tx) => {
-      const result = await applyPulledRows(tx, pulled.rows, localOrgId);
+      const now = this.#now().toUtc().toIso8601String();
+      const result = await applyPulledRows(tx, pulled.rows, { localOrgId, now });
       const txState = new SyncState(tx);
       await txState.setLastPullSeq(pulled.seq);
-      await txState.setLastSyncAt(this.#now().toUtc().toIso8601String());
+      await txState.setLastSyncAt(now);
       return result;
     });
 
@@ -63,6 +68,7 @@ export class SyncEngine {
     return {
       pushed: tally.pushed,
       limitRejected: tally.limitRejected,
+      notSynced: tally.notSynced,
       updatedFromPortal: applied.updatedFromPortal,
       unresolvedSkipped: applied.unresolvedSkipped,
       activeAnimals: usage.activeAnimals,

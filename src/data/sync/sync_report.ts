@@ -4,6 +4,8 @@ export interface SyncReport {
   readonly pushed: number;
   /** Pushed rows the plan's animal quota refused; they are offered again at the next sync. */
   readonly limitRejected: number;
+  /** Rows sent that the server did not confirm, the quota's refusals apart; offered again at the next sync. */
+  readonly notSynced: number;
   /** Pulled changes to rows this device pushed first. */
   readonly updatedFromPortal: number;
   /** Pulled rows left out because a row they cannot be stored without is unknown here. */

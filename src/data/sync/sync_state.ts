@@ -1,19 +1,21 @@
 import type { AppDatabase } from '../db/app_database';
+import { clearRowStamps, ensureRowStamps } from './row_stamps';
 import { syncedTables } from './sync_registry';
 
 export const DEVICE_UUID_KEY = 'sync_device_uuid';
 export const LAST_PULL_SEQ_KEY = 'sync_last_pull_seq';
 export const LAST_SYNC_AT_KEY = 'sync_last_sync_at';
 const PUSH_CURSOR_PREFIX = 'sync_push_cursor_';
-// The rest of a table's push state: the cursor row's id, the highest id sent and the rows
-// the plan's quota refused, as one JSON object.
+// The rest of a table's push state, as one JSON object: the cursor row's id and the highest
+// id settled.
 const PUSH_STATE_PREFIX = 'sync_push_state_';
 
 export const EPOCH_CURSOR = '1970-01-01T00:00:00.000Z';
 
 /**
  * Where the push of a table stands. Rows go out in the order of their
- * "updated_at" instant, then id; the cursor is the last row sent.
+ * "updated_at" instant, then id; the cursor is the last row before the
+ * first one the server has not confirmed.
  */
 export interface PushCursor {
   readonly updatedAt: string;
@@ -24,13 +26,14 @@ export const START_CURSOR: PushCursor = { updatedAt: EPOCH_CURSOR, id: 0 };
 
 export interface PushState {
   readonly cursor: PushCursor;
-  /** Every row with a higher id is new since the last push, wherever its stamp sorts. */
+  /**
+   * Rows up to this id whose stamps sort before the cursor are settled; a
+   * row with a higher id may be new since, wherever its stamp sorts.
+   */
   readonly highestId: number;
-  /** Rows the plan's animal quota refused; offered again at the next sync. */
-  readonly refused: ReadonlySet<number>;
 }
 
-const START_STATE: PushState = { cursor: START_CURSOR, highestId: 0, refused: new Set() };
+const START_STATE: PushState = { cursor: START_CURSOR, highestId: 0 };
 
 function parseCount(text: string | null): number | null {
   if (text === null || !/^\d+$/.test(text)) return null;
@@ -44,15 +47,15 @@ function readPushState(updatedAt: string | null, text: string | null): PushState
     const value: unknown = JSON.parse(text ?? '{}');
     if (typeof value === 'object' && value !== null) stored = value as Record<string, unknown>;
   } catch {
-    // An unreadable state starts over; the server answers rows it holds already with "skipped".
+    // An unreadable state starts over: every row is looked at again, and only those changed here go.
   }
   const count = (value: unknown) => (Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : 0);
-  const refused = Array.isArray(stored.refused) ? stored.refused.filter((id) => Number.isSafeInteger(id)) : [];
-  return {
-    cursor: { updatedAt: updatedAt ?? EPOCH_CURSOR, id: count(stored.cursorId) },
-    highestId: count(stored.highestId),
-    refused: new Set(refused as number[]),
-  };
+  // An earlier version kept the rows the quota refused in a list; they are offered again as new rows.
+  const refused = Array.isArray(stored.refused)
+    ? stored.refused.filter((id): id is number => Number.isSafeInteger(id) && (id as number) > 0)
+    : [];
+  const highestId = Math.min(count(stored.highestId), ...refused.map((id) => id - 1));
+  return { cursor: { updatedAt: updatedAt ?? EPOCH_CURSOR, id: count(stored.cursorId) }, highestId };
 }
 
 /** The sync's bookkeeping in the settings store; `db` may be a transaction's handle. */
@@ -76,7 +79,7 @@ export class SyncState {
     await this.db.settingsDao.setValue(PUSH_CURSOR_PREFIX + table, state.cursor.updatedAt);
     await this.db.settingsDao.setValue(
       PUSH_STATE_PREFIX + table,
-      JSON.stringify({ cursorId: state.cursor.id, highestId: state.highestId, refused: [...state.refused] }),
+      JSON.stringify({ cursorId: state.cursor.id, highestId: state.highestId }),
     );
   }
 
@@ -94,14 +97,19 @@ export class SyncState {
 }
 
 /**
- * Makes the next sync offer every row again and pull from the start. Signing
- * out keeps the mappings, so signing back in to the same farm updates the
- * server's rows instead of adding them again; moving to another farm clears
- * them too. The device's UUID and the last sync time stay.
+ * Makes the next sync look at every row again and pull from the start.
+ * Signing out keeps the mappings and what was exchanged, so signing back in
+ * to the same farm sends only what changed here and adds nothing twice;
+ * moving to another farm clears both, and every row goes to the new farm.
+ * The device's UUID and the last sync time stay.
  */
 export async function resetSyncState(db: AppDatabase, { keepMappings }: { keepMappings: boolean }): Promise<void> {
+  await ensureRowStamps(db);
   await db.transaction(async (tx) => {
-    if (!keepMappings) await tx.syncMappingsDao.clearAll();
+    if (!keepMappings) {
+      await tx.syncMappingsDao.clearAll();
+      await clearRowStamps(tx);
+    }
     const state = new SyncState(tx);
     await state.setLastPullSeq(0);
     for (const table of syncedTables) await state.setPushState(table.name, START_STATE);

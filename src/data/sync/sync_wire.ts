@@ -19,6 +19,8 @@ export interface PulledRow {
   /** Column name to the server id of the referenced row. */
   readonly fk: ReadonlyMap<string, number>;
   readonly deleted: boolean;
+  /** The server's "deletedAt" when it is a text. */
+  readonly deletedAt: string | null;
   /** This device's own id of the row, when this device pushed it first. */
   readonly ownLocalId: number | null;
 }
@@ -58,6 +60,7 @@ export function readPullPage(response: JsonObject): PullPage {
       data: requireObject(row.data, '"data"'),
       fk: readReferences(row.fk),
       deleted: row.deletedAt !== undefined && row.deletedAt !== null,
+      deletedAt: typeof row.deletedAt === 'string' ? row.deletedAt : null,
       ownLocalId,
     });
   }

@@ -61,16 +61,27 @@ describe('the account page providers', () => {
   });
 
   it.each([
-    ['a server error', STATUS, 'serverError' as const, { status: 500, message: 'Internal server error' }],
-    ['a refused token, with no refresh forced', TEAM, 'unauthorized' as const, { status: 401, error: 'token_expired' }],
-    ['a usage that is not an object', STATUS, { status: 200, body: '{"usage": 12}' }, { message: '"usage" is not a JSON object' }],
-  ])('hold %s as the error', async (_, path, fault, error) => {
+    ['a server error', STATUS, 'serverError' as const, 1, { status: 500, message: 'Internal server error' }, 0],
+    ['a token refused again after its refresh', TEAM, 'unauthorized' as const, 2, { status: 401, error: 'token_expired' }, 1],
+    ['a usage that is not an object', STATUS, { status: 200, body: '{"usage": 12}' }, 1, { message: '"usage" is not a JSON object' }, 0],
+  ])('hold %s as the error', async (_, path, fault, times, error, refreshes) => {
     await signIn();
-    server.faults.failNext(fault, { path });
+    server.faults.failNext(fault, { path, times });
     const settled = path === STATUS ? settledFetch(rig.store, accountUsageProvider) : settledFetch(rig.store, teamProvider);
     expect(await settled).toEqual({ state: 'hasError', error: expect.objectContaining(error) as unknown });
-    expect(server.requestsTo(REFRESH)).toHaveLength(0);
+    expect(server.requestsTo(REFRESH)).toHaveLength(refreshes);
     expect(rig.sessionState.kind).toBe('signedIn');
+  });
+
+  it('read the plan and the team after the access token expired, with one refresh between them', async () => {
+    await signIn();
+    server.accounts.expireAccessTokens();
+    const [usage, team] = await Promise.all([settledFetch(rig.store, accountUsageProvider), settledFetch(rig.store, teamProvider)]);
+    expect([usage.state, team.state]).toEqual(['hasData', 'hasData']);
+    expect(server.requestsTo(REFRESH)).toHaveLength(1);
+    expect([server.requestsTo(STATUS).length, server.requestsTo(TEAM).length]).toEqual([2, 2]);
+    expect(server.accounts.liveRefreshTokens('ana@farm.test')).toBe(1);
+    expect(rig.sessionState).toMatchObject({ kind: 'signedIn', email: 'ana@farm.test' });
   });
 
   it('share one token refresh when the page opens after a restart, so rotating refresh tokens keep the session', async () => {

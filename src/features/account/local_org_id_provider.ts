@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom, type Getter } from 'jotai';
 import { Migration001Initial } from '../../data/db/migrations/migration_001_initial';
 import { appDatabaseProvider } from '../../data/db/providers';
 
@@ -6,8 +6,8 @@ import { appDatabaseProvider } from '../../data/db/providers';
 const localOrgIdGeneration = atom(0);
 
 /**
- * The device's organization id ("local_org_id"), made on first use. Forms
- * await it once per save and stamp it on the rows they create.
+ * The device's organization id ("local_org_id"), made on first use. The
+ * repositories stamp it on the rows the forms create.
  */
 export const localOrgIdProvider = atom(async (get): Promise<string> => {
   get(localOrgIdGeneration);
@@ -18,3 +18,13 @@ export const localOrgIdProvider = atom(async (get): Promise<string> => {
 export const refreshLocalOrgIdAtom = atom(null, (_get, set) => {
   set(localOrgIdGeneration, (generation) => generation + 1);
 });
+
+/**
+ * The org id as a repository provider hands it to its repository: the id
+ * `localOrgIdProvider` gives. A refresh makes the provider build a new
+ * repository with the new id.
+ */
+export function localOrgIdOf(get: Getter): () => Promise<string> {
+  const orgId = get(localOrgIdProvider);
+  return () => orgId;
+}

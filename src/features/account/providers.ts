@@ -26,7 +26,8 @@ export const secureStorageProvider = atomWithLazy<SecureStorage>(() => new Seale
 
 export const tokenStoreProvider = atom((get) => new SecureTokenStore(get(secureStorageProvider)));
 
-const syncGate = atomWithLazy(() => new SyncGate());
+/** The one gate of sync work, shared by the session and "Sync now"; tests put in one that watches it. */
+export const syncGateProvider = atomWithLazy(() => new SyncGate());
 
 const sessionStateValue = atom<SessionState>(SESSION_LOADING);
 const sessionSlot = atom<SessionController | null>(null);
@@ -42,7 +43,7 @@ export const sessionControllerProvider = atom(null, (get, set): SessionControlle
     serverApi: () => get(serverApiProvider),
     database: get(appDatabaseProvider),
     tokenStore: get(tokenStoreProvider),
-    gate: get(syncGate),
+    gate: get(syncGateProvider),
     orgIdChanged: () => set(refreshLocalOrgIdAtom),
     publish: (state) => set(sessionStateValue, state),
   });
@@ -69,7 +70,7 @@ export const syncControllerProvider = atom(null, (get, set): SyncController => {
   const controller = new SyncController({
     session: set(sessionControllerProvider),
     syncEngine: () => get(syncEngineProvider),
-    gate: get(syncGate),
+    gate: get(syncGateProvider),
     publish: (status) => set(syncStatusValue, status),
   });
   set(syncSlot, controller);

@@ -152,6 +152,39 @@ describe('SessionController', () => {
     expect(await restarted.session.freshAccessToken({ force: true })).not.toBe(tokens[0]);
   });
 
+  it('refreshes a token the server refused once, for every caller that met the refusal, and calls again once', async () => {
+    await db.settingsDao.setValue('local_org_id', farmId);
+    await rig.session.signIn('ana@farm.test', 'pw');
+    server.accounts.expireAccessTokens();
+    server.requests.length = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // This caller holds the old token until after the other one had it refreshed.
+    const late = rig.session.withAccessToken(async (api, token) => {
+      await held;
+      return api.status(token);
+    });
+    expect(await rig.session.withAccessToken((api, token) => api.teamList(token))).toHaveProperty('members');
+    release();
+    expect(await late).toHaveProperty('usage');
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/api/portal/team',
+      REFRESH,
+      '/api/portal/team',
+      '/api/sync/status',
+      '/api/sync/status',
+    ]);
+
+    // Refused again after the refresh: that refusal is the call's failure.
+    server.faults.failNext('unauthorized', { path: '/api/sync/status', times: 2 });
+    expect(await failure(rig.session.withAccessToken((api, token) => api.status(token)))).toMatchObject({
+      status: 401,
+      error: 'token_expired',
+    });
+    expect(server.requestsTo(REFRESH)).toHaveLength(2);
+    expect(rig.sessionState.kind).toBe('signedIn');
+  });
+
   it('signs out when the refresh token is refused, and stays signed in when the server fails', async () => {
     await db.settingsDao.setValue('local_org_id', farmId);
     await rig.session.signIn('ana@farm.test', 'pw');

@@ -86,17 +86,20 @@ export class SessionController {
   }
 
   /**
-   * A call of the server with an access token, the cached one unless there is
-   * none; a token the server refuses is the call's failure, no refresh is forced.
+   * The one door for calls that need an access token: the one in memory,
+   * else a new one. When the server refuses the token (HTTP 401, such as
+   * "token_expired"), the token is refreshed once, shared by every caller
+   * that met the same refusal, and the call is made once more; a second
+   * refusal is the call's failure. A refused refresh token signs out.
    */
   async withAccessToken<T>(call: (api: ServerApi, accessToken: string) => Promise<T>): Promise<T> {
     const accessToken = await this.freshAccessToken();
-    return call(this.deps.serverApi(), accessToken);
-  }
-
-  /** Forgets the access token in memory, after the server refused it. */
-  dropAccessToken(): void {
-    this.#accessToken = null;
+    try {
+      return await call(this.deps.serverApi(), accessToken);
+    } catch (error) {
+      if (!(error instanceof ServerApiException && error.status === 401)) throw error;
+      return call(this.deps.serverApi(), await this.#tokenAfterRefusal(accessToken));
+    }
   }
 
   /**
@@ -114,6 +117,12 @@ export class SessionController {
     });
     this.#accessToken = null;
     this.#publish(SIGNED_OUT);
+  }
+
+  // A caller whose token was refused after another caller had it refreshed takes the new one.
+  #tokenAfterRefusal(refused: string): Promise<string> {
+    if (this.#accessToken === refused) this.#accessToken = null;
+    return this.freshAccessToken();
   }
 
   async #restore(): Promise<void> {

@@ -6,10 +6,21 @@ import { type FaultKind, SyncServer } from '../../../test/fixtures/sync_server';
 import type { AppDatabase } from '../../data/db/app_database';
 import { DateTime } from '../../data/db/core';
 import { parseLastSyncAt } from './domain/last_sync_at';
-import { lastSyncAtProvider } from './providers';
+import { lastSyncAtProvider, syncGateProvider } from './providers';
 import { SIGNED_OUT } from './session_state';
+import { SyncGate } from './sync_gate';
 
 const PUSH = '/api/sync/push';
+
+/** The gate, counting the pieces of work handed to it. */
+class CountingGate extends SyncGate {
+  handed = 0;
+
+  override run<T>(work: () => Promise<T>): Promise<T> {
+    this.handed++;
+    return super.run(work);
+  }
+}
 
 describe('SyncController', () => {
   let server: SyncServer;
@@ -115,16 +126,20 @@ describe('SyncController', () => {
   it('lets sign-out wait for a running sync', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    const slow = await AccountRig.start(server, db, rig.storage, {
+    const slow = new AccountRig(db, rig.storage, {
       fetch: async (url, init) => {
         if (url.includes('/api/sync/pull')) await held;
         return server.fetch(url, init);
       },
     });
+    const gate = new CountingGate();
+    slow.store.set(syncGateProvider, gate);
+    await slow.session.restored;
     const syncing = slow.sync.syncNow();
     await vi.waitFor(() => expect(server.requestsTo('/api/auth/refresh')).toHaveLength(1));
     const signingOut = slow.session.signOut();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Sign-out has handed its work to the gate, behind the held sync, and sent nothing yet.
+    await vi.waitFor(() => expect(gate.handed).toBe(2));
     expect(server.requestsTo('/api/auth/logout')).toHaveLength(0);
     release();
     await Promise.all([syncing, signingOut]);

@@ -1,5 +1,4 @@
 import type { SyncEngine } from '../../data/sync/sync_engine';
-import type { SyncReport } from '../../data/sync/sync_report';
 import { ServerApiException } from '../../data/sync/server_api_exception';
 import type { SessionController } from './session_controller';
 import type { SyncGate } from './sync_gate';
@@ -19,8 +18,9 @@ export function syncFailureMessage(error: unknown): string {
 }
 
 /**
- * "Sync now": one sync at a time, with a fresh token and one retry after the
- * server refuses the token. Its status outlives the account page.
+ * "Sync now": one sync at a time, through the session's door, so a token the
+ * server refuses is refreshed once and the whole sync runs once more from
+ * its start. Its status outlives the account page.
  */
 export class SyncController {
   #status: SyncStatus = SYNC_IDLE;
@@ -38,22 +38,10 @@ export class SyncController {
     try {
       const session = this.deps.session;
       const engine = this.deps.syncEngine();
-      const report = await this.deps.gate.run(() => this.#run(session, engine));
+      const report = await this.deps.gate.run(() => session.withAccessToken((_api, token) => engine.syncNow(token)));
       this.#publish({ kind: 'success', report });
     } catch (error) {
       this.#publish({ kind: 'failure', message: syncFailureMessage(error) });
-    }
-  }
-
-  async #run(session: SessionController, engine: SyncEngine): Promise<SyncReport> {
-    const token = await session.freshAccessToken();
-    try {
-      return await engine.syncNow(token);
-    } catch (error) {
-      if (!(error instanceof ServerApiException && error.status === 401)) throw error;
-      // The server expired the token: once more from the start with a new one.
-      session.dropAccessToken();
-      return engine.syncNow(await session.freshAccessToken({ force: true }));
     }
   }
 

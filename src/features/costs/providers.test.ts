@@ -18,9 +18,6 @@ const JAN_1 = DateTime.utc(2024, 1, 1);
 const JAN_31 = DateTime.utc(2024, 1, 31);
 const DEC_1 = DateTime.utc(2023, 12, 1);
 
-/** Resolves once the macrotasks queued now have run: the streams' deliveries of a write are done by then. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 describe.each(databaseEngines)('cost providers on $name', (engine) => {
   let db: AppDatabase;
   let providers: ProviderStore;
@@ -125,8 +122,10 @@ describe.each(databaseEngines)('cost providers on $name', (engine) => {
       CostsCompanion.insert({ orgId, amountCents: 400, incurredAt: JAN_31, pastureId: Value.of(pastureId), periodStart: Value.of(JAN_1) }),
     );
     await providers.until(totalCostsCentsProvider, (total) => expect(total).toBe(700));
-    await settled();
-    expect(providers.store.get(allocationOutcomeProvider).centsByAnimal.size).toBe(0);
+    // A later farm cost over a period is the animal's whole share: the three before gave it nothing.
+    await addCost(800);
+    await providers.until(allocatedCostCentsProvider(animalId), (cents) => expect(cents).toBe(800));
+    expect(providers.store.get(allocationOutcomeProvider).centsByAnimal.size).toBe(1);
   });
 
   it('computes the allocation once per change, not once per table it reads', async () => {
@@ -141,8 +140,10 @@ describe.each(databaseEngines)('cost providers on $name', (engine) => {
     // The sale writes "sold" and "animals" in one commit.
     await sell(second, null);
     await providers.until(allocatedCostCentsProvider(first), (cents) => expect(cents).toBe(9_000));
-    await settled();
-    expect(outcomes).toBe(1);
+    // Each later cost is one change more: the sale was one.
+    await addCost(1_000);
+    await providers.until(allocatedCostCentsProvider(first), (cents) => expect(cents).toBe(10_000));
+    expect(outcomes).toBe(2);
 
     // A weighing changes the animal's row, but nothing the allocation reads.
     await db.weightsDao.insertFromReading(first, {
@@ -158,8 +159,9 @@ describe.each(databaseEngines)('cost providers on $name', (engine) => {
       battery: null,
       timestamp: new Date(),
     } as never);
-    await settled();
-    expect(outcomes).toBe(1);
+    await addCost(500);
+    await providers.until(allocatedCostCentsProvider(first), (cents) => expect(cents).toBe(10_500));
+    expect(outcomes).toBe(3);
     unsubscribe();
   });
 

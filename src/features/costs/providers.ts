@@ -6,13 +6,14 @@ import { centsFromAmount } from '../../core/units/money';
 import { DateTime } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, Cost, CostCategory, SoldData, Weight } from '../../data/db/tables';
-import { localOrgIdProvider } from '../account/local_org_id_provider';
+import { localOrgIdOf, localOrgIdProvider } from '../account/local_org_id_provider';
 import { animalByIdProvider } from '../animals/providers';
 import { newestRecord } from '../exits/domain/exit_state';
 import { soldByAnimalProvider } from '../exits/providers';
 import { weightsByAnimalProvider } from '../scale/providers';
 import { defaultUnitProvider } from '../settings/default_unit_provider';
 import { watchAllocationRecords } from './data/allocation_records';
+import { CostRepository } from './data/cost_repository';
 import { allocationOf, noAllocationRecords } from './domain/allocation_inputs';
 import type { AllocationOutcome } from './domain/allocation_types';
 import { AnimalPerformance } from './domain/animal_performance';
@@ -32,6 +33,11 @@ export const costCategoriesProvider = atom(async (get): Promise<CostCategory[]> 
   await db.costCategoriesDao.ensureDefaults(orgId);
   return (await db.costCategoriesDao.getAll(orgId)).sort(byDisplayName);
 });
+
+/** The one cost repository, for the cost form. */
+export const costRepositoryProvider = atom(
+  (get) => new CostRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+);
 
 /** The live costs newest first, a window at a time, for the list of costs. */
 export const costListWindowsProvider = atom((get) => get(appDatabaseProvider).costsDao.listWindows());

@@ -45,7 +45,7 @@ describe('ExportController', () => {
     ['only datasets without rows in the range', ['sold', 'decease'], march(10, 12), { shared: 0, empty: 2 }, []],
     ['every dataset of all time', [...exportableDatasets], null, { shared: 16, empty: 0 }, [...exportableDatasets]],
   ])('counts %s', async (_case, selection, range, result, shared) => {
-    expect(await controller.run(new Set(selection), range, 'Export data', tapped)).toEqual(result);
+    expect(await controller.run(new Set(selection), range, 'Export data', tapped)).toEqual({ ...result, notShared: 0 });
     expect(names()).toEqual(shared);
     // Nothing to share opens no share sheet at all.
     expect(share.calls).toHaveLength(shared.length === 0 ? 0 : 1);
@@ -56,19 +56,29 @@ describe('ExportController', () => {
     expect(share.calls[0].subject).toBe('Exportar datos');
   });
 
+  it('counts nothing as shared when the share was declined or canceled (D23)', async () => {
+    share.outcome = 'notShared';
+    expect(await controller.run(new Set(['milkings', 'weights', 'sold']), march(5, 5), 'Export data', tapped)).toEqual({
+      shared: 0,
+      empty: 1,
+      notShared: 2,
+    });
+    expect(names()).toEqual(['weights', 'milkings']);
+  });
+
   it('ignores a run started while one is under way', async () => {
     const first = controller.run(new Set(['weights']), null, 'Export data', tapped);
     expect(await controller.run(new Set(['animals']), null, 'Export data', tapped)).toBeNull();
-    expect(await first).toEqual({ shared: 1, empty: 0 });
+    expect(await first).toEqual({ shared: 1, empty: 0, notShared: 0 });
     expect(names()).toEqual(['weights']);
-    expect(await controller.run(new Set(['animals']), null, 'Export data', tapped)).toEqual({ shared: 1, empty: 0 });
+    expect(await controller.run(new Set(['animals']), null, 'Export data', tapped)).toEqual({ shared: 1, empty: 0, notShared: 0 });
   });
 
   it('fails with the share sheet’s error, and runs again afterwards', async () => {
     share.failWith = new Error('No space left on device');
     await expect(controller.run(new Set(['weights']), null, 'Export data', tapped)).rejects.toThrow('No space left on device');
     share.failWith = null;
-    expect(await controller.run(new Set(['weights']), null, 'Export data', tapped)).toEqual({ shared: 1, empty: 0 });
+    expect(await controller.run(new Set(['weights']), null, 'Export data', tapped)).toEqual({ shared: 1, empty: 0, notShared: 0 });
   });
 });
 
@@ -86,6 +96,7 @@ describe('ShareSheetSharer', () => {
       'corvanta_animals_2024-03-05.csv',
       'corvanta_weights_2024-03-05.csv',
     ]);
+    expect(share.calls[0].archiveName).toBe('corvanta_export_2024-03-05.zip');
   });
 
   it('writes non-ASCII text as UTF-8 without a byte-order mark', async () => {

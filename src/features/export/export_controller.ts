@@ -16,7 +16,8 @@ export class ExportController {
 
   /**
    * Builds the chosen datasets' files and shares those that have rows;
-   * nothing is shared when none has. Null when a run is already under way:
+   * nothing is shared when none has, and nothing counts as shared when the
+   * share was declined or cancelled. Null when a run is already under way:
    * a second press meanwhile is ignored.
    */
   async run(
@@ -29,8 +30,12 @@ export class ExportController {
     this.#running = true;
     try {
       const files = await this.repository.collect(selection, range);
-      if (files.length > 0) await this.sharer.share(files, subject, askForTap);
-      return { shared: files.length, empty: selection.size - files.length };
+      const empty = selection.size - files.length;
+      if (files.length === 0) return { shared: 0, empty, notShared: 0 };
+      const outcome = await this.sharer.share(files, subject, askForTap);
+      return outcome === 'handedOver'
+        ? { shared: files.length, empty, notShared: 0 }
+        : { shared: 0, empty, notShared: files.length };
     } finally {
       this.#running = false;
     }

@@ -1,13 +1,13 @@
 import { DateTime } from '../../data/db/core';
-import type { AskForTap, FileShare } from '../../platform/share';
+import type { AskForTap, FileShare, ShareOutcome } from '../../platform/share';
 import type { ExportedCsv } from './data/export_repository';
-import { exportFileName } from './domain/export_file_name';
+import { exportArchiveName, exportFileName } from './domain/export_file_name';
 
 export const CSV_MIME_TYPE = 'text/csv';
 
 /** Hands finished exports to the user as files. */
 export interface Sharer {
-  share(files: readonly ExportedCsv[], subject: string, askForTap: AskForTap): Promise<void>;
+  share(files: readonly ExportedCsv[], subject: string, askForTap: AskForTap): Promise<ShareOutcome>;
 }
 
 /** The exports as CSV files (UTF-8, no byte-order mark) through the platform's share sheet. */
@@ -17,10 +17,10 @@ export class ShareSheetSharer implements Sharer {
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {}
 
-  /** Every file of one call carries the date this call started on, even past midnight. */
-  share(files: readonly ExportedCsv[], subject: string, askForTap: AskForTap): Promise<void> {
+  /** Every file of one call, and the .zip that may carry them, has the date this call started on, even past midnight. */
+  share(files: readonly ExportedCsv[], subject: string, askForTap: AskForTap): Promise<ShareOutcome> {
     const at = this.now();
     const named = files.map(({ key, csv }) => new File([csv], exportFileName(key, at), { type: CSV_MIME_TYPE }));
-    return this.target.shareFiles(named, subject, askForTap);
+    return this.target.shareFiles({ files: named, subject, archiveName: exportArchiveName(at) }, askForTap);
   }
 }

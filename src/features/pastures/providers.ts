@@ -3,9 +3,13 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { PastureRepository } from './data/pasture_repository';
+import { DateTime } from '../../data/db/core';
+import { localOrgIdOf } from '../account/local_org_id_provider';
 
 /** The one pasture repository, for the pasture form and detail. */
-export const pastureRepositoryProvider = atom((get) => new PastureRepository(get(appDatabaseProvider)));
+export const pastureRepositoryProvider = atom(
+  (get) => new PastureRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+);
 
 /** The live pastures, in the database's order. */
 export const pastureListProvider = atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchAll());
@@ -19,6 +23,11 @@ export const retryPastureListProvider = atom(null, (get) => {
 /** The live pasture with the id; null when there is none or it is trashed. */
 export const pastureByIdProvider = atomFamily((pastureId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchById(pastureId)),
+);
+
+/** The pasture with the id, also when trashed; null when there is none. */
+export const pastureByIdIncludingDeletedProvider = atomFamily((pastureId: number) =>
+  atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchByIdIncludingDeleted(pastureId)),
 );
 
 /** The pasture's live groups, in the database's order (also while the pasture itself is trashed). */

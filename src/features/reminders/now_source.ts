@@ -1,5 +1,5 @@
 import { DateTime } from '../../data/db/core';
-import { millisecondsUntilNextLocalMidnight } from './domain/calendar_days';
+import { millisecondsUntilNextLocalMidnight } from '../../core/time/local_days';
 
 /** The device clock, read once: what a snooze ends after and what notifications are planned from. */
 export interface Clock {

@@ -28,6 +28,7 @@ import type { Reminder } from './domain/reminder';
 import { parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
 import { deviceClock, deviceNowSource, type Clock, type NowSource } from './now_source';
 import { keepLastOnError } from './source_streams';
+import { localOrgIdOf } from '../account/local_org_id_provider';
 
 export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
 
@@ -130,4 +131,6 @@ export const notificationsEnabledProvider = atomWithObservable((get) =>
   mapStream(get(settingsStoreAtom).watchValue('notifications_enabled'), (value) => value === 'true'),
 );
 
-export const remindersRepositoryProvider = atom((get) => new RemindersRepository(get(appDatabaseProvider)));
+export const remindersRepositoryProvider = atom(
+  (get) => new RemindersRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+);

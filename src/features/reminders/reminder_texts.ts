@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../core/i18n/app_localizations';
-import { dayKey } from './domain/calendar_days';
+import { dayKey } from '../../core/time/local_days';
 import type { Reminder, ReminderKind } from './domain/reminder';
 
 /** The name of a built-in kind in the current language; null for custom tasks, which go by their own titles. */

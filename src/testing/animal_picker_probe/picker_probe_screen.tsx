@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppPage } from '../../core/widgets/app_page';
 import { AnimalPickerSheet } from '../../features/animals/ui/sheets/animal_picker_sheet';
 import { Sheet } from '../../core/widgets/sheet';
-import { ANIMAL_SHEET_STOPS } from '../../features/animals/ui/sheets/animal_sheet_stops';
+import { MOVE_SHEET_STOPS } from '../../features/animals/ui/sheets/move_sheet_stops';
 
 export function PickerProbeScreen() {
   const [open, setOpen] = useState(false);
@@ -21,7 +21,7 @@ export function PickerProbeScreen() {
       <p className="crv-probe-picked">Picked: {picked}</p>
       <Sheet
         isOpen={open}
-        height={ANIMAL_SHEET_STOPS}
+        height={MOVE_SHEET_STOPS}
         className="crv-draggable-sheet"
         onDidDismiss={() => {
           setOpen(false);

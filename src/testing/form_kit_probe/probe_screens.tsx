@@ -2,6 +2,7 @@
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import {
+  amountRule,
   DateField,
   DateRow,
   FormActions,
@@ -13,28 +14,26 @@ import {
   matchesQuery,
   optionalText,
   parseCents,
-  realRule,
-  requireWritten,
   textRule,
-  useDatePicker,
-  useDateTimePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
   useRecordProvider,
   useRecordRead,
   useSearchQuery,
 } from '../../core/forms';
 import { streamStateOf } from '../../core/providers/stream_state';
 import { useAppRouter } from '../../core/routing/router_context';
+import { useCloseForm } from '../../core/routing/use_close_form';
 import { formatYMMMd, formatYMMMdJm } from '../../core/time/date_format';
-import { localDayOf, localDateTimeAsUtc, localMidnight, localTimeOf, today } from '../../core/time/calendar_day';
+import { today } from '../../core/time/calendar_day';
 import { formatCents, amountText } from '../../core/units/money';
 import { useL10n } from '../../core/i18n/l10n_context';
 import { AppPage } from '../../core/widgets/app_page';
 import { DateTime, Value } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
-import { CostsCompanion, costsTable, type Cost } from '../../data/db/tables';
-import { localOrgIdProvider } from '../../features/account/local_org_id_provider';
+import { costsTable, type Cost } from '../../data/db/tables';
+import { costRepositoryProvider } from '../../features/costs/providers';
 import { probeCostProvider, probeCostsProvider, probePasturesProvider } from './probe_data';
 
 const BASE = '/e2e/form-kit';
@@ -127,12 +126,10 @@ interface ProbeValues {
 
 function ProbeForm({ id, stored, title }: { readonly id: number | null; readonly stored: Cost | null; readonly title: string }) {
   const l10n = useL10n();
-  const store = useStore();
   const router = useAppRouter();
+  const close = useCloseForm(BASE);
   const pastures = useAtomValue(pasturesState);
-  const form = useFormSave();
-  const pickDay = useDatePicker();
-  const pickDayAndTime = useDateTimePicker();
+  const form = useDraftSave(costRepositoryProvider);
   const fields = useFormFields<ProbeValues>(() => ({
     amount: stored === null ? '' : amountText(stored.amountCents),
     notes: stored?.notes ?? '',
@@ -140,64 +137,43 @@ function ProbeForm({ id, stored, title }: { readonly id: number | null; readonly
     incurredAt: stored?.incurredAt ?? DateTime.nowUtc(),
     periodStart: stored?.periodStart ?? null,
   }));
+  const pick = useFieldPickers(fields);
   const { values } = fields;
 
   const save = () =>
     form.save({
       validate: () =>
         fields.validate({
-          amount: realRule({
+          amount: amountRule({
             required: 'Amount is required.',
             invalid: 'Enter a positive amount.',
             checks: [{ allows: (amount) => amount > 0, message: 'Enter a positive amount.' }],
           }),
           notes: textRule({ max: { length: 64, message: 'Notes must be 64 characters or fewer.' } }),
         }),
-      save: async () => {
-        const db = store.get(appDatabaseProvider);
+      draft: () => {
         const typed = fields.current();
-        const columns = {
+        // What the probe does not show keeps its stored value.
+        const values = {
           amountCents: Value.of(parseCents(typed.amount) ?? 0),
+          incurredAt: Value.of(typed.incurredAt),
+          animalId: Value.of(stored?.animalId ?? null),
+          costCategoryId: Value.of(stored?.costCategoryId ?? null),
+          quantity: Value.of(stored?.quantity ?? null),
+          quantityUnit: Value.of(stored?.quantityUnit ?? null),
+          periodStart: Value.of(typed.periodStart),
+          periodEnd: Value.of(stored?.periodEnd ?? null),
           notes: Value.of(optionalText(typed.notes)),
           pastureId: Value.of(typed.pastureId),
-          incurredAt: Value.of(typed.incurredAt),
-          periodStart: Value.of(typed.periodStart),
         };
-        if (id === null) {
-          const orgId = await store.get(localOrgIdProvider);
-          return db.costsDao.insert(new CostsCompanion({ ...columns, orgId: Value.of(orgId) }));
-        }
-        requireWritten(
-          await db
-            .update(costsTable)
-            .where((t) => t.id.eq(id))
-            .write(new CostsCompanion({ ...columns, updatedAt: Value.of(DateTime.nowUtc()) })),
-        );
-        return id;
+        return { id, values };
       },
       saved: (savedId) => router.go(`${BASE}/${savedId}`),
     });
 
-  const pickIncurredAt = async () => {
-    const picked = await pickDayAndTime({
-      header: 'Incurred at',
-      initial: localDayOf(values.incurredAt),
-      initialTime: localTimeOf(values.incurredAt),
-      first: { year: 2000, month: 1, day: 1 },
-      last: { year: 2100, month: 1, day: 1 },
-    });
-    if (picked !== null) fields.set('incurredAt', localDateTimeAsUtc(picked.day, picked.time));
-  };
-
-  const pickPeriodStart = async () => {
-    const day = await pickDay({
-      header: 'Period start',
-      initial: values.periodStart === null ? today() : localDayOf(values.periodStart),
-      first: { year: 1900, month: 1, day: 1 },
-      last: today(),
-    });
-    if (day !== null) fields.set('periodStart', localMidnight(day));
-  };
+  const pickIncurredAt = () =>
+    pick.dayAndTime('incurredAt', { header: 'Incurred at', first: { year: 2000, month: 1, day: 1 } });
+  const pickPeriodStart = () => pick.day('periodStart', { header: 'Period start', last: today() });
 
   return (
     <AppPage title={title}>
@@ -222,7 +198,7 @@ function ProbeForm({ id, stored, title }: { readonly id: number | null; readonly
         <FormActions
           saving={form.saving}
           saveLabel={id === null ? undefined : l10n.forms_saveChanges}
-          onCancel={() => router.go(BASE)}
+          onCancel={close}
           onSave={() => void save()}
         />
       </div>

@@ -1,4 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { optionsKeepingSelected, type SelectOption } from './select_options';
 import { usePopoverBackStep } from './use_popover_back_step';
 import '../forms.css';
@@ -15,6 +16,8 @@ interface FormSelectProps<V> {
   readonly helperText?: string;
   readonly error?: string | null;
   readonly disabled?: boolean;
+  /** `onChange` is told also of a choice of the entry already selected (the toolkit tells only of changes). */
+  readonly reportSameChoice?: boolean;
 }
 
 const NONE = 'none';
@@ -34,8 +37,27 @@ export function FormSelect<V>({
   helperText,
   error,
   disabled,
+  reportSameChoice = false,
 }: FormSelectProps<V>) {
   const popoverClass = usePopoverBackStep();
+  const changedWhileOpen = useRef(false);
+  const sameChoice = useRef(() => {});
+  useEffect(() => {
+    sameChoice.current = () => onChange(value);
+  });
+  useEffect(() => {
+    if (!reportSameChoice) return;
+    // A tap on an entry closes the list without a role; a tap outside or the back step closes it as "backdrop".
+    const onDismiss = (event: Event) => {
+      const popover = event.target;
+      if (!(popover instanceof HTMLElement) || !popover.classList.contains(popoverClass)) return;
+      const role = (event as CustomEvent<{ role?: string } | undefined>).detail?.role;
+      if (role === undefined && !changedWhileOpen.current) sameChoice.current();
+      changedWhileOpen.current = false;
+    };
+    document.addEventListener('ionPopoverDidDismiss', onDismiss);
+    return () => document.removeEventListener('ionPopoverDidDismiss', onDismiss);
+  }, [popoverClass, reportSameChoice]);
   const shown = optionsKeepingSelected(options, value, missingLabel);
   // Entries are told apart by position, so any value type works.
   const selectedIndex = value === null ? -1 : shown.findIndex((option) => Object.is(option.value, value));
@@ -53,6 +75,7 @@ export function FormSelect<V>({
       errorText={error ?? undefined}
       disabled={disabled}
       onIonChange={(event) => {
+        changedWhileOpen.current = true;
         const key = String(event.detail.value);
         const picked = key === NONE ? undefined : shown[Number(key)];
         onChange(picked === undefined ? null : picked.value);

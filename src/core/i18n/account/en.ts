@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { AccountMessages } from './messages';
 
 export const accountEn: AccountMessages = {
@@ -29,6 +30,16 @@ export const accountEn: AccountMessages = {
   account_syncing: 'Syncing…',
   account_synced: (pushed, updated) => `Synced — ${pushed} pushed, ${updated} updated from the portal`,
   account_limitRejected: (rejected) => `${rejected} animals didn't sync — plan limit reached. Upgrade to keep syncing.`,
+  account_notSent: (count) =>
+    plural('en', count, {
+      one: `${count} record wasn't sent; it will be tried again at the next sync.`,
+      other: `${count} records weren't sent; they will be tried again at the next sync.`,
+    }),
+  account_notLinked: (count) =>
+    plural('en', count, {
+      one: `${count} record from the server couldn't be linked on this phone and was left out.`,
+      other: `${count} records from the server couldn't be linked on this phone and were left out.`,
+    }),
   account_notSyncedYet: 'Not synced yet',
   account_signOut: 'Sign out',
   account_signOutTitle: 'Sign out?',

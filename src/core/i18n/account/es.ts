@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { AccountMessages } from './messages';
 
 export const accountEs: AccountMessages = {
@@ -30,6 +31,16 @@ export const accountEs: AccountMessages = {
   account_synced: (pushed, updated) => `Sincronizado — ${pushed} enviados, ${updated} actualizados desde el portal`,
   account_limitRejected: (rejected) =>
     `${rejected} animales no se sincronizaron — límite del plan alcanzado. Mejora tu plan para seguir sincronizando.`,
+  account_notSent: (count) =>
+    plural('es', count, {
+      one: `${count} registro no se envió; se intentará de nuevo en la próxima sincronización.`,
+      other: `${count} registros no se enviaron; se intentará de nuevo en la próxima sincronización.`,
+    }),
+  account_notLinked: (count) =>
+    plural('es', count, {
+      one: `${count} registro del servidor no se pudo vincular en este teléfono y se omitió.`,
+      other: `${count} registros del servidor no se pudieron vincular en este teléfono y se omitieron.`,
+    }),
   account_notSyncedYet: 'Aún no sincronizado',
   account_signOut: 'Cerrar sesión',
   account_signOutTitle: '¿Cerrar sesión?',

@@ -29,6 +29,10 @@ export interface AccountMessages {
   readonly account_syncing: string;
   readonly account_synced: (pushed: number, updated: number) => string;
   readonly account_limitRejected: (rejected: number) => string;
+  /** Rows the server did not confirm; offered again at the next sync. */
+  readonly account_notSent: (count: number) => string;
+  /** Pulled rows left out because a row they need is unknown here. */
+  readonly account_notLinked: (count: number) => string;
   readonly account_notSyncedYet: string;
   readonly account_signOut: string;
   readonly account_signOutTitle: string;

@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { AccountMessages } from './messages';
 
 export const accountPt: AccountMessages = {
@@ -30,6 +31,16 @@ export const accountPt: AccountMessages = {
   account_synced: (pushed, updated) => `Sincronizado — ${pushed} enviados, ${updated} atualizados do portal`,
   account_limitRejected: (rejected) =>
     `${rejected} animais não sincronizaram — limite do plano atingido. Faça upgrade para continuar sincronizando.`,
+  account_notSent: (count) =>
+    plural('pt', count, {
+      one: `${count} registro não foi enviado; uma nova tentativa será feita na próxima sincronização.`,
+      other: `${count} registros não foram enviados; uma nova tentativa será feita na próxima sincronização.`,
+    }),
+  account_notLinked: (count) =>
+    plural('pt', count, {
+      one: `${count} registro do servidor não pôde ser vinculado neste telefone e ficou de fora.`,
+      other: `${count} registros do servidor não puderam ser vinculados neste telefone e ficaram de fora.`,
+    }),
   account_notSyncedYet: 'Ainda não sincronizado',
   account_signOut: 'Sair',
   account_signOutTitle: 'Sair da conta?',

@@ -23,6 +23,7 @@ export const exportEn: ExportMessages = {
   export_rangeFrom: 'From',
   export_rangeTo: 'To',
   export_share: 'Share',
+  export_notShared: 'Files not shared: the share was canceled',
 
   export_datasetAnimals: 'Animals (herd)',
   export_datasetPastures: 'Pastures',

@@ -24,6 +24,7 @@ export const exportEs: ExportMessages = {
   export_rangeFrom: 'Desde',
   export_rangeTo: 'Hasta',
   export_share: 'Compartir',
+  export_notShared: 'Archivos no compartidos: se canceló el envío',
 
   export_datasetAnimals: 'Animales (hato)',
   export_datasetPastures: 'Potreros',

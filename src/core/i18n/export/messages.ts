@@ -17,6 +17,8 @@ export interface ExportMessages {
   readonly export_rangeFrom: string;
   readonly export_rangeTo: string;
   readonly export_share: string;
+  // A share that was declined or canceled: nothing went.
+  readonly export_notShared: string;
 
   // Dataset labels.
   readonly export_datasetAnimals: string;

@@ -23,6 +23,7 @@ export const exportPt: ExportMessages = {
   export_rangeFrom: 'De',
   export_rangeTo: 'Até',
   export_share: 'Compartilhar',
+  export_notShared: 'Arquivos não compartilhados: o envio foi cancelado',
 
   export_datasetAnimals: 'Animais (rebanho)',
   export_datasetPastures: 'Pastos',

@@ -23,4 +23,6 @@ export const frameEn: FrameMessages = {
     return `Your records could not be opened: ${message}`;
   },
   offline_ready: 'Ready to work offline',
+  fault_storageFull: "The phone's storage is full: free some space and try again",
+  fault_noDeviceStorage: 'This browser cannot keep the records on the device: open the app in Chrome',
 };

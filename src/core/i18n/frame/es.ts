@@ -23,4 +23,6 @@ export const frameEs: FrameMessages = {
     return `No se pudieron abrir tus registros: ${message}`;
   },
   offline_ready: 'Listo para trabajar sin conexión',
+  fault_storageFull: 'El almacenamiento del teléfono está lleno: libera espacio y vuelve a intentarlo',
+  fault_noDeviceStorage: 'Este navegador no puede guardar los registros en el dispositivo: abre la app en Chrome',
 };

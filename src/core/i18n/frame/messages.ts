@@ -30,4 +30,8 @@ export interface FrameMessages {
 
   // Said once, when the app first has everything it needs to start with no network.
   readonly offline_ready: string;
+
+  // Faults of the platform in plain words: what happened and what to do.
+  readonly fault_storageFull: string;
+  readonly fault_noDeviceStorage: string;
 }

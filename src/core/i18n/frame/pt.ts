@@ -23,4 +23,6 @@ export const framePt: FrameMessages = {
     return `Não foi possível abrir seus registros: ${message}`;
   },
   offline_ready: 'Pronto para trabalhar sem conexão',
+  fault_storageFull: 'O armazenamento do telefone está cheio: libere espaço e tente novamente',
+  fault_noDeviceStorage: 'Este navegador não consegue guardar os registros no aparelho: abra o app no Chrome',
 };

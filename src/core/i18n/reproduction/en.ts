@@ -61,6 +61,7 @@ export const reproductionEn: ReproductionMessages = {
   reproduction_birthDate: 'Birth date *',
   reproduction_birthDateFuture: 'Birth date must be today or in the past.',
   reproduction_birthTypical: (count) => `Typical: ${count}`,
+  reproduction_birthCompletesPregnancy: (checkedOn) => `Completes the pregnancy checked ${checkedOn}`,
   reproduction_birthOffspringCount: 'Offspring count',
   reproduction_birthDecrease: 'Decrease offspring count',
   reproduction_birthIncrease: 'Increase offspring count',

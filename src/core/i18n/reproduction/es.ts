@@ -61,6 +61,7 @@ export const reproductionEs: ReproductionMessages = {
   reproduction_birthDate: 'Fecha de parto *',
   reproduction_birthDateFuture: 'La fecha de parto debe ser hoy o en el pasado.',
   reproduction_birthTypical: (count) => `Típico: ${count}`,
+  reproduction_birthCompletesPregnancy: (checkedOn) => `Completa la gestación revisada el ${checkedOn}`,
   reproduction_birthOffspringCount: 'Número de crías',
   reproduction_birthDecrease: 'Disminuir número de crías',
   reproduction_birthIncrease: 'Aumentar número de crías',

@@ -66,6 +66,8 @@ export interface ReproductionMessages {
   readonly reproduction_birthDate: string;
   readonly reproduction_birthDateFuture: string;
   reproduction_birthTypical(count: number): string;
+  /** The pregnancy a new birth completes, by the day it was checked. */
+  reproduction_birthCompletesPregnancy(checkedOn: string): string;
   readonly reproduction_birthOffspringCount: string;
   readonly reproduction_birthDecrease: string;
   readonly reproduction_birthIncrease: string;

@@ -61,6 +61,7 @@ export const reproductionPt: ReproductionMessages = {
   reproduction_birthDate: 'Data do parto *',
   reproduction_birthDateFuture: 'A data do parto deve ser hoje ou no passado.',
   reproduction_birthTypical: (count) => `Típico: ${count}`,
+  reproduction_birthCompletesPregnancy: (checkedOn) => `Conclui a gestação examinada em ${checkedOn}`,
   reproduction_birthOffspringCount: 'Número de crias',
   reproduction_birthDecrease: 'Diminuir número de crias',
   reproduction_birthIncrease: 'Aumentar número de crias',

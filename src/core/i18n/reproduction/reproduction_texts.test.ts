@@ -43,6 +43,14 @@ describe('the reproduction texts', () => {
     ]);
   });
 
+  it('name the pregnancy a birth completes by its check day', () => {
+    expect(all.map((l10n) => l10n.reproduction_birthCompletesPregnancy('Mar 1, 2025'))).toEqual([
+      'Completes the pregnancy checked Mar 1, 2025',
+      'Completa la gestación revisada el Mar 1, 2025',
+      'Conclui a gestação examinada em Mar 1, 2025',
+    ]);
+  });
+
   it('put values into the form texts where each language places them', () => {
     expect(all.map((l10n) => l10n.reproduction_pregnancyMatingOption('Mar 4, 2025', 12))).toEqual([
       'Mated Mar 4, 2025 (#12)',

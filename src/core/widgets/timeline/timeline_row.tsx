@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import type { DateTime } from '../../../data/db/core';
 import { formatYMMMd } from '../../time/date_format';
 import { StateChip, type ChipTone } from '../state_chip';
@@ -12,6 +12,12 @@ export interface TimelineChip {
 
 /** The colour of a row's leading icon, one per record type. */
 export type TimelineIconTone = 'primary' | 'secondary' | 'tertiary';
+
+/** A second thing a row offers beside its tap, such as "Record birth" on a pregnancy. */
+export interface TimelineRowAction {
+  readonly label: string;
+  readonly onSelect: () => void;
+}
 
 /** What one row of a timeline shows and where a tap on it goes. */
 export interface TimelineRowData {
@@ -27,6 +33,8 @@ export interface TimelineRowData {
   /** Only the first two are shown. */
   readonly chips: readonly TimelineChip[];
   readonly onTap: () => void;
+  /** Drawn as a button at the row's end, beside the part a tap opens. */
+  readonly action?: TimelineRowAction;
 }
 
 /** A row never shows more chips than this, whatever its record says. */
@@ -34,25 +42,28 @@ export const MAX_ROW_CHIPS = 2;
 
 const ROW_HEIGHT = 72;
 const ROW_WITH_CHIPS_HEIGHT = 104;
+// Beside a button the subtitle may take two lines.
+const ROW_WITH_ACTION_HEIGHT = 124;
 
-/** The height a row is drawn at: taller when it has chips. */
-export function timelineRowHeight(row: Pick<TimelineRowData, 'chips'>): number {
+/** The height a row is drawn at: taller when it has chips, taller again with an action. */
+export function timelineRowHeight(row: Pick<TimelineRowData, 'chips' | 'action'>): number {
+  if (row.action !== undefined) return ROW_WITH_ACTION_HEIGHT;
   return row.chips.length === 0 ? ROW_HEIGHT : ROW_WITH_CHIPS_HEIGHT;
 }
 
-/** A timeline row: the type's icon, the title, "subtitle · date", and up to two state chips. */
+/** A timeline row: the type's icon, the title, "subtitle · date", up to two state chips, and its action. */
 export function TimelineRow({ row }: { readonly row: TimelineRowData }) {
   const chips = row.chips.slice(0, MAX_ROW_CHIPS);
-  return (
+  const item = (
     <IonItem
       button
       detail={false}
-      className="crv-timeline-row"
+      className={row.action === undefined ? 'crv-timeline-row' : 'crv-timeline-row crv-timeline-row-main'}
       style={{ height: timelineRowHeight(row) }}
       onClick={row.onTap}
     >
       <IonIcon slot="start" icon={row.icon} className={`crv-timeline-icon crv-icon-${row.iconTone}`} aria-hidden="true" />
-      <IonLabel>
+      <IonLabel className={row.action === undefined ? undefined : 'ion-text-wrap'}>
         <h3 className="crv-timeline-title">{row.title}</h3>
         <p>{`${row.subtitle} · ${formatYMMMd(row.date)}`}</p>
         {chips.length > 0 ? (
@@ -64,5 +75,15 @@ export function TimelineRow({ row }: { readonly row: TimelineRowData }) {
         ) : null}
       </IonLabel>
     </IonItem>
+  );
+  if (row.action === undefined) return item;
+  // The button stands beside the row, not inside it: one control within another reaches no one.
+  return (
+    <div className="crv-timeline-row-with-action">
+      {item}
+      <IonButton fill="outline" className="crv-timeline-row-action" onClick={row.action.onSelect}>
+        {row.action.label}
+      </IonButton>
+    </div>
   );
 }

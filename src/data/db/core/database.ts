@@ -139,17 +139,16 @@ export abstract class SqlDatabase {
     return this.scope.transaction((inner) => body(this.handleFor(inner)));
   }
 
-  /** Runs the collected inserts in one transaction (a savepoint inside one). */
+  /**
+   * Runs the collected inserts in one transaction (a savepoint inside one),
+   * handed to the engine together: one message to the database worker. A
+   * failing insert check runs none of them.
+   */
   async batch(build: (batch: BatchBuilder) => void): Promise<void> {
     const builder = new BatchBuilder();
     build(builder);
-    await this.scope.transaction(async (inner) => {
-      for (const { table, insertable, mode } of builder.inserts) {
-        const { sql, args } = insertSql(table, insertable, { mode });
-        await inner.execute(sql, args);
-      }
-      inner.written(builder.inserts.map((insert) => insert.table.actualTableName));
-    });
+    const statements = builder.inserts.map(({ table, insertable, mode }) => insertSql(table, insertable, { mode }));
+    await this.scope.runAll(statements, new Set(builder.inserts.map((insert) => insert.table.actualTableName)));
   }
 
   readonly schema: SchemaSteps = new SchemaSteps(this);

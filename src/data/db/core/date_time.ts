@@ -89,6 +89,11 @@ export class DateTime {
     return new DateTime(Date.now(), 0, true);
   }
 
+  /** Whole milliseconds since the epoch plus 0..999 microseconds, as stored texts give them. */
+  static fromEpochParts(milliseconds: number, microsecond: number, isUtc: boolean): DateTime {
+    return DateTime.#fromParts(milliseconds, microsecond, isUtc);
+  }
+
   static fromMillisecondsSinceEpoch(ms: number, options: { isUtc?: boolean } = {}): DateTime {
     const whole = Math.floor(ms);
     return DateTime.#fromParts(whole, Math.round((ms - whole) * 1000), options.isUtc ?? false);

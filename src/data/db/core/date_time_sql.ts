@@ -1,4 +1,5 @@
 import { DateTime } from './date_time';
+import { fastDateTimeRead, fastDateTimeText } from './date_time_fast';
 import { DateTimeFormatError, SqlMappingError } from './errors';
 
 /** A trailing UTC offset: optional blank, sign, hours, optional minutes. */
@@ -13,6 +14,11 @@ const ISO_TEXT =
  * followed by a blank and its offset (+02:00).
  */
 export function dateTimeToSql(value: DateTime): string {
+  return fastDateTimeText(value) ?? dateTimeToSqlSlowly(value);
+}
+
+/** The general writer, from the value's wall-clock fields. */
+export function dateTimeToSqlSlowly(value: DateTime): string {
   const iso = value.toIso8601String();
   if (value.isUtc) return iso;
   const offset = value.timeZoneOffsetMinutes;
@@ -30,12 +36,18 @@ export function dateTimeToSql(value: DateTime): string {
  * A bare date ends in what looks like an offset and reads as local midnight.
  */
 export function dateTimeFromSql(text: string): DateTime {
-  if (text === lastCommon.text) return lastCommon.value;
-  const common = commonUtcForm(text);
-  if (common !== undefined) {
-    lastCommon = { text, value: common };
-    return common;
+  if (text === lastReadText) return lastReadValue;
+  const value = fastDateTimeRead(text) ?? dateTimeFromSqlSlowly(text);
+  // Only UTC values are kept: they read the same whatever the device's zone.
+  if (value.isUtc) {
+    lastReadText = text;
+    lastReadValue = value;
   }
+  return value;
+}
+
+/** The general reader: every ISO-8601 form the pattern takes. */
+export function dateTimeFromSqlSlowly(text: string): DateTime {
   const match = matchIso(text);
   const [, , , , hour, , , , zone, sign] = match;
   if (zone === undefined) {
@@ -48,50 +60,13 @@ export function dateTimeFromSql(text: string): DateTime {
 }
 
 /**
- * The last text read in a common UTC form and its value. Rows written
- * together share their timestamps ("created_at" and "updated_at" of a row,
- * and of every row of a batch), and a DateTime never changes, so handing
- * out the same value again is safe. Only UTC forms are kept: they read the
- * same whatever the device's zone.
+ * The last UTC text read and its value. Rows written together share their
+ * timestamps ("created_at" and "updated_at" of a row, and of every row of a
+ * batch), and a DateTime never changes, so handing out the same value again
+ * is safe.
  */
-let lastCommon: { readonly text: string | undefined; readonly value: DateTime } = {
-  text: undefined,
-  value: DateTime.utc(1970),
-};
-
-/**
- * The two forms nearly every stored text has, read without the general
- * pattern: 2024-05-01 12:34:56 (the database default) and
- * 2024-05-01T12:34:56.789Z or .789123Z (the app's UTC form).
- */
-function commonUtcForm(text: string): DateTime | undefined {
-  const length = text.length;
-  const isDefault = length === 19 && text[10] === ' ';
-  const isUtc = (length === 24 || length === 27) && text[10] === 'T' && text[19] === '.' && text[length - 1] === 'Z';
-  if (!isDefault && !isUtc) return undefined;
-  if (text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') return undefined;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
-  const milli = isUtc ? digitsAt(text, 20, 3) : 0;
-  const micro = length === 27 ? digitsAt(text, 23, 3) : 0;
-  if (Math.min(year, month, day, hour, minute, second, milli, micro) < 0) return undefined;
-  return DateTime.utc(year, month, day, hour, minute, second, milli, micro);
-}
-
-/** The decimal number of `count` digits at `start`, or -1 when one is not a digit. */
-function digitsAt(text: string, start: number, count: number): number {
-  let value = 0;
-  for (let index = start; index < start + count; index++) {
-    const digit = text.charCodeAt(index) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
+let lastReadText: string | undefined;
+let lastReadValue = DateTime.utc(1970);
 
 function matchIso(text: string): RegExpExecArray {
   const match = ISO_TEXT.exec(text);

@@ -83,3 +83,8 @@ export class TransactionEndedError extends Error {
     super('This transaction has already ended; run the statement on the database instead.');
   }
 }
+
+/** This browser lacks the origin-private file system the database lives in, so nothing can be kept on the device. */
+export class OpfsUnavailableError extends DatabaseFileOpenError {
+  override readonly name = 'OpfsUnavailableError';
+}

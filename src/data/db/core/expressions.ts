@@ -87,6 +87,35 @@ export function plainSqlValue(value: unknown): SqlValue {
   throw new SqlMappingError(`${textOf(value)} has no SQL form`);
 }
 
+/**
+ * Pieces of statement text kept as the same string objects: the statement
+ * text tree (statement_texts.ts) looks each piece up, and a string built
+ * afresh would be hashed anew on every run.
+ */
+const OPERATOR_TEXTS: Readonly<Record<string, string>> = {
+  '=': ' = ',
+  '<>': ' <> ',
+  '>': ' > ',
+  '>=': ' >= ',
+  '<': ' < ',
+  '<=': ' <= ',
+  LIKE: ' LIKE ',
+  AND: ' AND ',
+  OR: ' OR ',
+};
+
+const callTexts = new Map<string, string>();
+
+/** "name(" as one kept string per function name. */
+function callText(name: string): string {
+  let text = callTexts.get(name);
+  if (text === undefined) {
+    text = `${name}(`;
+    if (callTexts.size < 1000) callTexts.set(name, text);
+  }
+  return text;
+}
+
 class Comparison<T> extends Expression<boolean> {
   readonly kind = 'boolean';
   constructor(
@@ -99,7 +128,7 @@ class Comparison<T> extends Expression<boolean> {
   }
   writeInto(writer: SqlWriter): void {
     this.left.writeInto(writer);
-    writer.write(` ${this.operator} `);
+    writer.write(OPERATOR_TEXTS[this.operator]);
     this.left.writeOperand(writer, this.right, this.rightKind);
   }
 }
@@ -153,7 +182,7 @@ class Connective extends Expression<boolean> {
     }
     writer.write('(');
     this.parts.forEach((part, index) => {
-      if (index > 0) writer.write(` ${this.operator} `);
+      if (index > 0) writer.write(OPERATOR_TEXTS[this.operator]);
       part.writeInto(writer);
     });
     writer.write(')');
@@ -181,7 +210,7 @@ class FunctionCall<T> extends Expression<T> {
     super();
   }
   writeInto(writer: SqlWriter): void {
-    writer.write(`${this.name}(`);
+    writer.write(callText(this.name));
     this.args.forEach((arg, index) => {
       if (index > 0) writer.write(', ');
       this.writeOperand(writer, arg, undefined);

@@ -13,6 +13,7 @@ function recording(opener: ExecutorOpener, statements: string[]): ExecutorOpener
     const recorded: SqlExecutor = {
       all: (sql, args) => (statements.push(sql), executor.all(sql, args)),
       run: (sql, args) => (statements.push(sql), executor.run(sql, args)),
+      runAll: (all, frame) => (statements.push(...all.map((statement) => statement.sql)), executor.runAll(all, frame)),
       exec: (sql) => executor.exec(sql),
       createFunction: (name, fn, options) => executor.createFunction(name, fn, options),
       close: () => executor.close(),

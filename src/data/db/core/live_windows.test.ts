@@ -185,7 +185,7 @@ describe.each(engines)('keyset windows on $name', ({ opener }) => {
   it('reports a window that cannot be read and shows the rows again after the next write', async () => {
     db = new TestDatabase(opener);
     await fill(3);
-    const readingTimes = (row: ResultRow) => `${String(row.text)} ${notesTable.read('notedAt', row.noted_at).hour}`;
+    const readingTimes = (row: ResultRow) => `${String(row.text)} ${notesTable.read('notedAt', row.noted_at).toUtc().hour}`;
     list = new LiveWindows((range) => notesByTime(db, 'desc', readingTimes).watch(range), 5);
     await vi.waitFor(() => expect(rowsOf(list!.state)).toHaveLength(3));
     await db.customUpdate("UPDATE notes SET noted_at = 'soon' WHERE id = 2", [], { updates: [notesTable] });

@@ -14,8 +14,8 @@ export const NOT_WRITTEN: unique symbol = Symbol('not written');
 
 /** What an insertable writes, one column at a time: the same as `toColumns()` holds. */
 export interface WrittenValues {
-  /** The value written to this column, or NOT_WRITTEN. */
-  of(column: Column<unknown>): unknown;
+  /** The value written to `column`, the table's column at `index`, or NOT_WRITTEN. */
+  at(index: number, column: Column<unknown>): unknown;
   /** The rowid written (tables keyed by text), or NOT_WRITTEN. */
   readonly rowid: unknown;
 }
@@ -39,7 +39,7 @@ class MapValues implements WrittenValues {
   constructor(private readonly given: ReadonlyMap<string, unknown>) {
     this.rowid = given.has('rowid') ? given.get('rowid') : NOT_WRITTEN;
   }
-  of(column: Column<unknown>): unknown {
+  at(_index: number, column: Column<unknown>): unknown {
     return this.given.has(column.name) ? this.given.get(column.name) : NOT_WRITTEN;
   }
 }
@@ -48,25 +48,20 @@ class MapValues implements WrittenValues {
 class RowValues implements WrittenValues {
   readonly rowid = NOT_WRITTEN;
   constructor(private readonly fields: Readonly<Record<string, unknown>>) {}
-  of(column: Column<unknown>): unknown {
+  at(_index: number, column: Column<unknown>): unknown {
     const value = this.fields[column.fieldName];
     return column.nullable && value === null ? NOT_WRITTEN : value;
   }
 }
 
-/** A companion: its present values by field name. */
+/** A companion: its values by column position, the rowid after the columns. */
 class CompanionValues implements WrittenValues {
   readonly rowid: unknown;
-  constructor(
-    private readonly present: ReadonlyMap<string, Value<unknown>>,
-    rowidColumn: Column<unknown> | undefined,
-  ) {
-    const rowid = rowidColumn === undefined ? undefined : present.get(rowidColumn.fieldName);
-    this.rowid = rowid === undefined ? NOT_WRITTEN : rowid.value;
+  constructor(private readonly written: readonly unknown[], columnCount: number) {
+    this.rowid = written.length > columnCount ? written[columnCount] : NOT_WRITTEN;
   }
-  of(column: Column<unknown>): unknown {
-    const value = this.present.get(column.fieldName);
-    return value === undefined ? NOT_WRITTEN : value.value;
+  at(index: number): unknown {
+    return this.written[index];
   }
 }
 
@@ -77,6 +72,8 @@ export interface RecordShape {
   readonly columns: readonly Column<unknown>[];
   /** Tables keyed by text carry SQLite's implicit rowid in their companions. */
   readonly rowidColumn: Column<unknown> | undefined;
+  /** Position of each field in a companion's values: the columns in order, then "rowid". */
+  readonly fieldPositions: ReadonlyMap<string, number>;
 }
 
 /**
@@ -127,51 +124,41 @@ export abstract class RowRecord implements Insertable {
  * values are not written; present ones are, with NULL for a present null.
  */
 export abstract class Companion implements Insertable {
-  readonly #values: ReadonlyMap<string, Value<unknown>>;
+  /** By field position (see `RecordShape.fieldPositions`): the value written, or NOT_WRITTEN. */
+  readonly #written: readonly unknown[];
 
-  /** Takes the given values by field name, or a map of present values already checked. */
-  protected constructor(values: Readonly<Record<string, Value<unknown> | undefined>> | Map<string, Value<unknown>>) {
-    if (values instanceof Map) {
-      this.#values = values;
-      return;
-    }
-    const present = new Map<string, Value<unknown>>();
-    for (const field in values) {
-      const value = values[field];
-      if (value === undefined) continue;
-      if (!(value instanceof Value)) {
-        throw new TypeError(`${field} must be a Value (Value.of(...) or Value.absent())`);
-      }
-      if (value.present) present.set(field, value);
-    }
-    this.#values = present;
+  /** Takes the values by position, already checked (see `writtenByField`). */
+  protected constructor(written: readonly unknown[]) {
+    this.#written = written;
   }
 
   protected abstract get shape(): RecordShape;
 
   /** The value of a field: absent unless it was given. */
   protected valueFor(field: string): Value<unknown> {
-    return this.#values.get(field) ?? Value.absent();
+    const position = this.shape.fieldPositions.get(field);
+    const value = position === undefined ? NOT_WRITTEN : this.#written[position];
+    return value === NOT_WRITTEN ? Value.absent() : Value.of(value);
   }
 
-  /** The present values by field name, for building a changed copy. */
-  protected get presentValues(): ReadonlyMap<string, Value<unknown>> {
-    return this.#values;
+  /** The values by position, for building a changed copy. */
+  protected get writtenByPosition(): readonly unknown[] {
+    return this.#written;
   }
 
   toColumns(): ReadonlyMap<string, unknown> {
     const columns = new Map<string, unknown>();
-    for (const column of this.#allColumns()) {
-      const value = this.#values.get(column.fieldName);
-      if (value !== undefined) columns.set(column.name, value.value);
-    }
+    this.#allColumns().forEach((column, position) => {
+      const value = this.#written[position];
+      if (value !== NOT_WRITTEN) columns.set(column.name, value);
+    });
     return columns;
   }
 
-  /** Read straight from the present values, for this companion's own table only (else undefined). */
+  /** Read straight from the values by position, for this companion's own table only (else undefined). */
   writtenValues(columns: readonly Column<unknown>[]): WrittenValues | undefined {
-    const { columns: own, rowidColumn } = this.shape;
-    return columns === own ? new CompanionValues(this.#values, rowidColumn) : undefined;
+    const own = this.shape.columns;
+    return columns === own ? new CompanionValues(this.#written, own.length) : undefined;
   }
 
   equals(other: unknown): boolean {
@@ -193,9 +180,9 @@ export abstract class Companion implements Insertable {
   }
 
   toString(): string {
-    const entries = this.#allColumns().map((column) => {
-      const value = this.#values.get(column.fieldName);
-      const text = value === undefined ? 'Value.absent()' : `Value(${fieldText(column.kind, value.value)})`;
+    const entries = this.#allColumns().map((column, position) => {
+      const value = this.#written[position];
+      const text = value === NOT_WRITTEN ? 'Value.absent()' : `Value(${fieldText(column.kind, value)})`;
       return `${column.fieldName}: ${text}`;
     });
     return `${this.shape.companionName}(${entries.join(', ')})`;
@@ -205,4 +192,28 @@ export abstract class Companion implements Insertable {
     const { columns, rowidColumn } = this.shape;
     return rowidColumn === undefined ? columns : [...columns, rowidColumn];
   }
+}
+
+/** A companion's values by position from `Value`s by field name: present ones are written, others not. */
+export function writtenByField(
+  positions: ReadonlyMap<string, number>,
+  values: Readonly<Record<string, Value<unknown> | undefined>>,
+): unknown[] {
+  const written = notWritten(positions.size);
+  for (const field in values) {
+    const value = values[field];
+    if (value === undefined) continue;
+    if (!(value instanceof Value)) throw new TypeError(`${field} must be a Value (Value.of(...) or Value.absent())`);
+    const position = positions.get(field);
+    if (value.present && position !== undefined) written[position] = value.value;
+  }
+  return written;
+}
+
+const nothingWritten: unknown[][] = [];
+
+/** Values by position with nothing written yet: a copy of one kept per count. */
+export function notWritten(count: number): unknown[] {
+  nothingWritten[count] ??= new Array<unknown>(count).fill(NOT_WRITTEN);
+  return nothingWritten[count].slice();
 }

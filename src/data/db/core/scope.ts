@@ -1,6 +1,7 @@
 import { DatabaseClosedError, TransactionEndedError } from './errors';
-import type { MaybePromise, RunResult, SqlExecutor } from './executors/executor';
+import type { MaybePromise, RunResult, SqlExecutor, SqlStatement, TransactionFrame } from './executors/executor';
 import type { LazyConnection } from './lazy_connection';
+import { andThen } from './maybe_promise';
 import { Mutex } from './mutex';
 import type { ResultSet } from './result_set';
 import type { SqlValue } from './sql_values';
@@ -11,6 +12,15 @@ export interface DatabaseCore {
   readonly connection: LazyConnection;
   readonly streams: StreamRegistry;
   closing: boolean;
+}
+
+const TRANSACTION: TransactionFrame = { begin: 'BEGIN', commit: 'COMMIT', rollback: 'ROLLBACK' };
+
+/** A transaction at depth 1, a savepoint (named by its depth, as `transaction` names them) deeper. */
+function frameAt(depth: number): TransactionFrame {
+  if (depth === 1) return TRANSACTION;
+  const name = `s${depth}`;
+  return { begin: `SAVEPOINT ${name}`, commit: `RELEASE ${name}`, rollback: `ROLLBACK TO ${name}; RELEASE ${name}` };
 }
 
 /**
@@ -57,6 +67,21 @@ export class Scope {
     return this.#use((executor) => executor.exec(sql), background);
   }
 
+  /**
+   * Statements without rows run as one transaction (a savepoint inside one)
+   * in a single call of the executor: one message to the database worker,
+   * however many statements. All are kept or none, and the tables are
+   * reported once kept.
+   */
+  runAll(statements: readonly SqlStatement[], tables: Iterable<string>): MaybePromise<RunResult[]> {
+    return this.#use((executor) =>
+      andThen(executor.runAll(statements, frameAt(this.depth + 1)), (results) => {
+        this.written(tables);
+        return results;
+      }),
+    );
+  }
+
   /** Reports written tables: at once outside a transaction, on commit inside one. */
   written(tables: Iterable<string>): void {
     if (this.parent === undefined) {
@@ -68,7 +93,7 @@ export class Scope {
 
   /** Reports one written table; saves a typed statement a list of one. */
   writtenTable(table: string): void {
-    if (this.parent === undefined) this.core.streams.notify([table]);
+    if (this.parent === undefined) this.core.streams.notifyTable(table);
     else this.#written.add(table);
   }
 

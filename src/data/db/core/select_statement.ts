@@ -7,10 +7,12 @@ import type { QueryStream } from './stream_query';
 import type { AnyTable, RowOf } from './table';
 
 
+const NO_ORDER: readonly OrderingTerm[] = Object.freeze([]);
+
 /** A typed select on one table: filter, ordering, limit; one-off or as a stream. */
 export class SelectStatement<T extends AnyTable> {
   #where: Expression<boolean> | undefined;
-  #orderBy: readonly OrderingTerm[] = [];
+  #orderBy: readonly OrderingTerm[] = NO_ORDER;
   #limit: { count: number; offset: number | undefined } | undefined;
 
   constructor(
@@ -52,10 +54,15 @@ export class SelectStatement<T extends AnyTable> {
 
   /** Runs the select once and shapes its row records. */
   #read<R>(shape: (rows: RowOf<T>[]) => R): Promise<R> {
-    return promised(() => {
-      const { sql, args } = this.#build();
-      return andThen(this.context.scope.query(sql, args), (rows) => shape(this.#mapAll(rows)));
-    });
+    // No closure for a result that came at once (an engine in this thread): a read by id is mostly this.
+    try {
+      const writer = this.#build();
+      const result = this.context.scope.query(writer.sql, writer.args);
+      if (result instanceof Promise) return result.then((rows) => shape(this.#mapAll(rows)));
+      return Promise.resolve(shape(this.#mapAll(result)));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 
   /** The number of rows the filter matches (ordering and limit do not apply). */
@@ -105,7 +112,7 @@ export class SelectStatement<T extends AnyTable> {
   }
 
   #buildCount(): SqlWriter {
-    return this.#filtered(`SELECT COUNT(*) FROM ${fromClause(this.table)}`).write(';');
+    return this.#filtered(statementHeads(this.table).count).write(';');
   }
 
   #filtered(head: string): SqlWriter {
@@ -118,13 +125,17 @@ export class SelectStatement<T extends AnyTable> {
   }
 
   #build(fields?: readonly string[]): SqlWriter {
-    const list = fields === undefined ? '*' : fields.map((field) => this.table.columns[field].quotedName).join(', ');
-    const writer = this.#filtered(`SELECT ${list} FROM ${fromClause(this.table)}`);
-    this.#orderBy.forEach((term, index) => {
+    const head =
+      fields === undefined
+        ? statementHeads(this.table).selectAll
+        : `SELECT ${fields.map((field) => this.table.columns[field].quotedName).join(', ')} FROM ${fromClause(this.table)}`;
+    const writer = this.#filtered(head);
+    for (let index = 0; index < this.#orderBy.length; index++) {
+      const term = this.#orderBy[index];
       writer.write(index === 0 ? ' ORDER BY ' : ', ');
       term.expression.writeInto(writer);
       writer.write(term.mode === 'asc' ? ' ASC' : ' DESC');
-    });
+    }
     if (this.#limit !== undefined) {
       writer.write(' LIMIT ').bind(this.#limit.count);
       if (this.#limit.offset !== undefined) writer.write(' OFFSET ').bind(this.#limit.offset);
@@ -135,6 +146,26 @@ export class SelectStatement<T extends AnyTable> {
 
 function countOf(result: ResultSet): number {
   return Number(result.values[0] ?? 0);
+}
+
+/** The opening texts of a table's statements, made once per table (see OPERATOR_TEXTS on why). */
+export interface StatementHeads {
+  readonly selectAll: string;
+  readonly count: string;
+  readonly update: string;
+  readonly delete: string;
+}
+
+const headsByTable = new WeakMap<AnyTable, StatementHeads>();
+
+export function statementHeads(table: AnyTable): StatementHeads {
+  let heads = headsByTable.get(table);
+  if (heads === undefined) {
+    const from = fromClause(table);
+    heads = { selectAll: `SELECT * FROM ${from}`, count: `SELECT COUNT(*) FROM ${from}`, update: `UPDATE ${from} SET `, delete: `DELETE FROM ${from}` };
+    headsByTable.set(table, heads);
+  }
+  return heads;
 }
 
 export function fromClause(table: AnyTable): string {

@@ -10,11 +10,15 @@
  */
 class TextNode {
   readonly #next = new Map<string, TextNode>();
+  /** The piece last followed and its node: most texts go on the same way each time, and === on the same string is cheaper than a look-up. */
+  #lastPiece: string | undefined;
+  #lastNode: TextNode | undefined;
 
   constructor(readonly text: string) {}
 
   /** The node of this text followed by `piece`, made on first use (undefined when the tree is full). */
   then(piece: string): TextNode | undefined {
+    if (piece === this.#lastPiece) return this.#lastNode;
     let node = this.#next.get(piece);
     if (node === undefined) {
       if (nodeCount >= MAX_NODES) return undefined;
@@ -22,6 +26,8 @@ class TextNode {
       node = new TextNode(this.text + piece);
       this.#next.set(piece, node);
     }
+    this.#lastPiece = piece;
+    this.#lastNode = node;
     return node;
   }
 }

@@ -63,19 +63,24 @@ class SharedQuery {
       return;
     }
     this.#running = true;
-    this.runQuery().then(
-      (result) => this.#settle(() => {
-        const last = this.last;
-        if (last !== undefined && 'result' in last && sameResult(last.result, result)) return;
-        this.last = { result };
-        for (const listener of [...this.listeners]) listener.deliver(result);
-      }),
-      (error: unknown) => this.#settle(() => {
-        this.last = { error };
-        for (const listener of [...this.listeners]) listener.fail(error);
-      }),
-    );
+    this.runQuery().then(this.#settled, this.#failed);
   }
+
+  // Made once per query rather than on every run: a live query runs after every write to its tables.
+  readonly #settled = (result: ResultSet): void => this.#settle(result, this.#deliver);
+  readonly #failed = (error: unknown): void => this.#settle(error, this.#fail);
+
+  readonly #deliver = (result: ResultSet): void => {
+    const last = this.last;
+    if (last !== undefined && 'result' in last && sameResult(last.result, result)) return;
+    this.last = { result };
+    for (const listener of [...this.listeners]) listener.deliver(result);
+  };
+
+  readonly #fail = (error: unknown): void => {
+    this.last = { error };
+    for (const listener of [...this.listeners]) listener.fail(error);
+  };
 
   /** Gives a listener that joins late what the others last got. */
   replay(listener: Listener): void {
@@ -85,9 +90,9 @@ class SharedQuery {
     else listener.fail(last.error);
   }
 
-  #settle(report: () => void): void {
+  #settle<R>(outcome: R, report: (outcome: R) => void): void {
     this.#running = false;
-    if (this.listeners.size > 0) report();
+    if (this.listeners.size > 0) report(outcome);
     if (this.#again && this.listeners.size > 0) {
       this.#again = false;
       this.refresh();
@@ -113,6 +118,11 @@ export class StreamRegistry {
         }
       }
     }
+  }
+
+  /** Re-runs every stream query that reads this table: a typed write's report, without a set of one. */
+  notifyTable(table: string): void {
+    for (const query of this.#queries.values()) if (query.tables.has(table)) query.refresh();
   }
 
   /** Ends every stream: listeners are completed and dropped. */

@@ -1,29 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime, DateTimeFormatError, mapStream, type QueryStream, SqliteError, Value } from '.';
-import type { ExecutorOpener, SqlExecutor } from '.';
+import { countingReads } from '../../../../test/fixtures/recording_executor';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { NotesCompanion, notesTable, SettingsCompanion, settingsTable } from '../../../../test/fixtures/sample_tables';
 
 const orgId = '00000000-0000-4000-8000-000000000000';
 const note = (text: string) => NotesCompanion.insert({ orgId, text_: text, notedAt: DateTime.utc(2026, 3, 1) });
-
-/** Counts the reads that reach the engine. */
-function counting(opener: ExecutorOpener, counter: { reads: number }): ExecutorOpener {
-  return async () => {
-    const executor = await opener();
-    const counted: SqlExecutor = {
-      all: (sql, args) => {
-        counter.reads++;
-        return executor.all(sql, args);
-      },
-      run: (sql, args) => executor.run(sql, args),
-      exec: (sql) => executor.exec(sql),
-      createFunction: (name, fn, options) => executor.createFunction(name, fn, options),
-      close: () => executor.close(),
-    };
-    return counted;
-  };
-}
 
 /** Everything a stream hands its observer, in order. */
 function record<T>(stream: QueryStream<T>) {
@@ -153,7 +135,7 @@ describe.each(engines)('re-delivery of stream queries on $name', ({ opener }) =>
 
   it('runs a query once for a commit that writes several of its tables', async () => {
     const counter = { reads: 0 };
-    db = new TestDatabase(counting(opener, counter));
+    db = new TestDatabase(countingReads(opener, counter));
     const { deliveries, runs } = await watchJoined(counter);
     await db.transaction(async (tx) => {
       await tx.into(notesTable).insert(note('a'));
@@ -167,7 +149,7 @@ describe.each(engines)('re-delivery of stream queries on $name', ({ opener }) =>
 
   it('does not run a query again for a write to a table it does not read', async () => {
     const counter = { reads: 0 };
-    db = new TestDatabase(counting(opener, counter));
+    db = new TestDatabase(countingReads(opener, counter));
     await db.customStatement('CREATE TABLE other (x INTEGER)');
     const { runs } = await watchJoined(counter);
     await db.customUpdate('INSERT INTO other (x) VALUES (1)', [], { updates: ['other'] });

@@ -2,31 +2,13 @@ import { createStore } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime, defineTable, integer, RowReadError, text, TransactionEndedError, Value } from '.';
-import type { ExecutorOpener, SqlExecutor } from '.';
+import { countingReads } from '../../../../test/fixtures/recording_executor';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { NotesCompanion, notesTable, SettingsCompanion, settingsTable } from '../../../../test/fixtures/sample_tables';
 
 const orgId = '00000000-0000-4000-8000-000000000000';
 const setting = (key: string, value = 'v') => SettingsCompanion.insert({ key, value });
 const note = (text: string) => NotesCompanion.insert({ orgId, text_: text, notedAt: DateTime.nowUtc() });
-
-/** Counts the queries that reach the engine. */
-function counting(opener: ExecutorOpener, counter: { reads: number }): ExecutorOpener {
-  return async () => {
-    const executor = await opener();
-    const counted: SqlExecutor = {
-      all: (sql, args) => {
-        counter.reads++;
-        return executor.all(sql, args);
-      },
-      run: (sql, args) => executor.run(sql, args),
-      exec: (sql) => executor.exec(sql),
-      createFunction: (name, fn, options) => executor.createFunction(name, fn, options),
-      close: () => executor.close(),
-    };
-    return counted;
-  };
-}
 
 describe.each(engines)('stream queries on $name', ({ opener }) => {
   let db: TestDatabase;
@@ -89,7 +71,9 @@ describe.each(engines)('stream queries on $name', ({ opener }) => {
     const { deliveries } = await watchSettings();
     await db.transaction(async (tx) => {
       await tx.into(settingsTable).insert(setting('a'));
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Statements issued now inside the transaction run after anything the insert set off.
+      await tx.customSelect('SELECT 1').get();
+      await tx.customSelect('SELECT 1').get();
       expect(deliveries).toEqual([[]]);
     });
     await settle();
@@ -98,7 +82,7 @@ describe.each(engines)('stream queries on $name', ({ opener }) => {
 
   it('shares one query between equal streams and gives a late listener the last result at once', async () => {
     const counter = { reads: 0 };
-    db = new TestDatabase(counting(opener, counter));
+    db = new TestDatabase(countingReads(opener, counter));
     await db.getUserVersion();
     const first: number[] = [];
     const second: number[] = [];
@@ -236,14 +220,20 @@ describe.each(engines)('transactions on $name', ({ opener }) => {
     db = new DaoDatabase(opener);
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let entered = (_tx: DaoDatabase) => {};
+    const inside = new Promise<DaoDatabase>((resolve) => (entered = resolve));
     const running = db.transaction(async (tx) => {
       await tx.into(settingsTable).insert(setting('a'));
+      entered(tx);
       await gate;
       await tx.into(settingsTable).insert(setting('b'));
     });
+    const tx = await inside;
     let outside: string[] | undefined;
     const read = keys().then((result) => (outside = result));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Statements issued after it inside the transaction have run; the one from outside still waits.
+    await tx.customSelect('SELECT 1').get();
+    expect((await tx.select(settingsTable).get()).map((row) => row.key)).toEqual(['a']);
     expect(outside).toBeUndefined();
     release();
     await running;

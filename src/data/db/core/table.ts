@@ -1,6 +1,8 @@
 import { type AnyColumnBuilder, Column, type ColumnBuilder, type FieldType } from './columns';
-import { InvalidDataError, RowReadError } from './errors';
-import { Companion, type Insertable, type RecordShape, RowRecord } from './records';
+import { InvalidDataError } from './errors';
+import { columnPositions, FieldReading, readField, ResultCursor } from './field_readers';
+import { makeCompanionClass, makeRowClass } from './record_classes';
+import type { Companion, Insertable, RecordShape, RowRecord } from './records';
 import type { ResultSet } from './result_set';
 import { Value } from './value';
 
@@ -140,6 +142,11 @@ export class TableDefinition<
   readonly Companion: CompanionClass<C, O, R>;
   readonly #config: TableConfig<C, O>;
   readonly #columnsByName: ReadonlyMap<string, Column<unknown>>;
+  /** Each column as the row reader reads it, in column order and by field name. */
+  readonly #fields: readonly FieldReading[];
+  readonly #fieldsByName: ReadonlyMap<string, FieldReading>;
+  #lastColumns: readonly string[] | undefined;
+  #lastPositions: readonly number[] = [];
 
   constructor(config: TableConfig<C, O>, alias?: string, classes?: Pick<TableDefinition<C, O, R>, 'Row' | 'Companion'>) {
     this.#config = config;
@@ -152,18 +159,23 @@ export class TableDefinition<
     this.$columns = columns;
     this.columns = Object.fromEntries(columns.map((column) => [column.fieldName, column])) as typeof this.columns;
     this.#columnsByName = new Map(columns.map((column) => [column.name, column]));
+    this.#fields = columns.map((column) => new FieldReading(column, config.name));
+    this.#fieldsByName = new Map(this.#fields.map((field) => [field.column.fieldName, field]));
     const byField = (field: string): Column<unknown> => this.columns[field];
     this.$primaryKey =
       config.primaryKey?.map(byField) ?? columns.filter((column) => column.autoIncrement);
     this.uniqueKeys = (config.uniqueKeys ?? []).map((set) => set.map(byField));
+    const rowidColumn =
+      config.primaryKey === undefined
+        ? undefined
+        : new Column<unknown>('rowid', { kind: 'integer', nullable: false, autoIncrement: false, unique: false }, this.aliasedName);
+    const fields = [...columns.map((column) => column.fieldName), ...(rowidColumn === undefined ? [] : ['rowid'])];
     const shape: RecordShape = {
       rowName: config.rowName,
       companionName: `${config.declaredName}Companion`,
       columns,
-      rowidColumn:
-        config.primaryKey === undefined
-          ? undefined
-          : new Column<unknown>('rowid', { kind: 'integer', nullable: false, autoIncrement: false, unique: false }, this.aliasedName),
+      rowidColumn,
+      fieldPositions: new Map(fields.map((field, position) => [field, position])),
     };
     this.Row = classes?.Row ?? makeRowClass<C>(shape);
     this.Companion = classes?.Companion ?? makeCompanionClass<C, O, R>(shape, config.companion);
@@ -223,33 +235,38 @@ export class TableDefinition<
   /** The row reader: a result row (column name to stored value) to a row record. */
   map(row: Readonly<Record<string, unknown>>, prefix?: string): Row<C> {
     const fields: Record<string, unknown> = {};
-    for (const column of this.$columns) {
-      const key = prefix === undefined ? column.name : `${prefix}.${column.name}`;
-      fields[column.fieldName] = this.#read(column, row[key]);
-    }
+    this.$columns.forEach((column, index) => {
+      fields[column.fieldName] = readField(this.#fields[index], row[prefix === undefined ? column.name : `${prefix}.${column.name}`]);
+    });
     return new this.Row(fields as RowFields<C>);
   }
 
   /**
-   * The row reader over a compact result: every row to a row record. Each
-   * column is found once by its name (or "prefix.name"); a missing one reads
-   * as NULL, as in `map`.
+   * The row reader over a compact result: every row to a row record, built
+   * straight from the flat values. Each column is found once by its name (or
+   * "prefix.name"); a missing one reads as NULL, as in `map`.
    */
   mapResult(result: ResultSet, prefix?: string): Row<C>[] {
-    const positions = this.$columns.map((column) =>
-      result.columns.indexOf(prefix === undefined ? column.name : `${prefix}.${column.name}`),
-    );
+    const cursor = new ResultCursor(result.values, this.#positionsIn(result, prefix), this.#fields);
     const width = result.columns.length;
     const rows: Row<C>[] = [];
+    const Row = this.Row as unknown as new (cursor: ResultCursor) => Row<C>;
     for (let start = 0; start < result.values.length; start += width) {
-      const fields: Record<string, unknown> = {};
-      this.$columns.forEach((column, index) => {
-        const position = positions[index];
-        fields[column.fieldName] = this.#read(column, position < 0 ? undefined : result.values[start + position]);
-      });
-      rows.push(new this.Row(fields as RowFields<C>));
+      cursor.start = start;
+      rows.push(new Row(cursor));
     }
     return rows;
+  }
+
+  /** Where the columns sit in a result; the last statement's list is checked first (a table is mostly read by one). */
+  #positionsIn(result: ResultSet, prefix: string | undefined): readonly number[] {
+    if (prefix === undefined && result.columns === this.#lastColumns) return this.#lastPositions;
+    const positions = columnPositions(result, this.$columns, prefix);
+    if (prefix === undefined) {
+      this.#lastColumns = result.columns;
+      this.#lastPositions = positions;
+    }
+    return positions;
   }
 
   /**
@@ -258,15 +275,14 @@ export class TableDefinition<
    */
   mapFields<F extends keyof C & string>(result: ResultSet, fields: readonly F[]): Pick<RowFields<C>, F>[] {
     const columns = fields.map((field) => this.columns[field]);
-    const positions = columns.map((column) => result.columns.indexOf(column.name));
+    const readings = fields.map((field) => this.#fieldsByName.get(field)!);
+    const cursor = new ResultCursor(result.values, columnPositions(result, columns), readings);
     const width = result.columns.length;
     const rows: Pick<RowFields<C>, F>[] = [];
     for (let start = 0; start < result.values.length; start += width) {
+      cursor.start = start;
       const row: Record<string, unknown> = {};
-      columns.forEach((column, index) => {
-        const position = positions[index];
-        row[column.fieldName] = this.#read(column, position < 0 ? undefined : result.values[start + position]);
-      });
+      for (let index = 0; index < columns.length; index++) row[columns[index].fieldName] = cursor.field(index);
       rows.push(Object.freeze(row) as Pick<RowFields<C>, F>);
     }
     return rows;
@@ -277,15 +293,7 @@ export class TableDefinition<
    * reader: for hand-written selects that read only some columns.
    */
   read<F extends keyof C & string>(field: F, stored: unknown): FieldType<C[F]> {
-    return this.#read(this.columns[field], stored) as FieldType<C[F]>;
-  }
-
-  #read(column: Column<unknown>, stored: unknown): unknown {
-    const value = column.fromSql(stored);
-    if (value === null && !column.nullable) {
-      throw new RowReadError(`Null value in the non-nullable column "${this.actualTableName}"."${column.name}"`);
-    }
-    return value;
+    return readField(this.#fieldsByName.get(field)!, stored) as FieldType<C[F]>;
   }
 
   equals(other: unknown): boolean {
@@ -305,70 +313,6 @@ export class TableDefinition<
 
 function quotedNames(columns: readonly Column<unknown>[]): string {
   return columns.map((column) => `"${column.name}"`).join(', ');
-}
-
-function makeRowClass<C extends ColumnMap>(shape: RecordShape): RowClass<C> {
-  const fieldNames = shape.columns.map((column) => column.fieldName);
-  class GeneratedRow extends RowRecord {
-    constructor(fields: RowFields<C>) {
-      super();
-      const source = fields as Record<string, unknown>;
-      const target = this as unknown as Record<string, unknown>;
-      for (const field of fieldNames) target[field] = source[field] ?? null;
-      Object.freeze(this);
-    }
-    protected get shape(): RecordShape {
-      return shape;
-    }
-  }
-  Object.defineProperty(GeneratedRow, 'name', { value: shape.rowName });
-  return GeneratedRow as unknown as RowClass<C>;
-}
-
-function makeCompanionClass<C extends ColumnMap, O extends CompanionOptions, R extends boolean>(
-  shape: RecordShape,
-  options: CompanionOptions | undefined,
-): CompanionClass<C, O, R> {
-  const optionalOnInsert = new Set(shape.columns.filter((column) => column.optionalOnInsert).map((c) => c.fieldName));
-  class GeneratedCompanion extends Companion {
-    constructor(values: Readonly<Record<string, Value<unknown> | undefined>> | Map<string, Value<unknown>> = {}) {
-      super(values);
-    }
-    static insert(values: Readonly<Record<string, unknown>>): GeneratedCompanion {
-      const present = new Map<string, Value<unknown>>();
-      for (const field in values) {
-        const value = values[field];
-        if (optionalOnInsert.has(field) || field === 'rowid') {
-          if (value === undefined) continue;
-          if (!(value instanceof Value)) throw new TypeError(`${field} must be a Value (Value.of(...) or Value.absent())`);
-          if (value.present) present.set(field, value);
-        } else {
-          present.set(field, Value.of(value));
-        }
-      }
-      return new GeneratedCompanion(present);
-    }
-    protected get shape(): RecordShape {
-      return shape;
-    }
-  }
-  const members = [...shape.columns.map((column) => column.fieldName), ...(shape.rowidColumn ? ['rowid'] : [])];
-  for (const field of members) {
-    Object.defineProperty(GeneratedCompanion.prototype, field, {
-      get(this: GeneratedCompanion) {
-        return this.valueFor(field);
-      },
-    });
-  }
-  if (options?.copyWith === true) {
-    Object.defineProperty(GeneratedCompanion.prototype, 'copyWith', {
-      value(this: GeneratedCompanion, values: Readonly<Record<string, Value<unknown> | undefined>>) {
-        return new GeneratedCompanion({ ...Object.fromEntries(this.presentValues), ...values });
-      },
-    });
-  }
-  Object.defineProperty(GeneratedCompanion, 'name', { value: shape.companionName });
-  return GeneratedCompanion as unknown as CompanionClass<C, O, R>;
 }
 
 /** Declares a table once; everything else about it derives from this. */

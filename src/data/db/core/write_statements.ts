@@ -1,8 +1,8 @@
 import type { Column } from './columns';
 import { type Expression, SqlWriter } from './expressions';
-import { andThen, promised } from './maybe_promise';
 import { type Insertable, NOT_WRITTEN, type WrittenValues, writtenValues } from './records';
-import { fromClause } from './select_statement';
+import { statementHeads } from './select_statement';
+import type { MaybePromise, RunResult } from './executors/executor';
 import type { StatementContext } from './statement_context';
 import { type SqlValue, toSqlValue } from './sql_values';
 import type { AnyTable } from './table';
@@ -43,7 +43,7 @@ function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boo
   let valid = true;
   for (let index = 0; index < columns.length; index++) {
     const column = columns[index];
-    const value = given.of(column);
+    const value = given.at(index, column);
     if (value === NOT_WRITTEN) {
       if (isInserting && !column.optionalOnInsert) valid = false;
       continue;
@@ -62,31 +62,46 @@ function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boo
 
 /** The quoted names of the columns written; only needed when a statement text is built. */
 function quotedNames(table: AnyTable, { given }: CheckedValues): string[] {
-  const quoted = table.$columns.filter((column) => given.of(column) !== NOT_WRITTEN).map((column) => column.quotedName);
+  const quoted = table.$columns
+    .filter((column, index) => given.at(index, column) !== NOT_WRITTEN)
+    .map((column) => column.quotedName);
   if (given.rowid !== NOT_WRITTEN) quoted.push('"rowid"');
   return quoted;
 }
 
-/** Insert texts by table, mode and column set: the same text object each time keeps look-ups cheap. */
-const insertTexts = new WeakMap<AnyTable, Map<string, Map<number, string>>>();
+/**
+ * Statement texts by table, statement kind and written column set: a write
+ * of the same shape gets the very same string, so neither it nor the
+ * executor's cache of prepared statements builds or hashes a text again.
+ * Invariant: the text is the one `build` makes for that shape; a shape
+ * without a mask (past 30 columns) is built each time.
+ */
+const textsByShape = new WeakMap<AnyTable, Map<string, Map<number, string>>>();
+
+function textOfShape(table: AnyTable, kind: string, mask: number, build: () => string): string {
+  if (mask === 0) return build();
+  let byKind = textsByShape.get(table);
+  if (byKind === undefined) textsByShape.set(table, (byKind = new Map<string, Map<number, string>>()));
+  let byMask = byKind.get(kind);
+  if (byMask === undefined) byKind.set(kind, (byMask = new Map<number, string>()));
+  let text = byMask.get(mask);
+  if (text === undefined) byMask.set(mask, (text = build()));
+  return text;
+}
 
 function plainInsertText(table: AnyTable, mode: InsertMode, checked: CheckedValues): string {
-  const mask = checked.mask;
-  let byMode = insertTexts.get(table);
-  if (byMode === undefined) insertTexts.set(table, (byMode = new Map<string, Map<number, string>>()));
-  let byColumns = byMode.get(mode);
-  if (byColumns === undefined) byMode.set(mode, (byColumns = new Map<number, string>()));
-  let text = mask === 0 ? undefined : byColumns.get(mask);
-  if (text === undefined) {
+  return textOfShape(table, mode, checked.mask, () => {
     const quoted = quotedNames(table, checked);
-    text = `${MODE_SQL[mode]} INTO "${table.actualTableName}" `;
-    text +=
-      quoted.length === 0
-        ? 'DEFAULT VALUES'
-        : `(${quoted.join(', ')}) VALUES (${quoted.map(() => '?').join(', ')})`;
-    if (mask !== 0) byColumns.set(mask, text);
-  }
-  return text;
+    const head = `${MODE_SQL[mode]} INTO "${table.actualTableName}" `;
+    return quoted.length === 0 ? `${head}DEFAULT VALUES` : `${head}(${quoted.join(', ')}) VALUES (${quoted.map(() => '?').join(', ')})`;
+  });
+}
+
+/** "UPDATE "t" SET "a" = ?, "b" = ?" for the columns written. */
+function updateSetText(table: AnyTable, checked: CheckedValues): string {
+  return textOfShape(table, 'update', checked.mask, () =>
+    statementHeads(table).update + quotedNames(table, checked).map((name) => `${name} = ?`).join(', '),
+  );
 }
 
 /** The INSERT text and arguments; runs the insert check first. */
@@ -119,13 +134,12 @@ export class InsertStatement<T extends AnyTable> {
 
   /** Inserts and returns the new row id; a failing insert check runs no statement. */
   insert(insertable: Insertable, options: InsertOptions<T> = {}): Promise<number> {
-    return promised(() => {
+    try {
       const { sql, args } = insertSql(this.table, insertable, options);
-      return andThen(this.context.scope.execute(sql, args), (result) => {
-        if (result.changes > 0) this.context.scope.writtenTable(this.table.actualTableName);
-        return result.lastInsertRowId;
-      });
-    });
+      return reported(this.context, this.table, this.context.scope.execute(sql, args), rowIdOf);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 
   insertOrIgnore(insertable: Insertable): Promise<number> {
@@ -149,21 +163,17 @@ export class UpdateStatement<T extends AnyTable> {
 
   /** The number of rows changed; nothing present means no statement and 0. */
   write(insertable: Insertable): Promise<number> {
-    return promised(() => {
+    try {
       const checked = checkedValues(this.table, insertable, false);
       const values = checked.values;
-      if (values.length === 0) return 0;
-      const quoted = quotedNames(this.table, checked);
-      const writer = new SqlWriter().write(`UPDATE ${fromClause(this.table)} SET `);
-      quoted.forEach((name, index) => {
-        writer.write(index === 0 ? `${name} = ` : `, ${name} = `).bind(values[index]);
-      });
+      if (values.length === 0) return Promise.resolve(0);
+      const writer = new SqlWriter().write(updateSetText(this.table, checked));
+      writer.args.push(...values);
       writeWhere(writer, this.#where);
-      return andThen(this.context.scope.execute(writer.write(';').sql, writer.args), (result) => {
-        if (result.changes > 0) this.context.scope.writtenTable(this.table.actualTableName);
-        return result.changes;
-      });
-    });
+      return reported(this.context, this.table, this.context.scope.execute(writer.write(';').sql, writer.args), changesOf);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 }
 
@@ -183,15 +193,37 @@ export class DeleteStatement<T extends AnyTable> {
 
   /** The number of rows deleted. */
   go(): Promise<number> {
-    return promised(() => {
-      const writer = new SqlWriter().write(`DELETE FROM ${fromClause(this.table)}`);
+    try {
+      const writer = new SqlWriter().write(statementHeads(this.table).delete);
       writeWhere(writer, this.#where);
-      return andThen(this.context.scope.execute(writer.write(';').sql, writer.args), (result) => {
-        if (result.changes > 0) this.context.scope.writtenTable(this.table.actualTableName);
-        return result.changes;
-      });
-    });
+      return reported(this.context, this.table, this.context.scope.execute(writer.write(';').sql, writer.args), changesOf);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
+}
+
+const rowIdOf = (result: RunResult): number => result.lastInsertRowId;
+const changesOf = (result: RunResult): number => result.changes;
+
+/**
+ * A typed write's answer as a promise, its table reported when it changed a
+ * row. A result that came at once (an engine in this thread) is handed on
+ * without a closure or a second turn.
+ */
+function reported(
+  context: StatementContext,
+  table: AnyTable,
+  result: MaybePromise<RunResult>,
+  answer: (result: RunResult) => number,
+): Promise<number> {
+  if (result instanceof Promise) return result.then((settled) => report(context, table, settled, answer));
+  return Promise.resolve(report(context, table, result, answer));
+}
+
+function report(context: StatementContext, table: AnyTable, result: RunResult, answer: (result: RunResult) => number): number {
+  if (result.changes > 0) context.scope.writtenTable(table.actualTableName);
+  return answer(result);
 }
 
 function writeWhere(writer: SqlWriter, where: Expression<boolean> | undefined): void {

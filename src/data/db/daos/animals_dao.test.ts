@@ -3,7 +3,7 @@ import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
 import { DateTime, InvalidDataError, SqliteError, Value } from '../core';
 import { AnimalsCompanion, animalsTable } from '../tables';
-import { COW_SPECIES_ID, insertAnimal, insertGroup, insertPasture, probe, settle } from './dao_test_support';
+import { COW_SPECIES_ID, insertAnimal, insertGroup, insertPasture, probe } from './dao_test_support';
 
 describe('AnimalsDao', () => {
   let db: AppDatabase;
@@ -21,9 +21,8 @@ describe('AnimalsDao', () => {
 
     // A weighing changes the cached weight, not the lineage.
     await db.animalsDao.update(new AnimalsCompanion({ id: Value.of(id), curWeightGrams: Value.of(410_000), deltaWeightGrams: Value.of(5) }));
-    await settle();
-    expect(lineage.values).toHaveLength(1);
 
+    // The next delivery is the later write's: the weighing brought none of its own.
     const dob = DateTime.local(2025, 4, 1);
     await db.animalsDao.update(new AnimalsCompanion({ id: Value.of(id), dob: Value.of(dob) }));
     expect((await lineage.waitFor(2))[0].dob?.equals(dob)).toBe(true);
@@ -38,10 +37,10 @@ describe('AnimalsDao', () => {
     const id = await insertAnimal(db);
     expect(await count.waitFor(2)).toBe(1);
     await db.animalsDao.update(new AnimalsCompanion({ id: Value.of(id), name: Value.of('Daisy') }));
-    await settle();
-    expect(count.values).toEqual([0, 1]);
     await db.animalsDao.softDelete(id);
     expect(await count.waitFor(3)).toBe(0);
+    // The rename between brought no delivery of its own.
+    expect(count.values).toEqual([0, 1, 0]);
     count.close();
   });
 

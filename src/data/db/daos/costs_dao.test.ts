@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
 import { DateTime, InvalidDataError, Value } from '../core';
@@ -58,7 +58,8 @@ describe('CostsDao', () => {
     expect(await db.costsDao.softDelete(id)).toBe(1);
     expect(await stream.waitFor(2)).toEqual([]);
     const first = await db.select(costsTable).getSingle();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The second delete comes once the clock has moved past the first.
+    await vi.waitFor(() => expect(DateTime.nowUtc().isAfter(first.deletedAt!)).toBe(true));
     expect(await db.costsDao.softDelete(id)).toBe(1);
     const second = await db.select(costsTable).getSingle();
     expect(second.deletedAt!.isAfter(first.deletedAt!)).toBe(true);

@@ -90,8 +90,3 @@ export function probe<T>(stream: QueryStream<T>): StreamProbe<T> {
     close: () => subscription.unsubscribe(),
   };
 }
-
-/** Lets pending stream re-runs settle, for checks that nothing more arrives. */
-export async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 20));
-}

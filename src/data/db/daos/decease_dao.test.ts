@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
 import { DateTime, Value } from '../core';
@@ -24,7 +24,8 @@ describe('DeceaseDao', () => {
     expect(await db.deceaseDao.softDelete(id)).toBe(1);
     expect(await all.waitFor(2)).toEqual([]);
     const first = await db.select(deceaseTable).getSingle();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The second delete comes once the clock has moved past the first.
+    await vi.waitFor(() => expect(DateTime.nowUtc().isAfter(first.deletedAt!)).toBe(true));
     expect(await db.deceaseDao.softDelete(id)).toBe(1);
     const second = await db.select(deceaseTable).getSingle();
     expect(second.deletedAt!.isAfter(first.deletedAt!)).toBe(true);

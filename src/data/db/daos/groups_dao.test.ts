@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
 import { GroupsCompanion, groupsTable } from '../tables';
-import { Value } from '../core';
+import { DateTime, Value } from '../core';
 import { insertGroup, insertPasture, probe } from './dao_test_support';
 
 describe('GroupsDao', () => {
@@ -32,7 +32,8 @@ describe('GroupsDao', () => {
     const id = await insertGroup(db, await insertPasture(db));
     expect(await db.groupsDao.softDelete(id)).toBe(1);
     const [first] = await db.select(groupsTable).get();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The second delete comes once the clock has moved past the first.
+    await vi.waitFor(() => expect(DateTime.nowUtc().isAfter(first.deletedAt!)).toBe(true));
     expect(await db.groupsDao.softDelete(id)).toBe(1);
     const [second] = await db.select(groupsTable).get();
     expect(second.deletedAt!.isAfter(first.deletedAt!)).toBe(true);
@@ -51,5 +52,17 @@ describe('GroupsDao', () => {
     expect((await db.groupsDao.getById(id))?.name).toBe('Bulls');
     byId.close();
     all.close();
+  });
+
+  it('keeps a trashed group in watchByIdIncludingDeleted, null for one that never was', async () => {
+    const id = await insertGroup(db, await insertPasture(db));
+    const kept = probe(db.groupsDao.watchByIdIncludingDeleted(id));
+    const never = probe(db.groupsDao.watchByIdIncludingDeleted(404));
+    await kept.waitFor(1);
+    await db.groupsDao.softDelete(id);
+    expect((await kept.waitFor(2))?.deletedAt).not.toBeNull();
+    expect(await never.waitFor(1)).toBeNull();
+    kept.close();
+    never.close();
   });
 });

@@ -59,6 +59,14 @@ export class GroupsDao {
       .getSingleOrNull();
   }
 
+  /** The row with the id whether live or trashed, or null; again after every write to the table. */
+  watchByIdIncludingDeleted(id: number): QueryStream<Group | null> {
+    return this.db
+      .select(groupsTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
+
   watchById(id: number): QueryStream<Group | null> {
     return this.db
       .select(groupsTable)

@@ -3,7 +3,7 @@ import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
 import { DateTime, Value } from '../core';
 import { MilkingsCompanion, milkingsTable } from '../tables';
-import { insertAnimal, ORG_ID, probe, settle } from './dao_test_support';
+import { insertAnimal, ORG_ID, probe } from './dao_test_support';
 
 describe('MilkingsDao', () => {
   let db: AppDatabase;
@@ -42,9 +42,9 @@ describe('MilkingsDao', () => {
     expect(row.yield_).toBe(18.5);
     expect(row.updatedAt.isBefore(before)).toBe(false);
     expect(await db.milkingsDao.restore(999)).toBe(0);
-    await settle();
-    // Nothing changed, so the stream does not run again.
-    expect(all.values).toHaveLength(2);
+    // Nothing changed, so the next delivery is the later insert's.
+    const later = await db.milkingsDao.insert(milking(DateTime.utc(2024, 5, 3, 6)));
+    expect((await all.waitFor(3)).map((m) => m.id).sort((a, b) => a - b)).toEqual([id, later]);
     all.close();
   });
 

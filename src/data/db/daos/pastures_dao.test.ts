@@ -46,11 +46,15 @@ describe('PasturesDao', () => {
     const id = await insertPasture(db);
     const before = DateTime.nowUtc();
     const watched = probe(db.pasturesDao.watchById(id));
+    const kept = probe(db.pasturesDao.watchByIdIncludingDeleted(id));
     await watched.waitFor(1);
+    expect((await kept.waitFor(1))?.deletedAt).toBeNull();
 
     expect(await db.pasturesDao.softDelete(id)).toBe(1);
     expect(await db.pasturesDao.getById(id)).toBeNull();
     expect(await watched.waitFor(2)).toBeNull();
+    // A form that still holds it shows it by its name.
+    expect((await kept.waitFor(2))?.name).toBe('North field');
     expect(await db.pasturesDao.softDelete(12345)).toBe(0);
     const all = probe(db.pasturesDao.watchAll());
     expect(await all.waitFor(1)).toEqual([]);
@@ -60,6 +64,7 @@ describe('PasturesDao', () => {
     // A deletion must reach the server, whose push selects by "updated_at".
     expect(row.updatedAt.equals(row.deletedAt!)).toBe(true);
     watched.close();
+    kept.close();
     all.close();
   });
 });

@@ -59,6 +59,14 @@ export class PasturesDao {
       .getSingleOrNull();
   }
 
+  /** The row with the id whether live or trashed, or null; again after every write to the table. */
+  watchByIdIncludingDeleted(id: number): QueryStream<Pasture | null> {
+    return this.db
+      .select(pasturesTable)
+      .where((t) => t.id.eq(id))
+      .watchSingleOrNull();
+  }
+
   watchById(id: number): QueryStream<Pasture | null> {
     return this.db
       .select(pasturesTable)

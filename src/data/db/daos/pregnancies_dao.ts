@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, type QueryStream } from '../core';
+import { and, asc, byInstant, type QueryStream } from '../core';
 import { type Pregnancy, type PregnanciesCompanion, pregnanciesTable } from '../tables';
 import { readLivePages } from './live_pages';
 
@@ -57,6 +57,15 @@ export class PregnanciesDao {
       .select(pregnanciesTable)
       .where((t) => t.id.eq(id))
       .watchSingleOrNull();
+  }
+
+  /** The animal's live rows in one of the statuses, in id order. */
+  getByAnimalWithStatus(animalId: number, statuses: readonly string[]): Promise<Pregnancy[]> {
+    return this.db
+      .select(pregnanciesTable)
+      .where((t) => and(t.animalId.eq(animalId), t.deletedAt.isNull(), t.status.isIn(statuses)))
+      .orderBy((t) => asc(t.id))
+      .get();
   }
 
   /** Live rows of the animal, newest first. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
 import { settingsTable } from '../tables';
-import { probe, settle } from './dao_test_support';
+import { probe } from './dao_test_support';
 
 describe('SettingsDao', () => {
   let db: AppDatabase;
@@ -46,17 +46,15 @@ describe('SettingsDao', () => {
 
     await db.settingsDao.setValue('language', 'es');
     await db.settingsDao.setValue('notification_time', '08:00');
-    await settle();
-    expect(stream.values).toEqual(['08:00']);
-
     await db.settingsDao.setValue('notification_time', '07:30');
     expect(await stream.waitFor(2)).toBe('07:30');
+    // The two writes before brought no delivery of their own.
+    expect(stream.values).toEqual(['08:00', '07:30']);
     stream.close();
   });
 
   it('runs the later of two sets for one key last', async () => {
     await Promise.all([db.settingsDao.setValue('language', 'pt'), db.settingsDao.setValue('language', 'en')]);
-    await settle();
     expect(await db.settingsDao.getValue('language')).toBe('en');
   });
 });

@@ -22,6 +22,7 @@ export const birthEventsTable = defineTable({
   declaredName: 'BirthEvents',
   rowName: 'BirthEvent',
   columns,
+  companion: { copyWith: true },
 });
 export type $BirthEventsTable = typeof birthEventsTable;
 

@@ -14,15 +14,19 @@ function SyncStatusLine() {
   const status = useAtomValue(syncStatusProvider);
   const lastSyncAt = useAtomValue(lastSyncAtNow);
   switch (status.kind) {
-    case 'success':
+    case 'success': {
+      const { report } = status;
       return (
         <>
-          <p className="crv-account-synced">{l10n.account_synced(status.report.pushed, status.report.updatedFromPortal)}</p>
-          {status.report.limitRejected > 0 ? (
-            <p className="crv-account-error">{l10n.account_limitRejected(status.report.limitRejected)}</p>
+          <p className="crv-account-synced">{l10n.account_synced(report.pushed, report.updatedFromPortal)}</p>
+          {report.limitRejected > 0 ? <p className="crv-account-error">{l10n.account_limitRejected(report.limitRejected)}</p> : null}
+          {report.notSynced > 0 ? <p className="crv-account-error">{l10n.account_notSent(report.notSynced)}</p> : null}
+          {report.unresolvedSkipped > 0 ? (
+            <p className="crv-account-error">{l10n.account_notLinked(report.unresolvedSkipped)}</p>
           ) : null}
         </>
       );
+    }
     case 'failure':
       return <p className="crv-account-error">{status.message}</p>;
     case 'idle':

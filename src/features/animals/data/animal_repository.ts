@@ -1,7 +1,9 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import { AnimalAlreadyArchived, RepositoryException } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { and, DateTime, Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
+import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { type Animal, AnimalsCompanion, type Group, MovingsCompanion } from '../../../data/db/tables';
 import { activityLogEntry } from '../../events/data/activity_log_entry';
 // The feed offers Restore on rows with exactly this title.
@@ -19,6 +21,25 @@ export class AnimalNotInTrash extends RepositoryException {
 
 type Transaction = AppDatabase;
 
+/** What the animal form writes: every column it shows, each present (null where nothing was given). */
+export type AnimalValues = Pick<
+  AnimalsCompanion,
+  | 'speciesId'
+  | 'breed'
+  | 'sex'
+  | 'name'
+  | 'rfidTag'
+  | 'dob'
+  | 'pastureId'
+  | 'groupId'
+  | 'countyParishHolding'
+  | 'acquisitionType'
+  | 'acquiredFrom'
+  | 'sourcePremisesId'
+  | 'acquiredAt'
+  | 'acquisitionPrice'
+>;
+
 /**
  * Every change the user makes to animals: create, edit, move, trash and
  * restore. Each runs in one transaction with its activity-log row (an edit
@@ -29,7 +50,22 @@ export class AnimalRepository {
     private readonly db: AppDatabase,
     /** The current UTC time, for "updated_at", "moved_at" and restores. */
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
+
+  /**
+   * The animal form's save: a new animal, or an edit that rewrites every
+   * form column (pasture and group included, without a move or a log row)
+   * and nothing else. Both carry the device's org id. The result is the
+   * animal's id.
+   */
+  save(draft: RecordDraft<AnimalValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.create(new AnimalsCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      update: async (id, values) =>
+        this.update(new AnimalsCompanion({ ...values, id: Value.of(id), orgId: Value.of(await this.orgId()) })),
+    });
+  }
 
   /** Inserts the animal (its org id present) and logs "Animal created"; the result is the new id. */
   create(companion: AnimalsCompanion): Promise<number> {

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { databaseEngines } from '../../../../test/fixtures/database_engines';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { Value } from '../../../data/db/core';
-import { insertAnimal, insertGroup, insertPasture, probe, settle } from '../../../data/db/daos/dao_test_support';
+import { insertAnimal, insertGroup, insertPasture, probe } from '../../../data/db/daos/dao_test_support';
 import { AnimalsCompanion } from '../../../data/db/tables';
 import { AnimalRepository } from './animal_repository';
 import { watchLiveAnimals } from './live_animals';
@@ -81,8 +81,9 @@ describe.each(databaseEngines)('watchLiveAnimals on $name', (engine) => {
       await tx.animalsDao.update(new AnimalsCompanion({ id: Value.of(a), name: Value.of('Rolled back') }));
       throw new Error('abandoned');
     })).rejects.toThrow('abandoned');
-    await settle();
-    expect(list.values).toHaveLength(1);
+    // The next delivery is a later rename's: the two writes before brought none of their own.
+    await rename(a, 'Seen');
+    expect((await list.waitFor(2)).map((animal) => animal.name)).toEqual(['Seen']);
     list.close();
   });
 
@@ -94,7 +95,7 @@ describe.each(databaseEngines)('watchLiveAnimals on $name', (engine) => {
     expect(await second.waitFor(1)).toBe(initial);
     first.close();
     second.close();
-    await settle();
+    // The tear-down went out at the last close, so a statement issued now runs after it.
     // SQLite keeps its own counter table of the temporary schema.
     const temporary = await db.customSelect("SELECT name FROM sqlite_temp_master WHERE name <> 'sqlite_sequence'").get();
     expect(temporary).toEqual([]);
@@ -125,9 +126,11 @@ describe.each(databaseEngines)('watchLiveAnimals on $name', (engine) => {
   });
 
   it('completes when the database closes', async () => {
+    let delivered = 0;
     let completed = false;
-    watchLiveAnimals(db).subscribe({ complete: () => (completed = true) });
-    await settle();
+    watchLiveAnimals(db).subscribe({ next: () => delivered++, complete: () => (completed = true) });
+    // Running: its first list has come.
+    await vi.waitFor(() => expect(delivered).toBe(1));
     await db.close();
     expect(completed).toBe(true);
     db = await engine.open();

@@ -7,13 +7,13 @@ import { insertAnimal, insertGroup, insertPasture, ORG_ID, OTHER_ORG_ID } from '
 import { AnimalsCompanion, SpeciesData } from '../../../data/db/tables';
 import { AnimalRepository } from '../data/animal_repository';
 import {
-  animalCompanionOf,
   animalFormOf,
   animalFormRules,
   type AnimalFormValues,
   effectiveSpeciesId,
   isRfidClash,
   newAnimalForm,
+  animalValuesOf,
 } from './animal_form';
 
 const NOW = DateTime.utc(2026, 3, 1, 9, 30);
@@ -98,7 +98,7 @@ describe.each(databaseEngines)('what the animal form writes, on $name', (engine)
 
   beforeEach(async () => {
     db = await engine.open();
-    repository = new AnimalRepository(db, () => NOW);
+    repository = new AnimalRepository(db, () => NOW, async () => ORG_ID);
   });
   afterEach(async () => {
     await db.close();
@@ -125,7 +125,7 @@ describe.each(databaseEngines)('what the animal form writes, on $name', (engine)
   };
 
   it('stores texts trimmed, blanks as null and the price as a real', async () => {
-    const id = await repository.create(animalCompanionOf(filled, 1, ORG_ID));
+    const id = await repository.save({ id: null, values: animalValuesOf(filled, 1) });
     expect(await stored(id)).toMatchObject({
       orgId: ORG_ID,
       speciesId: 1,
@@ -141,12 +141,12 @@ describe.each(databaseEngines)('what the animal form writes, on $name', (engine)
       pastureId: null,
       groupId: null,
     });
-    const blank = await repository.create(animalCompanionOf({ ...newAnimalForm(null), breed: 'Angus', name: '  ', rfid: ' ' }, 1, ORG_ID));
+    const blank = await repository.save({ id: null, values: animalValuesOf({ ...newAnimalForm(null), breed: 'Angus', name: '  ', rfid: ' ' }, 1) });
     expect(await stored(blank)).toMatchObject({ name: null, rfidTag: null, acquisitionPrice: null, acquiredFrom: null });
   });
 
   it('starts an edit from the stored values, absent texts empty and the price as a decimal text', async () => {
-    const id = await repository.create(animalCompanionOf({ ...filled, purchasePrice: '1200' }, 1, ORG_ID));
+    const id = await repository.save({ id: null, values: animalValuesOf({ ...filled, purchasePrice: '1200' }, 1) });
     const form = animalFormOf(await stored(id));
     expect(form).toEqual({
       ...filled,
@@ -184,7 +184,7 @@ describe.each(databaseEngines)('what the animal form writes, on $name', (engine)
     const eventsBefore = (await db.select(db.events).get()).length;
 
     const values = { ...animalFormOf(before), name: 'New', rfid: '', purchasePrice: '', pastureId, groupId };
-    expect(await repository.update(animalCompanionOf(values, 2, ORG_ID, id))).toBe(1);
+    expect(await repository.save({ id, values: animalValuesOf(values, 2) })).toBe(id);
 
     const after = await stored(id);
     expect(after).toMatchObject({
@@ -213,11 +213,11 @@ describe.each(databaseEngines)('what the animal form writes, on $name', (engine)
     const trashed = await insertAnimal(db, { rfidTag: 'DUP-001' });
     await db.animalsDao.softDelete(trashed);
     const refused = await repository
-      .create(animalCompanionOf({ ...newAnimalForm('DUP-001'), breed: 'Angus' }, 1, ORG_ID))
+      .save({ id: null, values: animalValuesOf({ ...newAnimalForm('DUP-001'), breed: 'Angus' }, 1) })
       .catch((error: unknown) => error);
     expect(isRfidClash(refused)).toBe(true);
     const other = await repository
-      .create(animalCompanionOf({ ...newAnimalForm(null), breed: 'Angus' }, 999, ORG_ID))
+      .save({ id: null, values: animalValuesOf({ ...newAnimalForm(null), breed: 'Angus' }, 999) })
       .catch((error: unknown) => error);
     expect(other).toBeInstanceOf(Error);
     expect(isRfidClash(other)).toBe(false);

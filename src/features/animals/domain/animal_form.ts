@@ -3,7 +3,8 @@ import { fieldText, optionalText, textRule } from '../../../core/forms/rules/tex
 import type { FieldRules } from '../../../core/forms/use_form_fields';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { type DateTime, Value } from '../../../data/db/core';
-import { type Animal, AnimalsCompanion, type SpeciesData } from '../../../data/db/tables';
+import type { Animal, SpeciesData } from '../../../data/db/tables';
+import type { AnimalValues } from '../data/animal_repository';
 
 export type Sex = 'male' | 'female';
 export const acquisitionTypes = ['born', 'purchased', 'transferred', 'other'] as const;
@@ -93,22 +94,16 @@ export function animalFormRules(l10n: AppLocalizations, now: DateTime): FieldRul
 }
 
 /**
- * The row the form writes: every form column present (null where nothing
- * was given), the id, the weight cache, the parents, the birth link and the
- * timestamps absent. An edit adds the animal's id, so it rewrites every form
- * column, pasture and group included, and nothing else.
+ * What the form writes: every form column present (null where nothing was
+ * given); the id, the weight cache, the parents, the birth link and the
+ * timestamps are left out, so an edit rewrites every form column, pasture
+ * and group included, and nothing else.
  */
-export function animalCompanionOf(
-  values: AnimalFormValues,
-  speciesId: number,
-  orgId: string,
-  animalId: number | null = null,
-): AnimalsCompanion {
-  const companion = AnimalsCompanion.insert({
-    orgId,
-    speciesId,
-    breed: values.breed.trim(),
-    sex: values.sex,
+export function animalValuesOf(values: AnimalFormValues, speciesId: number): AnimalValues {
+  return {
+    speciesId: Value.of(speciesId),
+    breed: Value.of(values.breed.trim()),
+    sex: Value.of(values.sex),
     name: Value.of(optionalText(values.name)),
     rfidTag: Value.of(optionalText(values.rfid)),
     dob: Value.of(values.dob),
@@ -120,8 +115,7 @@ export function animalCompanionOf(
     sourcePremisesId: Value.of(optionalText(values.sourcePremisesId)),
     acquiredAt: Value.of(values.acquiredAt),
     acquisitionPrice: Value.of(optionalReal(values.purchasePrice)),
-  });
-  return animalId === null ? companion : companion.copyWith({ id: Value.of(animalId) });
+  };
 }
 
 /** A refusal by the unique tag index (trashed and archived animals hold their tags too). */

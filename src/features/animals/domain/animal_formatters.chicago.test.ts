@@ -28,7 +28,7 @@ describe('ageYears', () => {
     ['900 days ago', DateTime.local(2021, 12, 27), 2.5],
     // One clock change more forward than back in between: 894 days and 23.5 hours have passed.
     ['895 calendar days ago, half an hour into the day', DateTime.local(2022, 1, 1), 2.5],
-    ['a synced birth date in UTC, read as its own date', DateTime.utc(2022, 1, 1, 12), 2.5],
+    ['a birth date stored in UTC, read on the phone’s calendar', DateTime.utc(2022, 1, 1, 12), 2.5],
     ['900 days ahead, rounded away from zero', DateTime.local(2026, 12, 1), -2.5],
     ['a year ahead', DateTime.local(2025, 6, 14), -1],
   ])('of %s is %s', (_case, dob, years) => {

@@ -1,7 +1,7 @@
 import { GRAMS_PER_POUND, roundHalfAwayFromZero } from '../../../core/units/weight_units';
 import { DateTime } from '../../../data/db/core';
 import type { Animal } from '../../../data/db/tables';
-import { localDayOf, ownZoneDayOf } from '../../reminders/domain/calendar_days';
+import { localDayNumber } from '../../../core/time/local_days';
 
 /** An animal's name, else its tag, else "Animal #" and its id. Only null falls through. */
 export function animalDisplayName(animal: Pick<Animal, 'id' | 'name' | 'rfidTag'>): string {
@@ -11,13 +11,13 @@ export function animalDisplayName(animal: Pick<Animal, 'id' | 'name' | 'rfidTag'
 const DAYS_PER_YEAR = 365.25;
 
 /**
- * Age in years with one decimal, from the whole calendar days between the
- * birth date (read in its own zone) and today's local date; negative for a
+ * Age in years with one decimal, from the whole local calendar days between
+ * the birth date and today; negative for a
  * birth date in the future. Null without a birth date.
  */
 export function ageYears(dob: DateTime | null, now: DateTime = DateTime.nowUtc()): number | null {
   if (dob === null) return null;
-  const days = localDayOf(now) - ownZoneDayOf(dob);
+  const days = localDayNumber(now) - localDayNumber(dob);
   return roundHalfAwayFromZero((days / DAYS_PER_YEAR) * 10) / 10;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { breedsForSpecies, filterBreeds } from './breed_catalog';
-import { speciesColorFor } from './species_colors';
+import { contrastRatio } from '../../../core/theme/contrast';
+import { speciesColorFor, speciesInkFor } from './species_colors';
 import { speciesHintFor } from './species_hints';
 
 describe('breed catalogue', () => {
@@ -56,5 +57,11 @@ describe('species colours and hints', () => {
   ])('of %s', (code, color, hint) => {
     expect(speciesColorFor(code)).toBe(color);
     expect(speciesHintFor(code)).toBe(hint);
+  });
+
+  it.each(['cow', 'pig', 'sheep'])('write the %s letter in an ink of at least 4.5:1 on its colour', (code) => {
+    const ink = speciesInkFor(code);
+    expect(ink).not.toBeNull();
+    expect(contrastRatio(ink!, speciesColorFor(code)!)).toBeGreaterThanOrEqual(4.5);
   });
 });

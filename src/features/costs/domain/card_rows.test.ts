@@ -16,7 +16,7 @@ describe('originRows', () => {
       case: 'every field, in order',
       fields: {
         acquisitionPrice: 1234.5,
-        acquiredAt: DateTime.utc(2024, 3, 5, 12),
+        acquiredAt: DateTime.local(2024, 3, 5),
         sourcePremisesId: 'PR-77',
         acquiredFrom: 'Hill Farm',
         acquisitionType: 'purchased',

@@ -15,7 +15,7 @@ function cost(fields: Partial<CostListEntry>): CostListEntry {
   return {
     id: 1,
     amountCents: 1_000,
-    incurredAt: DateTime.utc(2024, 3, 5, 14, 30),
+    incurredAt: DateTime.local(2024, 3, 5, 14, 30),
     animalId: null,
     costCategoryId: 3,
     quantity: null,
@@ -46,7 +46,7 @@ describe('costRowSubtitle', () => {
     { case: 'no quantity', fields: {}, subtitle: '2024-03-05' },
     { case: 'a whole quantity with its unit', fields: { quantity: 25, quantityUnit: 'kg' }, subtitle: '2024-03-05 · 25.0 kg' },
     { case: 'a quantity without a unit', fields: { quantity: 2.5 }, subtitle: '2024-03-05 · 2.5' },
-    // The day of the value in its own zone: a local midnight is its local day.
+    // The day on the phone's calendar: a local midnight is its own day.
     { case: 'a local date', fields: { incurredAt: DateTime.local(2024, 1, 9) }, subtitle: '2024-01-09' },
   ])('$case', ({ fields, subtitle }) => {
     expect(costRowSubtitle(cost(fields))).toBe(subtitle);

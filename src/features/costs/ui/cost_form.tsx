@@ -1,7 +1,8 @@
 import { IonCard, IonIcon, IonItem, IonLabel, IonSpinner, IonToggle } from '@ionic/react';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useState } from 'react';
 import {
+  amountRule,
   DateField,
   errorMessage,
   FormActions,
@@ -11,24 +12,21 @@ import {
   optionalText,
   parseCents,
   parseReal,
-  realRule,
-  useDatePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
 } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { streamStateOf } from '../../../core/providers/stream_state';
+import { useCloseForm } from '../../../core/routing/use_close_form';
 import { pets } from '../../../core/theme/icons';
-import { localDayOf, localMidnight, today } from '../../../core/time/calendar_day';
+import { today } from '../../../core/time/calendar_day';
 import { formatYmd } from '../../../core/time/date_format';
 import { PlainPage } from '../../../core/widgets/plain_page';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { DateTime, Value } from '../../../data/db/core';
-import { appDatabaseProvider } from '../../../data/db/providers';
-import { CostsCompanion } from '../../../data/db/tables';
-import { localOrgIdProvider } from '../../account/local_org_id_provider';
 import { costPeriodError, firstOfMonth, lastOfMonth } from '../domain/cost_period';
-import { costCategoriesProvider } from '../providers';
+import { costCategoriesProvider, costRepositoryProvider } from '../providers';
 import './costs.css';
 
 /** What the form records a cost for: the farm (no animal), or one animal with the name its header shows. */
@@ -47,7 +45,6 @@ export interface CostFormPage {
 
 const QUANTITY_UNITS = ['kg', 'lb', 'bale', 'hour', 'unit'].map((unit) => ({ value: unit, label: unit }));
 const FIRST_DAY = { year: 2000, month: 1, day: 1 };
-const LAST_PERIOD_DAY = { year: 2100, month: 1, day: 1 };
 const categoriesState = streamStateOf(costCategoriesProvider);
 
 /**
@@ -87,10 +84,9 @@ interface CostValues {
 
 function CostForm({ request, onDone }: { readonly request: CostFormRequest; readonly onDone: () => void }) {
   const l10n = useL10n();
-  const store = useStore();
-  const form = useFormSave();
+  const form = useDraftSave(costRepositoryProvider);
+  const cancel = useCloseForm();
   const snack = useSnackBar();
-  const pickDay = useDatePicker();
   const categories = useAtomValue(categoriesState);
   const fields = useFormFields<CostValues>(() => {
     const date = DateTime.now();
@@ -107,17 +103,18 @@ function CostForm({ request, onDone }: { readonly request: CostFormRequest; read
       notes: '',
     };
   });
+  const pick = useFieldPickers(fields);
   const { values } = fields;
 
   const save = () =>
     form.save({
       validate: () => {
-        const amountRule = realRule({
+        const amountCheck = amountRule({
           required: l10n.costs_formAmountRequired,
           invalid: l10n.costs_formAmountPositive,
           checks: [{ allows: (amount) => amount > 0, message: l10n.costs_formAmountPositive }],
         });
-        if (!fields.validate({ amount: amountRule })) return false;
+        if (!fields.validate({ amount: amountCheck })) return false;
         const typed = fields.current();
         if (typed.category === null) {
           snack(l10n.costs_formPickCategory);
@@ -129,42 +126,32 @@ function CostForm({ request, onDone }: { readonly request: CostFormRequest; read
         }
         return true;
       },
-      save: async () => {
+      draft: () => {
         const typed = fields.current();
-        const orgId = await store.get(localOrgIdProvider);
         const amountCents = parseCents(typed.amount);
         if (amountCents === null) throw new Error(`Invalid amount: ${typed.amount}`);
         // A quantity that is no number (a lone point) is left out, without a word.
         const quantity = parseReal(typed.quantity);
-        await store.get(appDatabaseProvider).costsDao.insert(
-          CostsCompanion.insert({
-            orgId,
-            amountCents,
-            incurredAt: typed.date,
-            animalId: Value.of(request.animalId),
-            costCategoryId: Value.of(typed.category),
-            quantity: Value.of(quantity),
-            quantityUnit: Value.of(quantity === null ? null : typed.unit),
-            // Without a period both ends are the date: a window of no length, which the allocation leaves out.
-            periodStart: Value.of(typed.hasPeriod ? typed.periodStart : typed.date),
-            periodEnd: Value.of(typed.hasPeriod ? typed.periodEnd : typed.date),
-            notes: Value.of(optionalText(typed.notes)),
-          }),
-        );
+        const values = {
+          amountCents: Value.of(amountCents),
+          incurredAt: Value.of(typed.date),
+          animalId: Value.of(request.animalId),
+          costCategoryId: Value.of(typed.category),
+          quantity: Value.of(quantity),
+          quantityUnit: Value.of(quantity === null ? null : typed.unit),
+          // Without a period both ends are the date: a window of no length, which the allocation leaves out.
+          periodStart: Value.of(typed.hasPeriod ? typed.periodStart : typed.date),
+          periodEnd: Value.of(typed.hasPeriod ? typed.periodEnd : typed.date),
+          notes: Value.of(optionalText(typed.notes)),
+        };
+        return { id: null, values };
       },
       saved: onDone,
     });
 
-  const pick = async (field: 'date' | 'periodStart' | 'periodEnd', header: string) => {
-    const day = await pickDay({
-      header,
-      initial: localDayOf(fields.current()[field]),
-      first: FIRST_DAY,
-      // The cost's own date lies in the past; a period may reach ahead.
-      last: field === 'date' ? today() : LAST_PERIOD_DAY,
-    });
-    if (day !== null) fields.set(field, localMidnight(day));
-  };
+  // The cost's own date lies in the past; a period may reach ahead.
+  const pickDate = () => pick.day('date', { header: l10n.costs_formDate, first: FIRST_DAY, last: today() });
+  const pickPeriod = (end: 'periodStart' | 'periodEnd', header: string) => pick.day(end, { header, first: FIRST_DAY });
 
   let category: ReactNode;
   if (categories.state === 'loading') {
@@ -216,10 +203,11 @@ function CostForm({ request, onDone }: { readonly request: CostFormRequest; read
           onChange={(unit) => fields.set('unit', unit ?? values.unit)}
         />
       </div>
-      <DateField label={l10n.costs_formDate} text={formatYmd(values.date)} onPick={() => void pick('date', l10n.costs_formDate)} />
+      <DateField label={l10n.costs_formDate} text={formatYmd(values.date)} onPick={() => void pickDate()} />
       <IonItem lines="none" className="crv-cost-form-switch">
         <IonToggle checked={values.hasPeriod} onIonChange={(event) => fields.set('hasPeriod', event.detail.checked)}>
-          <IonLabel>
+          {/* The hint wraps: cut off, it would not say how the cost is split. */}
+          <IonLabel className="ion-text-wrap">
             <h3>{l10n.costs_formCoversPeriod}</h3>
             <p>{l10n.costs_formCoversPeriodHint}</p>
           </IonLabel>
@@ -230,17 +218,17 @@ function CostForm({ request, onDone }: { readonly request: CostFormRequest; read
           <DateField
             label={l10n.costs_formPeriodStart}
             text={formatYmd(values.periodStart)}
-            onPick={() => void pick('periodStart', l10n.costs_formPeriodStart)}
+            onPick={() => void pickPeriod('periodStart', l10n.costs_formPeriodStart)}
           />
           <DateField
             label={l10n.costs_formPeriodEnd}
             text={formatYmd(values.periodEnd)}
-            onPick={() => void pick('periodEnd', l10n.costs_formPeriodEnd)}
+            onPick={() => void pickPeriod('periodEnd', l10n.costs_formPeriodEnd)}
           />
         </>
       ) : null}
       <FormTextArea label={l10n.costs_formNotes} rows={2} field={fields.text('notes')} />
-      <FormActions saving={form.saving} onCancel={onDone} onSave={() => void save()} />
+      <FormActions saving={form.saving} onCancel={cancel} onSave={() => void save()} />
     </div>
   );
 }

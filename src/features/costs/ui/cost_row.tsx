@@ -1,7 +1,8 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonNote } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useRef } from 'react';
-import { errorMessage, RecordGoneError, requireWritten } from '../../../core/forms';
+import { failureMessage } from '../../../core/errors/platform_fault';
+import { RecordGoneError, requireWritten } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { deleteOutline } from '../../../core/theme/icons';
 import { formatCents } from '../../../core/units/money';
@@ -42,7 +43,7 @@ export function CostRow({ cost, categoryNames }: CostRowProps) {
     } catch (error) {
       deleting.current = false;
       await sliding.current?.close();
-      snack(l10n.costs_deleteFailed(error instanceof RecordGoneError ? l10n.forms_recordGone : errorMessage(error)));
+      snack(l10n.costs_deleteFailed(error instanceof RecordGoneError ? l10n.forms_recordGone : failureMessage(error, l10n)));
     }
   };
 

@@ -13,7 +13,8 @@ import { eventSeverityTokens } from './severity';
 const en = appLocalizationsEn;
 const es = appLocalizationsEs;
 const pt = appLocalizationsPt;
-const NOW = DateTime.utc(2026, 3, 10, 12, 0, 0);
+// Noon on the phone's clock, so the dates read the same in every zone.
+const NOW = DateTime.local(2026, 3, 10, 12, 0, 0);
 
 function ago(parts: { days?: number; hours?: number; minutes?: number; seconds?: number }): DateTime {
   return NOW.add({
@@ -77,14 +78,14 @@ describe('relativeTime of a feed row', () => {
     [ago({ days: 6, hours: 23 }), '6d ago'],
     [ago({ days: 7 }), 'Mar 3'],
     [ago({ days: 8 }), 'Mar 2'],
-    [DateTime.utc(2025, 12, 31, 23, 0), 'Dec 31, 2025'],
+    [DateTime.local(2025, 12, 31, 23, 0), 'Dec 31, 2025'],
   ])('%s reads %s in English', (time, expected) => {
     expect(relativeTime(time, en, NOW)).toBe(expected);
   });
 
   it('shows a week-old row of the previous year with its year', () => {
-    const newYear = DateTime.utc(2026, 1, 3, 12, 0);
-    expect(relativeTime(DateTime.utc(2025, 12, 26, 12, 0), en, newYear)).toBe('Dec 26, 2025');
+    const newYear = DateTime.local(2026, 1, 3, 12, 0);
+    expect(relativeTime(DateTime.local(2025, 12, 26, 12, 0), en, newYear)).toBe('Dec 26, 2025');
   });
 
   it('puts the Spanish and Portuguese word before the number', () => {
@@ -94,9 +95,9 @@ describe('relativeTime of a feed row', () => {
     expect(relativeTime(ago({ seconds: 3 }), pt, NOW)).toBe('agora mesmo');
   });
 
-  it('reads a local time by its instant', () => {
-    const local = DateTime.fromMillisecondsSinceEpoch(ago({ hours: 2 }).millisecondsSinceEpoch);
-    expect(relativeTime(local, en, NOW)).toBe('2h ago');
+  it('reads a UTC time by its instant', () => {
+    const utc = ago({ hours: 2 }).toUtc();
+    expect(relativeTime(utc, en, NOW)).toBe('2h ago');
   });
 });
 

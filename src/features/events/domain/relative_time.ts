@@ -1,18 +1,11 @@
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
+import { localDayOf } from '../../../core/time/calendar_day';
+import { formatMMMd, formatYMMMd } from '../../../core/time/date_format';
 import { DateTime } from '../../../data/db/core';
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 60 * MS_PER_MINUTE;
 const MS_PER_DAY = 24 * MS_PER_HOUR;
-
-// Dates of old rows are written in the formatting library's default locale, whatever the app speaks.
-const monthDay = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
-const monthDayYear = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
 
 /** Whole units elapsed from `time` to `now`, the fraction dropped (negative in the future). */
 export function elapsed(time: DateTime, now: DateTime): { minutes: number; hours: number; days: number } {
@@ -24,15 +17,12 @@ export function elapsed(time: DateTime, now: DateTime): { minutes: number; hours
   };
 }
 
-/** The age of an activity-log row in words; a row older than six days shows its date instead. */
+/** The age of an activity-log row in words; a row older than six days shows its local date instead. */
 export function relativeTime(time: DateTime, l10n: AppLocalizations, now: DateTime = DateTime.nowUtc()): string {
   const { minutes, hours, days } = elapsed(time, now);
   if (minutes < 1) return l10n.time_justNow;
   if (minutes < 60) return l10n.home_timeMinutesAgo(minutes);
   if (hours < 24) return l10n.home_timeHoursAgo(hours);
-  if (days > 6) {
-    const date = time.toDate();
-    return date.getUTCFullYear() === now.toDate().getUTCFullYear() ? monthDay.format(date) : monthDayYear.format(date);
-  }
+  if (days > 6) return localDayOf(time).year === localDayOf(now).year ? formatMMMd(time) : formatYMMMd(time);
   return l10n.home_timeDaysAgo(days);
 }

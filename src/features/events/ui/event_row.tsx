@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useState, type MouseEvent } from 'react';
-import { errorMessage } from '../../../core/forms/save_failure';
+import { failureMessage } from '../../../core/errors/platform_fault';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
@@ -78,7 +78,7 @@ export function EventRow({ event, entityName, allowRestore, lines = true }: Even
       await action.run(store.get(activityRestoreRepositoryProvider));
       message = action.done(l10n);
     } catch (error) {
-      message = l10n.events_snackRestoreFailed(errorMessage(error));
+      message = l10n.events_snackRestoreFailed(failureMessage(error, l10n));
     }
     snack(message);
   };

@@ -1,16 +1,36 @@
+import { type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import { CannotMarkDeceasedAnimalAlreadySold } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { DateTime, Value } from '../../../data/db/core';
 import { DeceaseCompanion } from '../../../data/db/tables';
-import { recordExit } from './record_exit';
+import { type ExitValues, recordExit } from './record_exit';
 
 /** Deaths: recording one archives the animal; an edit changes only the death. The cause goes in the notes. */
 export class DeceaseRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for the archiving. */
+    /** The current UTC time, for the archiving and "updated_at" of an edit. */
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
   ) {}
+
+  /**
+   * The death form's save: records the death (`recordDeath`), or writes a
+   * stamped edit of it. The result is the death's id.
+   */
+  save(draft: RecordDraft<ExitValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: ({ animalId, at, notes }) => this.recordDeath(animalId, at, notes),
+      update: (id, { at, notes }) =>
+        this.update(
+          new DeceaseCompanion({
+            id: Value.of(id),
+            deceasedAt: Value.of(at.toUtc()),
+            notes: Value.of(notes),
+            updatedAt: Value.of(this.now()),
+          }),
+        ),
+    });
+  }
 
   /**
    * Records the death of a live animal: refused for an unknown animal (state

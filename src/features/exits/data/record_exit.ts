@@ -8,6 +8,13 @@ import { exitLabel } from '../domain/exit_label';
 
 type Transaction = AppDatabase;
 
+/** What the sale and death forms write: the animal, when it left, and the notes. */
+export interface ExitValues {
+  readonly animalId: number;
+  readonly at: DateTime;
+  readonly notes: string | null;
+}
+
 /** What tells a sale from a death in the one transaction that records either. */
 export interface ExitKind {
   /** Names the operation in the state error for an unknown animal. */

@@ -1,8 +1,9 @@
+import { type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import { CannotSellAnimalAlreadyDeceased } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { DateTime, Value } from '../../../data/db/core';
 import { SoldCompanion } from '../../../data/db/tables';
-import { recordExit } from './record_exit';
+import { type ExitValues, recordExit } from './record_exit';
 
 /** What a sale may carry besides its animal and time; each absent or null is stored as NULL. */
 export interface SaleDetails {
@@ -14,13 +15,41 @@ export interface SaleDetails {
 /** Every price is in dollars; the column keeps the currency for the server. */
 export const SALE_CURRENCY = 'USD';
 
+/** What the sale form writes. */
+export interface SaleValues extends ExitValues {
+  readonly buyer: string | null;
+  readonly priceCents: number | null;
+}
+
 /** Sales: recording one archives the animal; an edit changes only the sale. */
 export class SoldRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for the archiving. */
+    /** The current UTC time, for the archiving and "updated_at" of an edit. */
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
   ) {}
+
+  /**
+   * The sale form's save: sells the animal (`recordSale`), or writes a
+   * stamped edit of the sale. The result is the sale's id.
+   */
+  save(draft: RecordDraft<SaleValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: ({ animalId, at, ...details }) => this.recordSale(animalId, at, details),
+      update: (id, { at, buyer, priceCents, notes }) =>
+        this.update(
+          new SoldCompanion({
+            id: Value.of(id),
+            soldAt: Value.of(at.toUtc()),
+            soldTo: Value.of(buyer),
+            amountCents: Value.of(priceCents),
+            currency: Value.of(SALE_CURRENCY),
+            notes: Value.of(notes),
+            updatedAt: Value.of(this.now()),
+          }),
+        ),
+    });
+  }
 
   /**
    * Sells a live animal: refused for an unknown animal (state error), an

@@ -1,4 +1,4 @@
-import { fieldText, type FieldRules, type NumberCheck, optionalText, parseCents, realRule, textRule } from '../../../core/forms';
+import { amountRule, fieldText, type FieldRules, type NumberCheck, optionalText, parseCents, textRule } from '../../../core/forms';
 import { amountText } from '../../../core/units/money';
 import type { ExitsMessages } from '../../../core/i18n/exits/messages';
 import type { DeceaseData, SoldData } from '../../../data/db/tables';
@@ -40,7 +40,7 @@ export function saleFieldRules(texts: ExitsMessages): FieldRules<SaleFieldTexts>
   const inRange: NumberCheck = { allows: (price) => price > 0 && price <= PRICE_MAX, message: texts.exits_priceInvalid };
   return {
     buyer: textRule({ max: { length: BUYER_MAX_LENGTH, message: texts.exits_buyerTooLong } }),
-    price: realRule({ invalid: texts.exits_priceInvalid, checks: [inRange] }),
+    price: amountRule({ invalid: texts.exits_priceInvalid, checks: [inRange] }),
     notes: notesRule(texts),
   };
 }

@@ -12,7 +12,8 @@ import {
 } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { errorMessage, RecordPage, useRecordProvider } from '../../../core/forms';
+import { failureMessage } from '../../../core/errors/platform_fault';
+import { RecordPage, useRecordProvider } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { withFallback } from '../../../core/providers/stream_state';
 import { useAppRouter } from '../../../core/routing/router_context';
@@ -103,7 +104,7 @@ function ArchiveDetailBody({ record, animal }: { readonly record: ArchiveRecord;
       await store.get(animalRepositoryProvider).restoreAnimal(animal.id);
     } catch (error) {
       // A refusal, a missing animal and any other failure are all said, never swallowed.
-      snack(l10n.exits_restoreFailed(errorMessage(error)));
+      snack(l10n.exits_restoreFailed(failureMessage(error, l10n)));
       if (stillShown()) setRestoring(false);
       return;
     }

@@ -104,7 +104,7 @@ function ArchiveRow({ animal, at, location, router, children }: ArchiveRowProps)
     <IonItem button detail={false} className="crv-archive-row" onClick={() => router.go(location)}>
       <IonLabel>
         <h3>{exitLabel(animal)}</h3>
-        {/* The stored UTC day, not converted to the device's zone. */}
+        {/* The phone's day of the stored UTC time (D19). */}
         <p>{formatYMMMd(at)}</p>
       </IonLabel>
       {children}

@@ -13,7 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   DateRow,
@@ -22,24 +22,24 @@ import {
   FormTextArea,
   FormTextField,
   type RecordState,
-  requireWritten,
-  useDatePicker,
   useDialogChoice,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
   useRecordProvider,
 } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { streamStateOf } from '../../../core/providers/stream_state';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { useBackStepCloses } from '../../../core/routing/use_back_step_closes';
+import { OverlayCloseContext, useCloseForm } from '../../../core/routing/use_close_form';
 import { close } from '../../../core/theme/icons';
-import { keepingTimeOfDay, localDayOf } from '../../../core/time/calendar_day';
+import { keepingTimeOfDay } from '../../../core/time/calendar_day';
 import { formatYMMMd } from '../../../core/time/date_format';
-import { DateTime, Value } from '../../../data/db/core';
-import { type Animal, DeceaseCompanion, type DeceaseData, SoldCompanion, type SoldData } from '../../../data/db/tables';
+import { DateTime } from '../../../data/db/core';
+import type { Animal, DeceaseData, SoldData } from '../../../data/db/tables';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
-import { SALE_CURRENCY } from '../data/sold_repository';
+import type { SaleValues } from '../data/sold_repository';
 import {
   BUYER_MAX_LENGTH,
   deathFieldRules,
@@ -119,7 +119,9 @@ function ExitFormModal({ request, shown, onClose, onGone }: ExitFormModalProps) 
         onGone();
       }}
     >
-      {shown === null ? null : <ExitFormBody key={`${shown.kind}:${shown.recordId}`} request={shown} onClose={onClose} />}
+      <OverlayCloseContext.Provider value={() => onClose(false)}>
+        {shown === null ? null : <ExitFormBody key={`${shown.kind}:${shown.recordId}`} request={shown} onClose={onClose} />}
+      </OverlayCloseContext.Provider>
     </IonModal>
   );
 }
@@ -250,7 +252,6 @@ interface ExitFormValues extends SaleFieldTexts {
 }
 
 const FIRST_DAY = { year: 2000, month: 1, day: 1 };
-const LAST_DAY = { year: 2100, month: 1, day: 1 };
 
 interface ExitFormFieldsProps {
   readonly kind: ExitKind;
@@ -261,17 +262,18 @@ interface ExitFormFieldsProps {
 
 function ExitFormFields({ kind, animal, stored, onClose }: ExitFormFieldsProps) {
   const l10n = useL10n();
-  const store = useStore();
-  const form = useFormSave();
+  const sale = kind === 'sale';
+  // A death is written by the death repository, which takes no buyer or price.
+  const form = useDraftSave<SaleValues>(sale ? soldRepositoryProvider : deceaseRepositoryProvider);
+  const cancel = useCloseForm();
   const choose = useDialogChoice();
-  const pickDay = useDatePicker();
   const name = animalDisplayName(animal);
   const fields = useFormFields<ExitFormValues>(() => {
     if (stored?.kind === 'sale') return { ...saleFieldTexts(stored.sale), at: stored.sale.soldAt };
     if (stored?.kind === 'death') return { ...saleFieldTexts(null), ...deathFieldTexts(stored.death), at: stored.death.deceasedAt };
     return { ...saleFieldTexts(null), at: DateTime.nowUtc() };
   });
-  const sale = kind === 'sale';
+  const pick = useFieldPickers(fields);
   const dateLabel = sale ? l10n.exits_soldAt : l10n.exits_deceasedAt;
   const title =
     stored !== null
@@ -282,62 +284,28 @@ function ExitFormFields({ kind, animal, stored, onClose }: ExitFormFieldsProps) 
         ? l10n.exits_sellTitle(name)
         : l10n.exits_markDeceasedTitle(name);
 
-  const pickAt = async () => {
-    const held = fields.current().at;
-    const day = await pickDay({ header: dateLabel, initial: localDayOf(held), first: FIRST_DAY, last: LAST_DAY });
-    if (day !== null) fields.set('at', keepingTimeOfDay(held, day));
-  };
+  // A date only: the time of day held before stays.
+  const pickAt = () =>
+    pick.day('at', { header: dateLabel, first: FIRST_DAY, store: (day, held) => keepingTimeOfDay(held, day) });
 
-  /** The writes of one Save. */
-  const write = async (values: ExitFormValues): Promise<void> => {
-    const { buyer, priceCents, notes } = saleValues(values);
-    const at = values.at.toUtc();
-    if (stored === null && sale) {
-      await store.get(soldRepositoryProvider).recordSale(animal.id, at, { buyer, priceCents, notes });
-    } else if (stored === null) {
-      await store.get(deceaseRepositoryProvider).recordDeath(animal.id, at, notes);
-    } else if (stored.kind === 'sale') {
-      const companion = new SoldCompanion({
-        id: Value.of(stored.sale.id),
-        soldAt: Value.of(at),
-        soldTo: Value.of(buyer),
-        amountCents: Value.of(priceCents),
-        currency: Value.of(SALE_CURRENCY),
-        notes: Value.of(notes),
-        updatedAt: Value.of(DateTime.nowUtc()),
-      });
-      requireWritten(await store.get(soldRepositoryProvider).update(companion));
-    } else {
-      const companion = new DeceaseCompanion({
-        id: Value.of(stored.death.id),
-        deceasedAt: Value.of(at),
-        notes: Value.of(notes),
-        updatedAt: Value.of(DateTime.nowUtc()),
-      });
-      requireWritten(await store.get(deceaseRepositoryProvider).update(companion));
-    }
-  };
-
+  const storedId = stored === null ? null : stored.kind === 'sale' ? stored.sale.id : stored.death.id;
   const save = () =>
     form.save({
       validate: () => fields.validate(sale ? saleFieldRules(l10n) : deathFieldRules(l10n)),
-      save: async (): Promise<boolean> => {
-        try {
-          await write(fields.current());
-          return true;
-        } catch (error) {
-          const refusal = exitRefusalDialog(kind, error, l10n);
-          if (refusal === null) throw error;
-          // Saving holds until the dialog closes; then the user may change the values or cancel.
-          if (form.stillShown()) {
-            await choose({ header: refusal.title, message: refusal.message, buttons: [{ text: l10n.exits_ok, role: 'confirm' }] });
-          }
-          return false;
+      draft: () => {
+        const typed = fields.current();
+        return { id: storedId, values: { animalId: animal.id, at: typed.at, ...saleValues(typed) } };
+      },
+      refused: async (error) => {
+        const refusal = exitRefusalDialog(kind, error, l10n);
+        if (refusal === null) return false;
+        // Saving holds until the dialog closes; then the user may change the values or cancel.
+        if (form.stillShown()) {
+          await choose({ header: refusal.title, message: refusal.message, buttons: [{ text: l10n.exits_ok, role: 'confirm' }] });
         }
+        return true;
       },
-      saved: (written) => {
-        if (written) onClose(true);
-      },
+      saved: () => onClose(true),
     });
 
   const submitLabel = stored !== null ? l10n.forms_saveChanges : title;
@@ -378,7 +346,7 @@ function ExitFormFields({ kind, animal, stored, onClose }: ExitFormFieldsProps) 
           />
         )}
         {stored === null ? <ExitPreviewCard animalId={animal.id} name={name} /> : null}
-        <FormActions saving={form.saving} onCancel={() => onClose(false)} onSave={() => void save()} saveLabel={submitLabel} />
+        <FormActions saving={form.saving} onCancel={cancel} onSave={() => void save()} saveLabel={submitLabel} />
       </div>
     </ExitPage>
   );

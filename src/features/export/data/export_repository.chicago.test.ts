@@ -72,11 +72,11 @@ describe('ExportRepository', () => {
     ['the autumn change, a day of 25 hours', 2024, 11, 3, [2024, 11, 3, 5], [2024, 11, 4, 6]],
     ['an ordinary winter day', 2024, 1, 15, [2024, 1, 15, 6], [2024, 1, 16, 6]],
   ] as const)('a one-day range on %s', (_case, year, month, dayOfMonth, [sy, sm, sd, sh], [ey, em, ed, eh]) => {
-    // The day runs from local midnight (UTC start) to just before the next local midnight (UTC end).
+    // The day runs from local midnight (UTC start) until the next local midnight (UTC end).
     const start = DateTime.utc(sy, sm, sd, sh);
     const nextStart = DateTime.utc(ey, em, ed, eh);
 
-    it('holds every record of the local day, both ends included, and none beside it', async () => {
+    it('holds every record of the local day up to the next local midnight, and none beside it', async () => {
       const before = await weighAt(start.add({ milliseconds: -1 }));
       const first = await weighAt(start);
       const last = await weighAt(nextStart.add({ milliseconds: -1 }));
@@ -84,9 +84,8 @@ describe('ExportRepository', () => {
       const after = await weighAt(nextStart);
 
       const kept = await weightIdsIn(oneDay(year, month, dayOfMonth));
-      expect(kept).toEqual([last, first]);
+      expect(kept).toEqual([inLastMillisecond, last, first]);
       expect(kept).not.toContain(before);
-      expect(kept).not.toContain(inLastMillisecond);
       expect(kept).not.toContain(after);
     });
 

@@ -31,6 +31,16 @@ describe('the formula guard on text cells', () => {
     expect(dateTimeCell(DateTime.utc(2024, 1, 2))).toBe('2024-01-02T00:00:00.000Z');
   });
 
+  it.each([
+    ['=SUM(A1;A9)', `"'=SUM(A1;A9)"`],
+    ['-2;+3', `"'-2;+3"`],
+    ['@a;b,c', `"'@a;b,c"`],
+    // Split on ";" the second part would start a formula: quoted, it stays one cell.
+    ['note;=HYPERLINK("x")', '"note;=HYPERLINK(""x"")"'],
+  ])('guards and quotes %j, which holds a semicolon, as %j', (value, cell) => {
+    expect(textCell(value)).toBe(cell);
+  });
+
   it('is quoted like any other text when the guarded text needs quotes', () => {
     expect(csvLine([textCell('=HYPERLINK("x")'), textCell('Heifers, north')])).toBe('"\'=HYPERLINK(""x"")","Heifers, north"');
   });
@@ -80,6 +90,9 @@ describe('quoting of text cells', () => {
     ['a line feed', 'one\ntwo', '"one\ntwo"'],
     ['a carriage return', 'one\rtwo', '"one\rtwo"'],
     ['a CR LF', 'one\r\ntwo', '"one\r\ntwo"'],
+    ['a semicolon', 'Mineral; loose', '"Mineral; loose"'],
+    ['only a semicolon', ';', '";"'],
+    ['a semicolon and a quote', 'Vet; "looks good"', '"Vet; ""looks good"""'],
     ['only spaces around', '  Jersey ', '  Jersey '],
     ['a tab', 'a\tb', 'a\tb'],
     ['nothing', '', ''],

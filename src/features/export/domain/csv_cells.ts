@@ -2,8 +2,8 @@ import type { DateTime } from '../../../data/db/core';
 import { escapeCsvCell } from './csv_text';
 
 // The cell rules of an exported file: each field becomes one cell as written
-// in its row. Only a text can hold a comma, a quote or a line break, so only
-// text cells are quoted; numbers, booleans and dates never need it.
+// in its row. Only a text can hold a comma, a quote, a semicolon or a line
+// break, so only text cells are quoted; numbers, booleans and dates never need it.
 
 /** Starts a spreadsheet reads as a formula (or as the start of one). */
 const FORMULA_START = /^[=+\-@\t\r]/;

@@ -1,5 +1,9 @@
-/** Cells that need quotes: a comma, a double quote, a line feed or a carriage return. */
-const NEEDS_QUOTES = /[",\n\r]/;
+/**
+ * Cells that need quotes: a comma, a double quote, a line feed or a carriage
+ * return, and a semicolon (D15), which spreadsheets set to split on ";" (the
+ * usual Spanish and Portuguese setting) would otherwise cut in two.
+ */
+const NEEDS_QUOTES = /[",\n\r;]/;
 const QUOTE = /"/g;
 
 export const CSV_LINE_END = '\r\n';

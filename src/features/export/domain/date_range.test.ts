@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDateText, pickedRange } from './date_range';
+import { pickedRange } from './date_range';
 
 describe('the range picker’s days', () => {
   const may = (day: number) => ({ year: 2024, month: 5, day });
@@ -18,9 +18,5 @@ describe('the range picker’s days', () => {
     ['a text that is no date', 'tomorrow', '2024-05-04', { from: may(4), to: may(4) }],
   ])('give a range for %s', (_case, from, to, range) => {
     expect(pickedRange(from, to)).toEqual(range);
-  });
-
-  it('writes a day as YYYY-MM-DD', () => {
-    expect(calendarDateText({ year: 2024, month: 3, day: 7 })).toBe('2024-03-07');
   });
 });

@@ -1,75 +1,44 @@
-import { DateTime } from '../../../data/db/core';
-
-/** A day of the calendar, without a time or a zone. */
-export interface CalendarDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
+import { compareDays, localMidnight, parseDayInput, type CalendarDay } from '../../../core/time/calendar_day';
+import { startOfNextLocalDay } from '../../../core/time/local_days';
+import type { DateTime } from '../../../data/db/core';
 
 /** An inclusive range of calendar days; no range at all means all time. */
 export interface DateRange {
-  readonly from: CalendarDate;
-  readonly to: CalendarDate;
+  readonly from: CalendarDay;
+  readonly to: CalendarDay;
 }
 
-/** The instants a range holds, both included. */
+/** The instants a range holds: from `start` on, up to but not including `startOfDayAfter`. */
 export interface RangeBounds {
   readonly start: DateTime;
-  readonly end: DateTime;
+  readonly startOfDayAfter: DateTime;
 }
 
 /**
- * From local 00:00:00.000 of the first day to local 23:59:59.999 of the last,
- * so a day that a clock change makes 23 or 25 hours long is held whole. Where
- * the clock skips midnight, the day starts at its first local time.
+ * From the start of the first local day to the start of the local day after
+ * the last (D20), so a day that a clock change makes 23 or 25 hours long is
+ * held whole, the repeated last hour of a day whose clocks fall back at
+ * midnight included. Where the clock skips midnight, a day starts at its
+ * first local time.
  */
 export function rangeBounds(range: DateRange): RangeBounds {
-  const { from, to } = range;
-  return {
-    start: DateTime.local(from.year, from.month, from.day),
-    end: DateTime.local(to.year, to.month, to.day, 23, 59, 59, 999),
-  };
+  return { start: localMidnight(range.from), startOfDayAfter: startOfNextLocalDay(localMidnight(range.to)) };
 }
 
 /** Whether the instant lies within the bounds, whatever zone it was stored in. */
 export function isWithin(bounds: RangeBounds, instant: DateTime): boolean {
-  return !instant.isBefore(bounds.start) && !instant.isAfter(bounds.end);
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** 2024-03-07. */
-export function calendarDateText(date: CalendarDate): string {
-  return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
-}
-
-/** The local calendar day of a value, read in the device's zone. */
-export function localCalendarDateOf(instant: DateTime): CalendarDate {
-  const local = instant.toLocal();
-  return { year: local.year, month: local.month, day: local.day };
+  return !instant.isBefore(bounds.start) && instant.isBefore(bounds.startOfDayAfter);
 }
 
 /** The first and last day the range picker offers. */
-export const firstPickableDate: CalendarDate = { year: 2000, month: 1, day: 1 };
-export const lastPickableDate: CalendarDate = { year: 2100, month: 1, day: 1 };
-
-function compareDates(a: CalendarDate, b: CalendarDate): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
-}
+export const firstPickableDate: CalendarDay = { year: 2000, month: 1, day: 1 };
+export const lastPickableDate: CalendarDay = { year: 2100, month: 1, day: 1 };
 
 /** A "YYYY-MM-DD" text of a real day within the pickable span, else null. */
-export function parsePickedDate(text: string): CalendarDate | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (match === null) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
-  const date = { year, month, day };
-  if (compareDates(date, firstPickableDate) < 0 || compareDates(date, lastPickableDate) > 0) return null;
-  return date;
+export function parsePickedDate(text: string): CalendarDay | null {
+  const day = parseDayInput(text.trim());
+  if (day === null || compareDays(day, firstPickableDate) < 0 || compareDays(day, lastPickableDate) > 0) return null;
+  return day;
 }
 
 /**
@@ -83,5 +52,5 @@ export function pickedRange(fromText: string, toText: string): DateRange | null 
     const only = from ?? to;
     return only === null ? null : { from: only, to: only };
   }
-  return compareDates(from, to) <= 0 ? { from, to } : { from: to, to: from };
+  return compareDays(from, to) <= 0 ? { from, to } : { from: to, to: from };
 }

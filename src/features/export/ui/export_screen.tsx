@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { AppPage } from '../../../core/widgets/app_page';
 import { SectionHeader } from '../../../core/widgets/section_header';
-import { calendarDateText, type DateRange } from '../domain/date_range';
+import { dayInputText } from '../../../core/time/calendar_day';
+import type { DateRange } from '../domain/date_range';
 import { exportableDatasets, exportKindOf, type ExportableDataset } from '../domain/exportable_dataset';
 import { allDatasets, noDatasets, toggled } from '../domain/export_selection';
 import { exportRangeProvider, exportSelectionProvider } from '../providers';
@@ -37,7 +38,7 @@ function DatasetTile({
 }
 
 function rangeText(range: DateRange): string {
-  return `${calendarDateText(range.from)} – ${calendarDateText(range.to)}`;
+  return `${dayInputText(range.from)} – ${dayInputText(range.to)}`;
 }
 
 /** Choose datasets and an optional date range, then hand the CSV files to the share sheet. */

@@ -1,13 +1,8 @@
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import {
-  calendarDateText,
-  firstPickableDate,
-  lastPickableDate,
-  pickedRange,
-  type DateRange,
-} from '../domain/date_range';
+import { dayInputText } from '../../../core/time/calendar_day';
+import { firstPickableDate, lastPickableDate, pickedRange, type DateRange } from '../domain/date_range';
 
 interface RangePickerProps {
   readonly isOpen: boolean;
@@ -15,8 +10,8 @@ interface RangePickerProps {
   readonly onClose: (range: DateRange | null) => void;
 }
 
-const first = calendarDateText(firstPickableDate);
-const last = calendarDateText(lastPickableDate);
+const first = dayInputText(firstPickableDate);
+const last = dayInputText(lastPickableDate);
 
 interface DayInputProps {
   readonly label: string;

@@ -1,9 +1,14 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import { CannotDeleteGroupWithAnimals } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { DateTime, Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
-import type { GroupsCompanion } from '../../../data/db/tables';
+import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
+import { GroupsCompanion } from '../../../data/db/tables';
 import { activityLogEntry } from '../../events/data/activity_log_entry';
+
+/** What the group form writes: the name, and the pasture the group is made on (an edit passes the group's own). */
+export type GroupValues = Pick<GroupsCompanion, 'pastureId' | 'name'>;
 
 /**
  * Every change the user makes to groups: create, edit and trash, each in one
@@ -14,7 +19,17 @@ export class GroupRepository {
     private readonly db: AppDatabase,
     /** The current UTC time, for "updated_at" of an edit. */
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
+
+  /** The group form's save: a new group, or a rename; both carry the device's org id. The result is the group's id. */
+  save(draft: RecordDraft<GroupValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.create(new GroupsCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      update: async (id, values) =>
+        this.update(new GroupsCompanion({ ...values, id: Value.of(id), orgId: Value.of(await this.orgId()) })),
+    });
+  }
 
   /** Inserts the group and logs "Group created"; the result is the new id. */
   create(companion: GroupsCompanion): Promise<number> {

@@ -1,6 +1,7 @@
 import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { failureMessage } from '../../../core/errors/platform_fault';
 import { SearchField, errorMessage, useSearchQuery, useStreamState } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { type SheetStops, Sheet } from '../../../core/widgets/sheet';
@@ -108,7 +109,7 @@ function AddAnimalsSheetBody({ group, close }: { readonly group: Group; readonly
       snack(l10n.group_sheetSnackMoved(ids.length, group.name));
       close();
     } catch (error) {
-      snack(l10n.group_sheetMoveError(errorMessage(error)));
+      snack(l10n.group_sheetMoveError(failureMessage(error, l10n)));
     } finally {
       running.current = false;
       if (stillShown()) setMoving(false);

@@ -5,9 +5,10 @@ import { RecordPage, RecordSection, useRecordProvider, useStreamState } from '..
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { CannotDeleteGroupWithAnimals } from '../../../core/repository/repository_exception';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { usePageBelow } from '../../../core/routing/use_page_below';
 import { add, deleteOutline, edit, landscape, pets } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
-import { ExtendedFab } from '../../../core/widgets/extended_fab';
+import { DockedExtendedFab } from '../../../core/widgets/extended_fab';
 import { MessageBlock } from '../../../core/widgets/message_block';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { useTrashAction } from '../../../core/widgets/use_trash_action';
@@ -47,6 +48,10 @@ function GroupDetail({ group }: { readonly group: Group }) {
   const trash = useTrashAction();
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = () => setSheetOpen(true);
+  const pasture = useStreamState(pastureByIdProvider(group.pastureId));
+  const pastureName = pasture.state === 'hasData' && pasture.data !== null ? pasture.data.name : null;
+  // The group's page belongs on its pasture's, however it was reached.
+  usePageBelow(pastureName === null ? null : `/pastures/${group.pastureId}`);
 
   const moveToTrash = () =>
     trash({
@@ -81,30 +86,32 @@ function GroupDetail({ group }: { readonly group: Group }) {
   );
 
   return (
-    <AppPage title={group.name} actions={actions}>
+    <AppPage
+      title={group.name}
+      actions={actions}
+      // A band of its own: the activity's empty text may end just where a floating button would lie.
+      footer={<DockedExtendedFab icon={add} label={l10n.group_addAnimals} onClick={openSheet} />}
+    >
       <h1 className="crv-record-heading">{group.name}</h1>
-      <PastureChip pastureId={group.pastureId} />
+      <PastureChip pastureId={group.pastureId} name={pastureName} />
       <SectionHeader title={l10n.group_animals} />
       <AnimalsSection groupId={group.id} onAddAnimals={openSheet} />
       <SectionHeader title={l10n.group_activity} />
       <ActivitySection groupId={group.id} />
-      <ExtendedFab icon={add} label={l10n.group_addAnimals} onClick={openSheet} />
       <AddAnimalsSheet isOpen={sheetOpen} group={group} onClosed={() => setSheetOpen(false)} />
     </AppPage>
   );
 }
 
 /** The group's pasture by name, "..." while there is none to show; a tap opens the pasture. */
-function PastureChip({ pastureId }: { readonly pastureId: number }) {
+function PastureChip({ pastureId, name }: { readonly pastureId: number; readonly name: string | null }) {
   const router = useAppRouter();
-  const pasture = useStreamState(pastureByIdProvider(pastureId));
-  const name = pasture.state === 'hasData' && pasture.data !== null ? pasture.data.name : '...';
   return (
     // The chip is drawn at its usual size inside a target tall enough for gloved hands.
     <button type="button" className="crv-group-pasture" onClick={() => router.go(`/pastures/${pastureId}`)}>
       <IonChip>
         <IonIcon icon={landscape} aria-hidden="true" />
-        <IonLabel>{name}</IonLabel>
+        <IonLabel>{name ?? '...'}</IonLabel>
       </IonChip>
     </button>
   );

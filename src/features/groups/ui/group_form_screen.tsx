@@ -1,20 +1,18 @@
-import { useStore } from 'jotai';
 import {
   FormActions,
   FormTextField,
   RecordPage,
-  requireWritten,
   textRule,
+  useDraftSave,
   useFormFields,
-  useFormSave,
   useRecordProvider,
 } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { useCloseForm } from '../../../core/routing/use_close_form';
 import { AppPage } from '../../../core/widgets/app_page';
 import { Value } from '../../../data/db/core';
-import { GroupsCompanion, type Group } from '../../../data/db/tables';
-import { localOrgIdProvider } from '../../account/local_org_id_provider';
+import type { Group } from '../../../data/db/tables';
 import { pastureByIdProvider } from '../../pastures/providers';
 import { groupByIdProvider, groupRepositoryProvider } from '../providers';
 
@@ -68,12 +66,12 @@ interface GroupFormProps {
 
 function GroupForm({ title, pastureId, group }: GroupFormProps) {
   const l10n = useL10n();
-  const store = useStore();
   const router = useAppRouter();
-  const form = useFormSave();
+  const form = useDraftSave(groupRepositoryProvider);
   // Taken once: later changes of the group never overwrite what the user typed.
   const fields = useFormFields(() => ({ name: group?.name ?? '' }));
   const groupId = group?.id ?? null;
+  const close = useCloseForm(groupId === null ? `/pastures/${pastureId}` : `/groups/${groupId}`);
 
   const save = () =>
     form.save({
@@ -81,25 +79,18 @@ function GroupForm({ title, pastureId, group }: GroupFormProps) {
         fields.validate({
           name: textRule({ required: l10n.group_nameRequired, max: { length: 128, message: l10n.group_nameTooLong } }),
         }),
-      save: async () => {
-        const repository = store.get(groupRepositoryProvider);
-        const orgId = await store.get(localOrgIdProvider);
-        const companion = GroupsCompanion.insert({ orgId, pastureId, name: fields.current().name.trim() });
-        if (groupId === null) return repository.create(companion);
-        // A group deleted meanwhile (here or by a sync) takes no edit: say so.
-        requireWritten(await repository.update(companion.copyWith({ id: Value.of(groupId) })));
-        return groupId;
-      },
+      draft: () => ({
+        id: groupId,
+        values: { pastureId: Value.of(pastureId), name: Value.of(fields.current().name.trim()) },
+      }),
       saved: (savedId) => router.go(`/groups/${savedId}`),
     });
-
-  const cancel = () => router.go(groupId === null ? `/pastures/${pastureId}` : `/groups/${groupId}`);
 
   return (
     <AppPage title={title}>
       <div className="crv-form">
         <FormTextField label={l10n.group_name} field={fields.text('name')} />
-        <FormActions saving={form.saving} onCancel={cancel} onSave={() => void save()} />
+        <FormActions saving={form.saving} onCancel={close} onSave={() => void save()} />
       </div>
     </AppPage>
   );

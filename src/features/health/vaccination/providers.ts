@@ -2,15 +2,18 @@ import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { combineValues } from '../../../core/providers/combine_values';
-import { mapStream } from '../../../data/db/core';
+import { DateTime, mapStream } from '../../../data/db/core';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import type { VaccineCatalogData } from '../../../data/db/tables';
 import { animalByIdProvider } from '../../animals/providers';
 import { nowProvider } from '../../reminders/providers';
 import { VaccinationRepository } from './data/vaccination_repository';
 import { vaccineStatusMap, type VaccineStatusMap } from './domain/vaccine_status_map';
+import { localOrgIdOf } from '../../account/local_org_id_provider';
 
-export const vaccinationRepositoryProvider = atom((get) => new VaccinationRepository(get(appDatabaseProvider)));
+export const vaccinationRepositoryProvider = atom(
+  (get) => new VaccinationRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+);
 
 /** The animal's live vaccinations, newest applied first. */
 export const vaccinationsByAnimalProvider = atomFamily((animalId: number) =>

@@ -1,12 +1,35 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../data/db/app_database';
+import { DateTime, Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
-import type { MilkingsCompanion } from '../../../data/db/tables';
+import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
+import { MilkingsCompanion } from '../../../data/db/tables';
 import { activityLogEntry } from '../../events/data/activity_log_entry';
 import { realText } from '../../../core/forms';
 
+/** What the milking form writes: every figure, so an emptied field clears its column. */
+export type MilkingValues = Pick<
+  MilkingsCompanion,
+  'animalId' | 'yield_' | 'milkedAt' | 'fat' | 'fatPct' | 'protein' | 'proteinPct' | 'cellCount'
+>;
+
 /** Milkings: each write in one transaction, a create and a restore with their log rows. */
 export class MilkingRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(
+    private readonly db: AppDatabase,
+    /** The current UTC time, for "updated_at" of an edit. */
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
+  ) {}
+
+  /** The milking form's save: a new milking with the device's org id, or a stamped edit. The result is its id. */
+  save(draft: RecordDraft<MilkingValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.create(new MilkingsCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      update: (id, values) =>
+        this.update(new MilkingsCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+    });
+  }
 
   /**
    * Inserts the milking (org id, animal, yield and time present) and logs

@@ -1,5 +1,4 @@
 import { IonCard, IonCardHeader, IonCardTitle, IonChip } from '@ionic/react';
-import { useStore } from 'jotai';
 import {
   DateRow,
   FormActions,
@@ -8,21 +7,18 @@ import {
   optionalInteger,
   optionalReal,
   parseReal,
-  requireWritten,
-  useDateTimePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
   useRecordProvider,
 } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
-import { localDateTimeAsUtc, localDayOf, localTimeOf } from '../../../core/time/calendar_day';
 import { formatYMMMdJm } from '../../../core/time/date_format';
 import { AppPage } from '../../../core/widgets/app_page';
 import { DateTime, Value } from '../../../data/db/core';
 import type { AnimalWithSpecies } from '../../../data/db/daos/animals_dao';
-import { type Milking, MilkingsCompanion } from '../../../data/db/tables';
-import { localOrgIdProvider } from '../../account/local_org_id_provider';
+import type { Milking } from '../../../data/db/tables';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
 import { milkingFieldRules, milkingFieldTexts, type MilkingFieldTexts } from '../domain/milking_fields';
 import { milkingByIdProvider, milkingRepositoryProvider } from '../providers';
@@ -32,7 +28,6 @@ import './milking.css';
 import { useCloseForm } from '../../../core/routing/use_close_form';
 
 const FIRST_DAY = { year: 2000, month: 1, day: 1 };
-const LAST_DAY = { year: 2100, month: 1, day: 1 };
 
 interface MilkingFormScreenProps {
   readonly animalId: number;
@@ -89,61 +84,36 @@ interface MilkingFormValues extends MilkingFieldTexts {
 
 function MilkingForm({ cow, stored }: { readonly cow: AnimalWithSpecies; readonly stored: Milking | null }) {
   const l10n = useL10n();
-  const store = useStore();
   const router = useAppRouter();
-  const form = useFormSave();
-  const pickDayAndTime = useDateTimePicker();
+  const cancel = useCloseForm();
+  const form = useDraftSave(milkingRepositoryProvider);
   const fields = useFormFields<MilkingFormValues>(() => ({
     ...milkingFieldTexts(stored),
     milkedAt: stored?.milkedAt ?? DateTime.nowUtc(),
   }));
+  const pick = useFieldPickers(fields);
   const animalId = cow.animal.id;
-
-  const pickMilkedAt = async () => {
-    const held = fields.current().milkedAt;
-    const picked = await pickDayAndTime({
-      header: l10n.milking_milkedAt,
-      initial: localDayOf(held),
-      initialTime: localTimeOf(held),
-      first: FIRST_DAY,
-      last: LAST_DAY,
-    });
-    if (picked !== null) fields.set('milkedAt', localDateTimeAsUtc(picked.day, picked.time));
-  };
 
   const save = () =>
     form.save({
       validate: () => fields.validate(milkingFieldRules(l10n)),
-      save: async () => {
-        const orgId = await store.get(localOrgIdProvider);
-        const repository = store.get(milkingRepositoryProvider);
-        const values = fields.current();
-        const figures = {
-          fat: Value.of(optionalReal(values.fat)),
-          fatPct: Value.of(optionalReal(values.fatPct)),
-          protein: Value.of(optionalReal(values.protein)),
-          proteinPct: Value.of(optionalReal(values.proteinPct)),
-          cellCount: Value.of(optionalInteger(values.cellCount)),
-        };
-        const yield_ = parseReal(values.yield_) as number;
-        if (stored === null) {
-          await repository.create(MilkingsCompanion.insert({ orgId, animalId, yield_, milkedAt: values.milkedAt, ...figures }));
-          return;
-        }
+      draft: () => {
+        const typed = fields.current();
         // Every figure is written, so an emptied field clears its column.
-        const companion = new MilkingsCompanion({
-          id: Value.of(stored.id),
-          yield_: Value.of(yield_),
-          milkedAt: Value.of(values.milkedAt),
-          updatedAt: Value.of(DateTime.nowUtc()),
-          ...figures,
-        });
-        requireWritten(await repository.update(companion));
+        const values = {
+          animalId: Value.of(animalId),
+          yield_: Value.of(parseReal(typed.yield_) as number),
+          milkedAt: Value.of(typed.milkedAt),
+          fat: Value.of(optionalReal(typed.fat)),
+          fatPct: Value.of(optionalReal(typed.fatPct)),
+          protein: Value.of(optionalReal(typed.protein)),
+          proteinPct: Value.of(optionalReal(typed.proteinPct)),
+          cellCount: Value.of(optionalInteger(typed.cellCount)),
+        };
+        return { id: stored?.id ?? null, values };
       },
       saved: () => router.go(`/animals/${animalId}/milking`),
     });
-
-  const cancel = useCloseForm();
 
   return (
     <AppPage title={stored === null ? l10n.milking_newTitle : l10n.milking_editTitle}>
@@ -172,7 +142,7 @@ function MilkingForm({ cow, stored }: { readonly cow: AnimalWithSpecies; readonl
         <DateRow
           label={l10n.milking_milkedAt}
           text={formatYMMMdJm(fields.values.milkedAt.toLocal())}
-          onPick={() => void pickMilkedAt()}
+          onPick={() => void pick.dayAndTime('milkedAt', { header: l10n.milking_milkedAt, first: FIRST_DAY })}
         />
         <FormActions
           saving={form.saving}

@@ -67,7 +67,7 @@ function MilkingList({ animalId, onAdd }: { readonly animalId: number; readonly 
         >
           <IonLabel>
             <h3>{l10n.milking_yieldText(realText(milking.yield_))}</h3>
-            {/* The stored UTC day, not converted to the device's zone. */}
+            {/* The phone's day of the stored UTC time (D19). */}
             <p>{formatYMMMd(milking.milkedAt)}</p>
           </IonLabel>
           {chips.length > 0 ? (

@@ -1,9 +1,14 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import { CannotDeletePastureWithGroups } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { DateTime, Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
-import type { PasturesCompanion } from '../../../data/db/tables';
+import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
+import { PasturesCompanion } from '../../../data/db/tables';
 import { activityLogEntry } from '../../events/data/activity_log_entry';
+
+/** What the pasture form edits: its name and address. */
+export type PastureValues = Pick<PasturesCompanion, 'name' | 'city' | 'state' | 'zip'>;
 
 /**
  * Every change the user makes to pastures: create, edit and trash, each in
@@ -14,7 +19,21 @@ export class PastureRepository {
     private readonly db: AppDatabase,
     /** The current UTC time, for "updated_at" of an edit. */
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
+
+  /**
+   * The pasture form's save: a new pasture, or the edit of a stored one
+   * (a present null clears city, state or zip). Both carry the device's org
+   * id. The result is the pasture's id.
+   */
+  save(draft: RecordDraft<PastureValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.create(new PasturesCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      update: async (id, values) =>
+        this.update(new PasturesCompanion({ ...values, id: Value.of(id), orgId: Value.of(await this.orgId()) })),
+    });
+  }
 
   /** Inserts the pasture and logs "Pasture created"; the result is the new id. */
   create(companion: PasturesCompanion): Promise<number> {

@@ -107,7 +107,8 @@ function GroupList({ groups }: { readonly groups: readonly Group[] }) {
   return (
     <IonList lines="none">
       {groups.map((group) => (
-        <IonItem key={group.id} button detail={false} className="crv-group-row" onClick={() => router.go(`/groups/${group.id}`)}>
+        // Laid on the pasture's page, so back returns to it as it was left.
+        <IonItem key={group.id} button detail={false} className="crv-group-row" onClick={() => router.push(`/groups/${group.id}`)}>
           <IonIcon slot="start" icon={groupsIcon} aria-hidden="true" />
           <IonLabel>{group.name}</IonLabel>
         </IonItem>

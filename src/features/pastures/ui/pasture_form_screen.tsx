@@ -5,18 +5,17 @@ import {
   RecordPage,
   fieldText,
   optionalText,
-  requireWritten,
+  useDraftSave,
   useFormFields,
-  useFormSave,
   useRecordRead,
 } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
+import { useCloseForm } from '../../../core/routing/use_close_form';
 import { AppPage } from '../../../core/widgets/app_page';
 import { Value } from '../../../data/db/core';
 import { appDatabaseProvider } from '../../../data/db/providers';
-import { PasturesCompanion, type Pasture } from '../../../data/db/tables';
-import { localOrgIdProvider } from '../../account/local_org_id_provider';
+import type { Pasture } from '../../../data/db/tables';
 import { pastureFieldRules } from '../domain/pasture_field_rules';
 import { pastureRepositoryProvider } from '../providers';
 
@@ -46,9 +45,10 @@ interface PastureFormProps {
 
 function PastureForm({ id, stored, title }: PastureFormProps) {
   const l10n = useL10n();
-  const store = useStore();
   const router = useAppRouter();
-  const form = useFormSave();
+  // Also an edit's Cancel goes to the list, not to the pasture.
+  const close = useCloseForm('/pastures');
+  const form = useDraftSave(pastureRepositoryProvider);
   const fields = useFormFields(() => ({
     name: stored?.name ?? '',
     city: fieldText(stored?.city),
@@ -59,21 +59,15 @@ function PastureForm({ id, stored, title }: PastureFormProps) {
   const save = () =>
     form.save({
       validate: () => fields.validate(pastureFieldRules(l10n)),
-      save: async () => {
+      draft: () => {
         const typed = fields.current();
-        const repository = store.get(pastureRepositoryProvider);
-        const orgId = await store.get(localOrgIdProvider);
-        const companion = PasturesCompanion.insert({
-          orgId,
-          name: typed.name.trim(),
+        const values = {
+          name: Value.of(typed.name.trim()),
           city: Value.of(optionalText(typed.city)),
           state: Value.of(optionalText(typed.state)),
           zip: Value.of(optionalText(typed.zip)),
-        });
-        if (id === null) return repository.create(companion);
-        // A pasture deleted meanwhile (here or by a sync) takes no edit: say so.
-        requireWritten(await repository.update(companion.copyWith({ id: Value.of(id) })));
-        return id;
+        };
+        return { id, values };
       },
       saved: (savedId) => router.go(`/pastures/${savedId}`),
     });
@@ -85,7 +79,7 @@ function PastureForm({ id, stored, title }: PastureFormProps) {
         <FormTextField label={l10n.pasture_cityOptional} field={fields.text('city')} />
         <FormTextField label={l10n.pasture_stateOptional} field={fields.text('state')} />
         <FormTextField label={l10n.pasture_zipOptional} field={fields.text('zip')} />
-        <FormActions saving={form.saving} onCancel={() => router.go('/pastures')} onSave={() => void save()} />
+        <FormActions saving={form.saving} onCancel={close} onSave={() => void save()} />
       </div>
     </AppPage>
   );

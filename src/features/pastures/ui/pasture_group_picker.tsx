@@ -1,14 +1,16 @@
 import { IonInput, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue, type Atom } from 'jotai';
 import { useState } from 'react';
 import { FormSelect, type SelectOption } from '../../../core/forms';
 import { errorMessage } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { atomFamily } from '../../../core/providers/atom_family';
-import { streamStateOf } from '../../../core/providers/stream_state';
+import { streamStateOf, type StreamState } from '../../../core/providers/stream_state';
+import { streamStateAtomFor } from '../../../core/providers/use_stream_state';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import type { Group, Pasture } from '../../../data/db/tables';
-import { groupsByPastureProvider, pastureListProvider } from '../providers';
+import { groupByIdIncludingDeletedProvider } from '../../groups/providers';
+import { groupsByPastureProvider, pastureByIdIncludingDeletedProvider, pastureListProvider } from '../providers';
 import './pasture_group_picker.css';
 
 interface PastureGroupPickerProps {
@@ -27,6 +29,22 @@ function byName<T extends { id: number; name: string }>(rows: readonly T[]): Sel
   return rows.map((row) => ({ value: row.id, label: row.name }));
 }
 
+const nothingStored: Atom<StreamState<null>> = atom({ state: 'hasData', data: null });
+
+/**
+ * The label of a stored pasture or group that the drop-down no longer offers
+ * (trashed, or of another pasture): its name, followed as it changes; "#" and
+ * the id while it loads or when no such row exists. Reads nothing for null.
+ */
+function useStoredLabel(
+  rowById: (id: number) => Atom<Promise<{ readonly name: string } | null> | { readonly name: string } | null>,
+  id: number | null,
+): (value: number) => string {
+  const stored = useAtomValue(id === null ? nothingStored : streamStateAtomFor(rowById(id)));
+  const name = stored.state === 'hasData' ? (stored.data?.name ?? null) : null;
+  return (value) => (value === id && name !== null ? name : `#${value}`);
+}
+
 /**
  * A pasture, then one of its live groups. The initial pair is taken once;
  * every new pasture clears the group, so each pair reported after a choice
@@ -38,6 +56,8 @@ export function PastureGroupPicker({ initialPastureId = null, initialGroupId = n
   const pastures = useAtomValue(pastureList);
   const [pastureId, setPastureId] = useState(initialPastureId);
   const [groupId, setGroupId] = useState(initialGroupId);
+  const offered = pastures.state === 'hasData' && pastures.data.some((row: Pasture) => row.id === pastureId);
+  const storedPastureLabel = useStoredLabel(pastureByIdIncludingDeletedProvider, offered ? null : pastureId);
 
   if (pastures.state === 'loading') {
     return (
@@ -71,6 +91,9 @@ export function PastureGroupPicker({ initialPastureId = null, initialGroupId = n
         options={byName(pastures.data)}
         value={pastureId}
         onChange={choosePasture}
+        missingLabel={storedPastureLabel}
+        // Choosing the pasture shown again clears the group too.
+        reportSameChoice
       />
       {pastureId === null ? (
         <IonInput
@@ -106,6 +129,8 @@ interface GroupDropdownProps {
 function GroupDropdown({ pastureId, selectedGroupId, excludeGroupId, onSelected }: GroupDropdownProps) {
   const l10n = useL10n();
   const groups = useAtomValue(groupsOfPasture(pastureId));
+  const offered = groups.state === 'hasData' && groups.data.some((group: Group) => group.id === selectedGroupId);
+  const storedGroupLabel = useStoredLabel(groupByIdIncludingDeletedProvider, offered ? null : selectedGroupId);
   if (groups.state === 'loading') {
     return (
       <div className="crv-picker-state">
@@ -116,14 +141,15 @@ function GroupDropdown({ pastureId, selectedGroupId, excludeGroupId, onSelected 
   if (groups.state === 'hasError') {
     return <p className="crv-picker-state">{l10n.pasture_pickerGroupLoadError(errorMessage(groups.error))}</p>;
   }
-  const offered = groups.data.filter((group: Group) => group.id !== excludeGroupId);
+  const choices = groups.data.filter((group: Group) => group.id !== excludeGroupId);
   return (
     <FormSelect<number>
       label={l10n.pasture_pickerGroup}
       noneLabel={l10n.pasture_pickerNoGroup}
-      options={byName(offered)}
+      options={byName(choices)}
       value={selectedGroupId}
       onChange={onSelected}
+      missingLabel={storedGroupLabel}
     />
   );
 }

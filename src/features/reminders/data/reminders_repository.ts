@@ -1,5 +1,7 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, Value } from '../../../data/db/core';
+import { and, DateTime, Value } from '../../../data/db/core';
+import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { EventsCompanion, ReminderStatesCompanion } from '../../../data/db/tables';
 import type { ReminderKind, ReminderStatus } from '../domain/reminder';
 
@@ -13,6 +15,9 @@ export interface NewCustomTask {
   notes: string | null;
 }
 
+/** What the custom task form writes. */
+export type CustomTaskValues = Omit<NewCustomTask, 'orgId'>;
+
 /**
  * Writes "reminder_states": the user's overrides of built-in reminders (by
  * source key, at most one live row per key) and custom tasks (by row id).
@@ -25,7 +30,33 @@ export class RemindersRepository {
     private readonly db: AppDatabase,
     /** The current UTC time, for "updated_at". */
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
+
+  /**
+   * The custom task form's save: a new task with the device's org id
+   * (`addCustom`), or a stamped edit of a live task's title, day and notes.
+   * The result is the task's id.
+   */
+  save(draft: RecordDraft<CustomTaskValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.addCustom({ ...values, orgId: await this.orgId() }),
+      update: (id, { title, dueAt, notes }) =>
+        this.db.transaction((tx) =>
+          tx
+            .update(tx.reminderStates)
+            .where((t) => and(t.id.eq(id), t.kind.eq('custom'), t.deletedAt.isNull()))
+            .write(
+              new ReminderStatesCompanion({
+                title: Value.of(title),
+                dueAt: Value.of(dueAt.toUtc()),
+                notes: Value.of(notes === '' ? null : notes),
+                updatedAt: Value.of(this.now()),
+              }),
+            ),
+        ),
+    });
+  }
 
   /** Updates the key's live override, or inserts one when there is none. */
   setOverlay(

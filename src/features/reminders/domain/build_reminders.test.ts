@@ -47,6 +47,16 @@ describe('buildReminders: kinds, keys and due times', () => {
     expect(reminder).toMatchObject({ status: 'pending', title: null, customTaskId: null, snoozeUntil: null });
   });
 
+  it.each<[string, Partial<ReminderSources>, string[]]>([
+    ['a vaccination of 0 days and 0 hours', { vaccinations: [vaccination({ appliedAt: applied, withdrawalSlaughterDays: 0, withdrawalMilkHours: 0 })] }, []],
+    ['a treatment of 0 days and 0 hours', { treatments: [treatment({ treatedAt: applied, withdrawalSlaughterDays: 0, withdrawalMilkHours: 0 })] }, []],
+    ['a treatment of 0 days and 12 hours', { treatments: [treatment({ treatedAt: applied, withdrawalSlaughterDays: 0, withdrawalMilkHours: 12 })] }, ['milk_wd:treatment:1']],
+    ['a vaccination of 3 days and 0 hours', { vaccinations: [vaccination({ appliedAt: applied, withdrawalSlaughterDays: 3, withdrawalMilkHours: 0 })] }, ['meat_wd:vaccination:1']],
+    ['a treatment of -2 days and -5 hours', { treatments: [treatment({ treatedAt: applied, withdrawalSlaughterDays: -2, withdrawalMilkHours: -5 })] }, []],
+  ])('makes for %s only the withdrawals that have a length (D13)', (_name, sources, expected) => {
+    expect(keys(sources)).toEqual(expected);
+  });
+
   it('makes a calving at mating plus the gestation days, for the mated female', () => {
     const [calving] = derive({
       animals: [animal({ id: 5 })],

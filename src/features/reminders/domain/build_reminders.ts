@@ -9,7 +9,7 @@ import type {
   Treatment,
   Vaccination,
 } from '../../../data/db/tables';
-import { addHours, addLocalDays, LocalDayAdder, withdrawalEnd } from './calendar_days';
+import { addHours, addLocalDays, LocalDayAdder, periodEnd } from '../../../core/time/local_days';
 import { orderByDayShown, type DatedReminder } from './feed_order';
 import { Reminder, ReminderKind, ReminderStatus } from './reminder';
 import {
@@ -193,6 +193,11 @@ function indexOverlays(overlays: readonly OverlaySource[]): Map<string, OverlayS
   return byKey;
 }
 
+/** A withdrawal of no length (0 days, 0 hours) is none and makes no reminder (D13); null is none too. */
+function hasWithdrawal(length: number | null): length is number {
+  return length !== null && length > 0;
+}
+
 function byId<T extends { id: number }>(rows: readonly T[]): Map<number, T> {
   const map = new Map<number, T>();
   for (const row of rows) map.set(row.id, row);
@@ -226,17 +231,17 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
     if (v.nextDueAt !== null) {
       emitBuiltIn(context, 'vaccineBooster', vaccineBoosterKey, v.id, v.nextDueAt, v.animalId);
     }
-    if (v.withdrawalSlaughterDays !== null) {
+    if (hasWithdrawal(v.withdrawalSlaughterDays)) {
       emitBuiltIn(
         context,
         'meatWithdrawal',
         vaccinationMeatWithdrawalKey,
         v.id,
-        withdrawalEnd(v.appliedAt, v.withdrawalSlaughterDays, days),
+        periodEnd(v.appliedAt, v.withdrawalSlaughterDays, days),
         v.animalId,
       );
     }
-    if (v.withdrawalMilkHours !== null) {
+    if (hasWithdrawal(v.withdrawalMilkHours)) {
       emitBuiltIn(
         context,
         'milkWithdrawal',
@@ -249,17 +254,17 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
   }
 
   for (const t of sources.treatments) {
-    if (t.withdrawalSlaughterDays !== null) {
+    if (hasWithdrawal(t.withdrawalSlaughterDays)) {
       emitBuiltIn(
         context,
         'meatWithdrawal',
         treatmentMeatWithdrawalKey,
         t.id,
-        withdrawalEnd(t.treatedAt, t.withdrawalSlaughterDays, days),
+        periodEnd(t.treatedAt, t.withdrawalSlaughterDays, days),
         t.animalId,
       );
     }
-    if (t.withdrawalMilkHours !== null) {
+    if (hasWithdrawal(t.withdrawalMilkHours)) {
       emitBuiltIn(
         context,
         'milkWithdrawal',

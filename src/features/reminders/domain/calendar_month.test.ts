@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayKey } from './calendar_days';
+import { dayKey } from '../../../core/time/local_days';
 import { addMonths, calvingCalendarRange, monthOf, monthOverlaps, monthWeeks } from './calendar_month';
 
 const day = (text: string) => Date.parse(`${text}T00:00:00Z`) / 86_400_000;

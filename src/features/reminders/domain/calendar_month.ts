@@ -1,4 +1,4 @@
-import type { DayNumber } from './calendar_days';
+import type { DayNumber } from '../../../core/time/local_days';
 
 const MS_PER_DAY = 86_400_000;
 

@@ -1,16 +1,17 @@
-import { DateTime } from '../../../data/db/core';
-import { ownZoneDayOf, type DayNumber } from './calendar_days';
+import { utcMidnight, type CalendarDay } from '../../../core/time/calendar_day';
+import { ownZoneDayNumber, type DayNumber } from '../../../core/time/local_days';
+import type { DateTime } from '../../../data/db/core';
 
 // A custom task is dated by the day the user picked, kept as that date's UTC
 // midnight: the same calendar day on every device, whatever its zone. Every
 // reading and writing of a task's day goes through here.
 
 /** The stored due time of a task picked for this calendar date. */
-export function customTaskDueAt(date: { readonly year: number; readonly month: number; readonly day: number }): DateTime {
-  return DateTime.utc(date.year, date.month, date.day);
+export function customTaskDueAt(date: CalendarDay): DateTime {
+  return utcMidnight(date);
 }
 
 /** The calendar day a task is shown on: its stored date, read in the stored value's own zone. */
 export function customTaskDay(dueAt: DateTime): DayNumber {
-  return ownZoneDayOf(dueAt);
+  return ownZoneDayNumber(dueAt);
 }

@@ -1,5 +1,5 @@
 import type { DateTime } from '../../../data/db/core';
-import { dayKey } from './calendar_days';
+import { dayKey } from '../../../core/time/local_days';
 import type { Reminder } from './reminder';
 
 /** Done and dismissed reminders, latest due first. */

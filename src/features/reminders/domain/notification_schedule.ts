@@ -1,5 +1,5 @@
 import { DateTime } from '../../../data/db/core';
-import { ownZoneDayOf, type DayNumber } from './calendar_days';
+import { localDayNumber, type DayNumber } from '../../../core/time/local_days';
 import { orderByKey } from './order_by_key';
 import { reminderKeyOf } from './reminder_keys';
 import type { Reminder, ReminderKind } from './reminder';
@@ -84,7 +84,7 @@ export function computeSchedule(
     return fire;
   };
   // The next reminder time after now, for what is overdue or due earlier today.
-  const todayFire = fireOnDay(ownZoneDayOf(now));
+  const todayFire = fireOnDay(localDayNumber(now));
   const nextFire = todayFire * 1000 > nowMicros ? todayFire : todayFire + DAY_MS;
 
   const planned: Reminder[] = [];

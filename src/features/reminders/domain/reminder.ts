@@ -1,5 +1,5 @@
 import type { DateTime } from '../../../data/db/core';
-import { localDayOf, type DayNumber } from './calendar_days';
+import { localDayNumber, type DayNumber } from '../../../core/time/local_days';
 import { customTaskDay } from './custom_task_day';
 
 /** What a reminder reminds of. The order of `values` is the display order of labels and icons. */
@@ -105,12 +105,12 @@ export class Reminder implements ReminderFields {
    * date, a computed due time's day on the device's calendar.
    */
   get dueDay(): DayNumber {
-    return this.isCustom ? customTaskDay(this.dueAt) : localDayOf(this.dueAt);
+    return this.isCustom ? customTaskDay(this.dueAt) : localDayNumber(this.dueAt);
   }
 
   /** Urgency by calendar days: today is the device's local date of `now`. */
   urgencyAt(now: DateTime): ReminderUrgency {
-    const days = this.dueDay - localDayOf(now);
+    const days = this.dueDay - localDayNumber(now);
     if (days < 0) return 'overdue';
     if (days === 0) return 'today';
     return days > SOON_DAYS ? 'later' : 'soon';

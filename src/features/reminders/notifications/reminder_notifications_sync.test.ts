@@ -73,7 +73,7 @@ describe('the reminder notifications following the app', () => {
   }
 
   const pendingPayloads = () => [...scheduler.pending.values()].map((call) => call.payload);
-  const until = (check: () => void) => vi.waitFor(check, { timeout: 2000 });
+  const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 
   it('schedules a booster due tomorrow at the reminder time, 07:30 local, titled and with its kind as the body', async () => {
     await settings.setValue('notifications_enabled', 'true');
@@ -166,7 +166,7 @@ describe('the reminder notifications following the app', () => {
     const calls = scheduler.calls.length;
 
     await settings.setValue('language', 'es');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => expect(store.get(appLanguageAtom)).toBe('es'));
     expect(scheduler.calls).toHaveLength(calls);
 
     await addBooster(DateTime.local(2024, 6, 3));

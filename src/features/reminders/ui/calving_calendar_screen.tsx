@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { AppPage } from '../../../core/widgets/app_page';
-import { dayKey, localDayOf, type DayNumber } from '../domain/calendar_days';
+import { dayKey, localDayNumber, type DayNumber } from '../../../core/time/local_days';
 import { calvingCalendarRange, monthOf, type YearMonth } from '../domain/calendar_month';
 import { reminderKeyOf } from '../domain/reminder_keys';
 import { calvingByDayProvider, nowProvider } from '../providers';
@@ -16,7 +16,7 @@ export function CalvingCalendarScreen() {
   const l10n = useL10n();
   const now = useAtomValue(nowProvider);
   const byDay = useAtomValue(calvingByDayProvider);
-  const today = localDayOf(now);
+  const today = localDayNumber(now);
   // The month shown starts as the current one and then follows the user.
   const [focused, setFocused] = useState<YearMonth>(() => monthOf(today));
   const [selected, setSelected] = useState<DayNumber | null>(null);

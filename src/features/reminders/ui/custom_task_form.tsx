@@ -1,179 +1,96 @@
-import { IonButton, IonDatetime, IonIcon, IonInput, IonItem, IonLabel, IonModal, IonTextarea } from '@ionic/react';
-import { useStore } from 'jotai';
-import { calendarToday } from '../../../core/theme/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import {
+  DateRow,
+  FormActions,
+  FormTextArea,
+  FormTextField,
+  optionalText,
+  textRule,
+  useDraftSave,
+  useFieldPickers,
+  useFormFields,
+} from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import { useBackStepCloses } from '../../../core/routing/use_back_step_closes';
+import { useCloseForm } from '../../../core/routing/use_close_form';
+import { today } from '../../../core/time/calendar_day';
+import { dayKey } from '../../../core/time/local_days';
 import { PlainPage } from '../../../core/widgets/plain_page';
-import { localOrgIdProvider } from '../../account/local_org_id_provider';
-import { customTaskDueAt } from '../domain/custom_task_day';
+import type { DateTime } from '../../../data/db/core';
+import { customTaskDay, customTaskDueAt } from '../domain/custom_task_day';
 import { remindersRepositoryProvider } from '../providers';
-import './reminders.css';
-import { useToast } from '../../../core/widgets/use_toast';
 
-interface PickedDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
-// The picker offers these local dates.
-const FIRST_DATE = '2020-01-01';
-const LAST_DATE = '2100-01-01';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const dateText = (date: PickedDate) => `${date.year}-${pad(date.month)}-${pad(date.day)}`;
-
-function today(): string {
-  const now = new Date();
-  return dateText({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-}
-
-/** The date of the picker's value ("2026-03-12", perhaps with a time after it). */
-function pickedDateOf(value: string | string[] | null | undefined): PickedDate | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value : '');
-  return match ? { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) } : null;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The date picker over the form; it always opens on today. */
-function DueDatePicker({ isOpen, onPick, onClose }: { isOpen: boolean; onPick: (date: PickedDate) => void; onClose: () => void }) {
-  const l10n = useL10n();
-  useBackStepCloses(isOpen, onClose);
-  return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="crv-date-picker">
-      {isOpen ? (
-        <IonDatetime
-          presentation="date"
-          min={FIRST_DATE}
-          max={LAST_DATE}
-          value={today()}
-          locale={l10n.localeName === 'pt' ? 'pt-BR' : l10n.localeName}
-          showDefaultButtons
-          doneText={l10n.toolkit_okButton}
-          cancelText={l10n.tasks_cancel}
-          onIonChange={(event) => {
-            const picked = pickedDateOf(event.detail.value);
-            if (picked !== null) onPick(picked);
-            onClose();
-          }}
-          onIonCancel={onClose}
-        />
-      ) : null}
-    </IonModal>
-  );
-}
+// The picker offers these dates.
+const FIRST_DAY = { year: 2020, month: 1, day: 1 };
 
 interface CustomTaskFormProps {
   readonly isOpen: boolean;
   readonly onClose: () => void;
 }
 
-/**
- * A task of the user's own: a title, a due date and notes. Checked only on
- * Save; a failed save says why and can be tried again.
- */
+/** A task of the user's own, laid over the tasks screen: a title, a due date and notes. */
 export function CustomTaskForm({ isOpen, onClose }: CustomTaskFormProps) {
   const l10n = useL10n();
-  const store = useStore();
-  const [presentToast] = useToast();
-  const [title, setTitle] = useState('');
-  const [notes, setNotes] = useState('');
-  const [dueDate, setDueDate] = useState<PickedDate | null>(null);
-  const [titleMissing, setTitleMissing] = useState(false);
-  const [dueDateMissing, setDueDateMissing] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
+  // Each opening starts a new task; the last one stays while the page slides away.
+  const [opening, setOpening] = useState(isOpen ? 1 : 0);
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setOpening(opening + 1);
+  }
+  return (
+    <PlainPage isOpen={isOpen} title={l10n.tasks_addTask} onClose={onClose}>
+      {opening === 0 ? null : <CustomTaskFields key={opening} onSaved={onClose} />}
+    </PlainPage>
+  );
+}
 
-  // Each opening starts a new task.
-  useEffect(() => {
-    if (!isOpen) return;
-    setTitle('');
-    setNotes('');
-    setDueDate(null);
-    setTitleMissing(false);
-    setDueDateMissing(false);
-    setSaving(false);
-  }, [isOpen]);
+interface TaskValues {
+  readonly title: string;
+  /** The picked day as its UTC midnight; null until one is picked. */
+  readonly dueAt: DateTime | null;
+  readonly notes: string;
+}
 
-  const save = async () => {
-    const titleValid = title.trim() !== '';
-    setTitleMissing(!titleValid);
-    if (dueDate === null) {
-      setDueDateMissing(true);
-      return;
-    }
-    if (!titleValid) return;
-    setDueDateMissing(false);
-    setSaving(true);
-    try {
-      const orgId = await store.get(localOrgIdProvider);
-      const trimmedNotes = notes.trim();
-      await store.get(remindersRepositoryProvider).addCustom({
-        orgId,
-        title: title.trim(),
-        dueAt: customTaskDueAt(dueDate),
-        notes: trimmedNotes === '' ? null : trimmedNotes,
-      });
-      // Closing a form already closed (by the back step meanwhile) changes nothing.
-      onClose();
-    } catch (error) {
-      void presentToast({ message: l10n.tasks_saveFailed(messageOf(error)), duration: 3000, position: 'bottom' });
-      setSaving(false);
-    }
-  };
+function CustomTaskFields({ onSaved }: { readonly onSaved: () => void }) {
+  const l10n = useL10n();
+  const form = useDraftSave(remindersRepositoryProvider);
+  const close = useCloseForm();
+  const fields = useFormFields<TaskValues>({ title: '', dueAt: null, notes: '' });
+  const pick = useFieldPickers(fields);
+  const { values, errors } = fields;
+
+  const save = () =>
+    form.save({
+      validate: () =>
+        fields.validate({
+          title: textRule({ required: l10n.tasks_titleRequired }),
+          dueAt: (dueAt) => (dueAt === null ? l10n.tasks_dueDateRequired : null),
+        }),
+      draft: () => {
+        const typed = fields.current();
+        // Checked on Save: a day is picked.
+        const task = { title: typed.title.trim(), dueAt: typed.dueAt as DateTime, notes: optionalText(typed.notes) };
+        return { id: null, values: task };
+      },
+      saved: onSaved,
+    });
+
+  // The picker always opens on today, also once a day is picked.
+  const pickDueDay = () =>
+    pick.day('dueAt', { header: l10n.tasks_dueDate, first: FIRST_DAY, initial: today(), store: customTaskDueAt });
 
   return (
-    <PlainPage isOpen={isOpen} title={l10n.tasks_addTask} onClose={onClose} contentClassName="crv-task-form">
-      <IonInput
-        label={l10n.tasks_fieldTitle}
-        labelPlacement="floating"
-        fill="outline"
-        value={title}
-        onIonInput={(event) => setTitle(event.detail.value ?? '')}
+    <div className="crv-form">
+      <FormTextField label={l10n.tasks_fieldTitle} field={fields.text('title')} />
+      <DateRow
+        label={l10n.tasks_dueDate}
+        text={values.dueAt === null ? l10n.tasks_noDueDate : dayKey(customTaskDay(values.dueAt))}
+        // A picked day takes the message away at once.
+        error={values.dueAt === null ? errors.dueAt : undefined}
+        onPick={() => void pickDueDay()}
       />
-      {titleMissing ? (
-        <div className="crv-form-error" role="alert">
-          {l10n.tasks_titleRequired}
-        </div>
-      ) : null}
-      <div className="crv-form-gap" />
-      <IonItem button detail={false} lines="none" className="crv-task-form-date" onClick={() => setPickerOpen(true)}>
-        <IonLabel>
-          <h3>{l10n.tasks_dueDate}</h3>
-          <p>{dueDate === null ? l10n.tasks_noDueDate : dateText(dueDate)}</p>
-        </IonLabel>
-        <IonIcon slot="end" icon={calendarToday} aria-hidden="true" />
-      </IonItem>
-      {dueDateMissing ? (
-        <div className="crv-form-error" role="alert">
-          {l10n.tasks_dueDateRequired}
-        </div>
-      ) : null}
-      <div className="crv-form-gap" />
-      <IonTextarea
-        label={l10n.tasks_notes}
-        labelPlacement="floating"
-        fill="outline"
-        rows={3}
-        value={notes}
-        onIonInput={(event) => setNotes(event.detail.value ?? '')}
-      />
-      <div className="crv-form-gap-large" />
-      <IonButton expand="block" disabled={saving} onClick={() => void save()}>
-        {l10n.tasks_save}
-      </IonButton>
-      <DueDatePicker
-        isOpen={pickerOpen}
-        onPick={(picked) => {
-          setDueDate(picked);
-          setDueDateMissing(false);
-        }}
-        onClose={() => setPickerOpen(false)}
-      />
-    </PlainPage>
+      <FormTextArea label={l10n.tasks_notes} rows={3} field={fields.text('notes')} />
+      <FormActions saving={form.saving} saveLabel={l10n.tasks_save} onCancel={close} onSave={() => void save()} />
+    </div>
   );
 }

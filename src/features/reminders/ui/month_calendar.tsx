@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronLeft, chevronRight } from '../../../core/theme/icons';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import type { DayNumber } from '../domain/calendar_days';
+import { dayKey, type DayNumber } from '../../../core/time/local_days';
 import { addMonths, monthOverlaps, monthWeeks, type DayRange, type YearMonth } from '../domain/calendar_month';
 
 const MS_PER_DAY = 86_400_000;
@@ -79,7 +79,7 @@ export function MonthCalendar({ month, range, selected, today, eventCount, onSel
                     ].join(' ')}
                     aria-label={dayName.format(new Date(day * MS_PER_DAY))}
                     aria-pressed={day === selected}
-                    data-day={new Date(day * MS_PER_DAY).toISOString().slice(0, 10)}
+                    data-day={dayKey(day)}
                     disabled={day < range.first || day > range.last}
                     onClick={() => onSelect(day)}
                   >

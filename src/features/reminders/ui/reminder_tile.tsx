@@ -47,7 +47,7 @@ export function ReminderTile({ reminder, onUndo }: ReminderTileProps) {
         <p>{reminderDueDateText(reminder)}</p>
       </IonLabel>
       {onUndo ? (
-        <IonButton slot="end" fill="clear" onClick={onUndo}>
+        <IonButton slot="end" fill="clear" className="crv-reminder-undo" onClick={onUndo}>
           {l10n.tasks_undo}
         </IonButton>
       ) : (

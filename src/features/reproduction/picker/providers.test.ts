@@ -4,7 +4,7 @@ import { databaseEngines } from '../../../../test/fixtures/database_engines';
 import { providerStoreOver, type ProviderStore } from '../../../../test/fixtures/provider_store';
 import type { AppDatabase } from '../../../data/db/app_database';
 import { Value } from '../../../data/db/core';
-import { probe, settle } from '../../../data/db/daos/dao_test_support';
+import { probe } from '../../../data/db/daos/dao_test_support';
 import { AnimalsCompanion } from '../../../data/db/tables';
 import { animalChoicesBySexProvider } from './providers';
 
@@ -35,10 +35,9 @@ describe.each(databaseEngines)('parent picker choices on $name', (engine) => {
     const choices = probe(db.animalsDao.watchLiveChoicesBySex('female'));
     await choices.waitFor(1);
     await db.animalsDao.update(new AnimalsCompanion({ id: Value.of(cow), curWeightGrams: Value.of(412_000) }));
-    await settle();
-    expect(choices.values).toHaveLength(1);
     await db.animalsDao.update(new AnimalsCompanion({ id: Value.of(cow), name: Value.of('Rose') }));
-    await choices.latest((list) => expect(list).toEqual([{ id: cow, name: 'Rose', rfidTag: null }]));
+    // The next delivery is the rename's: the weighing brought none of its own.
+    expect(await choices.waitFor(2)).toEqual([{ id: cow, name: 'Rose', rfidTag: null }]);
     choices.close();
   });
 });

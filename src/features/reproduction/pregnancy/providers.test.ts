@@ -3,13 +3,13 @@ import { insertBreedingAnimal, SPECIES } from '../../../../test/fixtures/breedin
 import { databaseEngines } from '../../../../test/fixtures/database_engines';
 import { idsOf, providerStoreOver, type ProviderStore } from '../../../../test/fixtures/provider_store';
 import type { AppDatabase } from '../../../data/db/app_database';
+import { localDayNumber } from '../../../core/time/local_days';
 import { DateTime, Value } from '../../../data/db/core';
 import { ORG_ID } from '../../../data/db/daos/dao_test_support';
 import { AnimalsCompanion, MatingsCompanion, PregnanciesCompanion } from '../../../data/db/tables';
 import { pregnanciesByAnimalProvider, pregnancyDueDateProvider } from './providers';
 
 const MATED_AT = DateTime.utc(2025, 1, 10, 6);
-const HOUR_US = 3_600_000_000;
 
 describe.each(databaseEngines)('pregnancy providers on $name', (engine) => {
   let db: AppDatabase;
@@ -48,12 +48,12 @@ describe.each(databaseEngines)('pregnancy providers on $name', (engine) => {
     providers.watch(pregnancyDueDateProvider(pregnancyId));
     return providers.store.get(pregnancyDueDateProvider(pregnancyId));
   };
-  const hoursAfterMating = (due: DateTime | null) => (due === null ? null : due.differenceInMicroseconds(MATED_AT) / HOUR_US);
+  const daysAfterMating = (due: DateTime | null) => (due === null ? null : localDayNumber(due) - localDayNumber(MATED_AT));
 
-  it('gives the mating date plus the species gestation × 24 h, in UTC like the mating date', async () => {
+  it('gives the mating date plus the species gestation in local days, in UTC like the mating date', async () => {
     const pregnancyId = await insertPregnancy({ matingId: await insertMating() });
     const due = await dueDate(pregnancyId);
-    expect(hoursAfterMating(due)).toBe(283 * 24);
+    expect(daysAfterMating(due)).toBe(283);
     expect(due?.isUtc).toBe(true);
   });
 
@@ -62,7 +62,7 @@ describe.each(databaseEngines)('pregnancy providers on $name', (engine) => {
     const pregnancyId = await insertPregnancy({ matingId: await insertMating(sow) });
     await db.animalsDao.softDelete(sow);
     await trash.pregnancy(pregnancyId);
-    expect(hoursAfterMating(await dueDate(pregnancyId))).toBe(114 * 24);
+    expect(daysAfterMating(await dueDate(pregnancyId))).toBe(114);
   });
 
   it('has none without a mating, for a trashed mating or a missing pregnancy', async () => {
@@ -78,11 +78,11 @@ describe.each(databaseEngines)('pregnancy providers on $name', (engine) => {
     expect(await dueDate(pregnancyId)).toBeNull();
     const matingId = await insertMating();
     await db.pregnanciesDao.update(new PregnanciesCompanion({ id: Value.of(pregnancyId), matingId: Value.of(matingId) }));
-    await providers.until(pregnancyDueDateProvider(pregnancyId), (due) => expect(hoursAfterMating(due)).toBe(283 * 24));
+    await providers.until(pregnancyDueDateProvider(pregnancyId), (due) => expect(daysAfterMating(due)).toBe(283));
     // A changed species gestation shows at the next write to "pregnancies" only.
     await db.update(db.animals).where((t) => t.id.eq(damId)).write(new AnimalsCompanion({ speciesId: Value.of(SPECIES.sheep) }));
     await db.pregnanciesDao.update(new PregnanciesCompanion({ id: Value.of(pregnancyId), notes: Value.of('checked') }));
-    await providers.until(pregnancyDueDateProvider(pregnancyId), (due) => expect(hoursAfterMating(due)).toBe(147 * 24));
+    await providers.until(pregnancyDueDateProvider(pregnancyId), (due) => expect(daysAfterMating(due)).toBe(147));
   });
 
   it('lists the dam\'s live pregnancies by creation, newest first, not by check date', async () => {

@@ -22,7 +22,11 @@ export type CaptureRow =
       readonly reading: WeightReading;
       readonly animal: Animal | null;
       readonly reason: string;
+      /** What failed, for the screen to word a fault of the platform in the user's language. */
+      readonly error: unknown;
     };
+
+export type FailedCapture = Extract<CaptureRow, { readonly kind: 'failed' }>;
 
 /**
  * One visit of the hands-free weighing screen: pairs wand tags with the
@@ -82,7 +86,7 @@ export class HandsFreeSession {
       await this.db.weightsDao.insertFromReading(animal.id, reading);
       return { kind: 'saved', key, tag, reading, animal };
     } catch (error) {
-      return { kind: 'failed', key, tag, reading, animal, reason: saveFailureText(error) };
+      return { kind: 'failed', key, tag, reading, animal, reason: saveFailureText(error), error };
     }
   }
 }

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimalPickerSheet } from '../../animals/ui/sheets/animal_picker_sheet';
-import { Sheet } from '../../../core/widgets/sheet';
-import { ANIMAL_SHEET_STOPS } from '../../animals/ui/sheets/animal_sheet_stops';
+import { Sheet, type SheetStops } from '../../../core/widgets/sheet';
+
+/** Seven tenths of the screen, between four tenths and nearly all of it: room for the herd's list. */
+const PICKER_SHEET: SheetStops = { stops: [0.4, 0.7, 0.95], opensAt: 0.7 };
 
 /** Asks which animal; resolves with its id, or undefined when the question is dismissed. */
 export type PickAnimal = () => Promise<number | undefined>;
@@ -34,7 +36,7 @@ export function useAnimalPicker(): { readonly pickAnimal: PickAnimal; readonly p
   const pickerSheet = (
     <Sheet
       isOpen={open}
-      height={ANIMAL_SHEET_STOPS}
+      height={PICKER_SHEET}
       className="crv-draggable-sheet"
       onDidDismiss={() => {
         setOpen(false);

@@ -3,6 +3,7 @@ import { useL10n } from '../../../core/i18n/l10n_context';
 import { checkCircle, error, helpOutline } from '../../../core/theme/icons';
 import { animalDisplayName } from '../../animals/domain/animal_formatters';
 import type { CaptureRow } from '../data/hands_free_session';
+import { captureFailureText } from './capture_failure_text';
 import { weightWithUnit } from '../domain/storable_reading';
 
 const iconOf = { saved: checkCircle, unknown: helpOutline, failed: error } as const;
@@ -31,7 +32,7 @@ export function CaptureRows({ rows, onUnknownTag }: { readonly rows: readonly Ca
             <IonIcon slot="start" icon={iconOf[row.kind]} className={`crv-capture-icon-${row.kind}`} aria-hidden="true" />
             <IonLabel>
               <h3>{title}</h3>
-              {row.kind === 'failed' ? <p className="crv-capture-reason">{l10n.weighing_captureNotSaved(row.reason)}</p> : null}
+              {row.kind === 'failed' ? <p className="crv-capture-reason">{captureFailureText(row, l10n)}</p> : null}
             </IonLabel>
             <IonNote slot="end" className="crv-capture-weight">
               {weightWithUnit(row.reading)}

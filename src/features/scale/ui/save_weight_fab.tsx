@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
+import { failureMessage } from '../../../core/errors/platform_fault';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { scale } from '../../../core/theme/icons';
@@ -37,14 +38,12 @@ export function SaveWeightFab({ animalId }: { readonly animalId?: number }) {
     setSaving(true);
     try {
       const name = await saveWeight(store.get(appDatabaseProvider), id, pressed);
-      snack(
-        l10n.saveWeight_saved(weightWithUnit(pressed), name),
-        animalId === undefined
-          ? { action: { text: l10n.saveWeight_viewAnimal, run: () => router.go(`/animals/${id}`) } }
-          : undefined,
-      );
+      // Always offered, also by the button of the animal's own page.
+      snack(l10n.saveWeight_saved(weightWithUnit(pressed), name), {
+        action: { text: l10n.saveWeight_viewAnimal, run: () => router.go(`/animals/${id}`) },
+      });
     } catch (error) {
-      snack(l10n.saveWeight_failed(saveFailureText(error)));
+      snack(l10n.saveWeight_failed(failureMessage(error, l10n, saveFailureText)));
     } finally {
       if (stillShown()) setSaving(false);
     }

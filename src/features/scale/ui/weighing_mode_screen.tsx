@@ -8,7 +8,7 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { appDatabaseProvider } from '../../../data/db/providers';
-import { HandsFreeSession, type CaptureRow } from '../data/hands_free_session';
+import { HandsFreeSession, type CaptureRow, type FailedCapture } from '../data/hands_free_session';
 import { adapterStateProvider, connectedDeviceNotifierProvider, connectedDeviceProvider } from '../providers';
 import {
   autoReconnectWandProvider,
@@ -17,6 +17,7 @@ import {
   wandTagStreamProvider,
 } from '../weighing_providers';
 import { BrowserUnsupportedPlaceholder } from './bluetooth_placeholders';
+import { captureFailureText } from './capture_failure_text';
 import { CaptureRows } from './capture_rows';
 import { DeviceRow } from './device_row';
 import { LiveBar } from './live_bar';
@@ -37,15 +38,15 @@ function useHandsFreeSession(): readonly CaptureRow[] {
   const snack = useSnackBar();
   const [rows, setRows] = useState<readonly CaptureRow[]>([]);
   // A failed capture says why, in the language of the moment; the session itself lives on.
-  const reportFailure = useRef<(reason: string) => void>(() => {});
+  const reportFailure = useRef<(row: FailedCapture) => void>(() => {});
   useEffect(() => {
-    reportFailure.current = (reason) => snack(l10n.weighing_captureNotSaved(reason));
+    reportFailure.current = (row) => snack(captureFailureText(row, l10n));
   }, [l10n, snack]);
 
   useEffect(() => {
     const session = new HandsFreeSession(store.get(appDatabaseProvider), (row) => {
       setRows((current) => [row, ...current]);
-      if (row.kind === 'failed') reportFailure.current(row.reason);
+      if (row.kind === 'failed') reportFailure.current(row);
     });
     // Each change after this point reaches the session, not the value held now.
     const stopReadings = store.sub(liveReadingNow, () => session.onReading(store.get(liveReadingNow)));

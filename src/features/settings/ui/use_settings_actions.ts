@@ -1,6 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useStore } from 'jotai';
-import { errorMessage } from '../../../core/forms/save_failure';
+import { failureMessage } from '../../../core/errors/platform_fault';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
@@ -25,7 +25,7 @@ export function useSettingsActions() {
     try {
       await write();
     } catch (error) {
-      snack(l10n.settings_saveFailed(errorMessage(error)));
+      snack(l10n.settings_saveFailed(failureMessage(error, l10n)));
     }
   };
 

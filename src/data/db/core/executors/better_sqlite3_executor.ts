@@ -2,20 +2,19 @@ import Database, { type Statement } from 'better-sqlite3';
 import { DatabaseFileOpenError, SqliteError, UnsafeIntegerError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
-import { ColumnNames } from './column_names';
-import { exactNumber, resultValue, toEngineValue } from './engine_values';
-import type { RunResult, ScalarFunction, SqlExecutor } from './executor';
-
-const STATEMENT_CACHE_SIZE = 256;
+import { exactNumber, flatExactValues, flatNumberValues, toEngineValue } from './engine_values';
+import type { RunResult, ScalarFunction, SqlExecutor, SqlStatement, TransactionFrame } from './executor';
+import { runInFrame } from './run_in_frame';
+import { type CachedStatement, StatementCache } from './statement_cache';
 
 /** SQLite on a real file in Node (better-sqlite3); `:memory:` for a throwaway database. */
 export class BetterSqliteExecutor implements SqlExecutor {
   readonly #db: Database.Database;
-  readonly #statements = new Map<string, Statement>();
-  readonly #columns = new ColumnNames<Statement>();
+  readonly #statements: StatementCache<Prepared>;
 
   private constructor(db: Database.Database) {
     this.#db = db;
+    this.#statements = new StatementCache((sql) => prepared(db.prepare(sql)));
   }
 
   /** Opens (creating when missing) the file at `path`. */
@@ -32,17 +31,13 @@ export class BetterSqliteExecutor implements SqlExecutor {
   all(sql: string, args: readonly SqlValue[]): ResultSet {
     // An array binds its items in order; it saves spreading the arguments on every call.
     try {
-      const statement = this.#prepare(sql);
-      if (!statement.reader) {
-        this.#columns.ranForEffect(sql);
-        statement.run(args);
+      const entry = this.#statements.get(sql);
+      const prepared = entry.statement;
+      if (!prepared.reader) {
+        prepared.statement.run(args);
         return { columns: [], values: [] };
       }
-      const values: SqlValue[] = [];
-      for (const row of statement.all(args) as unknown[][]) {
-        for (const value of row) values.push(resultValue(value));
-      }
-      return { columns: this.#columns.of(statement, () => statement.columns().map((column) => column.name)), values };
+      return { values: readValues(prepared, args), columns: this.#columnsOf(entry) };
     } catch (error) {
       throw asSqliteError(error);
     }
@@ -50,16 +45,19 @@ export class BetterSqliteExecutor implements SqlExecutor {
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
     try {
-      this.#columns.ranForEffect(sql);
-      const result = this.#prepare(sql).run(args);
+      const result = this.#statements.get(sql).statement.statement.run(args);
       return { changes: result.changes, lastInsertRowId: exactRowId(result.lastInsertRowid) };
     } catch (error) {
       throw asSqliteError(error);
     }
   }
 
+  runAll(statements: readonly SqlStatement[], frame: TransactionFrame): RunResult[] {
+    return runInFrame(this, statements, frame);
+  }
+
   exec(sql: string): void {
-    this.#columns.forgetAll();
+    this.#statements.forgetColumns();
     return attempt(() => {
       this.#db.exec(sql);
     });
@@ -80,18 +78,39 @@ export class BetterSqliteExecutor implements SqlExecutor {
     });
   }
 
-  #prepare(sql: string): Statement {
-    let statement = this.#statements.get(sql);
-    if (statement === undefined) {
-      statement = this.#db.prepare(sql);
-      // Readers hand back rows as arrays of bigints, checked exactly; writers report a row id, checked as a number.
-      if (statement.reader) statement.safeIntegers(true).raw(true);
-      if (this.#statements.size >= STATEMENT_CACHE_SIZE) {
-        this.#statements.delete(this.#statements.keys().next().value as string);
-      }
-      this.#statements.set(sql, statement);
-    }
-    return statement;
+  #columnsOf(entry: CachedStatement<Prepared>): string[] {
+    return this.#statements.columnsOf(entry, () => entry.statement.statement.columns().map((column) => column.name));
+  }
+}
+
+/** A statement and what it is, asked of the engine once (each question is a call into it). */
+interface Prepared {
+  readonly statement: Statement;
+  readonly reader: boolean;
+  readonly readonly: boolean;
+}
+
+function prepared(statement: Statement): Prepared {
+  const { reader, readonly } = statement;
+  // Readers hand back rows as arrays (see readValues for their integers); writers report a row id, checked as a number.
+  if (reader) statement.raw(true).safeIntegers(!readonly);
+  return { statement, reader, readonly };
+}
+
+/**
+ * A reader's rows as one flat list of exact values. A statement that writes
+ * nothing is read with integers as numbers, the cheap way, and read again with
+ * every integer exact (as bigints, checked) only when some number lies beyond
+ * the safe range; a statement that writes (RETURNING) runs once, exactly.
+ */
+function readValues({ statement, readonly }: Prepared, args: readonly SqlValue[]): SqlValue[] {
+  if (!readonly) return flatExactValues(statement.all(args) as unknown[][]);
+  const values = flatNumberValues(statement.all(args) as unknown[][]);
+  if (values !== undefined) return values;
+  try {
+    return flatExactValues(statement.safeIntegers(true).all(args) as unknown[][]);
+  } finally {
+    statement.safeIntegers(false);
   }
 }
 

@@ -10,6 +10,19 @@ export type ResultRow = Record<string, SqlValue>;
 
 export type ScalarFunction = (...args: SqlValue[]) => SqlValue;
 
+/** One statement and its arguments. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly args: readonly SqlValue[];
+}
+
+/** The texts that open, keep and undo a transaction (or savepoint) around statements run together. */
+export interface TransactionFrame {
+  readonly begin: string;
+  readonly commit: string;
+  readonly rollback: string;
+}
+
 /** A result now (an engine in this thread) or later (an engine behind a worker). */
 export type MaybePromise<T> = T | Promise<T>;
 
@@ -24,6 +37,12 @@ export interface SqlExecutor {
   all(sql: string, args: readonly SqlValue[]): MaybePromise<ResultSet>;
   /** A statement without rows; its change count and last insert row id. */
   run(sql: string, args: readonly SqlValue[]): MaybePromise<RunResult>;
+  /**
+   * Several statements without rows, in order, in one go: one message to the
+   * worker rather than one each. Inside `frame` all are kept or, at the first
+   * failure, none; that failure is thrown.
+   */
+  runAll(statements: readonly SqlStatement[], frame: TransactionFrame): MaybePromise<RunResult[]>;
   /** One or more statements without arguments or results. */
   exec(sql: string): MaybePromise<void>;
   /** An application-defined scalar function. */

@@ -1,8 +1,9 @@
 // The database worker: SQLite on the origin-private file system (SAH-pool VFS).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { DatabaseFileOpenError } from '../errors';
+import { DatabaseFileOpenError, OpfsUnavailableError } from '../errors';
 import { WasmEngine } from './wasm_engine';
 import { toEnvelope, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
+import { syncAccessHandles, withStorageCause, WriteRefusals } from './write_refusals';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
@@ -12,6 +13,7 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 let engine: WasmEngine | undefined;
 let logKeeping: (() => void) | undefined;
+const writeRefusals = new WriteRefusals(syncAccessHandles());
 
 // The wasm loads as soon as the worker starts, before the page asks for the file.
 const sqlite3Ready = sqlite3InitModule();
@@ -46,7 +48,8 @@ function keepingTheLogShort(sqlite3: Awaited<typeof sqlite3Ready>, db: InstanceT
   let emptiedAt = Number(db.changes(true));
   return () => {
     const pointer = db.pointer;
-    if (pointer === undefined || sqlite3.capi.sqlite3_get_autocommit(pointer) === 0) return;
+    // Not inside a transaction, of any schema (a null name).
+    if (pointer === undefined || sqlite3.capi.sqlite3_txn_state(pointer, 0) !== sqlite3.capi.SQLITE_TXN_NONE) return;
     const changed = Number(db.changes(true));
     if (changed - emptiedAt < LOG_KEPT_ROWS) return;
     emptiedAt = changed;
@@ -54,7 +57,17 @@ function keepingTheLogShort(sqlite3: Awaited<typeof sqlite3Ready>, db: InstanceT
   };
 }
 
+/** What the database's file system needs: the origin-private file system with synchronous access handles. */
+function hasOpfs(): boolean {
+  return (
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof (globalThis as { FileSystemFileHandle?: { prototype: { createSyncAccessHandle?: unknown } } })
+      .FileSystemFileHandle?.prototype.createSyncAccessHandle === 'function'
+  );
+}
+
 async function open(fileName: string): Promise<null> {
+  if (!hasOpfs()) throw new OpfsUnavailableError(`Cannot open ${fileName}: Missing required OPFS APIs.`);
   try {
     const sqlite3 = await sqlite3Ready;
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
@@ -86,6 +99,8 @@ function handle(request: WorkerRequest): WorkerResult | Promise<WorkerResult> {
       return opened().all(request.sql, request.args);
     case 'run':
       return opened().run(request.sql, request.args);
+    case 'runAll':
+      return opened().runAll(request.statements, request.frame);
     case 'exec':
       opened().exec(request.sql);
       return null;
@@ -100,18 +115,19 @@ function handle(request: WorkerRequest): WorkerResult | Promise<WorkerResult> {
 // Requests are handled in arrival order: all but 'open' are synchronous.
 scope.onmessage = (event) => {
   const { id } = event.data;
+  const failed = (error: unknown) =>
+    scope.postMessage({ id, ok: false, error: toEnvelope(withStorageCause(error, writeRefusals.take())) });
+  // A refusal counts only for the request it happened in.
+  writeRefusals.take();
   try {
     const result = handle(event.data);
     if (result instanceof Promise) {
-      result.then(
-        (value) => scope.postMessage({ id, ok: true, result: value }),
-        (error: unknown) => scope.postMessage({ id, ok: false, error: toEnvelope(error) }),
-      );
+      result.then((value) => scope.postMessage({ id, ok: true, result: value }), failed);
     } else {
       scope.postMessage({ id, ok: true, result });
     }
   } catch (error) {
-    scope.postMessage({ id, ok: false, error: toEnvelope(error) });
+    failed(error);
   }
   // After the answer: the page need not wait for it.
   try {

@@ -1,12 +1,14 @@
-import type { Database, PreparedStatement, SqlValue as EngineValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
-import { ColumnNames } from './column_names';
-import { exactNumber, resultValue, toEngineValue } from './engine_values';
-import type { RunResult, ScalarFunction } from './executor';
-
-const STATEMENT_CACHE_SIZE = 256;
+import { exactNumber, toEngineValue } from './engine_values';
+import type { RunResult, ScalarFunction, SqlStatement, TransactionFrame } from './executor';
+import { runInFrame } from './run_in_frame';
+import { type CachedStatement, StatementCache } from './statement_cache';
+import { WasmBinder } from './wasm_bindings';
+import { WasmColumnReader } from './wasm_columns';
+import { WasmStepper } from './wasm_steps';
 
 /**
  * Two of the engine's own C functions, called as they are: the wrapped
@@ -25,49 +27,58 @@ interface CountExports {
 export class WasmEngine {
   readonly #counts: CountExports;
   readonly #db: Database;
-  readonly #statements = new Map<string, PreparedStatement>();
-  readonly #columns = new ColumnNames<PreparedStatement>();
+  readonly #statements: StatementCache<PreparedStatement>;
+  readonly #rows: WasmColumnReader;
+  readonly #steps: WasmStepper;
+  readonly #binder: WasmBinder;
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
     this.#counts = sqlite3.wasm.exports as CountExports;
+    this.#rows = new WasmColumnReader(sqlite3);
+    this.#steps = new WasmStepper(sqlite3, db);
+    this.#binder = new WasmBinder(sqlite3);
     this.#db = db;
+    this.#statements = new StatementCache(
+      (sql) => db.prepare(sql),
+      (statement) => statement.finalize(),
+    );
   }
 
   all(sql: string, args: readonly SqlValue[]): ResultSet {
-    this.#columns.ranForEffect(sql);
-    return this.#withStatement(sql, args, (statement) => {
+    return this.#withStatement(sql, args, (statement, pointer, entry) => {
       const values: SqlValue[] = [];
-      // One scratch row for the whole result: an object per row, with every
-      // column name read out of the engine again, was most of a read's cost.
-      let row: EngineValue[] = [];
-      while (statement.step()) {
-        if (row.length === 0) row = new Array<EngineValue>(statement.columnCount);
-        statement.get(row);
-        for (const value of row) values.push(resultValue(value));
+      // Values go straight into the flat list: no object per row, no column names read again.
+      let width = -1;
+      while (this.#steps.step(pointer)) {
+        if (width < 0) width = statement.columnCount;
+        this.#rows.pushRow(pointer, width, values);
       }
       // Names only after the first step: a change of the schema re-prepares the statement there.
-      const columns = this.#columns.of(statement, () => (statement.columnCount === 0 ? [] : statement.getColumnNames([])));
+      const columns = this.#statements.columnsOf(entry, () => (statement.columnCount === 0 ? [] : statement.getColumnNames([])));
       return { columns, values };
     });
   }
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
-    this.#columns.ranForEffect(sql);
-    return this.#withStatement(sql, args, (statement) => {
-      while (statement.step()) {
+    return this.#withStatement(sql, args, (_statement, pointer) => {
+      while (this.#steps.step(pointer)) {
         // Rows of a statement run for its effect are dropped.
       }
-      const pointer = this.#db.pointer;
-      if (pointer === undefined) return { changes: 0, lastInsertRowId: 0 };
+      const db = this.#db.pointer;
+      if (db === undefined) return { changes: 0, lastInsertRowId: 0 };
       return {
-        changes: this.#counts.sqlite3_changes(pointer),
-        lastInsertRowId: exactNumber(this.#counts.sqlite3_last_insert_rowid(pointer)),
+        changes: this.#counts.sqlite3_changes(db),
+        lastInsertRowId: exactNumber(this.#counts.sqlite3_last_insert_rowid(db)),
       };
     });
   }
 
+  runAll(statements: readonly SqlStatement[], frame: TransactionFrame): RunResult[] {
+    return runInFrame(this, statements, frame);
+  }
+
   exec(sql: string): void {
-    this.#columns.forgetAll();
+    this.#statements.forgetColumns();
     guard(() => this.#db.exec(sql));
   }
 
@@ -80,35 +91,26 @@ export class WasmEngine {
   }
 
   close(): void {
-    for (const statement of this.#statements.values()) statement.finalize();
     this.#statements.clear();
     this.#db.close();
   }
 
-  #withStatement<T>(sql: string, args: readonly SqlValue[], consume: (statement: PreparedStatement) => T): T {
+  #withStatement<T>(
+    sql: string,
+    args: readonly SqlValue[],
+    consume: (statement: PreparedStatement, pointer: number, entry: CachedStatement<PreparedStatement>) => T,
+  ): T {
     return guard(() => {
-      const statement = this.#prepare(sql);
+      const entry = this.#statements.get(sql);
+      const statement = entry.statement;
+      const pointer = statement.pointer!;
       try {
-        if (args.length > 0) statement.bind(args);
-        return consume(statement);
+        if (args.length > 0) this.#binder.bind(statement, pointer, args);
+        return consume(statement, pointer, entry);
       } finally {
-        statement.reset(true);
+        this.#steps.reset(pointer);
       }
     });
-  }
-
-  #prepare(sql: string): PreparedStatement {
-    let statement = this.#statements.get(sql);
-    if (statement === undefined) {
-      statement = this.#db.prepare(sql);
-      if (this.#statements.size >= STATEMENT_CACHE_SIZE) {
-        const oldest = this.#statements.keys().next().value as string;
-        this.#statements.get(oldest)?.finalize();
-        this.#statements.delete(oldest);
-      }
-      this.#statements.set(sql, statement);
-    }
-    return statement;
   }
 }
 

@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
-import type { RunResult, ScalarFunction, SqlExecutor } from './executor';
+import type { RunResult, ScalarFunction, SqlExecutor, SqlStatement, TransactionFrame } from './executor';
 import { WasmEngine } from './wasm_engine';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -31,6 +31,10 @@ export class WasmMemoryExecutor implements SqlExecutor {
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
     return this.#engine.run(sql, args);
+  }
+
+  runAll(statements: readonly SqlStatement[], frame: TransactionFrame): RunResult[] {
+    return this.#engine.runAll(statements, frame);
   }
 
   exec(sql: string): void {

@@ -3,7 +3,7 @@ import { requestPersistentStorage } from '../../../../platform/storage_persisten
 import { DatabaseOpenElsewhereError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
-import type { RunResult, SqlExecutor } from './executor';
+import type { RunResult, SqlExecutor, SqlStatement, TransactionFrame } from './executor';
 import { fromEnvelope, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
 
 export const DATABASE_FILE = 'corvanta.sqlite';
@@ -41,7 +41,7 @@ function takeStartedWorker(): Worker {
   return worker;
 }
 
-/** The page side of the database worker: each call is one message and its reply. */
+/** The page side of the database worker: each call is one message and its reply (`runAll`: many statements in one). */
 export class WorkerExecutor implements SqlExecutor {
   readonly #worker: Worker;
   readonly #pending = new Map<number, { resolve(result: WorkerResult): void; reject(error: Error): void }>();
@@ -100,6 +100,10 @@ export class WorkerExecutor implements SqlExecutor {
 
   async run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
     return (await this.#send({ op: 'run', sql, args })) as RunResult;
+  }
+
+  async runAll(statements: readonly SqlStatement[], frame: TransactionFrame): Promise<RunResult[]> {
+    return (await this.#send({ op: 'runAll', statements, frame })) as RunResult[];
   }
 
   async exec(sql: string): Promise<void> {

@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { DatabaseFileOpenError, DatabaseOpenElsewhereError, RowReadError, SqliteError, UnsafeIntegerError } from '../errors';
+import {
+  DatabaseFileOpenError,
+  DatabaseOpenElsewhereError,
+  OpfsUnavailableError,
+  RowReadError,
+  SqliteError,
+  UnsafeIntegerError,
+} from '../errors';
 import { fromEnvelope, toEnvelope } from './worker_protocol';
 
 describe('errors crossing from the worker', () => {
   it.each([
     [new SqliteError('UNIQUE constraint failed: settings.key', 'SQLITE_CONSTRAINT_UNIQUE'), SqliteError],
     [new DatabaseFileOpenError('no room'), DatabaseFileOpenError],
+    // Still an opening failure the next statement tries again.
+    [new OpfsUnavailableError('Cannot open corvanta.sqlite: Missing required OPFS APIs.'), DatabaseFileOpenError],
+    [new OpfsUnavailableError('Cannot open corvanta.sqlite: Missing required OPFS APIs.'), OpfsUnavailableError],
     [new UnsafeIntegerError(2n ** 60n), UnsafeIntegerError],
     [new RowReadError('bad row'), RowReadError],
   ])('rebuilds %s as the same type with the same message', (error, type) => {

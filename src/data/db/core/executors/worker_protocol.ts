@@ -1,6 +1,7 @@
 // The messages between the page and the database worker: nothing else posts to it.
 import {
   DatabaseFileOpenError,
+  OpfsUnavailableError,
   RowReadError,
   SqliteError,
   SqlMappingError,
@@ -8,16 +9,18 @@ import {
 } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
-import type { RunResult } from './executor';
+import type { RunResult, SqlStatement, TransactionFrame } from './executor';
 
 export type WorkerRequest =
   | { readonly id: number; readonly op: 'open'; readonly fileName: string }
   | { readonly id: number; readonly op: 'all' | 'run'; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'exec'; readonly sql: string }
+  /** Several statements of one transaction in one message. */
+  | { readonly id: number; readonly op: 'runAll'; readonly statements: readonly SqlStatement[]; readonly frame: TransactionFrame }
   | { readonly id: number; readonly op: 'close' };
 
 /** A query's rows cross in their compact form: one flat list of values, not an object per row. */
-export type WorkerResult = ResultSet | RunResult | null;
+export type WorkerResult = ResultSet | RunResult | RunResult[] | null;
 
 /** An error as plain data: what crosses to the page, to be rebuilt as the same type. */
 export interface ErrorEnvelope {
@@ -43,6 +46,8 @@ export function fromEnvelope(envelope: ErrorEnvelope): Error {
       return new SqliteError(envelope.message, envelope.code ?? 'SQLITE_ERROR');
     case 'DatabaseFileOpenError':
       return new DatabaseFileOpenError(envelope.message);
+    case 'OpfsUnavailableError':
+      return new OpfsUnavailableError(envelope.message);
     case 'UnsafeIntegerError':
       return new UnsafeIntegerError(envelope.message);
     case 'RowReadError':

@@ -1,8 +1,8 @@
 import { IonModal } from '@ionic/react';
 import { useStore } from 'jotai';
+import { failureMessage } from '../../../../core/errors/platform_fault';
 import { deleteOutline, edit, swapHoriz } from '../../../../core/theme/icons';
 import { useState } from 'react';
-import { errorMessage } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../../core/routing/router_context';
 import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
@@ -14,7 +14,7 @@ import { animalExitActions } from '../animal_slots';
 import { OverflowMenu, type MenuEntry } from '../overflow_menu';
 import { AnimalMoveSheet } from '../sheets/animal_move_sheet';
 import { Sheet } from '../../../../core/widgets/sheet';
-import { ANIMAL_SHEET_STOPS } from '../sheets/animal_sheet_stops';
+import { MOVE_SHEET_STOPS } from '../sheets/move_sheet_stops';
 import { useDeleteConfirmDialog } from './delete_confirm_dialog';
 import type { AnimalExitAction } from './section_props';
 
@@ -40,7 +40,7 @@ export function AnimalActionsMenu({ animal, live }: AnimalActionsMenuProps) {
     try {
       await store.get(animalRepositoryProvider).softDelete(animal.id);
     } catch (error) {
-      snack(l10n.animal_detailTrashFailed(errorMessage(error)));
+      snack(l10n.animal_detailTrashFailed(failureMessage(error, l10n)));
       return;
     }
     if (stillShown()) router.go('/animals');
@@ -75,7 +75,7 @@ export function AnimalActionsMenu({ animal, live }: AnimalActionsMenuProps) {
       <Sheet
         isOpen={moving}
         onDidDismiss={() => setMoving(false)}
-        height={ANIMAL_SHEET_STOPS}
+        height={MOVE_SHEET_STOPS}
         className="crv-draggable-sheet"
       >
         <AnimalMoveSheet animal={animal} onClose={() => setMoving(false)} />

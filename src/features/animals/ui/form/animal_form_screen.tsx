@@ -1,37 +1,36 @@
 import { useAtomValue, useStore } from 'jotai';
+import { failureMessage } from '../../../../core/errors/platform_fault';
 import {
   DateField,
-  errorMessage,
   FormActions,
   FormSelect,
   FormTextField,
   RecordGoneError,
   RecordPage,
-  requireWritten,
-  useDatePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
   useRecordRead,
 } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { streamStateOf } from '../../../../core/providers/stream_state';
 import { useAppRouter } from '../../../../core/routing/router_context';
-import { calendarDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { useCloseForm } from '../../../../core/routing/use_close_form';
+import { today } from '../../../../core/time/calendar_day';
 import { formatYmd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { SegmentedChoice } from '../../../../core/widgets/segmented_choice';
 import { DateTime } from '../../../../data/db/core';
 import { appDatabaseProvider } from '../../../../data/db/providers';
 import type { Animal, SpeciesData } from '../../../../data/db/tables';
-import { localOrgIdProvider } from '../../../account/local_org_id_provider';
 import { PastureGroupPicker } from '../../../pastures/ui/pasture_group_picker';
 import {
   acquisitionTypes,
-  animalCompanionOf,
   animalFormOf,
   animalFormRules,
   type AnimalFormValues,
   effectiveSpeciesId,
+  animalValuesOf,
   isRfidClash,
   newAnimalForm,
   type Sex,
@@ -43,7 +42,6 @@ import { SpeciesSegments } from './species_segments';
 import './animal_form.css';
 
 const speciesState = streamStateOf(speciesListProvider);
-const FIRST_DAY = { year: 1900, month: 1, day: 1 };
 
 /** The tag's helper: the species' programme, once the user has tapped a species. */
 function rfidHelperText(chosenId: number | null, species: readonly SpeciesData[] | null): string {
@@ -61,44 +59,32 @@ interface AnimalFormProps {
 
 function AnimalForm({ animal, rfid }: AnimalFormProps) {
   const l10n = useL10n();
-  const store = useStore();
   const router = useAppRouter();
+  const close = useCloseForm('/animals');
   const species = useAtomValue(speciesState);
   const fields = useFormFields<AnimalFormValues>(() => (animal === null ? newAnimalForm(rfid) : animalFormOf(animal)));
-  const form = useFormSave();
-  const pickDate = useDatePicker();
+  const form = useDraftSave(animalRepositoryProvider);
+  const pick = useFieldPickers(fields);
   const { values, errors } = fields;
   const speciesRows = species.state === 'hasData' ? species.data : null;
   const shownSpeciesId = effectiveSpeciesId(values.speciesId, speciesRows ?? []);
   const shownSpecies = speciesRows?.find((row) => row.id === shownSpeciesId) ?? null;
   const disabled = form.saving;
-
-  const pick = async (name: 'dob' | 'acquiredAt', header: string) => {
-    const held = fields.current()[name];
-    const now = DateTime.now();
-    const day = await pickDate({ header, initial: held === null ? today(now) : calendarDayOf(held), first: FIRST_DAY, last: today(now) });
-    if (day !== null) fields.set(name, localMidnight(day));
-  };
+  // The species to store: the tapped one, else the one shown selected.
+  const speciesIdOf = (typed: AnimalFormValues) => effectiveSpeciesId(typed.speciesId, speciesRows ?? []);
 
   const failureText = (error: unknown): string => {
     if (isRfidClash(error)) return l10n.animal_formRfidInUse;
-    return l10n.animal_saveFailed(error instanceof RecordGoneError ? l10n.forms_recordGone : errorMessage(error));
+    return l10n.animal_saveFailed(error instanceof RecordGoneError ? l10n.forms_recordGone : failureMessage(error, l10n));
   };
 
   const submit = () => {
-    if (!fields.validate(animalFormRules(l10n, DateTime.nowUtc()))) return;
-    // What was typed, also just before the tap.
-    const typed = fields.current();
-    const speciesId = effectiveSpeciesId(typed.speciesId, speciesRows ?? []);
-    if (speciesId === null) return;
     void form.save({
-      save: async () => {
-        const orgId = await store.get(localOrgIdProvider);
-        const repository = store.get(animalRepositoryProvider);
-        if (animal === null) return repository.create(animalCompanionOf(typed, speciesId, orgId));
-        // An animal deleted meanwhile (a sync) is no success: nothing was written.
-        requireWritten(await repository.update(animalCompanionOf(typed, speciesId, orgId, animal.id)));
-        return animal.id;
+      // A farm without species saves nothing.
+      validate: () => fields.validate(animalFormRules(l10n, DateTime.nowUtc())) && speciesIdOf(fields.current()) !== null,
+      draft: () => {
+        const typed = fields.current();
+        return { id: animal?.id ?? null, values: animalValuesOf(typed, speciesIdOf(typed) as number) };
       },
       saved: (id) => router.go(`/animals/${id}`),
       failureText,
@@ -154,7 +140,7 @@ function AnimalForm({ animal, rfid }: AnimalFormProps) {
           text={dateText(values.dob)}
           error={errors.dob}
           disabled={disabled}
-          onPick={() => void pick('dob', l10n.animal_formDob)}
+          onPick={() => void pick.day('dob', { header: l10n.animal_formDob, last: today() })}
           onClear={values.dob === null ? undefined : () => fields.set('dob', null)}
         />
         <PastureGroupPicker
@@ -195,7 +181,7 @@ function AnimalForm({ animal, rfid }: AnimalFormProps) {
           label={l10n.animal_formAcquiredOn}
           text={dateText(values.acquiredAt)}
           disabled={disabled}
-          onPick={() => void pick('acquiredAt', l10n.animal_formAcquiredOn)}
+          onPick={() => void pick.day('acquiredAt', { header: l10n.animal_formAcquiredOn, last: today() })}
           onClear={values.acquiredAt === null ? undefined : () => fields.set('acquiredAt', null)}
         />
         <FormTextField
@@ -206,7 +192,7 @@ function AnimalForm({ animal, rfid }: AnimalFormProps) {
         />
         <FormActions
           saving={form.saving}
-          onCancel={() => router.go('/animals')}
+          onCancel={close}
           onSave={submit}
           saveLabel={l10n.animal_formSave}
           busyLabel={l10n.animal_formSaving}

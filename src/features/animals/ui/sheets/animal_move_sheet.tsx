@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { errorMessage } from '../../../../core/forms';
+import { failureMessage } from '../../../../core/errors/platform_fault';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../../core/widgets/use_still_shown';
@@ -37,7 +37,7 @@ export function AnimalMoveSheet({ animal, onClose }: AnimalMoveSheetProps) {
       snack(l10n.animal_moveSnackMoved);
       onClose();
     } catch (error) {
-      snack(l10n.animal_moveSnackFailed(errorMessage(error)));
+      snack(l10n.animal_moveSnackFailed(failureMessage(error, l10n)));
     } finally {
       if (stillShown()) setMoving(false);
     }

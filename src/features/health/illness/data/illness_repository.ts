@@ -1,17 +1,32 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
 import { DateTime, Value } from '../../../../data/db/core';
 import { StateError } from '../../../../data/db/daos/state_error';
 import { IllnessSeverity } from '../../../../data/db/illness_severity';
+import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
 import { EventsCompanion, IllnessesCompanion } from '../../../../data/db/tables';
 import { activityLogEntry } from '../../../events/data/activity_log_entry';
+
+/** What the illness form writes; an edit never changes the resolution. */
+export type IllnessValues = Pick<IllnessesCompanion, 'animalId' | 'name' | 'diagnosedAt' | 'notes' | 'severity'>;
 
 /** Writes illnesses: a diagnosis and a resolution each with its activity-log row, edits without one. */
 export class IllnessRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for resolutions. */
+    /** The current UTC time, for resolutions and "updated_at" of an edit. */
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
+
+  /** The illness form's save: a new illness with the device's org id, or a stamped edit. The result is its id. */
+  save(draft: RecordDraft<IllnessValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.create(new IllnessesCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      update: (id, values) =>
+        this.update(new IllnessesCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+    });
+  }
 
   /** Inserts the illness and logs "Diagnosed with " and its name, at severity "high" for a severe one. */
   create(companion: IllnessesCompanion): Promise<number> {

@@ -1,24 +1,23 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useState } from 'react';
+import { failureMessage } from '../../../../core/errors/platform_fault';
 import {
   DateField,
-  errorMessage,
   FormActions,
   FormTextArea,
   FormTextField,
   RecordPage,
   fieldText,
   optionalText,
-  requireWritten,
   textRule,
-  useDatePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
 } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../../core/routing/router_context';
-import { localDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { today } from '../../../../core/time/calendar_day';
 import { formatYMMMd } from '../../../../core/time/date_format';
 import { checkCircle, checkCircleOutlined } from '../../../../core/theme/icons';
 import { AppPage } from '../../../../core/widgets/app_page';
@@ -26,8 +25,7 @@ import { StateChip } from '../../../../core/widgets/state_chip';
 import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
 import { DateTime, Value } from '../../../../data/db/core';
 import { illnessSeverities, IllnessSeverity } from '../../../../data/db/illness_severity';
-import { IllnessesCompanion, type Illness } from '../../../../data/db/tables';
-import { localOrgIdProvider } from '../../../account/local_org_id_provider';
+import type { Illness } from '../../../../data/db/tables';
 import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { useAnimalRecord } from '../../shared/use_animal_record';
 import { illnessByIdProvider, illnessRepositoryProvider } from '../providers';
@@ -77,9 +75,8 @@ function IllnessForm({ animalId, stored, title }: IllnessFormProps) {
   const store = useStore();
   const router = useAppRouter();
   const close = useCloseForm();
-  const form = useFormSave();
+  const form = useDraftSave(illnessRepositoryProvider);
   const snack = useSnackBar();
-  const pickDay = useDatePicker();
   const confirmResolve = useResolveConfirmDialog();
   const [resolving, setResolving] = useState(false);
   const fields = useFormFields<FormValues>(() => ({
@@ -88,6 +85,7 @@ function IllnessForm({ animalId, stored, title }: IllnessFormProps) {
     severity: stored?.severity ?? IllnessSeverity.mild,
     notes: fieldText(stored?.notes),
   }));
+  const pick = useFieldPickers(fields);
   const { values } = fields;
   const timeline = `/animals/${animalId}/medical`;
 
@@ -101,26 +99,17 @@ function IllnessForm({ animalId, stored, title }: IllnessFormProps) {
           }),
           notes: textRule({ max: { length: 512, message: l10n.illness_formNotesTooLong } }),
         }),
-      save: async () => {
+      draft: () => {
         const typed = fields.current();
-        const repository = store.get(illnessRepositoryProvider);
         // An edit never changes the resolution.
-        const columns = {
+        const values = {
+          animalId: Value.of(animalId),
           name: Value.of(typed.name.trim()),
           diagnosedAt: Value.of(typed.diagnosedAt),
           notes: Value.of(optionalText(typed.notes)),
           severity: Value.of(typed.severity),
         };
-        if (stored === null) {
-          const orgId = await store.get(localOrgIdProvider);
-          await repository.create(new IllnessesCompanion({ ...columns, orgId: Value.of(orgId), animalId: Value.of(animalId) }));
-        } else {
-          requireWritten(
-            await repository.update(
-              new IllnessesCompanion({ ...columns, id: Value.of(stored.id), updatedAt: Value.of(DateTime.nowUtc()) }),
-            ),
-          );
-        }
+        return { id: stored?.id ?? null, values };
       },
       saved: () => router.go(timeline),
     });
@@ -134,20 +123,10 @@ function IllnessForm({ animalId, stored, title }: IllnessFormProps) {
       await store.get(illnessRepositoryProvider).resolve(stored.id);
       if (form.stillShown()) router.go(timeline);
     } catch (error) {
-      snack(l10n.illness_formResolveFailed(errorMessage(error)));
+      snack(l10n.illness_formResolveFailed(failureMessage(error, l10n)));
     } finally {
       if (form.stillShown()) setResolving(false);
     }
-  };
-
-  const pickDiagnosedDate = async () => {
-    const day = await pickDay({
-      header: l10n.illness_formDiagnosedDate,
-      initial: localDayOf(fields.current().diagnosedAt),
-      first: { year: 1900, month: 1, day: 1 },
-      last: today(),
-    });
-    if (day !== null) fields.set('diagnosedAt', localMidnight(day));
   };
 
   const resolveAction =
@@ -178,7 +157,7 @@ function IllnessForm({ animalId, stored, title }: IllnessFormProps) {
         <DateField
           label={l10n.illness_formDiagnosedDate}
           text={formatYMMMd(values.diagnosedAt)}
-          onPick={() => void pickDiagnosedDate()}
+          onPick={() => void pick.day('diagnosedAt', { header: l10n.illness_formDiagnosedDate, last: today() })}
         />
         <SegmentedChoice
           label={l10n.illness_formSeverity}

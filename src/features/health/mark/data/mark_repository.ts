@@ -1,11 +1,31 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
+import { DateTime, Value } from '../../../../data/db/core';
 import { StateError } from '../../../../data/db/daos/state_error';
-import type { MarksCompanion } from '../../../../data/db/tables';
+import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
+import { MarksCompanion } from '../../../../data/db/tables';
 import { activityLogEntry } from '../../../events/data/activity_log_entry';
+
+/** What the mark form writes. */
+export type MarkValues = Pick<MarksCompanion, 'animalId' | 'side' | 'text_' | 'appliedAt'>;
 
 /** Writes ear marks: a new mark and a restore each with its activity-log row, edits without one. */
 export class MarkRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(
+    private readonly db: AppDatabase,
+    /** The current UTC time, for "updated_at" of an edit. */
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
+  ) {}
+
+  /** The mark form's save: a new mark with the device's org id, or a stamped edit. The result is its id. */
+  save(draft: RecordDraft<MarkValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.create(new MarksCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      update: (id, values) =>
+        this.update(new MarksCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+    });
+  }
 
   /** Inserts the mark and logs "Mark added: " with its side code and its text in double quotes. */
   create(companion: MarksCompanion): Promise<number> {

@@ -1,24 +1,20 @@
 import { IonCard, IonCardContent } from '@ionic/react';
-import { useStore } from 'jotai';
 import {
   DateRow,
   FormActions,
   FormTextField,
   RecordPage,
-  requireWritten,
   textRule,
-  useDateTimePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
 } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../../core/routing/router_context';
-import { localDateTimeAsUtc, localDayOf, localTimeOf } from '../../../../core/time/calendar_day';
 import { formatYMMMdJm } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { DateTime, Value } from '../../../../data/db/core';
-import { MarksCompanion, type Animal, type Mark } from '../../../../data/db/tables';
-import { localOrgIdProvider } from '../../../account/local_org_id_provider';
+import type { Animal, Mark } from '../../../../data/db/tables';
 import { animalDisplayName } from '../../../animals/domain/animal_formatters';
 import { AnimalRecordPage } from '../../shared/animal_record_page';
 import { useCloseForm } from '../../../../core/routing/use_close_form';
@@ -28,6 +24,8 @@ import { markByIdProvider, markRepositoryProvider } from '../providers';
 import { markSideLabel } from './mark_side_label';
 import '../../shared/health_forms.css';
 import { SegmentedChoice } from '../../../../core/widgets/segmented_choice';
+
+const FIRST_DAY = { year: 2000, month: 1, day: 1 };
 
 interface MarkFormScreenProps {
   readonly animalId: number;
@@ -70,16 +68,15 @@ interface MarkFormProps {
 
 function MarkForm({ animal, stored, title }: MarkFormProps) {
   const l10n = useL10n();
-  const store = useStore();
   const router = useAppRouter();
   const close = useCloseForm();
-  const form = useFormSave();
-  const pickDayAndTime = useDateTimePicker();
+  const form = useDraftSave(markRepositoryProvider);
   const fields = useFormFields<FormValues>(() => ({
     side: sideOf(stored),
     appliedAt: stored?.appliedAt ?? DateTime.nowUtc(),
     text: stored?.text_ ?? '',
   }));
+  const pick = useFieldPickers(fields);
   const { values } = fields;
 
   const save = () =>
@@ -88,33 +85,18 @@ function MarkForm({ animal, stored, title }: MarkFormProps) {
         fields.validate({
           text: textRule({ required: l10n.mark_formTextRequired, max: { length: 64, message: l10n.mark_formTextTooLong } }),
         }),
-      save: async () => {
+      draft: () => {
         const typed = fields.current();
-        const repository = store.get(markRepositoryProvider);
-        const columns = { side: Value.of(typed.side), text_: Value.of(typed.text.trim()), appliedAt: Value.of(typed.appliedAt) };
-        if (stored === null) {
-          const orgId = await store.get(localOrgIdProvider);
-          await repository.create(new MarksCompanion({ ...columns, orgId: Value.of(orgId), animalId: Value.of(animal.id) }));
-        } else {
-          requireWritten(
-            await repository.update(new MarksCompanion({ ...columns, id: Value.of(stored.id), updatedAt: Value.of(DateTime.nowUtc()) })),
-          );
-        }
+        const values = {
+          animalId: Value.of(animal.id),
+          side: Value.of(typed.side),
+          text_: Value.of(typed.text.trim()),
+          appliedAt: Value.of(typed.appliedAt),
+        };
+        return { id: stored?.id ?? null, values };
       },
       saved: () => router.go(`/animals/${animal.id}/marks`),
     });
-
-  const pickAppliedAt = async () => {
-    const held = fields.current().appliedAt;
-    const picked = await pickDayAndTime({
-      header: l10n.mark_formAppliedAt,
-      initial: localDayOf(held),
-      initialTime: localTimeOf(held),
-      first: { year: 2000, month: 1, day: 1 },
-      last: { year: 2100, month: 1, day: 1 },
-    });
-    if (picked !== null) fields.set('appliedAt', localDateTimeAsUtc(picked.day, picked.time));
-  };
 
   return (
     <AppPage title={title}>
@@ -139,7 +121,7 @@ function MarkForm({ animal, stored, title }: MarkFormProps) {
         <DateRow
           label={l10n.mark_formAppliedAt}
           text={formatYMMMdJm(values.appliedAt.toLocal())}
-          onPick={() => void pickAppliedAt()}
+          onPick={() => void pick.dayAndTime('appliedAt', { header: l10n.mark_formAppliedAt, first: FIRST_DAY })}
         />
         <FormActions
           saving={form.saving}

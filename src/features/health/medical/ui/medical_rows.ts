@@ -6,7 +6,7 @@ import type { DateTime } from '../../../../data/db/core';
 import type { Illness, Treatment, Vaccination } from '../../../../data/db/tables';
 import type { VaccineStatusMap } from '../../vaccination/domain/vaccine_status_map';
 import { vaccineStatusChip } from '../../vaccination/ui/vaccine_status_chip';
-import { runningWithdrawalEnd } from '../../withdrawal/domain/exact_withdrawal';
+import { runningWithdrawalEnd } from '../../withdrawal/domain/withdrawal_end';
 
 /** What the rows need of the screen: its texts and where a tap goes. */
 export interface RowContext {
@@ -37,7 +37,7 @@ export function vaccinationRow(
   };
 }
 
-/** "Withdrawal active" while the treatment's exact days × 24 h have not passed at `now`. */
+/** "Withdrawal active" while the treatment's withdrawal has not ended at `now`. */
 export function treatmentRow(treatment: Treatment, now: DateTime, { l10n, open }: RowContext): TimelineRowData {
   const running = runningWithdrawalEnd(treatment.treatedAt, treatment.withdrawalSlaughterDays, now) !== null;
   return {

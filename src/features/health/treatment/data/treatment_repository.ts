@@ -1,10 +1,42 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import type { TreatmentsCompanion } from '../../../../data/db/tables';
+import { DateTime, Value } from '../../../../data/db/core';
+import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
+import { TreatmentsCompanion } from '../../../../data/db/tables';
 import { activityLogEntry } from '../../../events/data/activity_log_entry';
+
+/** What the treatment form writes. */
+export type TreatmentValues = Pick<
+  TreatmentsCompanion,
+  | 'animalId'
+  | 'reason'
+  | 'treatedAt'
+  | 'isBeginning'
+  | 'medication'
+  | 'dosage'
+  | 'administrator'
+  | 'withdrawalSlaughterDays'
+  | 'withdrawalMilkHours'
+  | 'notes'
+>;
 
 /** Writes treatments; a new one with its activity-log row in the same transaction. */
 export class TreatmentRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(
+    private readonly db: AppDatabase,
+    /** The current UTC time, for "updated_at" of an edit. */
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
+  ) {}
+
+  /** The treatment form's save: a new treatment with the device's org id, or a stamped edit. The result is its id. */
+  save(draft: RecordDraft<TreatmentValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.create(new TreatmentsCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      update: (id, values) =>
+        this.update(new TreatmentsCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+    });
+  }
 
   /** Inserts the treatment and logs "Treated for " and its reason. */
   create(companion: TreatmentsCompanion): Promise<number> {

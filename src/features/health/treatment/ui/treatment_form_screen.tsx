@@ -1,5 +1,4 @@
 import { IonToggle } from '@ionic/react';
-import { useStore } from 'jotai';
 import {
   DateField,
   FormActions,
@@ -9,20 +8,18 @@ import {
   fieldText,
   optionalInteger,
   optionalText,
-  requireWritten,
   textRule,
-  useDatePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
 } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../../core/routing/router_context';
-import { localDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { today } from '../../../../core/time/calendar_day';
 import { formatYMMMd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { DateTime, Value } from '../../../../data/db/core';
-import { TreatmentsCompanion, type Treatment } from '../../../../data/db/tables';
-import { localOrgIdProvider } from '../../../account/local_org_id_provider';
+import type { Treatment } from '../../../../data/db/tables';
 import { countRule } from '../../shared/count_rule';
 import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { useAnimalRecord } from '../../shared/use_animal_record';
@@ -81,12 +78,11 @@ interface TreatmentFormProps {
 
 function TreatmentForm({ animalId, stored, title }: TreatmentFormProps) {
   const l10n = useL10n();
-  const store = useStore();
   const router = useAppRouter();
   const close = useCloseForm();
-  const form = useFormSave();
-  const pickDay = useDatePicker();
+  const form = useDraftSave(treatmentRepositoryProvider);
   const fields = useFormFields<FormValues>(() => startingValues(stored));
+  const pick = useFieldPickers(fields);
   const { values } = fields;
 
   const save = () =>
@@ -104,10 +100,10 @@ function TreatmentForm({ animalId, stored, title }: TreatmentFormProps) {
           milkHours: countRule(l10n.treatment_formMilkHoursWhole, l10n.treatment_formMilkHoursNegative),
           notes: textRule({ max: { length: 512, message: l10n.treatment_formNotesTooLong } }),
         }),
-      save: async () => {
+      draft: () => {
         const typed = fields.current();
-        const repository = store.get(treatmentRepositoryProvider);
-        const columns = {
+        const values = {
+          animalId: Value.of(animalId),
           reason: Value.of(typed.reason.trim()),
           treatedAt: Value.of(typed.treatedAt),
           isBeginning: Value.of(typed.isBeginning),
@@ -118,29 +114,10 @@ function TreatmentForm({ animalId, stored, title }: TreatmentFormProps) {
           withdrawalMilkHours: Value.of(optionalInteger(typed.milkHours)),
           notes: Value.of(optionalText(typed.notes)),
         };
-        if (stored === null) {
-          const orgId = await store.get(localOrgIdProvider);
-          await repository.create(new TreatmentsCompanion({ ...columns, orgId: Value.of(orgId), animalId: Value.of(animalId) }));
-        } else {
-          requireWritten(
-            await repository.update(
-              new TreatmentsCompanion({ ...columns, id: Value.of(stored.id), updatedAt: Value.of(DateTime.nowUtc()) }),
-            ),
-          );
-        }
+        return { id: stored?.id ?? null, values };
       },
       saved: () => router.go(`/animals/${animalId}/medical`),
     });
-
-  const pickTreatedDate = async () => {
-    const day = await pickDay({
-      header: l10n.treatment_formTreatedDate,
-      initial: localDayOf(fields.current().treatedAt),
-      first: { year: 1900, month: 1, day: 1 },
-      last: today(),
-    });
-    if (day !== null) fields.set('treatedAt', localMidnight(day));
-  };
 
   return (
     <AppPage title={title}>
@@ -149,7 +126,7 @@ function TreatmentForm({ animalId, stored, title }: TreatmentFormProps) {
         <DateField
           label={l10n.treatment_formTreatedDate}
           text={formatYMMMd(values.treatedAt)}
-          onPick={() => void pickTreatedDate()}
+          onPick={() => void pick.day('treatedAt', { header: l10n.treatment_formTreatedDate, last: today() })}
         />
         <IonToggle
           className="crv-form-toggle"

@@ -1,10 +1,43 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import type { VaccinationsCompanion } from '../../../../data/db/tables';
+import { DateTime, Value } from '../../../../data/db/core';
+import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
+import { VaccinationsCompanion } from '../../../../data/db/tables';
 import { activityLogEntry } from '../../../events/data/activity_log_entry';
+
+/** What the vaccination form writes. */
+export type VaccinationValues = Pick<
+  VaccinationsCompanion,
+  | 'animalId'
+  | 'vaccineName'
+  | 'appliedAt'
+  | 'vaccineCatalogId'
+  | 'lotNumber'
+  | 'shotNumber'
+  | 'dosage'
+  | 'administeredBy'
+  | 'withdrawalSlaughterDays'
+  | 'withdrawalMilkHours'
+  | 'nextDueAt'
+>;
 
 /** Writes vaccinations; a new one with its activity-log row in the same transaction. */
 export class VaccinationRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(
+    private readonly db: AppDatabase,
+    /** The current UTC time, for "updated_at" of an edit. */
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
+  ) {}
+
+  /** The vaccination form's save: a new vaccination with the device's org id, or a stamped edit. The result is its id. */
+  save(draft: RecordDraft<VaccinationValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.create(new VaccinationsCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      update: (id, values) =>
+        this.update(new VaccinationsCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+    });
+  }
 
   /** Inserts the vaccination (org id, animal id, vaccine name and applied time present) and logs "… vaccinated". */
   create(companion: VaccinationsCompanion): Promise<number> {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { localTimeOf } from '../../../../core/time/calendar_day';
+import { localDayNumber } from '../../../../core/time/local_days';
 import { DateTime } from '../../../../data/db/core';
 import { pickCatalogRow, type PickedRow, type PickedValues } from './catalog_pick';
 
@@ -30,16 +32,22 @@ describe('pickCatalogRow', () => {
     expect(pickCatalogRow(blank, annual, newForm)).toMatchObject({ catalogId: 'lepto', name: 'Lepto 5', slaughterDays: '21', milkHours: '48' });
   });
 
-  it.each<[string, PickedRow, number, DateTime | null]>([
-    ['a revaccination: 365 × 24 h after the applied time', annual, 1, formOpened.add({ hours: 365 * 24 })],
-    ['a first shot that needs a booster: its booster days', withBooster, 1, formOpened.add({ hours: 21 * 24 })],
-    ['a later shot of a booster vaccine: the revaccination', withBooster, 2, formOpened.add({ hours: 365 * 24 })],
+  it.each<[string, PickedRow, number, number | null]>([
+    ['a revaccination: 365 local days after the applied date', annual, 1, 365],
+    ['a first shot that needs a booster: its booster days', withBooster, 1, 21],
+    ['a later shot of a booster vaccine: the revaccination', withBooster, 2, 365],
     ['a row without a cadence: nothing', { ...annual, scheduleRevaccinateCadence: 'none' }, 1, null],
-    ['a booster without booster days: the revaccination', { ...withBooster, scheduleBoosterDaysAfterFirst: null }, 1, formOpened.add({ hours: 365 * 24 })],
+    ['a booster without booster days: the revaccination', { ...withBooster, scheduleBoosterDaysAfterFirst: null }, 1, 365],
     ['days past the dates a record can hold: nothing', { ...annual, scheduleRevaccinateDays: 1e12 }, 1, null],
-  ])('sets the next due date for %s', (_name, row, shotsBefore, expected) => {
+  ])('sets the next due date for %s', (_name, row, shotsBefore, daysAfter) => {
     const vaccinations = Array.from({ length: shotsBefore - 1 }, (_, i) => ({ id: i + 1, vaccineCatalogId: row.id }));
-    expect(pickCatalogRow(blank, row, { vaccinations, editedId: null }).nextDueAt).toEqual(expected);
+    const nextDueAt = pickCatalogRow(blank, row, { vaccinations, editedId: null }).nextDueAt;
+    if (daysAfter === null) {
+      expect(nextDueAt).toBeNull();
+      return;
+    }
+    expect(localDayNumber(nextDueAt!) - localDayNumber(formOpened)).toBe(daysAfter);
+    expect(localTimeOf(nextDueAt!)).toEqual(localTimeOf(formOpened));
   });
 
   it('keeps a next due date already set', () => {

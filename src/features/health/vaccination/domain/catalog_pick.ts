@@ -1,6 +1,6 @@
 import type { DateTime } from '../../../../data/db/core';
 import type { Vaccination, VaccineCatalogData } from '../../../../data/db/tables';
-import { addHours } from '../../../reminders/domain/calendar_days';
+import { addLocalDays } from '../../../../core/time/local_days';
 
 /** The vaccination form's values that a catalogue pick fills. */
 export interface PickedValues {
@@ -42,15 +42,15 @@ function shotNumberFor(row: PickedRow, values: PickedValues, { vaccinations, edi
 /**
  * The next due date a pick fills in when none is set: the booster for a
  * first shot of a vaccine that needs one, else the revaccination, each an
- * exact number of days after the applied date (none past the dates a
- * record can hold).
+ * number of local calendar days after the applied date (D14, D20; none
+ * past the dates a record can hold).
  */
 function nextDueFor(row: PickedRow, appliedAt: DateTime, shotNumber: number): DateTime | null {
   if (row.scheduleBoosterRequired && shotNumber === 1 && row.scheduleBoosterDaysAfterFirst !== null) {
-    return addHours(appliedAt, row.scheduleBoosterDaysAfterFirst * 24);
+    return addLocalDays(appliedAt, row.scheduleBoosterDaysAfterFirst);
   }
   if (row.scheduleRevaccinateCadence !== 'none' && row.scheduleRevaccinateDays !== null) {
-    return addHours(appliedAt, row.scheduleRevaccinateDays * 24);
+    return addLocalDays(appliedAt, row.scheduleRevaccinateDays);
   }
   return null;
 }

@@ -57,11 +57,10 @@ describe('across the autumn clock change (3 November 2024, a 25-hour day)', () =
     expect(statusFor(noDob, [twoDays], DateTime.local(2024, 11, 4), schedule())).toEqual([]);
   });
 
-  it('ends the summary\'s withdrawal after exactly days × 24 h, an hour earlier on the wall clock', () => {
+  it('ends the summary\'s withdrawal at the same local midnight as the engine\'s', () => {
     const twoDays = treated(saturday, { withdrawalSlaughterDays: 2 });
-    const summary = summarizeWithdrawal(DateTime.local(2024, 11, 3, 22).toUtc(), [twoDays], []);
-    expect(summary.until?.toLocal().hour).toBe(23);
-    expect(summary.until?.day).toBe(3);
-    expect(summarizeWithdrawal(DateTime.local(2024, 11, 3, 23).toUtc(), [twoDays], []).inWithdrawal).toBe(false);
+    const summary = summarizeWithdrawal(DateTime.local(2024, 11, 3, 23, 30).toUtc(), [twoDays], []);
+    expect(summary.until?.toIso8601String()).toBe('2024-11-04T00:00:00.000');
+    expect(summarizeWithdrawal(DateTime.local(2024, 11, 4).toUtc(), [twoDays], []).inWithdrawal).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import type { DateTime } from '../../../../data/db/core';
 import type { Animal, Vaccination, VaccineCatalogData } from '../../../../data/db/tables';
-import { LocalDayAdder, localDayOf, withdrawalEnd } from '../../../reminders/domain/calendar_days';
+import { LocalDayAdder, localDayNumber } from '../../../../core/time/local_days';
+import { runningWithdrawalEnd } from '../../withdrawal/domain/withdrawal_end';
 import { byDisplayPriority, type VaccineStatus } from './vaccine_status';
 
 export type StatusAnimal = Pick<Animal, 'dob'>;
@@ -19,7 +20,7 @@ export type StatusSchedule = Pick<
 
 /** Whole local calendar days from one date to another; negative when `to` is the earlier day. */
 export function daysBetween(from: DateTime, to: DateTime): number {
-  return localDayOf(to) - localDayOf(from);
+  return localDayNumber(to) - localDayNumber(from);
 }
 
 /** The shot applied last; of shots given at the same instant, the last one listed. */
@@ -41,17 +42,11 @@ function statusWithoutShots(animal: StatusAnimal, now: DateTime, row: StatusSche
   return ['notStarted'];
 }
 
-/**
- * A slaughter withdrawal still runs until `days` local calendar days after
- * the shot, and never before days × 24 h have passed. Less than a day is no
- * withdrawal; an end past the dates that can be held never comes.
- */
+/** Whether the shot's slaughter withdrawal still runs: the one end every place shows (`runningWithdrawalEnd`). */
 function inWithdrawal(shot: StatusShot, row: StatusSchedule, now: DateTime, calendar: LocalDayAdder): boolean {
   // The shot's own period, zero included, overrides the catalogue's.
   const days = shot.withdrawalSlaughterDays ?? row.withdrawalSlaughterDays;
-  if (days === null || days < 1) return false;
-  const end = withdrawalEnd(shot.appliedAt, days, calendar);
-  return end === null || now.isBefore(end);
+  return runningWithdrawalEnd(shot.appliedAt, days, now, calendar) !== null;
 }
 
 function scheduleStatus(shot: StatusShot, row: StatusSchedule, daysSince: number): VaccineStatus | null {

@@ -1,6 +1,6 @@
 import type { DateTime } from '../../../../data/db/core';
 import type { Vaccination } from '../../../../data/db/tables';
-import { LocalDayAdder } from '../../../reminders/domain/calendar_days';
+import { LocalDayAdder } from '../../../../core/time/local_days';
 import { statusFor, type StatusAnimal, type StatusSchedule, type StatusShot } from './status_for';
 import type { VaccineStatus } from './vaccine_status';
 

@@ -1,5 +1,4 @@
 import { IonNote } from '@ionic/react';
-import { useStore } from 'jotai';
 import {
   DateField,
   FormActions,
@@ -9,21 +8,19 @@ import {
   firstFailure,
   optionalInteger,
   optionalText,
-  requireWritten,
   textRule,
-  useDatePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
 } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useStreamState } from '../../../../core/providers/use_stream_state';
 import { useAppRouter } from '../../../../core/routing/router_context';
-import { localDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { today } from '../../../../core/time/calendar_day';
 import { formatYMMMd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { DateTime, Value } from '../../../../data/db/core';
-import { VaccinationsCompanion, type Animal, type Vaccination } from '../../../../data/db/tables';
-import { localOrgIdProvider } from '../../../account/local_org_id_provider';
+import type { Animal, Vaccination } from '../../../../data/db/tables';
 import { speciesListProvider } from '../../../animals/providers';
 import { AnimalRecordPage } from '../../shared/animal_record_page';
 import { useCloseForm } from '../../../../core/routing/use_close_form';
@@ -93,14 +90,13 @@ interface VaccinationFormProps {
 
 function VaccinationForm({ animal, stored, title }: VaccinationFormProps) {
   const l10n = useL10n();
-  const store = useStore();
   const router = useAppRouter();
   const close = useCloseForm();
-  const form = useFormSave();
-  const pickDay = useDatePicker();
+  const form = useDraftSave(vaccinationRepositoryProvider);
   const speciesCode = useSpeciesCode(animal);
   const shots = useStreamState(vaccinationsByAnimalProvider(animal.id));
   const fields = useFormFields<FormValues>(() => startingValues(stored));
+  const pick = useFieldPickers(fields);
   const { values } = fields;
   const fromCatalog = values.catalogId !== null;
   const timeline = `/animals/${animal.id}/medical`;
@@ -131,10 +127,10 @@ function VaccinationForm({ animal, stored, title }: VaccinationFormProps) {
           slaughterDays: countRule(l10n.vaccination_formSlaughterDaysWhole, l10n.vaccination_formSlaughterDaysNegative),
           milkHours: countRule(l10n.vaccination_formMilkHoursWhole, l10n.vaccination_formMilkHoursNegative),
         }),
-      save: async () => {
+      draft: () => {
         const typed = fields.current();
-        const repository = store.get(vaccinationRepositoryProvider);
-        const columns = {
+        const values = {
+          animalId: Value.of(animal.id),
           vaccineName: Value.of(typed.name.trim()),
           appliedAt: Value.of(typed.appliedAt),
           vaccineCatalogId: Value.of(typed.catalogId),
@@ -146,40 +142,10 @@ function VaccinationForm({ animal, stored, title }: VaccinationFormProps) {
           withdrawalMilkHours: Value.of(optionalInteger(typed.milkHours)),
           nextDueAt: Value.of(typed.nextDueAt),
         };
-        if (stored === null) {
-          const orgId = await store.get(localOrgIdProvider);
-          await repository.create(new VaccinationsCompanion({ ...columns, orgId: Value.of(orgId), animalId: Value.of(animal.id) }));
-        } else {
-          requireWritten(
-            await repository.update(
-              new VaccinationsCompanion({ ...columns, id: Value.of(stored.id), updatedAt: Value.of(DateTime.nowUtc()) }),
-            ),
-          );
-        }
+        return { id: stored?.id ?? null, values };
       },
       saved: () => router.go(timeline),
     });
-
-  const pickAppliedDate = async () => {
-    const day = await pickDay({
-      header: l10n.vaccination_formAppliedDate,
-      initial: localDayOf(fields.current().appliedAt),
-      first: { year: 1900, month: 1, day: 1 },
-      last: today(),
-    });
-    if (day !== null) fields.set('appliedAt', localMidnight(day));
-  };
-
-  const pickNextDue = async () => {
-    const held = fields.current().nextDueAt;
-    const day = await pickDay({
-      header: l10n.vaccination_formNextDue,
-      initial: held === null ? today() : localDayOf(held),
-      first: { year: 1900, month: 1, day: 1 },
-      last: { year: 2100, month: 1, day: 1 },
-    });
-    if (day !== null) fields.set('nextDueAt', localMidnight(day));
-  };
 
   return (
     <AppPage title={title}>
@@ -194,7 +160,7 @@ function VaccinationForm({ animal, stored, title }: VaccinationFormProps) {
         <DateField
           label={l10n.vaccination_formAppliedDate}
           text={formatYMMMd(values.appliedAt)}
-          onPick={() => void pickAppliedDate()}
+          onPick={() => void pick.day('appliedAt', { header: l10n.vaccination_formAppliedDate, last: today() })}
         />
         <FormTextField label={l10n.vaccination_formLotNumber} field={fields.text('lotNumber')} />
         <div className="crv-shot-number">
@@ -222,7 +188,7 @@ function VaccinationForm({ animal, stored, title }: VaccinationFormProps) {
           <DateField
             label={l10n.vaccination_formNextDue}
             text={values.nextDueAt === null ? l10n.vaccination_formNextDueNotSet : formatYMMMd(values.nextDueAt)}
-            onPick={() => void pickNextDue()}
+            onPick={() => void pick.day('nextDueAt', { header: l10n.vaccination_formNextDue })}
             onClear={values.nextDueAt === null ? undefined : () => fields.set('nextDueAt', null)}
           />
           {fromCatalog ? <IonNote className="crv-field-note">{l10n.vaccination_formNextDueAuto}</IonNote> : null}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../data/db/core';
 import { shot, treated } from '../../../../../test/fixtures/health_rows';
-import { FARTHEST_INSTANT, runningWithdrawalEnd } from './exact_withdrawal';
+import { FARTHEST_INSTANT, runningWithdrawalEnd } from './withdrawal_end';
 import { nextWithdrawalChange, NO_WITHDRAWAL, summarizeWithdrawal } from './withdrawal_summary';
 
 const march1 = DateTime.local(2025, 3, 1);

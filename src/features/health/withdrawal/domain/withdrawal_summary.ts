@@ -1,6 +1,6 @@
 import type { DateTime } from '../../../../data/db/core';
 import type { Treatment, Vaccination } from '../../../../data/db/tables';
-import { runningWithdrawalEnd } from './exact_withdrawal';
+import { runningWithdrawalEnd } from './withdrawal_end';
 
 /** One running withdrawal: the vaccine's name or the treatment's reason, and when it ends. */
 export interface WithdrawalSource {
@@ -28,8 +28,9 @@ export type SummaryTreatment = Pick<Treatment, 'reason' | 'treatedAt' | 'withdra
 
 /**
  * The animal's slaughter withdrawal at `now` from its live records: each
- * runs exactly its own days × 24 h from the time it was given. Equal ends
- * keep vaccinations before treatments, each in the order given.
+ * runs its own days from the time it was given, to the one end of a period
+ * (`runningWithdrawalEnd`). Equal ends keep vaccinations before treatments,
+ * each in the order given.
  */
 export function summarizeWithdrawal(
   now: DateTime,

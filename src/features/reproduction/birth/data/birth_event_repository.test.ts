@@ -6,7 +6,7 @@ import type { AppDatabase } from '../../../../data/db/app_database';
 import { asc, DateTime, SqliteError, Value } from '../../../../data/db/core';
 import { insertGroup, insertPasture, ORG_ID } from '../../../../data/db/daos/dao_test_support';
 import { StateError } from '../../../../data/db/daos/state_error';
-import { BirthEventsCompanion, PregnanciesCompanion } from '../../../../data/db/tables';
+import { BirthEventsCompanion, MatingsCompanion, PregnanciesCompanion } from '../../../../data/db/tables';
 import type { OffspringRecord } from '../domain/offspring';
 import { BirthEventRepository } from './birth_event_repository';
 
@@ -158,6 +158,50 @@ describe.each(databaseEngines)('BirthEventRepository on $name', (engine) => {
     const birthId = await repository.recordBirth(birth(dam, 1), 404, [calf('male')]);
     expect(await db.birthEventsDao.getById(birthId)).not.toBeNull();
     expect(await tableSnapshot(db, [db.pregnancies])).toEqual(pregnancies);
+  });
+
+  it('without a source pregnancy completes the dam\'s newest open one checked by the birth\'s day, and only that one', async () => {
+    const dam = await insertBreedingAnimal(db, { name: 'Daisy' });
+    const other = await insertBreedingAnimal(db);
+    const checked = (animalId: number, status: string, checkedAt: DateTime) =>
+      db.pregnanciesDao.insert(PregnanciesCompanion.insert({ orgId: ORG_ID, animalId, status, checkedAt: Value.of(checkedAt) }));
+    await checked(dam, 'confirmed', DateTime.local(2026, 1, 5));
+    const newest = await checked(dam, 'pending', DateTime.local(2026, 3, 2));
+    await checked(dam, 'failed', DateTime.local(2026, 3, 10));
+    await checked(dam, 'confirmed', DateTime.local(2026, 3, 31));
+    await checked(other, 'confirmed', DateTime.local(2026, 3, 20));
+    const statuses = async () => (await db.select(db.pregnancies).orderBy((t) => [asc(t.id)]).get()).map((row) => row.status);
+    expect(await statuses()).toEqual(['confirmed', 'pending', 'failed', 'confirmed', 'confirmed']);
+
+    await repository.recordBirth(birth(dam, 1), null, [calf('female')]);
+
+    expect(await statuses()).toEqual(['confirmed', 'completed', 'failed', 'confirmed', 'confirmed']);
+    const completed = await db.pregnanciesDao.getById(newest);
+    expect(completed?.confirmedAt?.equals(BORN_AT)).toBe(true);
+    expect(completed?.updatedAt.equals(NOW)).toBe(true);
+  });
+
+  it.each([
+    { case: 'the named pregnancy\'s mating', named: true, own: null, expected: 'pregnancy' },
+    { case: 'the mating of the pregnancy it ends without one named', named: false, own: null, expected: 'pregnancy' },
+    { case: 'its own mating over the pregnancy\'s', named: true, own: 'own', expected: 'own' },
+  ] as const)('stores on the birth $case, so that mating\'s calving is over', async ({ named, own, expected }) => {
+    const dam = await insertBreedingAnimal(db);
+    const mating = () => db.matingsDao.insert(MatingsCompanion.insert({ orgId: ORG_ID, animalId: dam, matedAt: DateTime.local(2025, 6, 1) }));
+    const matings = { pregnancy: await mating(), own: await mating() };
+    const pregnancyId = await db.pregnanciesDao.insert(
+      PregnanciesCompanion.insert({
+        orgId: ORG_ID,
+        animalId: dam,
+        status: 'confirmed',
+        matingId: Value.of(matings.pregnancy),
+        checkedAt: Value.of(DateTime.local(2025, 8, 1)),
+      }),
+    );
+    const companion = birth(dam, 1).copyWith({ matingId: Value.of(own === null ? null : matings.own) });
+    const birthId = await repository.recordBirth(companion, named ? pregnancyId : null, [calf('male')]);
+    expect((await db.birthEventsDao.getById(birthId))?.matingId).toBe(matings[expected]);
+    expect((await db.pregnanciesDao.getById(pregnancyId))?.status).toBe('completed');
   });
 
   it('edits only the given columns of a birth, never its offspring; 0 for no row', async () => {

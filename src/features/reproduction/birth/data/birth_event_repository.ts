@@ -1,9 +1,38 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
 import { DateTime, Value } from '../../../../data/db/core';
 import { StateError } from '../../../../data/db/daos/state_error';
-import { AnimalsCompanion, type BirthEventsCompanion, EventsCompanion, PregnanciesCompanion } from '../../../../data/db/tables';
+import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
+import {
+  AnimalsCompanion,
+  BirthEventsCompanion,
+  EventsCompanion,
+  PregnanciesCompanion,
+  type Pregnancy,
+} from '../../../../data/db/tables';
 import { nameOrNumber } from '../../domain/animal_label';
+import { OPEN_PREGNANCY_STATUSES } from '../../pregnancy/domain/pregnancy_status';
 import { offspringBornTitle, offspringCountMismatch, trimmedOrNull, type OffspringRecord } from '../domain/offspring';
+import { pregnancyEndedBy } from '../domain/pregnancy_ended';
+
+/** The birth as given, with the ended pregnancy's mating when it names none of its own. */
+function withMatingOf(companion: BirthEventsCompanion, ended: Pregnancy | null): BirthEventsCompanion {
+  const ownMating = companion.matingId.present ? companion.matingId.value : null;
+  if (ownMating !== null || ended?.matingId == null) return companion;
+  return companion.copyWith({ matingId: Value.of(ended.matingId) });
+}
+
+/** What the birth form saves. An edit writes the birth's date and notes only; its offspring stay as they are. */
+export interface BirthValues {
+  readonly birth: Pick<
+    BirthEventsCompanion,
+    'motherAnimalId' | 'fatherAnimalId' | 'matingId' | 'birthDate' | 'actualOffspring' | 'notes'
+  >;
+  /** The pregnancy a new birth ends, when it was recorded from one; see `recordBirth`. */
+  readonly pregnancyId: number | null;
+  /** A new birth's offspring, in order. */
+  readonly offspring: readonly OffspringRecord[];
+}
 
 /**
  * Writes births. Recording one is the only way a birth creates animals: the
@@ -13,16 +42,43 @@ import { offspringBornTitle, offspringCountMismatch, trimmedOrNull, type Offspri
 export class BirthEventRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for the completed pregnancy's "updated_at". */
+    /** The current UTC time, for "updated_at" of the completed pregnancy and of an edit. */
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
+
+  /**
+   * The birth form's save: records a new birth with the device's org id
+   * (`recordBirth`), or writes a stamped edit of the date and notes. The
+   * result is the birth's id.
+   */
+  save(draft: RecordDraft<BirthValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async ({ birth, pregnancyId, offspring }) => {
+        const companion = new BirthEventsCompanion({ ...birth, orgId: Value.of(await this.orgId()) });
+        return this.recordBirth(companion, pregnancyId, offspring);
+      },
+      update: (id, { birth }) =>
+        this.update(
+          new BirthEventsCompanion({
+            id: Value.of(id),
+            birthDate: birth.birthDate,
+            notes: birth.notes,
+            updatedAt: Value.of(this.now()),
+          }),
+        ),
+    });
+  }
 
   /**
    * Records the birth and its offspring in list order (so their ids ascend
    * in that order), each inheriting species, breed, pasture, group and
-   * holding from the dam; completes the pregnancy when one is given.
-   * Returns the birth's id. A count that differs from the list is refused
-   * before anything is read; a missing dam or a taken tag keeps nothing.
+   * holding from the dam. It completes the pregnancy given, or without one
+   * the dam's newest open pregnancy checked by the birth's day (D22); the
+   * birth takes that pregnancy's mating when it names none, so the mating's
+   * calving is over. Returns the birth's id. A count that differs from the
+   * list is refused before anything is read; a missing dam or a taken tag
+   * keeps nothing.
    */
   recordBirth(
     companion: BirthEventsCompanion,
@@ -39,7 +95,11 @@ export class BirthEventRepository {
       const fatherId = companion.fatherAnimalId.present ? companion.fatherAnimalId.value : null;
       const orgId = companion.orgId.value;
       const birthDate = companion.birthDate.value;
-      const birthId = await tx.birthEventsDao.insert(companion);
+      const ended =
+        pregnancyId !== null
+          ? await tx.pregnanciesDao.getByIdIncludingDeleted(pregnancyId)
+          : pregnancyEndedBy(await tx.pregnanciesDao.getByAnimalWithStatus(damId, OPEN_PREGNANCY_STATUSES), birthDate);
+      const birthId = await tx.birthEventsDao.insert(withMatingOf(companion, ended));
       for (const calf of offspring) {
         const name = trimmedOrNull(calf.name);
         const rfidTag = trimmedOrNull(calf.rfidTag);
@@ -61,11 +121,11 @@ export class BirthEventRepository {
           }),
         );
       }
-      if (pregnancyId !== null) {
-        // Whatever its status or trash state; "updated_at" moves so the completion is pushed.
+      if (ended !== null) {
+        // A named one whatever its status or trash state; "updated_at" moves so the completion is pushed.
         await tx.pregnanciesDao.update(
           new PregnanciesCompanion({
-            id: Value.of(pregnancyId),
+            id: Value.of(ended.id),
             status: Value.of('completed'),
             confirmedAt: Value.of(birthDate),
             updatedAt: Value.of(this.now()),

@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../../../../data/db/app_database';
-import type { BirthEvent } from '../../../../data/db/tables';
+import type { BirthEvent, Pregnancy } from '../../../../data/db/tables';
 
 /** Where the birth form was opened from: the location's animal and its optional query ids. */
 export interface BirthEntryPath {
@@ -50,13 +50,17 @@ export interface BirthOpening extends ParentsSeed {
   /** The birth being edited; null for a new one. */
   readonly stored: BirthEvent | null;
   readonly typical: number | null;
+  /** The pregnancy of "fromPregnancyId", which the birth completes; null without one or when it names none. */
+  readonly sourcePregnancy: Pregnancy | null;
 }
 
-/** A new birth's parents and typical count. */
+/** A new birth's parents, typical count and source pregnancy. */
 export async function openNewBirth(db: AppDatabase, path: BirthEntryPath): Promise<BirthOpening> {
   const parents = await seedParents(db, path);
   const typical = parents.motherId === null ? null : await typicalOffspringOf(db, parents.motherId);
-  return { ...parents, stored: null, typical };
+  const sourcePregnancy =
+    path.fromPregnancyId === null ? null : await db.pregnanciesDao.getByIdIncludingDeleted(path.fromPregnancyId);
+  return { ...parents, stored: null, typical, sourcePregnancy };
 }
 
 /** A stored birth as the form edits it, with its mother's typical count; null when it is gone. */
@@ -68,5 +72,6 @@ export async function openStoredBirth(db: AppDatabase, birthEventId: number): Pr
     motherId: stored.motherAnimalId,
     fatherId: stored.fatherAnimalId,
     typical: await typicalOffspringOf(db, stored.motherAnimalId),
+    sourcePregnancy: null,
   };
 }

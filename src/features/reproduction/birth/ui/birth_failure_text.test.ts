@@ -28,6 +28,11 @@ describe('the birth form\'s failure texts', () => {
       error: new SqliteError('FOREIGN KEY constraint failed', 'SQLITE_CONSTRAINT_FOREIGNKEY'),
       text: 'Save failed: FOREIGN KEY constraint failed',
     },
+    {
+      case: 'a full storage',
+      error: new SqliteError('disk I/O error', 'SQLITE_FULL'),
+      text: "Save failed: The phone's storage is full: free some space and try again\nSqliteError: disk I/O error",
+    },
     { case: 'a count mismatch', error: offspringCountMismatch(2, 1), text: 'Internal error: offspring count mismatch.' },
     { case: 'a refusal of the records', error: new AnimalAlreadyArchived('Already archived.'), text: 'Already archived.' },
     {

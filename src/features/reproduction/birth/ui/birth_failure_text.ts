@@ -1,4 +1,4 @@
-import { errorMessage } from '../../../../core/forms/save_failure';
+import { failureMessage } from '../../../../core/errors/platform_fault';
 import type { AppLocalizations } from '../../../../core/i18n/app_localizations';
 import { SqliteError } from '../../../../data/db/core';
 
@@ -11,7 +11,7 @@ const TAKEN_TAG = /uniq_animals_rfid_tag|animals\.rfid_tag/;
  */
 export function birthFailureText(error: unknown, l10n: AppLocalizations): string | undefined {
   if (error instanceof SqliteError) {
-    return TAKEN_TAG.test(error.message) ? l10n.reproduction_birthRfidInUse : l10n.forms_saveFailed(errorMessage(error));
+    return TAKEN_TAG.test(error.message) ? l10n.reproduction_birthRfidInUse : l10n.forms_saveFailed(failureMessage(error, l10n));
   }
   if (error instanceof RangeError) return l10n.reproduction_birthCountMismatch;
   return undefined;

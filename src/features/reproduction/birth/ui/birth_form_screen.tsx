@@ -7,22 +7,19 @@ import {
   optionalText,
   readRecordState,
   RecordPage,
-  requireWritten,
-  useDatePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
   type RecordState,
 } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../../core/routing/router_context';
-import { localDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { today } from '../../../../core/time/calendar_day';
 import { formatYMMMd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
 import { DateTime, Value } from '../../../../data/db/core';
 import { appDatabaseProvider } from '../../../../data/db/providers';
-import { BirthEventsCompanion } from '../../../../data/db/tables';
-import { localOrgIdProvider } from '../../../account/local_org_id_provider';
 import { notesRule, pastDateRule } from '../../domain/record_rules';
 import { SexFilteredAnimalPicker } from '../../picker/ui/sex_filtered_animal_picker';
 import { NotesField } from '../../ui/notes_field';
@@ -31,6 +28,7 @@ import { openNewBirth, openStoredBirth, typicalOffspringOf, type BirthEntryPath,
 import { isUntouched, offspringRecords, resyncOffspring, type OffspringEntry } from '../domain/offspring_entries';
 import { birthEventRepositoryProvider } from '../providers';
 import { birthFailureText } from './birth_failure_text';
+import { CompletedPregnancyLine } from './completed_pregnancy_line';
 import { OffspringCard } from './offspring_card';
 import { OffspringCountStepper } from './offspring_count_stepper';
 import '../../ui/reproduction_forms.css';
@@ -112,10 +110,10 @@ function BirthForm({
   const store = useStore();
   const router = useAppRouter();
   const snack = useSnackBar();
-  const form = useFormSave();
+  const form = useDraftSave(birthEventRepositoryProvider);
   const close = useCloseForm();
-  const pickDay = useDatePicker();
   const fields = useFormFields(() => initialValues(opening));
+  const pick = useFieldPickers(fields);
   const { values } = fields;
   // Only the look-up for the mother picked last may set the count.
   const speciesLookup = useRef(0);
@@ -148,63 +146,41 @@ function BirthForm({
   };
 
   const validate = () => {
-    if (!fields.validate({ birthDate: pastDateRule({ future: l10n.reproduction_birthDateFuture }), notes: notesRule(l10n) })) {
-      return false;
-    }
+    const birthDate = pastDateRule({ future: l10n.reproduction_birthDateFuture });
+    const notes = notesRule(l10n);
+    const entries = (typed: readonly OffspringEntry[]) =>
+      editing || offspringRecords(typed) !== null ? null : l10n.reproduction_birthSexRequired;
+    // Every check runs on Save, so each card without a sex says so; the mother is asked for once the date and notes pass.
+    const accepted = fields.validate({ birthDate, notes, entries });
     const typed = fields.current();
-    if (typed.motherId === null) {
+    if (birthDate(typed.birthDate) === null && notes(typed.notes) === null && typed.motherId === null) {
       snack(l10n.reproduction_birthMotherRequired);
       return false;
     }
-    // Each card without a sex already says so.
-    return editing || offspringRecords(typed.entries) !== null;
+    return accepted;
   };
 
   const save = () =>
     form.save({
       validate,
-      save: async () => {
+      draft: () => {
         const typed = fields.current();
-        const repository = store.get(birthEventRepositoryProvider);
-        const orgId = await store.get(localOrgIdProvider);
-        const notes = Value.of(optionalText(typed.notes));
-        if (birthEventId !== null) {
-          const edit = new BirthEventsCompanion({
-            id: Value.of(birthEventId),
-            birthDate: Value.of(typed.birthDate),
-            notes,
-            updatedAt: Value.of(DateTime.nowUtc()),
-          });
-          requireWritten(await repository.update(edit));
-          return birthEventId;
-        }
-        const companion = BirthEventsCompanion.insert({
-          orgId,
-          motherAnimalId: typed.motherId as number,
-          birthDate: typed.birthDate,
-          actualOffspring: typed.count,
+        const birth = {
+          // Checked on Save: a mother is chosen.
+          motherAnimalId: Value.of(typed.motherId as number),
           fatherAnimalId: Value.of(typed.fatherId),
           matingId: Value.of(fromMatingId),
-          notes,
-        });
-        return repository.recordBirth(companion, fromPregnancyId, offspringRecords(typed.entries) ?? []);
+          birthDate: Value.of(typed.birthDate),
+          actualOffspring: Value.of(typed.count),
+          notes: Value.of(optionalText(typed.notes)),
+        };
+        const offspring = editing ? [] : (offspringRecords(typed.entries) ?? []);
+        return { id: birthEventId, values: { birth, pregnancyId: fromPregnancyId, offspring } };
       },
       failureText: (error) => birthFailureText(error, l10n),
       // The location's animal, also when another mother was picked.
       saved: () => router.go(`/animals/${animalId}/reproduction`),
     });
-
-  const pickBirthDate = async () => {
-    const held = fields.current().birthDate;
-    const now = DateTime.now();
-    const day = await pickDay({
-      header: l10n.reproduction_birthDate,
-      initial: localDayOf(held.isAfter(now) ? now : held),
-      first: { year: 1900, month: 1, day: 1 },
-      last: today(),
-    });
-    if (day !== null) fields.set('birthDate', localMidnight(day));
-  };
 
   return (
     <AppPage title={title}>
@@ -235,8 +211,16 @@ function BirthForm({
             label={l10n.reproduction_birthDate}
             text={formatYMMMd(values.birthDate)}
             error={fields.errors.birthDate}
-            onPick={() => void pickBirthDate()}
+            onPick={() => void pick.day('birthDate', { header: l10n.reproduction_birthDate, last: today() })}
           />
+          {editing ? null : (
+            <CompletedPregnancyLine
+              source={opening.sourcePregnancy}
+              fromPregnancy={fromPregnancyId !== null}
+              motherId={values.motherId}
+              birthDate={values.birthDate}
+            />
+          )}
           {values.typical === null ? null : (
             <div className="crv-repro-chip-row">
               <span className="crv-repro-chip crv-repro-chip-neutral">{l10n.reproduction_birthTypical(values.typical)}</span>
@@ -259,6 +243,7 @@ function BirthForm({
               total={values.entries.length}
               entry={entry}
               onChange={(changed) => setEntry(position, changed)}
+              sexChecked={fields.errors.entries !== undefined}
             />
           ))
         )}

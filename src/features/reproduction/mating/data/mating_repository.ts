@@ -1,14 +1,37 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import type { MatingsCompanion } from '../../../../data/db/tables';
+import { DateTime, Value } from '../../../../data/db/core';
+import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
+import { MatingsCompanion } from '../../../../data/db/tables';
 import { activityLogEntry } from '../../../events/data/activity_log_entry';
 import { matingRecordedTitle } from '../domain/mating_log';
 
+/** What the mating form writes; `animalId` is the dam, which an edit may change. */
+export type MatingValues = Pick<
+  MatingsCompanion,
+  'animalId' | 'partnerId' | 'matingType' | 'matedAt' | 'exposedDays' | 'notes'
+>;
+
 /**
  * Writes matings: a new one with its activity-log row in one transaction,
- * and edits. The caller stamps "updated_at" on an edit.
+ * and edits. `update` writes what it is given; `save` stamps "updated_at".
  */
 export class MatingRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(
+    private readonly db: AppDatabase,
+    /** The current UTC time, for "updated_at" of a saved edit. */
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
+  ) {}
+
+  /** The mating form's save: a new mating with the device's org id, or a stamped edit. The result is its id. */
+  save(draft: RecordDraft<MatingValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.create(new MatingsCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      update: (id, values) =>
+        this.update(new MatingsCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+    });
+  }
 
   /**
    * Inserts the mating (org id, dam and date present) and logs

@@ -9,24 +9,22 @@ import {
   optionalInteger,
   optionalText,
   RecordPage,
-  requireWritten,
   textRule,
-  useDatePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
   useRecordRead,
 } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../../core/routing/router_context';
-import { localDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { today } from '../../../../core/time/calendar_day';
 import { formatYMMMd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { SegmentedChoice } from '../../../../core/widgets/segmented_choice';
 import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
 import { DateTime, Value } from '../../../../data/db/core';
 import { appDatabaseProvider } from '../../../../data/db/providers';
-import { type Mating, MatingsCompanion } from '../../../../data/db/tables';
-import { localOrgIdProvider } from '../../../account/local_org_id_provider';
+import type { Mating } from '../../../../data/db/tables';
 import { notesRule, pastDateRule } from '../../domain/record_rules';
 import { useAnimalById } from '../../picker/providers';
 import { SexFilteredAnimalPicker } from '../../picker/ui/sex_filtered_animal_picker';
@@ -100,13 +98,12 @@ function MatingForm({
   title,
 }: MatingFormScreenProps & { readonly stored: Mating | null; readonly title: string }) {
   const l10n = useL10n();
-  const store = useStore();
   const router = useAppRouter();
   const snack = useSnackBar();
-  const form = useFormSave();
+  const form = useDraftSave(matingRepositoryProvider);
   const close = useCloseForm();
-  const pickDay = useDatePicker();
   const fields = useFormFields(() => initialValues(animalId, stored));
+  const pick = useFieldPickers(fields);
   const { values } = fields;
 
   const validate = () => {
@@ -134,46 +131,22 @@ function MatingForm({
   const save = () =>
     form.save({
       validate,
-      save: async () => {
+      draft: () => {
         const typed = fields.current();
-        const repository = store.get(matingRepositoryProvider);
-        const orgId = await store.get(localOrgIdProvider);
-        const damId = typed.damId as number;
-        const columns = {
+        const values = {
+          // Checked on Save: a dam is chosen.
+          animalId: Value.of(typed.damId as number),
           partnerId: Value.of(typed.sireId),
           matingType: Value.of(storedMatingType(typed)),
+          matedAt: Value.of(typed.matedAt),
           exposedDays: Value.of(optionalInteger(typed.exposedDays)),
           notes: Value.of(optionalText(typed.notes)),
         };
-        if (matingId === null) {
-          return repository.create(MatingsCompanion.insert({ orgId, animalId: damId, matedAt: typed.matedAt, ...columns }));
-        }
-        const edit = new MatingsCompanion({
-          id: Value.of(matingId),
-          animalId: Value.of(damId),
-          matedAt: Value.of(typed.matedAt),
-          ...columns,
-          updatedAt: Value.of(DateTime.nowUtc()),
-        });
-        // A mating deleted meanwhile (here or by a sync) is reported, not saved silently.
-        requireWritten(await repository.update(edit));
-        return matingId;
+        return { id: matingId, values };
       },
       // The location's animal, even when another dam was chosen.
       saved: () => router.go(`/animals/${animalId}/reproduction`),
     });
-
-  const pickMatedAt = async () => {
-    const held = fields.current().matedAt;
-    const now = DateTime.now();
-    const day = await pickDay({
-      header: l10n.reproduction_matingDate,
-      initial: localDayOf(held.isAfter(now) ? now : held),
-      first: { year: 1900, month: 1, day: 1 },
-      last: today(),
-    });
-    if (day !== null) fields.set('matedAt', localMidnight(day));
-  };
 
   return (
     <AppPage title={title}>
@@ -224,7 +197,7 @@ function MatingForm({
           label={l10n.reproduction_matingDate}
           text={formatYMMMd(values.matedAt)}
           error={fields.errors.matedAt}
-          onPick={() => void pickMatedAt()}
+          onPick={() => void pick.day('matedAt', { header: l10n.reproduction_matingDate, last: today() })}
         />
         <FormTextField
           label={l10n.reproduction_matingExposedDays}

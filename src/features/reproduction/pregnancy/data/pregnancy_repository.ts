@@ -1,14 +1,35 @@
+import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import type { PregnanciesCompanion } from '../../../../data/db/tables';
+import { DateTime, Value } from '../../../../data/db/core';
+import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
+import { PregnanciesCompanion } from '../../../../data/db/tables';
 import { activityLogEntry } from '../../../events/data/activity_log_entry';
 import { nameOrNumber } from '../../domain/animal_label';
 
+/** What the pregnancy form writes. */
+export type PregnancyValues = Pick<PregnanciesCompanion, 'animalId' | 'matingId' | 'status' | 'checkedAt' | 'notes'>;
+
 /**
  * Writes pregnancies: a new one with its activity-log row in one
- * transaction, and edits. The caller stamps "updated_at" on an edit.
+ * transaction, and edits. `update` writes what it is given; `save` stamps
+ * "updated_at".
  */
 export class PregnancyRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(
+    private readonly db: AppDatabase,
+    /** The current UTC time, for "updated_at" of a saved edit. */
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+    private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
+  ) {}
+
+  /** The pregnancy form's save: a new pregnancy with the device's org id, or a stamped edit. The result is its id. */
+  save(draft: RecordDraft<PregnancyValues>): Promise<number> {
+    return saveDraft(draft, {
+      create: async (values) => this.create(new PregnanciesCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
+      update: (id, values) =>
+        this.update(new PregnanciesCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+    });
+  }
 
   /**
    * Inserts the pregnancy (org id, dam and status present) and logs

@@ -1,10 +1,11 @@
 import type { DateTime } from '../../../../data/db/core';
+import { addLocalDays } from '../../../../core/time/local_days';
 
 /**
- * The expected due date: the mating date plus the species' gestation as an
- * exact duration of days × 24 hours (not calendar days), in the mating
- * date's own zone.
+ * The expected due date: the species' gestation in local calendar days
+ * after the mating date (D20), as the calving reminder counts it. Null when
+ * it lies beyond the dates a record can hold.
  */
-export function dueDateOf(matedAt: DateTime, gestationDays: number): DateTime {
-  return matedAt.add({ hours: gestationDays * 24 });
+export function dueDateOf(matedAt: DateTime, gestationDays: number): DateTime | null {
+  return addLocalDays(matedAt, gestationDays);
 }

@@ -6,10 +6,9 @@ import {
   FormSelect,
   optionalText,
   RecordPage,
-  requireWritten,
-  useDatePicker,
+  useDraftSave,
+  useFieldPickers,
   useFormFields,
-  useFormSave,
   useRecordRead,
   type RecordState,
 } from '../../../../core/forms';
@@ -17,14 +16,13 @@ import { useL10n } from '../../../../core/i18n/l10n_context';
 import type { StreamState } from '../../../../core/providers/stream_state';
 import { useStreamState } from '../../../../core/providers/use_stream_state';
 import { useAppRouter } from '../../../../core/routing/router_context';
-import { localDayOf, localMidnight, today } from '../../../../core/time/calendar_day';
+import { today } from '../../../../core/time/calendar_day';
 import { formatYMMMd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { SegmentedChoice } from '../../../../core/widgets/segmented_choice';
 import { DateTime, Value } from '../../../../data/db/core';
 import { appDatabaseProvider } from '../../../../data/db/providers';
-import { type Mating, PregnanciesCompanion, type Pregnancy } from '../../../../data/db/tables';
-import { localOrgIdProvider } from '../../../account/local_org_id_provider';
+import type { Mating, Pregnancy } from '../../../../data/db/tables';
 import { matingsByAnimalProvider } from '../../mating/providers';
 import { notesRule, pastDateRule } from '../../domain/record_rules';
 import { NotesField } from '../../ui/notes_field';
@@ -104,13 +102,12 @@ function PregnancyForm({
   readonly title: string;
 }) {
   const l10n = useL10n();
-  const store = useStore();
   const router = useAppRouter();
-  const form = useFormSave();
+  const form = useDraftSave(pregnancyRepositoryProvider);
   const close = useCloseForm();
-  const pickDay = useDatePicker();
   const statusLabel = useStatusLabel();
   const fields = useFormFields(() => initialValues(opening));
+  const pick = useFieldPickers(fields);
   const { values } = fields;
   const matingList = matings.state === 'hasData' ? matings.data : [];
 
@@ -124,42 +121,19 @@ function PregnancyForm({
           }),
           notes: notesRule(l10n),
         }),
-      save: async () => {
+      draft: () => {
         const typed = fields.current();
-        const repository = store.get(pregnancyRepositoryProvider);
-        const orgId = await store.get(localOrgIdProvider);
-        const columns = {
+        const values = {
+          animalId: Value.of(animalId),
           matingId: Value.of(typed.matingId),
+          status: Value.of(typed.status),
           checkedAt: Value.of<DateTime | null>(typed.checkedAt),
           notes: Value.of(optionalText(typed.notes)),
         };
-        if (pregnancyId === null) {
-          return repository.create(PregnanciesCompanion.insert({ orgId, animalId, status: typed.status, ...columns }));
-        }
-        const edit = new PregnanciesCompanion({
-          id: Value.of(pregnancyId),
-          animalId: Value.of(animalId),
-          status: Value.of(typed.status),
-          ...columns,
-          updatedAt: Value.of(DateTime.nowUtc()),
-        });
-        requireWritten(await repository.update(edit));
-        return pregnancyId;
+        return { id: pregnancyId, values };
       },
       saved: () => router.go(`/animals/${animalId}/reproduction`),
     });
-
-  const pickCheckedAt = async () => {
-    const held = fields.current().checkedAt;
-    const now = DateTime.now();
-    const day = await pickDay({
-      header: l10n.reproduction_pregnancyCheckedDate,
-      initial: localDayOf(held.isAfter(now) ? now : held),
-      first: { year: 1900, month: 1, day: 1 },
-      last: today(),
-    });
-    if (day !== null) fields.set('checkedAt', localMidnight(day));
-  };
 
   return (
     <AppPage title={title}>
@@ -190,7 +164,7 @@ function PregnancyForm({
           label={l10n.reproduction_pregnancyCheckedDate}
           text={formatYMMMd(values.checkedAt)}
           error={fields.errors.checkedAt}
-          onPick={() => void pickCheckedAt()}
+          onPick={() => void pick.day('checkedAt', { header: l10n.reproduction_pregnancyCheckedDate, last: today() })}
         />
         <NotesField field={fields.text('notes')} rows={4} />
         {pregnancyId === null ? (

@@ -56,12 +56,26 @@ describe('the reproduction timeline rows', () => {
   });
 
   it.each([
-    { status: 'confirmed', due: DateTime.utc(2025, 10, 12), subtitle: 'Status: confirmed · Due Oct 12', chip: { label: 'Confirmed', tone: 'primary' } },
+    { status: 'confirmed', due: DateTime.local(2025, 10, 12), subtitle: 'Status: confirmed · Due Oct 12', chip: { label: 'Confirmed', tone: 'primary' } },
     { status: 'failed', due: null, subtitle: 'Status: failed', chip: { label: 'failed', tone: 'error' } },
     { status: 'Weird', due: null, subtitle: 'Status: Weird', chip: { label: 'Weird', tone: 'surfaceHigh' } },
   ])('show a $status pregnancy with its due date when known, on its status chip', ({ status, due, subtitle, chip }) => {
     const row = pregnancyRow(pregnancy(status), context(appLocalizationsEn, COW, due === null ? {} : { 4: due }));
     expect(row).toMatchObject({ title: 'Pregnancy', subtitle, chips: [chip] });
+  });
+
+  it.each([
+    { status: 'pending', action: 'Record birth' },
+    { status: 'confirmed', action: 'Record birth' },
+    { status: 'failed', action: null },
+    { status: 'completed', action: null },
+    { status: 'Confirmed', action: null },
+  ])('offer on a $status pregnancy the birth that ends it: $action', ({ status, action }) => {
+    const ctx = context(appLocalizationsEn);
+    const row = pregnancyRow(pregnancy(status), ctx);
+    expect(row.action?.label ?? null).toBe(action);
+    row.action?.onSelect();
+    expect(ctx.open.mock.calls).toEqual(action === null ? [] : [['births/new?fromPregnancyId=4']]);
   });
 
   it.each([

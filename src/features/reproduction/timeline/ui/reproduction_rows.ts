@@ -5,6 +5,7 @@ import type { ChipTone } from '../../../../core/widgets/state_chip';
 import type { TimelineChip, TimelineRowData } from '../../../../core/widgets/timeline';
 import type { DateTime } from '../../../../data/db/core';
 import type { BirthEvent, Mating, Pregnancy } from '../../../../data/db/tables';
+import { isOpenPregnancy } from '../../pregnancy/domain/pregnancy_status';
 import { birthRole, matingRole, pregnancyDate, type ReproductionEntry, type ReproductionRole } from '../domain/reproduction_entries';
 
 /** What the rows need of the screen. */
@@ -61,6 +62,10 @@ export function pregnancyRow(pregnancy: Pregnancy, { l10n, open, dueDateOf, stat
     date: pregnancyDate(pregnancy),
     chips: [statusChip(pregnancy.status, statusLabel)],
     onTap: () => open(`pregnancies/${pregnancy.id}/edit`),
+    // A pregnancy not yet ended leads to the birth that ends it (D22).
+    action: isOpenPregnancy(pregnancy.status)
+      ? { label: l10n.reproduction_recordBirth, onSelect: () => open(`births/new?fromPregnancyId=${pregnancy.id}`) }
+      : undefined,
   };
 }
 

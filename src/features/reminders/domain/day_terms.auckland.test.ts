@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../data/db/core';
 import { noSources, treatment, vaccination } from '../../../../test/fixtures/reminder_sources';
 import { buildReminders, type ReminderSources } from './build_reminders';
-import { dayKey, localDayOf } from './calendar_days';
+import { dayKey, localDayNumber } from '../../../core/time/local_days';
 
 const HOUR_US = 3_600_000_000;
 
@@ -18,7 +18,7 @@ describe('local days in Auckland in the morning', () => {
   it('takes today as the local date, not the UTC one', () => {
     const morning = DateTime.local(2024, 9, 30, 8);
     expect(morning.toUtc().day).toBe(29);
-    expect(dayKey(localDayOf(morning))).toBe('2024-09-30');
+    expect(dayKey(localDayNumber(morning))).toBe('2024-09-30');
   });
 });
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../data/db/core';
 import { animal, mating, noSources, treatment, vaccination } from '../../../../test/fixtures/reminder_sources';
 import { buildReminders, isStale, type ReminderSources } from './build_reminders';
-import { dayKey, localDayOf, millisecondsUntilNextLocalMidnight } from './calendar_days';
+import { dayKey, localDayNumber, millisecondsUntilNextLocalMidnight } from '../../../core/time/local_days';
 import { calvingsByDay } from './feed_views';
 import { Reminder, type ReminderUrgency } from './reminder';
 
@@ -33,7 +33,7 @@ function due(dueAt: DateTime, kind: Reminder['kind'] = 'vaccineBooster'): Remind
 describe('local days in Chicago in the evening', () => {
   it('takes today as the local date, not the UTC one', () => {
     expect(evening.toUtc().day).toBe(11);
-    expect(dayKey(localDayOf(evening))).toBe('2024-03-10');
+    expect(dayKey(localDayNumber(evening))).toBe('2024-03-10');
   });
 
   it.each<[string, Reminder, ReminderUrgency]>([

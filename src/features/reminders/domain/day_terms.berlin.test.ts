@@ -6,7 +6,7 @@ import { DateTime } from '../../../data/db/core';
 import { animal, noSources, treatment, vaccination } from '../../../../test/fixtures/reminder_sources';
 import { buildReminders, isStale, type ReminderSources } from './build_reminders';
 import type { ReminderKind } from './reminder';
-import { addLocalDays, millisecondsUntilNextLocalMidnight } from './calendar_days';
+import { addLocalDays, millisecondsUntilNextLocalMidnight } from '../../../core/time/local_days';
 
 function derive(sources: Partial<ReminderSources>, now: DateTime) {
   return buildReminders({ ...noSources(), ...sources, now, includeDone: false, includeSnoozed: false });

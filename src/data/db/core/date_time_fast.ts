@@ -1,0 +1,167 @@
+import { DateTime } from './date_time';
+
+// The stored date-time texts nearly every row has, written and read without
+// the general pattern or the wall-clock fields. Each function gives exactly
+// what the general path gives, or undefined where it does not apply.
+
+const MS_PER_DAY = 86_400_000;
+/** 0000-01-01T00:00:00.000Z and 9999-12-31T23:59:59.999Z: the years written in four digits. */
+const FIRST_FOUR_DIGIT_MS = -62_167_219_200_000;
+const LAST_FOUR_DIGIT_MS = 253_402_300_799_999;
+
+/**
+ * The stored text of a date-time by day arithmetic, without the wall-clock
+ * fields of a platform date. Invariant: equal to the general text
+ * (`toIso8601String`, with the offset for local times) for years 0 to 9999
+ * and whole-minute offsets; undefined otherwise, and the general path writes it.
+ */
+export function fastDateTimeText(value: DateTime): string | undefined {
+  const micro = value.microsecond;
+  const fraction = micro === 0 ? '' : threeDigits(micro);
+  if (value.isUtc) {
+    const wall = wallText(value.millisecondsSinceEpoch);
+    return wall === undefined ? undefined : `${wall}${fraction}Z`;
+  }
+  const offset = value.timeZoneOffsetMinutes;
+  if (!Number.isInteger(offset)) return undefined;
+  const wall = wallText(value.millisecondsSinceEpoch + offset * 60_000);
+  return wall === undefined ? undefined : `${wall}${fraction} ${offsetText(offset)}`;
+}
+
+/** "YYYY-MM-DDTHH:MM:SS.mmm" of an instant read as UTC, for years 0 to 9999. */
+function wallText(ms: number): string | undefined {
+  if (ms < FIRST_FOUR_DIGIT_MS || ms > LAST_FOUR_DIGIT_MS) return undefined;
+  const days = Math.floor(ms / MS_PER_DAY);
+  let rest = ms - days * MS_PER_DAY;
+  const milli = rest % 1000;
+  rest = (rest - milli) / 1000;
+  const second = rest % 60;
+  rest = (rest - second) / 60;
+  const minute = rest % 60;
+  const hour = (rest - minute) / 60;
+  return `${dateText(days)}T${TWO_DIGITS[hour]}:${TWO_DIGITS[minute]}:${TWO_DIGITS[second]}.${threeDigits(milli)}`;
+}
+
+// Texts written together mostly fall on one day (a row's stamps, a batch of rows).
+let lastDays = Number.NaN;
+let lastDateText = '';
+
+/** "YYYY-MM-DD" of a day since 1970-01-01: the inverse of daysFromCivil below. */
+function dateText(days: number): string {
+  if (days === lastDays) return lastDateText;
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthIndex = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * monthIndex + 2) / 5) + 1;
+  const month = monthIndex < 10 ? monthIndex + 3 : monthIndex - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  lastDateText = `${TWO_DIGITS[Math.floor(year / 100)]}${TWO_DIGITS[year % 100]}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}`;
+  lastDays = days;
+  return lastDateText;
+}
+
+const TWO_DIGITS = Array.from({ length: 100 }, (_, value) => (value < 10 ? `0${value}` : String(value)));
+
+function threeDigits(value: number): string {
+  return value < 100 ? `0${TWO_DIGITS[value]}` : String(value);
+}
+
+let lastOffset = 0;
+let lastOffsetText = '+00:00';
+
+/** +02:00, -05:00; a device sees few offsets, so the last one is kept. */
+function offsetText(minutes: number): string {
+  if (minutes !== lastOffset) {
+    const abs = Math.abs(minutes);
+    const hours = Math.floor(abs / 60);
+    const rest = abs % 60;
+    lastOffsetText = `${minutes < 0 ? '-' : '+'}${hours < 10 ? '0' : ''}${hours}:${rest < 10 ? '0' : ''}${rest}`;
+    lastOffset = minutes;
+  }
+  return lastOffsetText;
+}
+
+/**
+ * Reads the forms the layer writes and the database's default by digit
+ * arithmetic: 2024-05-01 12:34:56 (UTC), 2024-05-01T12:34:56.789Z or
+ * .789123Z (UTC), 2024-05-01T12:34:56.789 +02:00 or .789123 +02:00 (local).
+ * Invariant: the same instant and flag as the general pattern; undefined for
+ * any other text, or a field out of its calendar range (the general path
+ * then reads it, rolling over as the platform's dates do).
+ */
+export function fastDateTimeRead(text: string): DateTime | undefined {
+  const length = text.length;
+  if (length < 19 || !dashesAndColons(text)) return undefined;
+  const separator = text.charCodeAt(10);
+  if (length === 19) return separator === 32 ? instantOf(text, 0, 0, true) : undefined;
+  if (separator !== 84 || text.charCodeAt(19) !== 46) return undefined;
+  let micro = 0;
+  let end = 23;
+  if (length === 27 || length === 33) {
+    micro = digits3(text, 23);
+    if (micro < 0) return undefined;
+    end = 26;
+  }
+  const milli = digits3(text, 20);
+  if (milli < 0) return undefined;
+  if (end === length - 1 && text.charCodeAt(end) === 90) return instantOf(text, milli, micro, true);
+  if (end !== length - 7 || text.charCodeAt(end) !== 32 || text.charCodeAt(end + 4) !== 58) return undefined;
+  const sign = text.charCodeAt(end + 1);
+  const hours = digits2(text, end + 2);
+  const minutes = digits2(text, end + 5);
+  if ((sign !== 43 && sign !== 45) || hours < 0 || minutes < 0) return undefined;
+  const offset = (hours * 60 + minutes) * (sign === 45 ? -1 : 1);
+  const wall = instantOf(text, milli, micro, false);
+  return wall === undefined ? undefined : wall.add({ minutes: -offset });
+}
+
+/** "YYYY-MM-DD?HH:MM:SS": the dashes and colons in place. */
+function dashesAndColons(text: string): boolean {
+  return text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45 && text.charCodeAt(13) === 58 && text.charCodeAt(16) === 58;
+}
+
+/** The wall clock of the first 19 characters as an instant (read as UTC), flagged UTC or local. */
+function instantOf(text: string, milli: number, micro: number, isUtc: boolean): DateTime | undefined {
+  const century = digits2(text, 0);
+  const yearOfCentury = digits2(text, 2);
+  const year = century < 0 || yearOfCentury < 0 ? -1 : century * 100 + yearOfCentury;
+  const month = digits2(text, 5);
+  const day = digits2(text, 8);
+  const hour = digits2(text, 11);
+  const minute = digits2(text, 14);
+  const second = digits2(text, 17);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 23) return undefined;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  const ms = daysFromCivil(year, month, day) * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000 + milli;
+  return DateTime.fromEpochParts(ms, micro, isUtc);
+}
+
+/** Two decimal digits at `start`, or a negative number when either is not a digit. */
+function digits2(text: string, start: number): number {
+  const tens = text.charCodeAt(start) - 48;
+  const ones = text.charCodeAt(start + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+function digits3(text: string, start: number): number {
+  const hundreds = text.charCodeAt(start) - 48;
+  const rest = digits2(text, start + 1);
+  return hundreds >= 0 && hundreds <= 9 && rest >= 0 ? hundreds * 100 + rest : -1;
+}
+
+/**
+ * Days from 1970-01-01 to a date of the proleptic Gregorian calendar (the
+ * platform's), counted on from the month's first day, so a day past the
+ * month's end lands where the platform's dates put it.
+ */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}

@@ -1,0 +1,228 @@
+// The layer's fast paths (field readers, row records built from flat values,
+// companions by position, date-time texts by day arithmetic, better-sqlite3's
+// integers read as numbers) against the general paths they stand in for.
+import fc from 'fast-check';
+import { afterAll, describe, expect, it } from 'vitest';
+import { boolean, DateTime, defineTable, integer, real, text, UnsafeIntegerError, Value, dateTime } from '.';
+import { fastDateTimeRead, fastDateTimeText } from './date_time_fast';
+import { dateTimeFromSql, dateTimeFromSqlSlowly, dateTimeToSql, dateTimeToSqlSlowly } from './date_time_sql';
+import { FieldReading, readField, readSlowly } from './field_readers';
+import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
+
+const kindsTable = defineTable({
+  name: 'kinds',
+  declaredName: 'Kinds',
+  rowName: 'Kinds',
+  columns: {
+    id: integer().autoIncrement(),
+    count: integer(),
+    countOrNull: integer().nullable(),
+    amount: real(),
+    amountOrNull: real().nullable(),
+    label: text(),
+    labelOrNull: text().nullable(),
+    flag: boolean(),
+    flagOrNull: boolean().nullable(),
+    at: dateTime(),
+    atOrNull: dateTime().nullable(),
+  },
+});
+
+// Zones west and east of UTC, one with a half-hour offset; local texts carry each one's offset.
+const ZONES = ['UTC', 'America/Chicago', 'Pacific/Auckland', 'Asia/Kolkata'];
+const zone = process.env.TZ;
+afterAll(() => {
+  process.env.TZ = zone;
+});
+
+const MAX_MS = 8.64e15;
+/** Every instant a DateTime holds, the years 0 to 9999 (the fast texts) more often than the others. */
+const anyDateTime = fc
+  .tuple(
+    fc.oneof(
+      fc.integer({ min: -62_167_219_200_000, max: 253_402_300_799_999 }),
+      fc.integer({ min: -MAX_MS + 86_400_000, max: MAX_MS - 86_400_000 }),
+      fc.constantFrom(0, -1, -62_167_219_200_000, -62_167_219_200_001, 253_402_300_799_999, 253_402_300_800_000),
+    ),
+    fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 999 })),
+    fc.boolean(),
+  )
+  .map(([ms, micro, isUtc]) => DateTime.fromEpochParts(ms, micro, isUtc));
+
+const anyInteger = fc.oneof(
+  fc.integer(),
+  fc.constantFrom(0, -0, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER, 2 ** 31, -(2 ** 31) - 1),
+  fc.maxSafeInteger(),
+);
+const anyReal = fc.oneof(
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.constantFrom(0, Number.MAX_VALUE, -Number.MAX_VALUE, Number.MIN_VALUE, 2 ** 53, 1e20, -1e20, 0.1),
+);
+const anyText = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constantFrom('', "it's", '0', '12.5', 'Z'));
+
+/** A nullable column's value, or left out of the insert (undefined): each set of columns has its own statement text. */
+const maybe = <T>(value: fc.Arbitrary<T>) => fc.oneof(fc.option(value), fc.constant(undefined));
+
+const anyRow = fc.record({
+  count: anyInteger,
+  countOrNull: maybe(anyInteger),
+  amount: anyReal,
+  amountOrNull: maybe(anyReal),
+  label: anyText,
+  labelOrNull: maybe(anyText),
+  flag: fc.boolean(),
+  flagOrNull: maybe(fc.boolean()),
+  at: anyDateTime,
+  atOrNull: maybe(anyDateTime),
+});
+
+/** A value left out reads back as NULL. */
+const present = <T>(value: T | undefined) => (value === undefined ? Value.absent<T>() : Value.of(value));
+
+/** What SQLite keeps of a real: -0 is stored as 0 by the engines' integer affinity of whole reals. */
+const stored = (value: unknown) => (Object.is(value, -0) ? 0 : value);
+
+function sameField(read: unknown, written: unknown): boolean {
+  if (written instanceof DateTime) return read instanceof DateTime && read.equals(written);
+  return Object.is(read, stored(written)) || read === written;
+}
+
+describe.each(ZONES)('date-time texts in %s', (tz) => {
+  it('written and read the fast way are the general texts and values', () => {
+    process.env.TZ = tz;
+    fc.assert(
+      fc.property(anyDateTime, (value) => {
+        const general = dateTimeToSqlSlowly(value);
+        const fast = fastDateTimeText(value);
+        if (fast !== undefined) expect(fast).toBe(general);
+        expect(dateTimeToSql(value)).toBe(general);
+        const read = dateTimeFromSql(general);
+        expect(read.equals(dateTimeFromSqlSlowly(general))).toBe(true);
+        expect(read.equals(value)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads every other text as the general pattern does, or leaves it to it', () => {
+    process.env.TZ = tz;
+    // Stored forms and near misses: the database default, other fractions, offsets without a colon, bad digits.
+    const texts = fc.oneof(
+      anyDateTime.map((value) => dateTimeToSqlSlowly(value)),
+      anyDateTime.map((value) => dateTimeToSqlSlowly(value.toUtc()).slice(0, 19).replace('T', ' ')),
+      fc
+        .tuple(anyDateTime.map((value) => dateTimeToSqlSlowly(value)), fc.nat(), fc.constantFrom('9', 'x', ' ', ':', 'Z', '+', ''))
+        .map(([text, at, piece]) => text.slice(0, at % (text.length + 1)) + piece + text.slice((at % (text.length + 1)) + 1)),
+      fc.constantFrom('2024-02-30 12:00:00', '2024-13-01T00:00:00.000Z', '2024-05-01T24:00:00.000Z', '2024-05-01T12:34:56.789 +0200'),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        let general: DateTime | Error;
+        try {
+          general = dateTimeFromSqlSlowly(text);
+        } catch (error) {
+          general = error as Error;
+        }
+        const fast = fastDateTimeRead(text);
+        if (fast !== undefined) {
+          expect(general).toBeInstanceOf(DateTime);
+          expect(fast.equals(general)).toBe(true);
+        }
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('field readers', () => {
+  const stored = fc.oneof(
+    anyInteger,
+    anyReal,
+    anyText,
+    fc.constantFrom(null, undefined, 0, 1, 2, -1, 0.5, Number.MAX_SAFE_INTEGER + 2, '2024-05-01 12:34:56', ' 7 ', 'true'),
+    fc.uint8Array({ maxLength: 4 }),
+  );
+
+  it.each(kindsTable.$columns.map((column) => [column.fieldName, column] as const))(
+    'read %s as the general conversion does, refusals included',
+    (_, column) => {
+      const field = new FieldReading(column, 'kinds');
+      const fast = (stored: unknown) => readField(field, stored);
+      fc.assert(
+        fc.property(stored, (value) => {
+          const outcome = (read: () => unknown) => {
+            try {
+              return { value: read() };
+            } catch (error) {
+              return { error: `${(error as Error).name}: ${(error as Error).message}` };
+            }
+          };
+          const general = outcome(() => readSlowly(column, 'kinds', value));
+          const quick = outcome(() => fast(value));
+          if ('value' in general && general.value instanceof DateTime) {
+            expect((quick as { value: DateTime }).value.equals(general.value)).toBe(true);
+          } else {
+            expect(quick).toEqual(general);
+          }
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
+});
+
+describe.each(engines)('values through the fast paths on $name', ({ opener }) => {
+  it.each(ZONES)('read back equal to what was written, and stored as the general path stores them, in %s', async (tz) => {
+    process.env.TZ = tz;
+    const db = new TestDatabase(opener, (d) => d.schema.createTable(kindsTable));
+    await db.getUserVersion();
+    await fc.assert(
+      fc.asyncProperty(anyRow, async (row) => {
+        const companion = kindsTable.Companion.insert({
+          ...row,
+          countOrNull: present(row.countOrNull),
+          amountOrNull: present(row.amountOrNull),
+          labelOrNull: present(row.labelOrNull),
+          flagOrNull: present(row.flagOrNull),
+          atOrNull: present(row.atOrNull),
+        });
+        const id = await db.into(kindsTable).insert(companion);
+        const read = await db.select(kindsTable).where((t) => t.id.eq(id)).getSingle();
+        for (const [field, value] of Object.entries(row)) {
+          expect(sameField(read[field as keyof typeof row], value ?? null), field).toBe(true);
+        }
+        // The stored texts are the general writer's, whatever path wrote them.
+        const texts = await db.customSelect('SELECT "at", "at_or_null" FROM kinds WHERE id = ?', [id]).getSingle();
+        expect(texts.at).toBe(dateTimeToSqlSlowly(row.at));
+        expect(texts.at_or_null).toBe(row.atOrNull === null || row.atOrNull === undefined ? null : dateTimeToSqlSlowly(row.atOrNull));
+        // A row record written back (an update of every field) leaves the row as it was.
+        await db.update(kindsTable).where((t) => t.id.eq(id)).write(read);
+        expect((await db.select(kindsTable).where((t) => t.id.eq(id)).getSingle()).equals(read)).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+    await db.close();
+  });
+
+  it('reads integers at the edge of the safe range exactly, refuses those past it, and runs a RETURNING once', async () => {
+    const db = new TestDatabase(opener, (d) => d.schema.createTable(kindsTable));
+    const row = (count: number, amount: number) =>
+      kindsTable.Companion.insert({ count, amount, label: 'x', flag: true, at: DateTime.utc(2024, 5, 1) });
+    await db.into(kindsTable).insert(row(Number.MAX_SAFE_INTEGER, 1e20));
+    await db.into(kindsTable).insert(row(Number.MIN_SAFE_INTEGER, -(2 ** 60)));
+    expect((await db.select(kindsTable).get()).map((r) => [r.count, r.amount])).toEqual([
+      [Number.MAX_SAFE_INTEGER, 1e20],
+      [Number.MIN_SAFE_INTEGER, -(2 ** 60)],
+    ]);
+    for (const big of ['9007199254740992', '-9007199254740993', '9223372036854775807']) {
+      await db.customStatement(`UPDATE kinds SET count = ${big} WHERE id = 2`);
+      await expect(db.select(kindsTable).get()).rejects.toThrow(UnsafeIntegerError);
+    }
+    const returned = await db
+      .customSelect(`INSERT INTO kinds (count, amount, label, flag, at) VALUES (1, 1, 'r', 0, '2024-05-01 00:00:00') RETURNING id`)
+      .get();
+    expect(returned).toEqual([{ id: 3 }]);
+    expect(await db.select(kindsTable).count()).toBe(3);
+    await db.close();
+  });
+});
