@@ -249,72 +249,72 @@ await withServedApp(async ({ url, browser }) => {
   }
 
   if (runs('vaccination')) {
-  await freshLoad(page, `${url}animals/${FIVE_YEAR_ANIMAL}/medical`);
-  await page.locator(`[data-location="${animalPage}/medical"] .crv-timeline-row`).first().waitFor({ timeout: 120_000 });
-  const shots: number[] = [];
-  for (let round = 0; round < VACCINATIONS; round++) {
-    await workerQuiet(page);
-    shots.push(await vaccinationToTimeline(page, round));
-  }
-  console.log(`bench scale vaccination-to-timeline: ${median(shots).toFixed(0)} ms`);
+    await freshLoad(page, `${url}animals/${FIVE_YEAR_ANIMAL}/medical`);
+    await page.locator(`[data-location="${animalPage}/medical"] .crv-timeline-row`).first().waitFor({ timeout: 120_000 });
+    const shots: number[] = [];
+    for (let round = 0; round < VACCINATIONS; round++) {
+      await workerQuiet(page);
+      shots.push(await vaccinationToTimeline(page, round));
+    }
+    console.log(`bench scale vaccination-to-timeline: ${median(shots).toFixed(0)} ms`);
   }
 
   if (runs('write-after')) {
-  await freshLoad(page, `${url}activity`);
-  await page.locator('[data-location="/activity"] .crv-event-row').first().waitFor({ timeout: 120_000 });
-  const deepest = await scrollFeed(page, FEED_SCREENS);
-  const weighings: { ms: number; requests: number }[] = [];
-  for (let round = 0; round < WEIGHINGS; round++) {
-    if (process.env.TRACE_SQL) await page.evaluate(() => ((globalThis as unknown as { __sqlTrace: unknown[] }).__sqlTrace.length = 0));
-    weighings.push(await weighingWorkerTime(page, round));
-    if (process.env.TRACE_SQL) {
-      const trace = await page.evaluate(() => (globalThis as unknown as { __sqlTrace: { sql: string; ms?: number }[] }).__sqlTrace);
-      console.log(`  round ${round}: ${trace.map((t) => `${t.sql.split(' ')[0]}:${(t.ms ?? -1).toFixed(0)}`).join(' ')}`);
+    await freshLoad(page, `${url}activity`);
+    await page.locator('[data-location="/activity"] .crv-event-row').first().waitFor({ timeout: 120_000 });
+    const deepest = await scrollFeed(page, FEED_SCREENS);
+    const weighings: { ms: number; requests: number }[] = [];
+    for (let round = 0; round < WEIGHINGS; round++) {
+      if (process.env.TRACE_SQL) await page.evaluate(() => ((globalThis as unknown as { __sqlTrace: unknown[] }).__sqlTrace.length = 0));
+      weighings.push(await weighingWorkerTime(page, round));
+      if (process.env.TRACE_SQL) {
+        const trace = await page.evaluate(() => (globalThis as unknown as { __sqlTrace: { sql: string; ms?: number }[] }).__sqlTrace);
+        console.log(`  round ${round}: ${trace.map((t) => `${t.sql.split(' ')[0]}:${(t.ms ?? -1).toFixed(0)}`).join(' ')}`);
+      }
+      if (process.env.TRACE_SQL && round === WEIGHINGS - 1) {
+        const trace = await page.evaluate(() => (globalThis as unknown as { __sqlTrace: unknown[] }).__sqlTrace);
+        for (const t of trace as { sql: string; ms?: number }[]) console.log(`  ${(t.ms ?? -1).toFixed(1)} ${t.sql.replace(/\s+/g, ' ')}`);
+      }
     }
-    if (process.env.TRACE_SQL && round === WEIGHINGS - 1) {
-      const trace = await page.evaluate(() => (globalThis as unknown as { __sqlTrace: unknown[] }).__sqlTrace);
-      for (const t of trace as { sql: string; ms?: number }[]) console.log(`  ${(t.ms ?? -1).toFixed(1)} ${t.sql.replace(/\s+/g, ' ')}`);
-    }
-  }
-  console.log(`  (feed scrolled ${FEED_SCREENS} screens, to row ${deepest}; ${median(weighings.map((w) => w.requests))} requests a weighing)`);
-  console.log(`bench scale write-after-deep-feed: ${median(weighings.map((w) => w.ms)).toFixed(1)} ms`);
+    console.log(`  (feed scrolled ${FEED_SCREENS} screens, to row ${deepest}; ${median(weighings.map((w) => w.requests))} requests a weighing)`);
+    console.log(`bench scale write-after-deep-feed: ${median(weighings.map((w) => w.ms)).toFixed(1)} ms`);
   }
 
   if (runs('list-frame')) {
-  await freshLoad(page, `${url}animals`);
-  await page.locator('[data-location="/animals"] .crv-animal-tile').first().waitFor({ timeout: 120_000 });
-  await workerQuiet(page);
-  const frame = await withCpuThrottling(page, 4, () => listFrame(page));
-  console.log(`bench scale list-frame-4x: ${frame.toFixed(1)} ms`);
+    await freshLoad(page, `${url}animals`);
+    await page.locator('[data-location="/animals"] .crv-animal-tile').first().waitFor({ timeout: 120_000 });
+    await workerQuiet(page);
+    const frame = await withCpuThrottling(page, 4, () => listFrame(page));
+    console.log(`bench scale list-frame-4x: ${frame.toFixed(1)} ms`);
   }
 
   if (runs('list-heap')) {
-  await freshLoad(page, `${url}animals`);
-  await page.locator('[data-location="/animals"] .crv-animal-tile').first().waitFor({ timeout: 120_000 });
-  await workerQuiet(page);
-  const heapBefore = await liveHeapMb(page);
-  await scrollWholeList(page);
-  await workerQuiet(page);
-  const heapAfter = await liveHeapMb(page);
-  console.log(`bench scale list-heap-after-full-scroll: ${(heapAfter - heapBefore).toFixed(1)} MB`);
+    await freshLoad(page, `${url}animals`);
+    await page.locator('[data-location="/animals"] .crv-animal-tile').first().waitFor({ timeout: 120_000 });
+    await workerQuiet(page);
+    const heapBefore = await liveHeapMb(page);
+    await scrollWholeList(page);
+    await workerQuiet(page);
+    const heapAfter = await liveHeapMb(page);
+    console.log(`bench scale list-heap-after-full-scroll: ${(heapAfter - heapBefore).toFixed(1)} MB`);
   }
 
   if (runs('export')) {
-  const exports: number[] = [];
-  for (let i = 0; i < EXPORTS; i++) {
-    exports.push(await exportAll(page, url));
-    if (process.env.TRACE_SQL) {
-      const trace = await page.evaluate(() => (globalThis as unknown as { __sqlTrace: { sql: string; ms?: number }[] }).__sqlTrace);
-      const sums = new Map<string, [number, number]>();
-      for (const t of trace) {
-        const key = t.sql.replace(/\s+/g, ' ').slice(0, 90);
-        const [n, ms] = sums.get(key) ?? [0, 0];
-        sums.set(key, [n + 1, ms + (t.ms ?? 0)]);
+    const exports: number[] = [];
+    for (let i = 0; i < EXPORTS; i++) {
+      exports.push(await exportAll(page, url));
+      if (process.env.TRACE_SQL) {
+        const trace = await page.evaluate(() => (globalThis as unknown as { __sqlTrace: { sql: string; ms?: number }[] }).__sqlTrace);
+        const sums = new Map<string, [number, number]>();
+        for (const t of trace) {
+          const key = t.sql.replace(/\s+/g, ' ').slice(0, 90);
+          const [n, ms] = sums.get(key) ?? [0, 0];
+          sums.set(key, [n + 1, ms + (t.ms ?? 0)]);
+        }
+        for (const [key, [n, ms]] of [...sums].sort((a, b) => b[1][1] - a[1][1]).slice(0, 12)) console.log(`  ${n} ${ms.toFixed(0)} ${key}`);
       }
-      for (const [key, [n, ms]] of [...sums].sort((a, b) => b[1][1] - a[1][1]).slice(0, 12)) console.log(`  ${n} ${ms.toFixed(0)} ${key}`);
     }
-  }
-  console.log(`bench export all-datasets-size-1: ${median(exports).toFixed(0)} ms`);
+    console.log(`bench export all-datasets-size-1: ${median(exports).toFixed(0)} ms`);
   }
   await context.close();
 });

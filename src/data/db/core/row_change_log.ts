@@ -100,17 +100,19 @@ export class TableChangeLog {
     const main = `main."${this.table}"`;
     const name = this.#triggerPrefix;
     const ofColumns = this.columns === undefined ? '' : ` OF ${this.columns.map((column) => `"${column}"`).join(', ')}`;
+    // A trigger may not name the schema of a table it writes; a temp trigger finds the temp table first.
+    const inLog = `"${this.#name}"`;
     await this.db.customStatement(
       `CREATE TEMP TABLE IF NOT EXISTS ${this.#log} (seq INTEGER PRIMARY KEY AUTOINCREMENT, row_id INTEGER NOT NULL);
        CREATE TEMP TRIGGER IF NOT EXISTS "${name}inserted" AFTER INSERT ON ${main} BEGIN
-         INSERT INTO ${this.#log} (row_id) VALUES (new.id);
+         INSERT INTO ${inLog} (row_id) VALUES (new.id);
        END;
        CREATE TEMP TRIGGER IF NOT EXISTS "${name}updated" AFTER UPDATE${ofColumns} ON ${main} BEGIN
-         INSERT INTO ${this.#log} (row_id) VALUES (new.id);
-         INSERT INTO ${this.#log} (row_id) SELECT old.id WHERE old.id <> new.id;
+         INSERT INTO ${inLog} (row_id) VALUES (new.id);
+         INSERT INTO ${inLog} (row_id) SELECT old.id WHERE old.id <> new.id;
        END;
        CREATE TEMP TRIGGER IF NOT EXISTS "${name}deleted" AFTER DELETE ON ${main} BEGIN
-         INSERT INTO ${this.#log} (row_id) VALUES (old.id);
+         INSERT INTO ${inLog} (row_id) VALUES (old.id);
        END;`,
       [],
       { background },
@@ -137,9 +139,16 @@ export function changeLogOf(db: SqlDatabase, table: string, columns?: readonly s
   if (log === undefined) {
     const tables = byTable;
     const queue = lastTurns;
+    // With no turn pending the work is issued at once, so a statement issued after it runs after it.
     const inTurn = (work: () => Promise<void>): Promise<void> => {
-      const done = (queue.get(key) ?? Promise.resolve()).then(work, work);
-      queue.set(key, done.catch(() => undefined));
+      const pending = queue.get(key);
+      const done = pending === undefined ? work() : pending.then(work, work);
+      const settled: Promise<void> = done
+        .catch(() => undefined)
+        .then(() => {
+          if (queue.get(key) === settled) queue.delete(key);
+        });
+      queue.set(key, settled);
       return done;
     };
     const made: TableChangeLog = new TableChangeLog(

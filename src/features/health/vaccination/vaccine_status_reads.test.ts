@@ -2,20 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseEngines } from '../../../../test/fixtures/database_engines';
 import { reminderFarmMoments, writeReminderFarm } from '../../../../test/fixtures/reminder_farm';
 import type { AppDatabase } from '../../../data/db/app_database';
-import type { QueryStream } from '../../../data/db/core';
 import { vaccineStatusMap } from './domain/vaccine_status_map';
-
-function firstValue<T>(stream: QueryStream<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const subscription = stream.subscribe({
-      next: (value) => {
-        resolve(value);
-        queueMicrotask(() => subscription.unsubscribe());
-      },
-      error: reject,
-    });
-  });
-}
+import { firstValue } from '../../../../test/fixtures/first_value';
 
 describe.each(databaseEngines)('vaccine statuses read from the newest shots on $name', (engine) => {
   let db: AppDatabase;

@@ -13,18 +13,7 @@ import {
   treatmentSources,
   vaccinationSources,
 } from './reminder_source_sets';
-
-function firstValue<T>(stream: QueryStream<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const subscription = stream.subscribe({
-      next: (value) => {
-        resolve(value);
-        queueMicrotask(() => subscription.unsubscribe());
-      },
-      error: reject,
-    });
-  });
-}
+import { firstValue } from '../../../../test/fixtures/first_value';
 
 /** Every live row of each table, as the rule takes them when nothing is narrowed. */
 async function wholeTables(db: AppDatabase): Promise<ReminderSources> {

@@ -2,22 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseEngines } from '../../../../../test/fixtures/database_engines';
 import { reminderFarmMoments, writeReminderFarm } from '../../../../../test/fixtures/reminder_farm';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import type { QueryStream } from '../../../../data/db/core';
 import { sourceHorizon } from '../../../reminders/data/reminder_source_sets';
 import { summarizeHerdWithdrawals, summarizeWithdrawal } from '../domain/withdrawal_summary';
 import { openWithdrawalTreatments, openWithdrawalVaccinations } from './open_withdrawals';
-
-function firstValue<T>(stream: QueryStream<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const subscription = stream.subscribe({
-      next: (value) => {
-        resolve(value);
-        queueMicrotask(() => subscription.unsubscribe());
-      },
-      error: reject,
-    });
-  });
-}
+import { firstValue } from '../../../../../test/fixtures/first_value';
 
 describe.each(databaseEngines)('the withdrawal flags read through open withdrawals on $name', (engine) => {
   let db: AppDatabase;
