@@ -15,5 +15,4 @@ export { AnimalStats } from './ui/detail/animal_stats';
 export type { AnimalSectionProps } from './ui/detail/section_props';
 export { OverflowMenu } from './ui/overflow_menu';
 export { AnimalPickerSheet } from './ui/sheets/animal_picker_sheet';
-export { DraggableSheet, type SheetHeights } from './ui/sheets/draggable_sheet';
 export { SpeciesAvatar } from './ui/species_avatar';

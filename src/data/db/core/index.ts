@@ -29,7 +29,7 @@ export {
 export { defineIndex, IndexDefinition } from './index_definition';
 export type { AnyTable, RowOf } from './table';
 export type { Insertable } from './records';
-export type { SqlValue } from './sql_values';
+export type { ColumnKind, SqlValue } from './sql_values';
 export { SqlDatabase, type DatabaseOptions, type SchemaEntity } from './database';
 export type { SoftDeletingTable } from './write_statements';
 export type { QueryStream } from './stream_query';

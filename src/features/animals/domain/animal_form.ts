@@ -7,7 +7,7 @@ import { type DateTime } from '../../../core/time/date_time';
 import type { Animal, SpeciesData } from '../../../data/db/tables';
 import type { AnimalValues } from '../data/animal_repository';
 
-type Sex = 'male' | 'female';
+export type Sex = 'male' | 'female';
 export const acquisitionTypes = ['born', 'purchased', 'transferred', 'other'] as const;
 
 /** What the animal form holds: texts as typed, choices as chosen. */
