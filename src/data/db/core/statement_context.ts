@@ -19,6 +19,6 @@ export class StatementContext {
     mapRows: (result: ResultSet) => T,
   ): QueryStream<T> {
     const key = `${sql}\u0000${JSON.stringify(args)}`;
-    return this.root.core.streams.stream(key, tables, async () => this.root.query(sql, args), mapRows);
+    return this.root.core.streams.stream(key, tables, () => this.root.query(sql, args), mapRows);
   }
 }
