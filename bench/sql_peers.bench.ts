@@ -108,6 +108,8 @@ interface Workload {
   session(engine: Engine, peer: Peer): Promise<PeerSession>;
   /** Whether a session serves every round (read workloads) or only one. */
   readonly reused: boolean;
+  /** Rounds measured: more for a workload whose round is short, so one stray pause weighs less. */
+  readonly rounds: number;
   timed(session: PeerSession): Promise<Timed>;
 }
 
@@ -132,24 +134,28 @@ const workloads: readonly Workload[] = [
     name: 'inserts-10k-in-transaction',
     session: (engine, peer) => peer.open(engine.emptyFile()),
     reused: false,
+    rounds: ROUNDS,
     timed: async (session) => session.inserts(allReadings),
   },
   {
     name: 'selects-by-id-10k',
     session: (engine, peer) => filledSession(engine, peer, FILLED_ROWS),
     reused: true,
+    rounds: ROUNDS,
     timed: async (session) => session.selectsById(SELECTS),
   },
   {
     name: 'range-scan-1k-rows-x20',
     session: (engine, peer) => filledSession(engine, peer, FILLED_ROWS),
     reused: true,
+    rounds: ROUNDS,
     timed: async (session) => session.scans(ranges),
   },
   {
     name: 'count-sum-group-by-100k-rows',
     session: (engine, peer) => filledSession(engine, peer, FILLED_ROWS),
     reused: true,
+    rounds: ROUNDS,
     timed: async (session) => session.groupBy(),
   },
   {
@@ -160,6 +166,8 @@ const workloads: readonly Workload[] = [
       return session;
     },
     reused: true,
+    // A round takes a few milliseconds on raw: three times the rounds.
+    rounds: ROUNDS * 3,
     timed: (session) => session.redelivery(REDELIVERIES),
   },
 ];
@@ -185,7 +193,7 @@ async function measure(engine: Engine, workload: Workload): Promise<{ ratios: Ra
   collectGarbage({ type: 'major' });
   const ratios: Ratios = new Map(peers.map((peer) => [peer.name, []]));
   const rawTimes: number[] = [];
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+  for (let round = 0; round < WARM_UP_ROUNDS + workload.rounds; round++) {
     const times = new Map<Peer, number>();
     const checks = new Map<Peer, number>();
     for (let turn = 0; turn < peers.length; turn++) {

@@ -66,6 +66,11 @@ export abstract class Expression<T> {
     return new Comparison<unknown>(this, 'LIKE', pattern, 'text');
   }
 
+  /** Whether this filter is `column = value` for a bound value (not another expression). */
+  isEqualityOn(_column: Expression<unknown>): boolean {
+    return false;
+  }
+
   /** Writes a value compared with this expression. */
   writeOperand(writer: SqlWriter, value: unknown, kind: ColumnKind | undefined = this.kind): void {
     if (value instanceof Expression) value.writeInto(writer);
@@ -130,6 +135,9 @@ class Comparison<T> extends Expression<boolean> {
     this.left.writeInto(writer);
     writer.write(OPERATOR_TEXTS[this.operator]);
     this.left.writeOperand(writer, this.right, this.rightKind);
+  }
+  override isEqualityOn(column: Expression<unknown>): boolean {
+    return this.operator === '=' && this.left === column && !(this.right instanceof Expression);
   }
 }
 

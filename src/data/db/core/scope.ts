@@ -56,6 +56,13 @@ export class Scope {
     return this.#use((executor) => executor.all(sql, args));
   }
 
+  /** A select that cannot give more than one row: the executor may stop after the first. */
+  queryFirst(sql: string, args: readonly SqlValue[]): MaybePromise<ResultSet> {
+    const ready = this.#readyExecutor();
+    if (ready !== undefined) return this.#mutex.hold(ready.first === undefined ? ready.all(sql, args) : ready.first(sql, args));
+    return this.#use((executor) => (executor.first === undefined ? executor.all(sql, args) : executor.first(sql, args)));
+  }
+
   execute(sql: string, args: readonly SqlValue[]): MaybePromise<RunResult> {
     const ready = this.#readyExecutor();
     if (ready !== undefined) return this.#mutex.hold(ready.run(sql, args));

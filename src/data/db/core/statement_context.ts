@@ -17,8 +17,10 @@ export class StatementContext {
     args: readonly SqlValue[],
     tables: readonly string[],
     mapRows: (result: ResultSet) => T,
+    atMostOneRow = false,
   ): QueryStream<T> {
     const key = `${sql}\u0000${JSON.stringify(args)}`;
-    return this.root.core.streams.stream(key, tables, () => this.root.query(sql, args), mapRows);
+    const run = atMostOneRow ? () => this.root.queryFirst(sql, args) : () => this.root.query(sql, args);
+    return this.root.core.streams.stream(key, tables, run, mapRows);
   }
 }

@@ -43,6 +43,18 @@ export class BetterSqliteExecutor implements SqlExecutor {
     }
   }
 
+  first(sql: string, args: readonly SqlValue[]): ResultSet {
+    try {
+      const entry = this.#statements.get(sql);
+      const prepared = entry.statement;
+      // Only a statement that writes nothing may stop early; any other runs to its end.
+      if (!prepared.readonly) return this.all(sql, args);
+      return { values: readFirstValues(prepared, args), columns: this.#columnsOf(entry) };
+    } catch (error) {
+      throw asSqliteError(error);
+    }
+  }
+
   run(sql: string, args: readonly SqlValue[]): RunResult {
     try {
       const result = this.#statements.get(sql).statement.statement.run(args);
@@ -109,6 +121,23 @@ function readValues({ statement, readonly }: Prepared, args: readonly SqlValue[]
   if (values !== undefined) return values;
   try {
     return flatExactValues(statement.safeIntegers(true).all(args) as unknown[][]);
+  } finally {
+    statement.safeIntegers(false);
+  }
+}
+
+/**
+ * The first row of a statement that writes nothing, read as `readValues`
+ * reads it (integers as numbers, again exactly only when some number lies
+ * beyond the safe range), stepping no further: the engine's `get`.
+ */
+function readFirstValues({ statement }: Prepared, args: readonly SqlValue[]): SqlValue[] {
+  const row = statement.get(args) as SqlValue[] | undefined;
+  if (row === undefined) return [];
+  const values = flatNumberValues([row]);
+  if (values !== undefined) return values;
+  try {
+    return flatExactValues([statement.safeIntegers(true).get(args) as unknown[]]);
   } finally {
     statement.safeIntegers(false);
   }
