@@ -135,18 +135,31 @@ function dashesAndColons(text: string): boolean {
 
 /** The wall clock of the first 19 characters as an instant (read as UTC), flagged UTC or local. */
 function instantOf(text: string, milli: number, micro: number, isUtc: boolean): DateTime | undefined {
-  const century = digits2(text, 0);
-  const yearOfCentury = digits2(text, 2);
-  const year = century < 0 || yearOfCentury < 0 ? -1 : century * 100 + yearOfCentury;
-  const month = digits2(text, 5);
-  const day = digits2(text, 8);
   const hour = digits2(text, 11);
   const minute = digits2(text, 14);
   const second = digits2(text, 17);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 23) return undefined;
-  if (minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
-  const ms = daysFromCivil(year, month, day) * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000 + milli;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  const days = daysOf(text);
+  if (days === undefined) return undefined;
+  const ms = days * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000 + milli;
   return DateTime.fromEpochParts(ms, micro, isUtc);
+}
+
+// Texts read together mostly fall on one day (the rows of a list, a row's stamps).
+let lastReadDayText = '';
+let lastReadDays = 0;
+
+/** The days since 1970-01-01 of the text's "YYYY-MM-DD", or undefined where a field is out of its range. */
+function daysOf(text: string): number | undefined {
+  if (lastReadDayText !== '' && text.startsWith(lastReadDayText)) return lastReadDays;
+  const century = digits2(text, 0);
+  const yearOfCentury = digits2(text, 2);
+  const month = digits2(text, 5);
+  const day = digits2(text, 8);
+  if (century < 0 || yearOfCentury < 0 || month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  lastReadDays = daysFromCivil(century * 100 + yearOfCentury, month, day);
+  lastReadDayText = text.slice(0, 10);
+  return lastReadDays;
 }
 
 /** Two decimal digits at `start`, or a negative number when either is not a digit. */

@@ -2,7 +2,7 @@ import Database, { type Statement } from 'better-sqlite3';
 import { DatabaseFileOpenError, SqliteError, UnsafeIntegerError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
-import { exactNumber, flatExactValues, flatNumberValues, toEngineValue } from './engine_values';
+import { exactNumber, flatExactValues, flatNumberValues, safeNumbersOnly, toEngineValue } from './engine_values';
 import type { RunResult, ScalarFunction, SqlExecutor, SqlStatement, TransactionFrame } from './executor';
 import { runInFrame } from './run_in_frame';
 import { type CachedStatement, StatementCache } from './statement_cache';
@@ -132,10 +132,10 @@ function readValues({ statement, readonly }: Prepared, args: readonly SqlValue[]
  * beyond the safe range), stepping no further: the engine's `get`.
  */
 function readFirstValues({ statement }: Prepared, args: readonly SqlValue[]): SqlValue[] {
+  // The row is its own flat list: the engine made the array for this read alone.
   const row = statement.get(args) as SqlValue[] | undefined;
   if (row === undefined) return [];
-  const values = flatNumberValues([row]);
-  if (values !== undefined) return values;
+  if (safeNumbersOnly(row)) return row;
   try {
     return flatExactValues([statement.safeIntegers(true).get(args) as unknown[]]);
   } finally {
