@@ -40,6 +40,11 @@ setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as (options?: { type: 'minor' | 'major' }) => void;
 
 /**
+ * The processor time a peer's work takes (the process's, so a collection on
+ * the engine's helper threads counts too), not the time on the clock: the
+ * machine is shared, and a peer descheduled for a while would otherwise be
+ * charged for it.
+ *
  * A young-generation collection first, so short-lived garbage of the set-up
  * or of the peer before is not charged to this one. Not a full collection:
  * right after one, every peer ran markedly slower (the more so the more of
@@ -47,9 +52,10 @@ const collectGarbage = runInNewContext('gc') as (options?: { type: 'minor' | 'ma
  */
 async function time(work: Timed): Promise<{ ms: number; check: number }> {
   collectGarbage({ type: 'minor' });
-  const start = process.hrtime.bigint();
+  const start = process.cpuUsage();
   const check = await work();
-  return { ms: Number(process.hrtime.bigint() - start) / 1e6, check };
+  const { user, system } = process.cpuUsage(start);
+  return { ms: (user + system) / 1000, check };
 }
 
 interface Engine {

@@ -8,7 +8,9 @@ import { StatementText } from './statement_texts';
 /** Collects statement text and its bound arguments in order. */
 export class SqlWriter {
   readonly #text = new StatementText();
-  readonly args: SqlValue[] = [];
+
+  /** `args`: the values already bound (an update's written values), taken as they are. */
+  constructor(readonly args: SqlValue[] = []) {}
 
   get sql(): string {
     return this.#text.text;

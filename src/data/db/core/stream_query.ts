@@ -98,9 +98,7 @@ class SharedQuery {
     const last = this.last;
     if (last !== undefined && 'result' in last && sameResult(last.result, result)) return;
     this.last = { result };
-    // Listeners taken before any is told: one may leave, or a new one join (and be given this result), meanwhile.
-    if (this.listeners.size === 1) this.listeners.values().next().value!.deliver(result);
-    else for (const listener of [...this.listeners]) listener.deliver(result);
+    for (const listener of [...this.listeners]) listener.deliver(result);
   };
 
   readonly #fail = (error: unknown): void => {
