@@ -5,24 +5,24 @@ import { textOf } from './value_text';
 import { type ColumnKind, finiteReal, type SqlValue, toSqlValue } from './sql_values';
 import { StatementText } from './statement_texts';
 
-/** Collects statement text and its bound arguments in order. */
-export class SqlWriter {
-  readonly #text = new StatementText();
-
+/** Collects statement text and its bound arguments in order (the text kept as `StatementText` keeps it; one object per statement). */
+export class SqlWriter extends StatementText {
   /** `args`: the values already bound (an update's written values), taken as they are. */
-  constructor(readonly args: SqlValue[] = []) {}
+  constructor(readonly args: SqlValue[] = []) {
+    super();
+  }
 
   get sql(): string {
-    return this.#text.text;
+    return this.text;
   }
 
   write(text: string): this {
-    this.#text.add(text);
+    this.add(text);
     return this;
   }
 
   bind(value: SqlValue): this {
-    this.#text.add('?');
+    this.add('?');
     this.args.push(value);
     return this;
   }
