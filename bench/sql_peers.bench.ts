@@ -30,7 +30,7 @@ import {
 } from './sql_peers/schema';
 
 const WARM_UP_ROUNDS = 2;
-const ROUNDS = Number(process.env.SQL_PEERS_ROUNDS ?? 11);
+const ROUNDS = Number(process.env.SQL_PEERS_ROUNDS ?? 15);
 
 const folder = mkdtempSync(join(tmpdir(), 'sql-peers-bench-'));
 let fileCount = 0;
