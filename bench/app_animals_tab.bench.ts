@@ -9,7 +9,7 @@ import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { startAppServer } from '../scripts/serve.mjs';
 import { scaleFarmStatements } from '../test/fixtures/scale_farm';
 import { median } from './median';
-import { writeFarm } from './write_farm';
+import { writeFarm } from './seeded_browser';
 
 const COLD_STARTS = 5;
 const FARM_OF_500 = { liveAnimals: 500, archivedAnimals: 25, weighings: 30_000, activityRows: 20_000, vaccinations: 2_000, costs: 200, groups: 40, pastures: 10 };
@@ -25,7 +25,7 @@ async function styleAndLayoutMs(session: CDPSession): Promise<number> {
 async function coldOfflineStart(page: Page, url: string): Promise<void> {
   await page.goto('about:blank');
   await page.goto(url);
-  await page.locator('.crv-dash-tile-value', { hasNotText: /^0$/ }).first().waitFor({ timeout: 120_000 });
+  await page.locator('.crv-dash-tile-value:not(.crv-dash-tile-pending)', { hasNotText: /^0$/ }).first().waitFor({ timeout: 120_000 });
 }
 
 /** From the tap on Animals until the list's first rows are laid out and painted. */

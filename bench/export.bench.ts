@@ -3,8 +3,10 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { openNodeDatabase } from '../src/data/db/node';
+import { type DatasetOrder, datasetWindows } from '../src/features/export/data/dataset_windows';
 import { ExportRepository } from '../src/features/export/data/export_repository';
 import { DatasetCsvWriter } from '../src/features/export/domain/dataset_csv_writer';
+import { datasetFields, type DatasetRows } from '../src/features/export/domain/dataset_fields';
 import { datasetFormats } from '../src/features/export/domain/dataset_formats';
 
 const WEIGHTS = 100_000;
@@ -45,24 +47,28 @@ for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
   const [file] = await repository.collect(weightsOnly, null);
   const elapsed = performance.now() - start;
   if (run >= WARM_UP_RUNS) times.push(elapsed);
-  fileBytes = Buffer.byteLength(file.csv, 'utf8');
+  fileBytes = file.csv.size;
 }
 
-// The same rows read through the same pages and nothing more: what of the time is the reading.
+type WeightRow = DatasetRows['weights'];
+const weightFields = datasetFields.weights as readonly (keyof WeightRow)[];
+const newestFirst: DatasetOrder<WeightRow> = { kind: 'newestFirst', column: 'created_at', instantOf: (row) => row.createdAt };
+
+// The same rows read through the same windows and nothing more: what of the time is the reading.
 const readTimes: number[] = [];
 for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
   collectGarbage();
   const start = performance.now();
   let rows = 0;
-  for await (const page of db.weightsDao.livePages()) rows += page.length;
+  for await (const window of datasetWindows(db, db.weights, weightFields, newestFirst)) rows += window.length;
   if (run >= WARM_UP_RUNS) readTimes.push(performance.now() - start);
   if (rows !== WEIGHTS) throw new Error(`read ${rows} weights`);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-// The repository's own loop once more, weighing what it holds after every page (a page's rows
-// still in hand) and once the text is built.
+// The repository's own loop once more, weighing what it holds after every window (a window's
+// rows still in hand) and once the file is built.
 collectGarbage();
 const heapAtStart = process.memoryUsage().heapUsed;
 let peakGrowth = 0;
@@ -71,13 +77,13 @@ const weigh = () => {
   peakGrowth = Math.max(peakGrowth, process.memoryUsage().heapUsed - heapAtStart);
 };
 const writer = new DatasetCsvWriter(datasetFormats.weights, null);
-for await (const page of db.weightsDao.livePages()) {
-  writer.add(page);
+for await (const window of datasetWindows(db, db.weights, weightFields, newestFirst)) {
+  writer.add(window);
   weigh();
 }
-const text = writer.finish();
+const file = writer.finish();
 weigh();
-if (text === null) throw new Error('no weights exported');
+if (file === null) throw new Error('no weights exported');
 await db.close();
 
 console.log(`bench export weights-100k: ${median(times).toFixed(0)} ms`);

@@ -2,17 +2,11 @@
 // into its own database (the origin-private file) through the test build's hook: how long a cold
 // start takes until the dashboard shows its figures, and how much the page holds after scrolling
 // the activity feed through 2,000 rows. A weighing and the feed's first window are timed too.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { preview } from 'vite';
-import type { AppDatabase } from '../src/data/db/app_database';
-import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
+import { newPhoneContext } from '../e2e/support/browser';
 import { scaleFarmStatements } from '../test/fixtures/scale_farm';
 import { median } from './median';
-import { writeFarm } from './write_farm';
+import { freshLoad, type Hook, liveHeapMb, TENTH_FARM, withServedApp, writeFarm } from './seeded_browser';
 
 const COLD_STARTS = 5;
 const THROTTLED_COLD_STARTS = 3;
@@ -20,15 +14,11 @@ const WEIGHINGS = 10;
 const FEED_OPENINGS = 5;
 const FEED_ROWS_SCROLLED = 2_000;
 
-interface Hook {
-  database(): AppDatabase;
-}
-
 const WEIGH_INS = 'Weigh-ins (7d)';
 
 /**
  * Put in every document before its own scripts: reads the weigh-in tile's value (null while
- * the home tab is not shown) and notes when it first shows a figure, not the 0 of loading.
+ * the home tab is not shown) and notes when it first shows a figure, not the placeholder of loading.
  * Plain script text: the page runs it as it stands.
  */
 const NOTE_FIGURES = `
@@ -40,7 +30,7 @@ globalThis.__weighInsShown = () => {
 };
 const figuresObserver = new MutationObserver(() => {
   const value = globalThis.__weighInsShown();
-  if (globalThis.__figuresShownAt !== undefined || value === null || value === '0') return;
+  if (globalThis.__figuresShownAt !== undefined || value === null || !/\\d/.test(value)) return;
   globalThis.__figuresShownAt = performance.now();
   figuresObserver.disconnect();
 });
@@ -52,12 +42,9 @@ declare global {
   var __weighInsShown: () => string | null;
 }
 
-/** From the start of a fresh load until the weigh-in tile shows the farm's figure (not the 0 of loading). */
+/** From the start of a fresh load until the weigh-in tile shows the farm's figure (not the placeholder of loading). */
 async function coldStart(page: Page): Promise<number> {
-  // Away first, so the last run's worker has let go of the file before the app asks for it.
-  await page.goto('about:blank');
-  await page.waitForTimeout(300);
-  await page.goto(url);
+  await freshLoad(page, url);
 
   await page.waitForFunction(() => globalThis.__figuresShownAt !== undefined, undefined, { timeout: 120_000 });
   return page.evaluate(() => globalThis.__figuresShownAt as number);
@@ -120,78 +107,51 @@ async function feedMemory(page: Page, rows: number): Promise<number> {
       await new Promise((resolve) => setTimeout(resolve, 16));
     }
   }, rows);
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  await session.detach();
-  return usedSize / 1024 / 1024;
+  return liveHeapMb(page);
 }
 
 let url = '';
-const outDir = mkdtempSync(join('node_modules', '.bench-build-'));
-try {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', CORVANTA_E2E_HOOKS: '1' },
-  });
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview server has no port');
-  url = `http://127.0.0.1:${address.port}/`;
-  const browser = await launchBrowser();
-  try {
-    const context = await newPhoneContext(browser, { locale: 'en-US' });
-    await context.addInitScript({ content: NOTE_FIGURES });
-    const page = await context.newPage();
-    await page.goto(url);
-    const tenth = { liveAnimals: 500, archivedAnimals: 25, weighings: 30000, activityRows: 20000, vaccinations: 2000, costs: 200, groups: 40, pastures: 10 };
-    const writtenMs = await writeFarm(page, scaleFarmStatements(process.env.SMALL ? { size: tenth } : {}));
-    console.log(`  (farm written in the page in ${(writtenMs / 1000).toFixed(1)} s)`);
+await withServedApp(async (app) => {
+  url = app.url;
+  const context = await newPhoneContext(app.browser, { locale: 'en-US' });
+  await context.addInitScript({ content: NOTE_FIGURES });
+  const page = await context.newPage();
+  await page.goto(url);
+  const writtenMs = await writeFarm(page, scaleFarmStatements(process.env.SMALL ? { size: TENTH_FARM } : {}));
+  console.log(`  (farm written in the page in ${(writtenMs / 1000).toFixed(1)} s)`);
 
-    // The first start after the write builds nothing more: the read indexes are already there.
-    await coldStart(page);
-    const starts: number[] = [];
-    for (let i = 0; i < COLD_STARTS; i++) starts.push(await coldStart(page));
-    console.log(`bench scale cold-start-figures: ${median(starts).toFixed(0)} ms`);
+  // The first start after the write builds nothing more: the read indexes are already there.
+  await coldStart(page);
+  const starts: number[] = [];
+  for (let i = 0; i < COLD_STARTS; i++) starts.push(await coldStart(page));
+  console.log(`bench scale cold-start-figures: ${median(starts).toFixed(0)} ms`);
 
-    const throttle = await context.newCDPSession(page);
-    await throttle.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slowStarts: number[] = [];
-    for (let i = 0; i < THROTTLED_COLD_STARTS; i++) slowStarts.push(await coldStart(page));
-    await throttle.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await throttle.detach();
-    console.log(`bench scale cold-start-figures-cpu-4x: ${median(slowStarts).toFixed(0)} ms`);
+  const throttle = await context.newCDPSession(page);
+  await throttle.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const slowStarts: number[] = [];
+  for (let i = 0; i < THROTTLED_COLD_STARTS; i++) slowStarts.push(await coldStart(page));
+  await throttle.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttle.detach();
+  console.log(`bench scale cold-start-figures-cpu-4x: ${median(slowStarts).toFixed(0)} ms`);
 
-    await coldStart(page);
-    const writes: { committed: number; shown: number }[] = [];
-    for (let round = 0; round < WEIGHINGS; round++) {
-      writes.push(await weighing(page, round));
-      await page.waitForTimeout(100);
-    }
-    console.log(`  (the weighing's own transaction: ${median(writes.map((write) => write.committed)).toFixed(0)} ms)`);
-    console.log(`bench scale dashboard-after-write-browser: ${median(writes.map((write) => write.shown)).toFixed(0)} ms`);
-
-    const openings: number[] = [];
-    for (let i = 0; i < FEED_OPENINGS; i++) {
-      openings.push(await openFeed(page));
-      await page.goBack();
-      await page.waitForFunction(() => document.querySelector('[data-location="/activity"]') === null);
-    }
-    console.log(`bench scale feed-first-page-browser: ${median(openings).toFixed(0)} ms`);
-
-    await openFeed(page);
-    console.log(`bench scale feed-memory: ${(await feedMemory(page, FEED_ROWS_SCROLLED)).toFixed(1)} MB`);
-    await context.close();
-  } finally {
-    await browser.close();
-    const http = server.httpServer as Server;
-    http.closeAllConnections();
-    await new Promise<void>((resolve) => http.close(() => resolve()));
+  await coldStart(page);
+  const writes: { committed: number; shown: number }[] = [];
+  for (let round = 0; round < WEIGHINGS; round++) {
+    writes.push(await weighing(page, round));
+    await page.waitForTimeout(100);
   }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+  console.log(`  (the weighing's own transaction: ${median(writes.map((write) => write.committed)).toFixed(0)} ms)`);
+  console.log(`bench scale dashboard-after-write-browser: ${median(writes.map((write) => write.shown)).toFixed(0)} ms`);
+
+  const openings: number[] = [];
+  for (let i = 0; i < FEED_OPENINGS; i++) {
+    openings.push(await openFeed(page));
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[data-location="/activity"]') === null);
+  }
+  console.log(`bench scale feed-first-page-browser: ${median(openings).toFixed(0)} ms`);
+
+  await openFeed(page);
+  console.log(`bench scale feed-memory: ${(await feedMemory(page, FEED_ROWS_SCROLLED)).toFixed(1)} MB`);
+  await context.close();
+});

@@ -137,7 +137,7 @@ describe('accessibility', () => {
     // The list ends on the group's page.
     await pageButton(page, 'Add animals').last().click();
     await sheetRows(page).first().waitFor();
-    await sheetRows(page).first().locator('ion-label').click();
+    await sheetRows(page).first().locator('.crv-animal-tile-label').click();
     await settle(page);
     screens['add-animals sheet'] = await screenFaults(page);
     await sheet(page).evaluate((modal: HTMLIonModalElement) => modal.dismiss());

@@ -101,6 +101,30 @@ describe('the activity feed over a long log', () => {
     expect(again.ids).toHaveLength(121);
     await page.context().close();
   });
+
+  it('scrolled deep and back shows every row once, and what is written where the farmer looks shows at once', async () => {
+    const page = await openApp(suite.browser, suite.server.url);
+    await addLogEntries(page, logOf(320));
+    await openDrawer(page);
+    await chooseInDrawer(page, 'Activity');
+    await feedRows(page).first().waitFor();
+    const down = await scrollThrough(page);
+    expect(down.ids).toEqual(await expectedIds(page, null));
+
+    // At the end of the log: a row older than all lands in view without a scroll.
+    await addLogEntries(page, [{ title: 'Older than all', createdAt: '2025-12-31T08:00:00.000Z' }]);
+    await feedRows(page).filter({ hasText: 'Older than all' }).waitFor();
+    // Far above the view: shown once the farmer is back at the top.
+    await addLogEntries(page, [{ title: 'Written just now', createdAt: new Date().toISOString() }]);
+    await content(page).evaluate(async (element: HTMLIonContentElement) => {
+      (await element.getScrollElement()).scrollTop = 0;
+    });
+    await expect.poll(() => feedRows(page).first().locator('h3').innerText()).toBe('Written just now');
+    const again = await scrollThrough(page);
+    expect(again.ids).toEqual(await expectedIds(page, null));
+    expect(again.ids).toHaveLength(322);
+    await page.context().close();
+  });
 });
 
 function content(page: Page) {

@@ -184,7 +184,7 @@ describe('activity feed', () => {
 
     await chooseSeverity(page, 'High');
     await expect.poll(() => feedTitles(page)).toEqual(['Fence down']);
-    expect(await feedRows(page).locator('ion-chip').innerText()).toBe('High');
+    expect(await feedRows(page).locator('.crv-severity-chip').innerText()).toBe('High');
 
     await chooseSeverity(page, 'Critical');
     await currentPage(page).getByText('No critical activity', { exact: true }).waitFor();

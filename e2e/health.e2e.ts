@@ -262,7 +262,7 @@ describe('health records in the browser', () => {
     await expectTitle(page, 'Medical · Daisy');
 
     await page.goto(`${suite.server.url}/animals`);
-    const row = currentPage(page).locator('ion-item', { hasText: 'Daisy' });
+    const row = currentPage(page).locator('.crv-animal-tile', { hasText: 'Daisy' });
     await expect.poll(() => row.locator('.crv-withdrawal-chip').innerText()).toBe('Withdrawal');
     await page.context().close();
   });

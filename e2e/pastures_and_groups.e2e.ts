@@ -223,10 +223,10 @@ describe('pastures and groups', () => {
     await expect.poll(() => rowNames(sheetRows(page))).toEqual(['Bess', 'Daisy', 'Wooly']);
     expect(await sheetMoveButton(page).innerText()).toBe('Move 0');
     expect(await sheetMoveButton(page).evaluate((button: HTMLIonButtonElement) => button.disabled)).toBe(true);
-    await sheetRows(page).filter({ hasText: 'Bess' }).locator('ion-label').click();
+    await sheetRows(page).filter({ hasText: 'Bess' }).locator('.crv-animal-tile-label').click();
     await sheetRows(page).filter({ hasText: 'Daisy' }).locator('ion-checkbox').click();
-    await sheetRows(page).filter({ hasText: 'Wooly' }).locator('ion-label').click();
-    await sheetRows(page).filter({ hasText: 'Wooly' }).locator('ion-label').click();
+    await sheetRows(page).filter({ hasText: 'Wooly' }).locator('.crv-animal-tile-label').click();
+    await sheetRows(page).filter({ hasText: 'Wooly' }).locator('.crv-animal-tile-label').click();
     await expect.poll(() => sheetMoveButton(page).innerText()).toBe('Move 2');
 
     // A query that hides a ticked animal keeps it ticked.
@@ -249,7 +249,7 @@ describe('pastures and groups', () => {
     // With every other animal taken in, only Wooly is left; after it, none.
     await pageButton(page, 'Add animals').last().click();
     await expect.poll(() => rowNames(sheetRows(page))).toEqual(['Wooly']);
-    await sheetRows(page).first().locator('ion-label').click();
+    await sheetRows(page).first().locator('.crv-animal-tile-label').click();
     await sheetMoveButton(page).click();
     expect(await snackBarText(page)).toBe('1 animal moved to Heifers');
     await sheet(page).waitFor({ state: 'hidden' });
@@ -273,8 +273,8 @@ describe('pastures and groups', () => {
     await currentPage(page).locator('.crv-event-row', { hasText: 'Fence checked' }).waitFor();
 
     await pageButton(page, 'Add animals').last().click();
-    await sheetRows(page).filter({ hasText: 'Bess' }).locator('ion-label').click();
-    await sheetRows(page).filter({ hasText: 'Daisy' }).locator('ion-label').click();
+    await sheetRows(page).filter({ hasText: 'Bess' }).locator('.crv-animal-tile-label').click();
+    await sheetRows(page).filter({ hasText: 'Daisy' }).locator('.crv-animal-tile-label').click();
     // Daisy goes to the trash on another phone while the sheet is open.
     await trashAnimal(page, daisy);
     await sheetMoveButton(page).click();
@@ -379,7 +379,7 @@ describe('pastures and groups', () => {
     await searchSheet(page, 'Xis');
     await sheet(page).getByText('Nenhum resultado para "xis"').waitFor();
     await searchSheet(page, '');
-    await sheetRows(page).filter({ hasText: 'Mimosa' }).locator('ion-label').click();
+    await sheetRows(page).filter({ hasText: 'Mimosa' }).locator('.crv-animal-tile-label').click();
     expect(await sheetMoveButton(page).innerText()).toBe('Mover 1');
     await sheetMoveButton(page).click();
     expect(await snackBarText(page)).toBe('1 animal movido para Novilhas');

@@ -131,7 +131,8 @@ export const memberRows = (page: Page) => currentPage(page).locator('.crv-animal
 
 /** The first line of each row. */
 export async function rowNames(rows: Locator): Promise<string[]> {
-  return (await rows.locator('ion-label').evaluateAll((labels) => labels.map((label) => label.firstElementChild?.textContent ?? label.textContent ?? ''))).map((text) => text.trim());
+  // Animal rows lay their label without the toolkit's item.
+  return (await rows.locator('ion-label, .crv-animal-tile-label').evaluateAll((labels) => labels.map((label) => label.firstElementChild?.textContent ?? label.textContent ?? ''))).map((text) => text.trim());
 }
 
 /** A floating or block button of the page on top, by its label. */

@@ -1,6 +1,6 @@
 // Every repository a record form saves through: one table of cases, one
 // behaviour. A new record carries the farm's org id, an edit carries the
-// repository's "updated_at" stamp, and an edit of a record that went is
+// database clock's "updated_at" stamp, and an edit of a record that went is
 // refused rather than passing for a save.
 import type { Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -60,7 +60,7 @@ interface SaveCase<V> {
   readonly orgIdFrom?: 'device' | 'animal';
   /** The animal, group and pasture forms write the device's org id on an edit too. */
   readonly editWritesOrgId?: boolean;
-  readonly repository: (db: AppDatabase, now: () => DateTime, orgId: OrgIdSource) => DraftSaving<V>;
+  readonly repository: (db: AppDatabase, orgId: OrgIdSource) => DraftSaving<V>;
   readonly provider: Atom<DraftSaving<V>>;
   /** The values of the new record and of its edit, given a live animal to hang them on. */
   readonly drafts: (db: AppDatabase, animalId: number) => Promise<readonly [created: V, edited: V]>;
@@ -137,7 +137,7 @@ const cases = [
     column: 'name',
     stored: ['North field', 'South field'],
     editWritesOrgId: true,
-    repository: (db, now, orgId) => new PastureRepository(db, now, orgId),
+    repository: (db, orgId) => new PastureRepository(db, orgId),
     provider: pastureRepositoryProvider,
     drafts: async () => {
       const place = (name: string) => ({ name: Value.of(name), city: Value.of(null), state: Value.of(null), zip: Value.of(null) });
@@ -150,7 +150,7 @@ const cases = [
     column: 'name',
     stored: ['Heifers', 'Bred heifers'],
     editWritesOrgId: true,
-    repository: (db, now, orgId) => new GroupRepository(db, now, orgId),
+    repository: (db, orgId) => new GroupRepository(db, orgId),
     provider: groupRepositoryProvider,
     drafts: async (db) => {
       const pastureId = Value.of(await insertPasture(db));
@@ -166,7 +166,7 @@ const cases = [
     column: 'name',
     stored: ['Daisy', 'Bella'],
     editWritesOrgId: true,
-    repository: (db, now, orgId) => new AnimalRepository(db, now, orgId),
+    repository: (db, orgId) => new AnimalRepository(db, orgId),
     provider: animalRepositoryProvider,
     drafts: async () => [animal('Daisy'), animal('Bella')],
   }),
@@ -175,7 +175,7 @@ const cases = [
     table: 'vaccinations',
     column: 'vaccine_name',
     stored: ['Clostridial', 'Blackleg'],
-    repository: (db, now, orgId) => new VaccinationRepository(db, now, orgId),
+    repository: (db, orgId) => new VaccinationRepository(db, orgId),
     provider: vaccinationRepositoryProvider,
     drafts: async (_db, animalId) => [vaccination(animalId, 'Clostridial'), vaccination(animalId, 'Blackleg')],
   }),
@@ -184,7 +184,7 @@ const cases = [
     table: 'treatments',
     column: 'reason',
     stored: ['Foot rot', 'Pinkeye'],
-    repository: (db, now, orgId) => new TreatmentRepository(db, now, orgId),
+    repository: (db, orgId) => new TreatmentRepository(db, orgId),
     provider: treatmentRepositoryProvider,
     drafts: async (_db, animalId) => [treatment(animalId, 'Foot rot'), treatment(animalId, 'Pinkeye')],
   }),
@@ -193,7 +193,7 @@ const cases = [
     table: 'illnesses',
     column: 'name',
     stored: ['Bloat', 'Mastitis'],
-    repository: (db, now, orgId) => new IllnessRepository(db, now, orgId),
+    repository: (db, orgId) => new IllnessRepository(db, orgId),
     provider: illnessRepositoryProvider,
     drafts: async (_db, animalId) => {
       const illness = (name: string) => ({
@@ -211,7 +211,7 @@ const cases = [
     table: 'marks',
     column: 'text',
     stored: ['A12', 'B7'],
-    repository: (db, now, orgId) => new MarkRepository(db, now, orgId),
+    repository: (db, orgId) => new MarkRepository(db, orgId),
     provider: markRepositoryProvider,
     drafts: async (_db, animalId) => {
       const mark = (text: string) => ({
@@ -228,7 +228,7 @@ const cases = [
     table: 'milkings',
     column: 'yield',
     stored: [30, 32.5],
-    repository: (db, now, orgId) => new MilkingRepository(db, now, orgId),
+    repository: (db, orgId) => new MilkingRepository(db, orgId),
     provider: milkingRepositoryProvider,
     drafts: async (_db, animalId) => [milking(animalId, 30), milking(animalId, 32.5)],
   }),
@@ -237,7 +237,7 @@ const cases = [
     table: 'matings',
     column: 'notes',
     stored: ['Bull in', 'Bull out'],
-    repository: (db, now, orgId) => new MatingRepository(db, now, orgId),
+    repository: (db, orgId) => new MatingRepository(db, orgId),
     provider: matingRepositoryProvider,
     drafts: async (_db, animalId) => {
       const mating = (notes: string) => ({
@@ -256,7 +256,7 @@ const cases = [
     table: 'pregnancies',
     column: 'status',
     stored: ['pending', 'confirmed'],
-    repository: (db, now, orgId) => new PregnancyRepository(db, now, orgId),
+    repository: (db, orgId) => new PregnancyRepository(db, orgId),
     provider: pregnancyRepositoryProvider,
     drafts: async (_db, animalId) => {
       const pregnancy = (status: string) => ({
@@ -274,7 +274,7 @@ const cases = [
     table: 'birth_events',
     column: 'notes',
     stored: ['Easy', 'Assisted'],
-    repository: (db, now, orgId) => new BirthEventRepository(db, now, orgId),
+    repository: (db, orgId) => new BirthEventRepository(db, orgId),
     provider: birthEventRepositoryProvider,
     drafts: async (_db, animalId) => [birth(animalId, 'Easy'), birth(animalId, 'Assisted')],
   }),
@@ -284,7 +284,7 @@ const cases = [
     column: 'sold_to',
     stored: ['Jones', 'Smith'],
     orgIdFrom: 'animal',
-    repository: (db, now) => new SoldRepository(db, now),
+    repository: (db) => new SoldRepository(db),
     provider: soldRepositoryProvider,
     drafts: async (_db, animalId) => {
       const sale = (buyer: string) => ({ animalId, at: AT, buyer, priceCents: 100_000, notes: null });
@@ -297,7 +297,7 @@ const cases = [
     column: 'notes',
     stored: ['Lightning', 'Bloat'],
     orgIdFrom: 'animal',
-    repository: (db, now) => new DeceaseRepository(db, now),
+    repository: (db) => new DeceaseRepository(db),
     provider: deceaseRepositoryProvider,
     drafts: async (_db, animalId) => [
       { animalId, at: AT, notes: 'Lightning' },
@@ -309,7 +309,7 @@ const cases = [
     table: 'costs',
     column: 'amount_cents',
     stored: [1500, 1750],
-    repository: (db, now, orgId) => new CostRepository(db, now, orgId),
+    repository: (db, orgId) => new CostRepository(db, orgId),
     provider: costRepositoryProvider,
     drafts: async () => [cost(1500), cost(1750)],
   }),
@@ -318,7 +318,7 @@ const cases = [
     table: 'reminder_states',
     column: 'title',
     stored: ['Fix the trough', 'Fix the gate'],
-    repository: (db, now, orgId) => new RemindersRepository(db, now, orgId),
+    repository: (db, orgId) => new RemindersRepository(db, orgId),
     provider: remindersRepositoryProvider,
     drafts: async () => [
       { title: 'Fix the trough', dueAt: AT, notes: null },
@@ -348,16 +348,16 @@ describe.each(databaseEngines)('the save of every record form, on $name', (engin
   const orgIdSource = async () => deviceOrgId;
 
   beforeEach(async () => {
-    db = await engine.open();
-    deviceOrgId = FARM;
     now = DateTime.utc(2029, 6, 1);
+    db = await engine.open({ clock });
+    deviceOrgId = FARM;
   });
   afterEach(async () => {
     await db.close();
   });
 
   it.each(cases)('$name: a new record takes the org id; an edit is written with the stamp', async (entry) => {
-    const repository = entry.repository(db, clock, orgIdSource);
+    const repository = entry.repository(db, orgIdSource);
     const [created, edited] = await entry.drafts(db, await insertAnimal(db));
 
     const id = await repository.save({ id: null, values: created });
@@ -373,7 +373,7 @@ describe.each(databaseEngines)('the save of every record form, on $name', (engin
   });
 
   it.each(cases)('$name: an edit of a record that went is refused and writes nothing', async (entry) => {
-    const repository = entry.repository(db, clock, orgIdSource);
+    const repository = entry.repository(db, orgIdSource);
     const [, edited] = await entry.drafts(db, await insertAnimal(db));
     const before = await rowCount(db, entry);
     await expect(repository.save({ id: NO_ROW, values: edited })).rejects.toBeInstanceOf(RecordGoneError);

@@ -8,12 +8,14 @@ export interface WindowedList<T> {
   readonly state: WindowedListState<T>;
   /** Reads the next window after the last row; nothing when the end is reached or one is on its way. */
   readonly loadMore: () => void;
+  /** The indexes of the rows laid (`end` exclusive): only their windows stay live. */
+  readonly setView: (first: number, end: number) => void;
 }
 
 /**
- * A long list of `source` read a window of `pageSize` rows at a time, every
- * window live, for `VirtualList` to show. A new source (another filter)
- * starts a new list; the old one stops.
+ * A long list of `source` read a window of `pageSize` rows at a time, for
+ * `VirtualList` to show; the windows of the rows it lays stay live. A new
+ * source (another filter) starts a new list; the old one stops.
  */
 export function useWindowedList<T>(source: KeysetSource<T>, pageSize: number): WindowedList<T> {
   const [list, setList] = useState<{ source: KeysetSource<T>; windows: LiveWindows<T> }>();
@@ -25,5 +27,6 @@ export function useWindowedList<T>(source: KeysetSource<T>, pageSize: number): W
   const windows = list?.source === source ? list.windows : undefined;
   const state = useSyncExternalStore(windows?.subscribe ?? noChanges, () => windows?.state ?? LOADING);
   const loadMore = useCallback(() => windows?.loadMore(), [windows]);
-  return { state, loadMore };
+  const setView = useCallback((first: number, end: number) => windows?.setView(first, end), [windows]);
+  return { state, loadMore, setView };
 }

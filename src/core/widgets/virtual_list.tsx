@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import './virtual_list.css';
 
 export interface VirtualListProps<T> {
@@ -15,6 +15,8 @@ export interface VirtualListProps<T> {
   readonly overscan?: number;
   /** Called when the rows laid reach the last item (again after the items grow): read more here. */
   readonly onEndReached?: () => void;
+  /** Called with the indexes of the rows laid (`end` exclusive) whenever they or the items change. */
+  readonly onRangeChange?: (first: number, end: number) => void;
   /** The total when known; otherwise screen readers hear that it is not. */
   readonly totalCount?: number;
   readonly className?: string;
@@ -39,6 +41,36 @@ function rowAt(ends: readonly number[], y: number): number {
   return low;
 }
 
+interface VirtualRowProps<T> {
+  readonly item: T;
+  readonly rowKey: string;
+  readonly index: number;
+  readonly setSize: number;
+  readonly top: number;
+  readonly renderItem: (item: T) => ReactNode;
+  readonly laidRef: Ref<HTMLDivElement>;
+}
+
+/**
+ * One laid row. It draws again only when its item, place or renderer
+ * changes, so a scroll draws the rows that come into view, not all of them.
+ */
+const VirtualRow = memo(function VirtualRow<T>({ item, rowKey, index, setSize, top, renderItem, laidRef }: VirtualRowProps<T>) {
+  return (
+    <div
+      ref={laidRef}
+      data-row-key={rowKey}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      className="crv-virtual-row"
+      style={{ top }}
+    >
+      {renderItem(item)}
+    </div>
+  );
+}) as <T>(props: VirtualRowProps<T> & { readonly key?: string | number }) => ReactNode;
+
 /**
  * A list that lays only the rows in view (and a few around them), however
  * many items it holds, inside the page's scrolling content (an
@@ -52,6 +84,7 @@ export function VirtualList<T>({
   estimatedItemHeight,
   overscan = 6,
   onEndReached,
+  onRangeChange,
   totalCount,
   className,
   label,
@@ -65,11 +98,18 @@ export function VirtualList<T>({
     if (list === null) return;
     let scroller: HTMLElement | null = null;
     let stopped = false;
-    const follow = () => {
+    let frame: number | undefined;
+    const measure = () => {
+      frame = undefined;
       if (scroller === null) return;
       const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
       const height = scroller.clientHeight;
       setView((shown) => (shown.top === top && shown.height === height ? shown : { top, height }));
+    };
+    // Measured once a frame, however many scroll events it has: reading where the list
+    // stands lays the page out, which the frame does only once if nothing reads it before.
+    const follow = () => {
+      frame ??= requestAnimationFrame(measure);
     };
     const resized = new ResizeObserver(follow);
     const content = list.closest('ion-content');
@@ -83,13 +123,19 @@ export function VirtualList<T>({
     });
     return () => {
       stopped = true;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       scroller?.removeEventListener('scroll', follow);
       resized.disconnect();
     };
   }, []);
 
-  // Measured heights by row key, as text (the key crosses the DOM as text).
+  // Measured heights by row key, as text (the key crosses the DOM as text); a row as high
+  // as the estimate needs no entry, so rows of the usual height lay nothing out again.
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const estimate = useRef(estimatedItemHeight);
+  useEffect(() => {
+    estimate.current = estimatedItemHeight;
+  }, [estimatedItemHeight]);
   // Every laid row reports its height; a change moves the rows after it.
   const [rowSizes] = useState(
     () =>
@@ -99,7 +145,7 @@ export function VirtualList<T>({
           for (const entry of entries) {
             const element = entry.target as HTMLElement;
             const key = element.dataset.rowKey;
-            if (key === undefined || known.get(key) === element.offsetHeight) continue;
+            if (key === undefined || (known.get(key) ?? estimate.current) === element.offsetHeight) continue;
             next ??= new Map(known);
             next.set(key, element.offsetHeight);
           }
@@ -133,24 +179,25 @@ export function VirtualList<T>({
   useEffect(() => {
     if (reachedEnd) onEndReached?.();
   }, [reachedEnd, items.length, onEndReached]);
+  useEffect(() => {
+    onRangeChange?.(first, last);
+  }, [first, last, items, onRangeChange]);
 
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index++) {
     const item = items[index];
     const key = itemKey(item);
     rows.push(
-      <div
+      <VirtualRow
         key={key}
-        ref={laidRow}
-        data-row-key={String(key)}
-        role="listitem"
-        aria-posinset={index + 1}
-        aria-setsize={totalCount ?? -1}
-        className="crv-virtual-row"
-        style={{ top: index === 0 ? 0 : ends[index - 1] }}
-      >
-        {renderItem(item)}
-      </div>,
+        item={item}
+        rowKey={String(key)}
+        index={index}
+        setSize={totalCount ?? -1}
+        top={index === 0 ? 0 : ends[index - 1]}
+        renderItem={renderItem}
+        laidRef={laidRow}
+      />,
     );
   }
   return (

@@ -69,6 +69,7 @@ export function WindowedRows<T>({
             renderItem={renderItem}
             estimatedItemHeight={estimatedItemHeight}
             onEndReached={list.loadMore}
+            onRangeChange={list.setView}
             totalCount={state.hasMore ? undefined : state.rows.length}
             label={label}
           />

@@ -1,4 +1,4 @@
-import { type ExecutorOpener, type SchemaEntity, SqlDatabase } from './core';
+import { type DatabaseOptions, type ExecutorOpener, type SchemaEntity, SqlDatabase } from './core';
 import { AnimalsDao } from './daos/animals_dao';
 import { BirthEventsDao } from './daos/birth_events_dao';
 import { CostCategoriesDao } from './daos/cost_categories_dao';
@@ -53,13 +53,16 @@ import {
 import * as idx from './tables/indexes';
 import { allSchemaEntities } from './tables/schema';
 
+/** How a database is made: its opening (the org id's random source) and its clock. */
+export interface AppDatabaseOptions extends OpeningOptions, DatabaseOptions {}
+
 /** The one database object: every table, index and data access object of "corvanta.sqlite". */
 export class AppDatabase extends SqlDatabase {
   readonly schemaVersion = SCHEMA_VERSION;
   readonly migration: MigrationStrategy;
 
-  constructor(opener: ExecutorOpener, options: OpeningOptions = {}) {
-    super(opener);
+  constructor(opener: ExecutorOpener, options: AppDatabaseOptions = {}) {
+    super(opener, options);
     this.migration = new MigrationStrategy(options);
   }
 

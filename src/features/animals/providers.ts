@@ -6,12 +6,11 @@ import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, SpeciesData } from '../../data/db/tables';
 import { AnimalRepository } from './data/animal_repository';
 import { watchLiveAnimals } from './data/live_animals';
-import { DateTime } from '../../data/db/core';
 import { localOrgIdOf } from '../account/local_org_id_provider';
 
 /** The one animal repository, for the screens that write animals. */
 export const animalRepositoryProvider = atom(
-  (get) => new AnimalRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new AnimalRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** Bumped by the list screen's Retry, which makes the list read again. */

@@ -23,9 +23,12 @@ describe.each(databaseEngines)('cost providers on $name', (engine) => {
   let providers: ProviderStore;
   let orgId: string;
   let groups: { north: number; south: number };
+  /** The database's clock when a test sets it (a move takes its day from it), else the real one. */
+  let clockTime: DateTime | null;
 
   beforeEach(async () => {
-    db = await engine.open();
+    clockTime = null;
+    db = await engine.open({ clock: () => clockTime ?? DateTime.nowUtc() });
     providers = providerStoreOver(db);
     orgId = await Migration001Initial.ensureLocalOrgId(db);
     const pastureId = await db.pasturesDao.insert(PasturesCompanion.insert({ orgId, name: 'Home' }));
@@ -96,7 +99,9 @@ describe.each(databaseEngines)('cost providers on $name', (engine) => {
     await providers.until(allocatedCostCentsProvider(first), (cents) => expect(cents).toBe(4_500 + 3_000));
 
     // The second animal joins the north group halfway through January: 15 of its 30 days.
-    await new AnimalRepository(db, () => DateTime.utc(2024, 1, 16)).moveAnimalToGroup(second, groups.north);
+    clockTime = DateTime.utc(2024, 1, 16);
+    await new AnimalRepository(db).moveAnimalToGroup(second, groups.north);
+    clockTime = null;
     await providers.until(allocatedCostCentsProvider(second), (cents) => expect(cents).toBe(4_500 + 1_000));
     expect(centsOf(first)).toBe(4_500 + 2_000);
 

@@ -36,7 +36,7 @@ export const costCategoriesProvider = atom(async (get): Promise<CostCategory[]> 
 
 /** The one cost repository, for the cost form. */
 export const costRepositoryProvider = atom(
-  (get) => new CostRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new CostRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** The live costs newest first, a window at a time, for the list of costs. */

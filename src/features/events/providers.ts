@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
+import { mapStream } from '../../data/db/core';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { atomFamily } from '../../core/providers/atom_family';
 import { ActivityRestoreRepository } from './data/activity_restore_repository';
@@ -21,6 +22,16 @@ export const activityFeedWindowsProvider = atomFamily((severity: string | null) 
 /** The animal's live entries, newest first, read a window at a time. */
 export const eventsByAnimalWindowsProvider = atomFamily((animalId: number) =>
   atom((get) => get(appDatabaseProvider).eventsDao.animalWindows(animalId)),
+);
+
+/** How many entries the animal's page shows. */
+export const NEWEST_OF_ANIMAL = 10;
+
+/** The animal's newest live entries, newest first: read through its window, not the whole log. */
+export const newestEventsByAnimalProvider = atomFamily((animalId: number) =>
+  atomWithObservable((get) =>
+    mapStream(get(appDatabaseProvider).eventsDao.animalWindows(animalId)({ limit: NEWEST_OF_ANIMAL }), (page) => page.rows),
+  ),
 );
 
 export const eventsByAnimalProvider = atomFamily((animalId: number) =>

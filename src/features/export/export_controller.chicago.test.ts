@@ -88,8 +88,8 @@ describe('ShareSheetSharer', () => {
     const times = [DateTime.local(2024, 3, 5, 23, 59, 59, 999), DateTime.local(2024, 3, 6, 0, 0, 1)];
     const clock = () => times.shift() ?? DateTime.local(2024, 3, 7);
     const files = [
-      { key: 'animals', csv: 'id\r\n1\r\n' },
-      { key: 'weights', csv: 'id\r\n2\r\n' },
+      { key: 'animals', csv: new Blob(['id\r\n1\r\n']) },
+      { key: 'weights', csv: new Blob(['id\r\n2\r\n']) },
     ] as const;
     await new ShareSheetSharer(share, clock).share(files, 'Export data', tapped);
     expect(share.calls[0].files.map((file) => file.name)).toEqual([
@@ -101,7 +101,7 @@ describe('ShareSheetSharer', () => {
 
   it('writes non-ASCII text as UTF-8 without a byte-order mark', async () => {
     const share = new FakeFileShare();
-    await new ShareSheetSharer(share).share([{ key: 'animals', csv: 'name\r\nOrdeño\r\n' }], 'Export data', tapped);
+    await new ShareSheetSharer(share).share([{ key: 'animals', csv: new Blob(['name\r\nOrdeño\r\n']) }], 'Export data', tapped);
     const bytes = Buffer.from(await share.calls[0].files[0].arrayBuffer());
     expect(bytes.equals(Buffer.from('name\r\nOrdeño\r\n', 'utf8'))).toBe(true);
   });

@@ -3,12 +3,11 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { GroupRepository } from './data/group_repository';
-import { DateTime } from '../../data/db/core';
 import { localOrgIdOf } from '../account/local_org_id_provider';
 
 /** The one group repository, for the group form and detail. */
 export const groupRepositoryProvider = atom(
-  (get) => new GroupRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new GroupRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** The live group with the id; null when there is none or it is trashed. */

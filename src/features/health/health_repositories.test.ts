@@ -23,11 +23,11 @@ describe.each(databaseEngines)('health record repositories on $name', (engine) =
   let marks: MarkRepository;
 
   beforeEach(async () => {
-    db = await engine.open();
+    db = await engine.open({ clock: () => RESOLVED_AT });
     animalId = await insertAnimal(db);
     vaccinations = new VaccinationRepository(db);
     treatments = new TreatmentRepository(db);
-    illnesses = new IllnessRepository(db, () => RESOLVED_AT);
+    illnesses = new IllnessRepository(db);
     marks = new MarkRepository(db);
   });
   afterEach(async () => {

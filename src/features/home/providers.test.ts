@@ -7,7 +7,7 @@ import { appDatabaseProvider } from '../../data/db/providers';
 import { AnimalsCompanion, CostsCompanion, EventsCompanion } from '../../data/db/tables';
 import { FarmStats } from './domain/farm_stats';
 import { streamStateOf } from '../../core/providers/stream_state';
-import { farmStatsProvider, herdFiguresProvider, totalCostsCentsProvider } from './providers';
+import { dashboardTilesProvider, farmStatsProvider, herdFiguresProvider, totalCostsCentsProvider } from './providers';
 
 const ORG_ID = '11111111-2222-4333-8444-555555555555';
 const AT = DateTime.utc(2026, 3, 1);
@@ -57,6 +57,31 @@ describe('farmStatsProvider', () => {
     await vi.waitFor(() => expect(brokenStore.get(animalsState).state).toBe('hasError'));
     expect(brokenStore.get(farmStatsProvider)).toEqual(FarmStats.empty);
     expect(brokenStore.get(totalCostsCentsProvider)).toBe(0);
+    unsubscribeState();
+    unsubscribe();
+  });
+});
+
+describe('dashboardTilesProvider', () => {
+  it('has no figure for a tile until its own count has been read, then the count, nought included', async () => {
+    const unsubscribe = store.sub(dashboardTilesProvider, () => undefined);
+    expect(store.get(dashboardTilesProvider)).toEqual({ animals: null, pastures: null, groups: null, weighIns: null });
+    await db.animalsDao.insert(AnimalsCompanion.insert({ orgId: ORG_ID, speciesId: 1, breed: 'Angus', sex: 'male' }));
+    await vi.waitFor(() =>
+      expect(store.get(dashboardTilesProvider)).toEqual({ animals: '1', pastures: '0', groups: '0', weighIns: '0' }),
+    );
+    unsubscribe();
+  });
+
+  it('has no figures when the counts cannot be read, rather than noughts', async () => {
+    const broken = new AppDatabase(() => Promise.reject(new Error('corvanta.sqlite: cannot open')));
+    const brokenStore = createStore();
+    brokenStore.set(appDatabaseProvider, broken);
+    const unsubscribe = brokenStore.sub(dashboardTilesProvider, () => undefined);
+    const animalsState = streamStateOf(herdFiguresProvider);
+    const unsubscribeState = brokenStore.sub(animalsState, () => undefined);
+    await vi.waitFor(() => expect(brokenStore.get(animalsState).state).toBe('hasError'));
+    expect(brokenStore.get(dashboardTilesProvider).animals).toBeNull();
     unsubscribeState();
     unsubscribe();
   });

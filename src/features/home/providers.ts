@@ -4,7 +4,7 @@ import { mapStream } from '../../data/db/core';
 import type { FeedEntry } from '../../data/db/daos/events_dao';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { defaultUnitProvider } from '../settings/default_unit_provider';
-import { withFallback } from '../../core/providers/stream_state';
+import { streamStateOf, withFallback, type StreamState } from '../../core/providers/stream_state';
 import {
   FarmStats,
   OTHER_SPECIES_NAME,
@@ -72,6 +72,24 @@ export const farmStatsProvider = atom(
       recentEvents: get(recentEntriesProvider),
     }),
 );
+
+/** A tile's figure as text, or null while it loads or after its read failed: a tile then says nothing. */
+function figureOf<T>(state: StreamState<T>, figure: (value: T) => number): string | null {
+  return state.state === 'hasData' ? String(figure(state.data)) : null;
+}
+
+const herdState = streamStateOf(herdFiguresProvider);
+const pastureCountState = streamStateOf(pastureCountProvider);
+const groupCountState = streamStateOf(groupCountProvider);
+const weighInsState = streamStateOf(weighInsProvider);
+
+/** The four counts of the farm at a glance, each null until its own query has answered. */
+export const dashboardTilesProvider = atom((get) => ({
+  animals: figureOf(get(herdState), (herd) => herd.animalCount),
+  pastures: figureOf(get(pastureCountState), (count) => count),
+  groups: figureOf(get(groupCountState), (count) => count),
+  weighIns: figureOf(get(weighInsState), (count) => count),
+}));
 
 /** The sum of all live costs in cents, summed in the database; 0 while it loads. */
 export { totalCostsCentsProvider } from '../costs/total_costs_provider';

@@ -3,11 +3,10 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { MilkingRepository } from './data/milking_repository';
-import { DateTime } from '../../data/db/core';
 import { localOrgIdOf } from '../account/local_org_id_provider';
 
 export const milkingRepositoryProvider = atom(
-  (get) => new MilkingRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new MilkingRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** The milking with the id, soft-deleted or not, or null. */

@@ -3,12 +3,11 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { PastureRepository } from './data/pasture_repository';
-import { DateTime } from '../../data/db/core';
 import { localOrgIdOf } from '../account/local_org_id_provider';
 
 /** The one pasture repository, for the pasture form and detail. */
 export const pastureRepositoryProvider = atom(
-  (get) => new PastureRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new PastureRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** The live pastures, in the database's order. */

@@ -1,9 +1,19 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { DateTime, mapStream } from '../../data/db/core';
+import type { AppDatabase } from '../../data/db/app_database';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { settingsStoreAtom } from '../settings/providers';
 import type { ValueStream } from '../settings/settings_store';
+import {
+  animalSources,
+  birthEventSources,
+  matingSources,
+  pregnancySources,
+  treatmentSources,
+  vaccinationSources,
+} from './data/reminder_source_sets';
+import { acrossHorizons } from './data/across_horizons';
 import { RemindersRepository } from './data/reminders_repository';
 import { buildReminders } from './domain/build_reminders';
 import {
@@ -22,17 +32,34 @@ import { localOrgIdOf } from '../account/local_org_id_provider';
 
 export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
 
-// The tables reminders are derived from. Until a stream delivers, its rows count as none.
-function sourceRows<T>(what: string, watch: (get: Getter) => ValueStream<T[]>) {
-  return atomWithObservable((get) => keepLastOnError(watch(get), what), { initialValue: (): T[] => [] });
+const NO_ROWS: readonly never[] = Object.freeze([]);
+
+// The records reminders are derived from. Until a stream delivers, its rows count as none,
+// and a delivery of none is that same none: the feeds are not derived again for it.
+function sourceRows<T>(what: string, watch: (get: Getter) => ValueStream<readonly T[]>) {
+  return atomWithObservable(
+    (get) => mapStream(keepLastOnError(watch(get), what), (rows) => (rows.length === 0 ? NO_ROWS : rows)),
+    { initialValue: (): readonly T[] => NO_ROWS },
+  );
 }
 
-const vaccinationsSource = sourceRows('vaccinations', (get) => get(appDatabaseProvider).vaccinationsDao.watchAll());
-const treatmentsSource = sourceRows('treatments', (get) => get(appDatabaseProvider).treatmentsDao.watchAll());
-const matingsSource = sourceRows('matings', (get) => get(appDatabaseProvider).matingsDao.watchAll());
-const pregnanciesSource = sourceRows('pregnancies', (get) => get(appDatabaseProvider).pregnanciesDao.watchAll());
-const birthEventsSource = sourceRows('birth events', (get) => get(appDatabaseProvider).birthEventsDao.watchAll());
-const animalsSource = sourceRows('animals', (get) => get(appDatabaseProvider).animalsDao.watchLiveLineage());
+/**
+ * Only the records a reminder can still come from at now (the horizon moves
+ * on once a day), each set followed row by row.
+ */
+function recordRows<T>(what: string, open: (db: AppDatabase, horizon: number) => ValueStream<readonly T[]>) {
+  return sourceRows(what, (get) => {
+    const db = get(appDatabaseProvider);
+    return acrossHorizons(get(nowSourceAtom), (horizon) => open(db, horizon));
+  });
+}
+
+const vaccinationsSource = recordRows('vaccinations', vaccinationSources);
+const treatmentsSource = recordRows('treatments', treatmentSources);
+const matingsSource = recordRows('matings', matingSources);
+const pregnanciesSource = recordRows('pregnancies', pregnancySources);
+const birthEventsSource = recordRows('birth events', birthEventSources);
+const animalsSource = recordRows('animals', animalSources);
 const speciesSource = sourceRows('species', (get) => get(appDatabaseProvider).speciesDao.watchAll());
 const overlaysSource = sourceRows('overrides', (get) => get(appDatabaseProvider).reminderStatesDao.watchOverlays());
 const customTasksSource = sourceRows('custom tasks', (get) =>
@@ -105,5 +132,5 @@ export const notificationsEnabledProvider = atomWithObservable((get) =>
 );
 
 export const remindersRepositoryProvider = atom(
-  (get) => new RemindersRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new RemindersRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );

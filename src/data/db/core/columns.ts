@@ -26,6 +26,8 @@ export interface ColumnSpec {
   readonly references?: string;
   readonly constraintText?: string;
   readonly sqlName?: string;
+  /** An update through the layer writes the database clock's time here unless it carries a value. */
+  readonly stampedOnUpdate?: boolean;
 }
 
 /**
@@ -78,6 +80,16 @@ export class ColumnBuilder<K extends ColumnKind, Nullable extends boolean, Optio
   named(sqlName: string): ColumnBuilder<K, Nullable, Optional> {
     return new ColumnBuilder({ ...this.spec, sqlName });
   }
+
+  /**
+   * Every update through the layer (`write`, an upsert's update, a soft
+   * delete or restore) sets the column to the database clock's time, unless
+   * the update carries a value of its own. Inserts keep the default. One
+   * column per table; the schema text is unchanged.
+   */
+  stampedOnUpdate(this: ColumnBuilder<'dateTime', Nullable, Optional>): ColumnBuilder<'dateTime', Nullable, Optional> {
+    return new ColumnBuilder({ ...this.spec, stampedOnUpdate: true });
+  }
 }
 
 function column<K extends ColumnKind>(kind: K): ColumnBuilder<K, false, false> {
@@ -107,6 +119,8 @@ export class Column<T> extends Expression<T> {
   readonly unique: boolean;
   readonly references: string | undefined;
   readonly constraintText: string | undefined;
+  /** Updates through the layer write the database clock's time here unless they carry a value. */
+  readonly stampedOnUpdate: boolean;
   /** The name in double quotes, as statements write it. */
   readonly quotedName: string;
   /** Whether an insert may leave the column out (nullable, default, or the integer id). */
@@ -129,6 +143,7 @@ export class Column<T> extends Expression<T> {
     this.unique = spec.unique;
     this.references = spec.references;
     this.constraintText = spec.constraintText;
+    this.stampedOnUpdate = spec.stampedOnUpdate === true;
     this.quotedName = `"${this.name}"`;
     this.optionalOnInsert =
       this.nullable ||

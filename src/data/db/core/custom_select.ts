@@ -27,17 +27,19 @@ export class CustomSelect {
     private readonly sql: string,
     args: readonly unknown[],
     private readonly readsFrom: readonly string[],
+    /** Background work: every other statement waiting goes first. */
+    private readonly background = false,
   ) {
     this.#args = boundArgs(args);
   }
 
   async get(): Promise<ResultRow[]> {
-    return rowObjects(await this.context.scope.query(this.sql, this.#args));
+    return rowObjects(await this.context.scope.query(this.sql, this.#args, this.background));
   }
 
   /** The rows in their compact form, for readers that need no object per row. */
   async getResult(): Promise<ResultSet> {
-    return this.context.scope.query(this.sql, this.#args);
+    return this.context.scope.query(this.sql, this.#args, this.background);
   }
 
   async getSingle(): Promise<ResultRow> {
@@ -50,11 +52,11 @@ export class CustomSelect {
 
   /** A stream query, delivered again after writes to `readsFrom`. */
   watch(): QueryStream<ResultRow[]> {
-    return this.context.watch(this.sql, this.#args, this.readsFrom, rowObjects);
+    return this.context.watch(this.sql, this.#args, this.readsFrom, rowObjects, { background: this.background });
   }
 
   /** A stream query mapped from the compact rows, e.g. by a table's `mapResult`. */
   watchMapped<T>(map: (result: ResultSet) => T): QueryStream<T> {
-    return this.context.watch(this.sql, this.#args, this.readsFrom, map);
+    return this.context.watch(this.sql, this.#args, this.readsFrom, map, { background: this.background });
   }
 }

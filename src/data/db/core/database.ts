@@ -2,6 +2,7 @@ import { BatchBuilder } from './batch';
 import { boundArgs, CustomSelect, type TableRef, tableNames } from './custom_select';
 import type { ExecutorOpener } from './executors/executor';
 import type { Column } from './columns';
+import { DateTime } from './date_time';
 import { IndexDefinition } from './index_definition';
 import { LazyConnection } from './lazy_connection';
 import { type DatabaseCore, Scope } from './scope';
@@ -41,6 +42,14 @@ export class SchemaSteps {
   }
 }
 
+export interface DatabaseOptions {
+  /**
+   * The time (UTC) that updates stamp and soft deletes record: the device's
+   * clock unless a test gives another.
+   */
+  readonly clock?: () => DateTime;
+}
+
 /**
  * Base of the app's database class. Constructing touches nothing; the first
  * statement opens the connection and runs `openingSequence` once while every
@@ -53,9 +62,10 @@ export abstract class SqlDatabase {
   private daos = new Map<unknown, unknown>();
   private readonly root: Scope;
 
-  constructor(opener: ExecutorOpener) {
+  constructor(opener: ExecutorOpener, options: DatabaseOptions = {}) {
     const core: DatabaseCore = {
       streams: new StreamRegistry(),
+      clock: options.clock ?? (() => DateTime.nowUtc()),
       closing: false,
       connection: new LazyConnection(opener, (executor) => this.openingSequence(this.handleFor(Scope.opening(core, executor)))),
     };
@@ -69,6 +79,14 @@ export abstract class SqlDatabase {
    * straight on the new connection (use it, not `this`, which would wait).
    */
   protected abstract openingSequence(db: this): Promise<void>;
+
+  /**
+   * The database clock's time: what updates of stamped tables write, and what
+   * any other time of a change (a deletion, a move, a raw write's stamp) takes.
+   */
+  now(): DateTime {
+    return this.root.core.clock();
+  }
 
   select<T extends AnyTable>(table: T): SelectStatement<T> {
     return new SelectStatement(this.context, table);
@@ -86,8 +104,17 @@ export abstract class SqlDatabase {
     return new DeleteStatement(this.context, table);
   }
 
-  customSelect(sql: string, args: readonly unknown[] = [], options: { readsFrom?: readonly TableRef[] } = {}): CustomSelect {
-    return new CustomSelect(this.context, sql, args, tableNames(options.readsFrom));
+  /**
+   * A hand-written select. With `background`, its runs let every other
+   * statement waiting go first: for reads no screen is waiting on (what
+   * reminders and shared costs are derived from).
+   */
+  customSelect(
+    sql: string,
+    args: readonly unknown[] = [],
+    options: { readsFrom?: readonly TableRef[]; background?: boolean } = {},
+  ): CustomSelect {
+    return new CustomSelect(this.context, sql, args, tableNames(options.readsFrom), options.background);
   }
 
   /** A hand-written write; notifies the tables it names. Returns the rows changed. */
@@ -113,10 +140,13 @@ export abstract class SqlDatabase {
     this.scope.written(tableNames(tables));
   }
 
-  /** A hand-written statement without result; notifies nothing. */
-  async customStatement(sql: string, args: readonly unknown[] = []): Promise<void> {
-    if (args.length === 0) await this.scope.exec(sql);
-    else await this.scope.execute(sql, boundArgs(args));
+  /**
+   * A hand-written statement without result (several, without arguments);
+   * notifies nothing. With `background`, it waits while any other statement waits.
+   */
+  async customStatement(sql: string, args: readonly unknown[] = [], options: { background?: boolean } = {}): Promise<void> {
+    if (args.length === 0) await this.scope.exec(sql, options.background);
+    else await this.scope.execute(sql, boundArgs(args), options.background);
   }
 
   /**

@@ -46,9 +46,9 @@ export {
 export { defineIndex, IndexDefinition } from './index_definition';
 export type { ColumnKind, KindTypes, SqlValue } from './sql_values';
 export type { AnyTable, RowOf } from './table';
-export { SqlDatabase, SchemaSteps, type SchemaEntity, type SchemaTable } from './database';
+export { SqlDatabase, SchemaSteps, type DatabaseOptions, type SchemaEntity, type SchemaTable } from './database';
 export type { SelectStatement } from './select_statement';
-export type { InsertStatement, UpdateStatement, DeleteStatement, InsertMode, InsertOptions } from './write_statements';
+export type { InsertStatement, UpdateStatement, DeleteStatement, InsertMode, InsertOptions, SoftDeletingTable } from './write_statements';
 export type { CustomSelect, TableRef } from './custom_select';
 export type { BatchBuilder } from './batch';
 export type { QueryStream, Observer, Subscription } from './stream_query';
@@ -65,4 +65,6 @@ export {
   type KeysetSource,
 } from './keyset';
 export { LiveWindows, type WindowedListState } from './live_windows';
+export { watchRowSet, type RowSetSpec } from './live_row_set';
+export { watchThroughColumns } from './row_change_log';
 export type { SqlExecutor, ExecutorOpener, ResultRow, RunResult, ScalarFunction } from './executors/executor';

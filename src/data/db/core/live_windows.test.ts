@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { instantKeyIndex, KeysetQuery, LiveWindows, type ResultRow, type WindowedListState } from '.';
+import { instantKeyIndex, KeysetQuery, type KeysetSource, LiveWindows, type ResultRow, type WindowedListState } from '.';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { notesTable } from '../../../../test/fixtures/sample_tables';
 
@@ -127,6 +127,59 @@ describe.each(engines)('keyset windows on $name', ({ opener }) => {
     expected.push('oldest');
     await vi.waitFor(() => expect(rowsOf(list!.state)).toEqual(expected));
     expect(seen.every((state) => state.status !== 'error')).toBe(true);
+  });
+
+  it('keeps only the windows in view live, and reads a window again when it comes back into view', async () => {
+    db = new TestDatabase(opener);
+    let expected = (await fill(40)).reverse();
+    let live = 0;
+    const counted: KeysetSource<string> = (range) => {
+      const stream = notesByTime(db).watch(range);
+      return {
+        subscribe(observer) {
+          live++;
+          const inner = stream.subscribe(observer);
+          return {
+            unsubscribe: () => {
+              if (!inner.closed) live--;
+              inner.unsubscribe();
+            },
+            get closed() {
+              return inner.closed;
+            },
+          };
+        },
+      };
+    };
+    list = new LiveWindows(counted, 5);
+    await vi.waitFor(() => expect(rowsOf(list!.state)).toHaveLength(5));
+    // Scrolled to the end a window at a time, the view always on the newest rows read.
+    for (let shown = 10; shown <= 40; shown += 5) {
+      list.loadMore();
+      await vi.waitFor(() => expect(rowsOf(list!.state)).toHaveLength(shown));
+      list.setView(shown - 4, shown);
+    }
+    expect(rowsOf(list.state)).toEqual(expected);
+    // The view's window and the last one, whatever the depth.
+    expect(live).toBeLessThanOrEqual(2);
+
+    // Written above the view: not seen until it is scrolled back to.
+    await addNote(db, 'newest', '2026-03-02T00:00:00.000Z');
+    await addNote(db, 'between n30 and n31', '2026-03-01T08:30:30.000Z');
+    await db.customUpdate("UPDATE notes SET severity = 'severe' WHERE text = 'n35'", [], { updates: [notesTable] });
+    await addNote(db, 'between n02 and n03', '2026-03-01T08:02:30.000Z');
+    expected = ['newest', ...expected.filter((text) => text !== 'n35')];
+    expected.splice(expected.indexOf('n30'), 0, 'between n30 and n31');
+    expected.splice(expected.indexOf('n02'), 0, 'between n02 and n03');
+    await vi.waitFor(() => expect(rowsOf(list!.state)).toContain('between n02 and n03'));
+    expect(rowsOf(list.state)).not.toContain('newest');
+
+    list.setView(0, 12);
+    await vi.waitFor(() => expect(rowsOf(list!.state)).toEqual(expected));
+    expect(live).toBeLessThanOrEqual(4);
+    // In view again, the top stays live.
+    await addNote(db, 'newer still', '2026-03-03T00:00:00.000Z');
+    await vi.waitFor(() => expect(rowsOf(list!.state)[0]).toBe('newer still'));
   });
 
   it('reports a window that cannot be read and shows the rows again after the next write', async () => {

@@ -23,19 +23,25 @@ interface Window<T> {
   rows: readonly T[];
   delivered: boolean;
   error: { error: unknown } | undefined;
+  /** Its query, while the window is live; none while it is out of view. */
   subscription: Subscription | undefined;
 }
 
 const LOADING = { status: 'loading' } as const;
 
 /**
- * A long list read one window at a time, every window live. The windows
- * split the order at fixed keys: each holds the rows after the key the
- * window before it ended on, through the key its own last row had when it
- * was first read full. Rows written later fall into exactly one window,
- * wherever they belong, so the list has no gap and no row twice; the last
- * window, still open at its end, takes at most a page of rows until it too
- * is fixed and the next one may be read.
+ * A long list read one window at a time. The windows split the order at
+ * fixed keys: each holds the rows after the key the window before it ended
+ * on, through the key its own last row had when it was first read full.
+ * Rows written later fall into exactly one window, wherever they belong, so
+ * the list has no gap and no row twice; the last window, still open at its
+ * end, takes at most a page of rows until it too is fixed and the next one
+ * may be read.
+ *
+ * Only the windows that hold rows in view (`setView`) stay live: the others
+ * keep the rows they last read and stop their queries, and are read again
+ * when they come back into view. So a write costs the same however far the
+ * list was scrolled.
  */
 export class LiveWindows<T> {
   readonly #windows: Window<T>[] = [];
@@ -68,6 +74,31 @@ export class LiveWindows<T> {
     this.#publish();
   }
 
+  /**
+   * The rows now in view, by index (`end` exclusive), given again whenever
+   * the view or the rows change. Windows holding none of them stop being
+   * live; those holding some and not live read again. Until a view is given,
+   * every window is live.
+   */
+  setView(first: number, end: number): void {
+    if (this.#closed) return;
+    const last = this.#windows[this.#windows.length - 1];
+    let start = 0;
+    for (const window of this.#windows) {
+      const stop = start + window.rows.length;
+      const inView = start < end && stop > first;
+      start = stop;
+      // The last window, which leads to the next, stays live; so does a failed one until it reads again.
+      const settled = window !== last && window.error === undefined;
+      if (!inView && settled && window.subscription !== undefined) {
+        window.subscription.unsubscribe();
+        window.subscription = undefined;
+      } else if (inView && window.subscription === undefined) {
+        this.#watch(window);
+      }
+    }
+  }
+
   /** Stops every window's query. */
   close(): void {
     this.#closed = true;
@@ -78,13 +109,22 @@ export class LiveWindows<T> {
   #open(after: InstantKey | undefined): void {
     const window: Window<T> = { after, through: undefined, rows: [], delivered: false, error: undefined, subscription: undefined };
     this.#windows.push(window);
-    this.#watch(window, { after, limit: this.pageSize });
+    this.#watch(window);
   }
 
-  #watch(window: Window<T>, range: KeysetRange): void {
+  /** The window's query from now on; one it had before stops. */
+  #watch(window: Window<T>): void {
     window.subscription?.unsubscribe();
-    window.subscription = this.source(range).subscribe({
+    window.subscription = undefined;
+    const range: KeysetRange =
+      window.through === undefined ? { after: window.after, limit: this.pageSize } : { after: window.after, through: window.through };
+    // A stream may answer within `subscribe`, and that answer may fix the window's end and
+    // watch it anew: only the latest query of the window counts.
+    const query = this.source(range);
+    let current = true;
+    const subscription = query.subscribe({
       next: (page) => {
+        if (!current) return;
         window.rows = page.rows;
         window.delivered = true;
         window.error = undefined;
@@ -92,15 +132,19 @@ export class LiveWindows<T> {
           // Read full: from now on the window ends where it ends now.
           window.through = page.keys[this.pageSize - 1];
           window.rows = page.rows.slice(0, this.pageSize);
-          this.#watch(window, { after: window.after, through: window.through });
+          current = false;
+          this.#watch(window);
         }
         this.#publish();
       },
       error: (error) => {
+        if (!current) return;
         window.error = { error };
         this.#publish();
       },
     });
+    if (current) window.subscription = subscription;
+    else subscription.unsubscribe();
   }
 
   #publish(): void {

@@ -1,24 +1,26 @@
 import type { MaybePromise } from './executors/executor';
 
 /**
- * Runs tasks one at a time, in the order they were issued. A task that
- * finishes at once (an engine in this thread) costs no promise at all.
+ * Runs tasks one at a time, in the order they were issued; a task issued as
+ * background work waits while any other task waits. A task that finishes at
+ * once (an engine in this thread) costs no promise at all.
  */
 export class Mutex {
   readonly #waiting: (() => void)[] = [];
+  readonly #waitingInBackground: (() => void)[] = [];
   #busy = false;
   readonly #release = (): void => {
     // Hand over directly, so a task issued meanwhile cannot overtake the queue.
-    const next = this.#waiting.shift();
+    const next = this.#waiting.shift() ?? this.#waitingInBackground.shift();
     if (next === undefined) this.#busy = false;
     else next();
   };
 
-  run<T>(task: () => MaybePromise<T>): MaybePromise<T> {
+  run<T>(task: () => MaybePromise<T>, background = false): MaybePromise<T> {
     if (!this.#busy) return this.#start(task);
     return new Promise<T>((resolve, reject) => {
       // A task that throws at once becomes a rejection of its own promise.
-      this.#waiting.push(() => {
+      (background ? this.#waitingInBackground : this.#waiting).push(() => {
         new Promise<T>((started) => started(this.#start(task))).then(resolve, reject);
       });
     });

@@ -1,3 +1,4 @@
+import type { DateTime } from './date_time';
 import { DatabaseClosedError, TransactionEndedError } from './errors';
 import type { MaybePromise, RunResult, SqlExecutor, SqlStatement, TransactionFrame } from './executors/executor';
 import type { LazyConnection } from './lazy_connection';
@@ -7,10 +8,12 @@ import type { ResultSet } from './result_set';
 import type { SqlValue } from './sql_values';
 import type { StreamRegistry } from './stream_query';
 
-/** What a database's handles share: the connection and the stream queries. */
+/** What a database's handles share: the connection, the stream queries and the clock. */
 export interface DatabaseCore {
   readonly connection: LazyConnection;
   readonly streams: StreamRegistry;
+  /** The time updates stamp and soft deletes record. */
+  readonly clock: () => DateTime;
   closing: boolean;
 }
 
@@ -50,27 +53,28 @@ export class Scope {
     return new Scope(core, executor, 0, undefined);
   }
 
-  query(sql: string, args: readonly SqlValue[]): MaybePromise<ResultSet> {
+  /** A read; one issued as background work lets every other statement waiting go first. */
+  query(sql: string, args: readonly SqlValue[], background = false): MaybePromise<ResultSet> {
     const ready = this.#readyExecutor();
     if (ready !== undefined) return this.#mutex.hold(ready.all(sql, args));
-    return this.#use((executor) => executor.all(sql, args));
+    return this.#use((executor) => executor.all(sql, args), background);
   }
 
   /** A select that cannot give more than one row: the executor may stop after the first. */
-  queryFirst(sql: string, args: readonly SqlValue[]): MaybePromise<ResultSet> {
+  queryFirst(sql: string, args: readonly SqlValue[], background = false): MaybePromise<ResultSet> {
     const ready = this.#readyExecutor();
     if (ready !== undefined) return this.#mutex.hold(ready.first === undefined ? ready.all(sql, args) : ready.first(sql, args));
-    return this.#use((executor) => (executor.first === undefined ? executor.all(sql, args) : executor.first(sql, args)));
+    return this.#use((executor) => (executor.first === undefined ? executor.all(sql, args) : executor.first(sql, args)), background);
   }
 
-  execute(sql: string, args: readonly SqlValue[]): MaybePromise<RunResult> {
+  execute(sql: string, args: readonly SqlValue[], background = false): MaybePromise<RunResult> {
     const ready = this.#readyExecutor();
     if (ready !== undefined) return this.#mutex.hold(ready.run(sql, args));
-    return this.#use((executor) => executor.run(sql, args));
+    return this.#use((executor) => executor.run(sql, args), background);
   }
 
-  exec(sql: string): MaybePromise<void> {
-    return this.#use((executor) => executor.exec(sql));
+  exec(sql: string, background = false): MaybePromise<void> {
+    return this.#use((executor) => executor.exec(sql), background);
   }
 
   /**
@@ -144,7 +148,7 @@ export class Scope {
   }
 
   /** Runs `work` on the executor in turn; it may answer at once or later. */
-  #use<T>(work: (executor: SqlExecutor) => MaybePromise<T>): MaybePromise<T> {
+  #use<T>(work: (executor: SqlExecutor) => MaybePromise<T>, background = false): MaybePromise<T> {
     if (this.parent === undefined && this.executor === undefined && this.core.closing) {
       throw new DatabaseClosedError();
     }
@@ -152,6 +156,6 @@ export class Scope {
       if (this.#ended) throw new TransactionEndedError();
       const executor = this.executor ?? this.core.connection.current;
       return executor === undefined ? this.core.connection.get().then(work) : work(executor);
-    });
+    }, background);
   }
 }

@@ -105,7 +105,7 @@ export class SelectStatement<T extends AnyTable> {
 
   #watch<T>(map: (result: ResultSet) => T): QueryStream<T> {
     const { sql, args } = this.#build();
-    return this.context.watch(sql, args, [this.table.actualTableName], map, this.#byRowKey());
+    return this.context.watch(sql, args, [this.table.actualTableName], map, { atMostOneRow: this.#byRowKey() });
   }
 
   /**

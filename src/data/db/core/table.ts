@@ -104,6 +104,8 @@ export interface AnyTable {
   readonly $columns: readonly Column<unknown>[];
   /** The integer key SQLite keeps unique (the rowid), if the table has one. */
   readonly rowKey: Column<unknown> | undefined;
+  /** The position of the column updates stamp (`stampedOnUpdate`), or -1. */
+  readonly $stampIndex: number;
   checkIntegrity(insertable: Insertable, isInserting: boolean, values?: ReadonlyMap<string, unknown>): void;
   map(row: Readonly<Record<string, unknown>>, prefix?: string): RowRecord;
   mapResult(result: ResultSet, prefix?: string): RowRecord[];
@@ -145,6 +147,7 @@ export class TableDefinition<
    * where its own constraint text stands in the layer's place.
    */
   readonly rowKey: Column<unknown> | undefined;
+  readonly $stampIndex: number;
   readonly uniqueKeys: readonly (readonly Column<unknown>[])[];
   readonly Row: RowClass<C>;
   readonly Companion: CompanionClass<C, O, R>;
@@ -165,6 +168,7 @@ export class TableDefinition<
       ([field, builder]) => new Column<unknown>(field, builder.spec, this.aliasedName),
     );
     this.$columns = columns;
+    this.$stampIndex = stampIndexOf(config.name, columns);
     this.columns = Object.fromEntries(columns.map((column) => [column.fieldName, column])) as typeof this.columns;
     this.#columnsByName = new Map(columns.map((column) => [column.name, column]));
     this.#fields = columns.map((column) => new FieldReading(column, config.name));
@@ -318,6 +322,12 @@ export class TableDefinition<
     for (const char of this.aliasedName + this.actualTableName) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
     return hash;
   }
+}
+
+function stampIndexOf(table: string, columns: readonly Column<unknown>[]): number {
+  const stamped = columns.filter((column) => column.stampedOnUpdate);
+  if (stamped.length > 1) throw new TypeError(`"${table}" declares more than one column stamped on update`);
+  return stamped.length === 0 ? -1 : columns.indexOf(stamped[0]);
 }
 
 function quotedNames(columns: readonly Column<unknown>[]): string {

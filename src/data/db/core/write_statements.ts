@@ -1,4 +1,5 @@
 import type { Column } from './columns';
+import type { DateTime } from './date_time';
 import { type Expression, SqlWriter } from './expressions';
 import { type Insertable, NOT_WRITTEN, type WrittenValues, writtenValues } from './records';
 import { statementHeads } from './select_statement';
@@ -29,23 +30,36 @@ interface CheckedValues {
   readonly values: SqlValue[];
   /** One bit per present column, naming the column set (0 when it cannot: past 30 columns). */
   readonly mask: number;
+  /** The position of the stamped column when the stamp is written for the update, else -1. */
+  readonly stamped: number;
 }
+
+/** The time an update's stamp takes, read only when a stamp is written. */
+type StampTime = () => DateTime;
 
 /**
  * Runs the insert check, then gives the present values in column order as
  * stored values. One pass does both; the table words the error when one fails.
+ * With a stamp time (updates), a stamped column the insertable leaves out is
+ * written with it, unless nothing else is written.
  */
-function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boolean): CheckedValues {
+function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boolean, stampTime?: StampTime): CheckedValues {
   const columns = table.$columns;
   const given = writtenValues(insertable, columns);
   const values: SqlValue[] = [];
+  const stampIndex = stampTime === undefined ? -1 : table.$stampIndex;
+  let stampSlot = -1;
   let mask = columns.length < 30 ? 1 : 0;
   let valid = true;
   for (let index = 0; index < columns.length; index++) {
     const column = columns[index];
     const value = given.at(index, column);
     if (value === NOT_WRITTEN) {
-      if (isInserting && !column.optionalOnInsert) valid = false;
+      if (index === stampIndex) {
+        stampSlot = values.length;
+        values.push(null);
+        mask |= mask === 0 ? 0 : 2 << index;
+      } else if (isInserting && !column.optionalOnInsert) valid = false;
       continue;
     }
     if (value === null && !column.nullable) valid = false;
@@ -57,13 +71,17 @@ function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boo
     values.push(toSqlValue('integer', given.rowid));
     mask |= mask === 0 ? 0 : 1 << 30;
   }
-  return { given, values, mask };
+  if (stampSlot < 0) return { given, values, mask, stamped: -1 };
+  // A stamp alone is no change: the update writes nothing, as it would without the stamp.
+  if (values.length === 1) return { given, values: [], mask, stamped: -1 };
+  values[stampSlot] = columns[stampIndex].toSql(stampTime!());
+  return { given, values, mask, stamped: stampIndex };
 }
 
 /** The quoted names of the columns written; only needed when a statement text is built. */
-function quotedNames(table: AnyTable, { given }: CheckedValues): string[] {
+function quotedNames(table: AnyTable, { given, stamped }: CheckedValues): string[] {
   const quoted = table.$columns
-    .filter((column, index) => given.at(index, column) !== NOT_WRITTEN)
+    .filter((column, index) => index === stamped || given.at(index, column) !== NOT_WRITTEN)
     .map((column) => column.quotedName);
   if (given.rowid !== NOT_WRITTEN) quoted.push('"rowid"');
   return quoted;
@@ -104,18 +122,19 @@ function updateSetText(table: AnyTable, checked: CheckedValues): string {
   );
 }
 
-/** The INSERT text and arguments; runs the insert check first. */
+/** The INSERT text and arguments; runs the insert check first. An upsert's update is stamped at `stampTime`. */
 export function insertSql<T extends AnyTable>(
   table: T,
   insertable: Insertable,
   options: InsertOptions<T> = {},
+  stampTime?: StampTime,
 ): { sql: string; args: SqlValue[] } {
   const checked = checkedValues(table, insertable, true);
   let sql = plainInsertText(table, options.mode ?? 'insert', checked);
   const args = checked.values;
   const conflict = options.onConflict;
   if (conflict !== undefined) {
-    const update = checkedValues(table, conflict.update, false);
+    const update = checkedValues(table, conflict.update, false, stampTime);
     const target = conflict.target(table.columns).map((column) => column.quotedName);
     sql += ` ON CONFLICT(${target.join(', ')})`;
     const assignments = quotedNames(table, update).map((name) => `${name} = ?`);
@@ -135,7 +154,7 @@ export class InsertStatement<T extends AnyTable> {
   /** Inserts and returns the new row id; a failing insert check runs no statement. */
   insert(insertable: Insertable, options: InsertOptions<T> = {}): Promise<number> {
     try {
-      const { sql, args } = insertSql(this.table, insertable, options);
+      const { sql, args } = insertSql(this.table, insertable, options, this.context.scope.core.clock);
       return reported(this.context, this.table, this.context.scope.execute(sql, args), rowIdOf);
     } catch (error) {
       return Promise.reject(error as Error);
@@ -147,7 +166,16 @@ export class InsertStatement<T extends AnyTable> {
   }
 }
 
-/** `db.update(table)`: writes a companion's present values into the matching rows. */
+/** A table whose rows go to the trash: "deleted_at" is set rather than the row deleted. */
+export interface SoftDeletingTable extends AnyTable {
+  readonly columns: AnyTable['columns'] & { readonly deletedAt: Column<DateTime | null> };
+}
+
+/**
+ * `db.update(table)`: writes a companion's present values into the matching
+ * rows. A table with a column stamped on update gets the database clock's
+ * time there too, unless the companion carries a value for it.
+ */
 export class UpdateStatement<T extends AnyTable> {
   #where: Expression<boolean> | undefined;
 
@@ -163,8 +191,18 @@ export class UpdateStatement<T extends AnyTable> {
 
   /** The number of rows changed; nothing present means no statement and 0. */
   write(insertable: Insertable): Promise<number> {
+    return this.#write(insertable, this.context.scope.core.clock);
+  }
+
+  /** Moves the matching rows to the trash now: "deleted_at" and the stamp get the same time. */
+  softDelete(this: UpdateStatement<T & SoftDeletingTable>): Promise<number> {
+    const now = this.context.scope.core.clock();
+    return this.#write(new DeletionMark(this.table, now), () => now);
+  }
+
+  #write(insertable: Insertable, stampTime: StampTime): Promise<number> {
     try {
-      const checked = checkedValues(this.table, insertable, false);
+      const checked = checkedValues(this.table, insertable, false, stampTime);
       const values = checked.values;
       if (values.length === 0) return Promise.resolve(0);
       const writer = new SqlWriter(values).write(updateSetText(this.table, checked));
@@ -173,6 +211,24 @@ export class UpdateStatement<T extends AnyTable> {
     } catch (error) {
       return Promise.reject(error as Error);
     }
+  }
+}
+
+/** What a soft delete writes: only "deleted_at". */
+class DeletionMark implements Insertable {
+  constructor(
+    private readonly table: AnyTable,
+    private readonly deletedAt: DateTime,
+  ) {}
+
+  toColumns(): ReadonlyMap<string, unknown> {
+    const column = (this.table.columns as Partial<SoftDeletingTable['columns']>).deletedAt;
+    if (column === undefined) throw new TypeError(`"${this.table.actualTableName}" has no "deleted_at" column`);
+    return new Map([[column.name, this.deletedAt]]);
+  }
+
+  toString(): string {
+    return `DeletionMark(deletedAt: ${this.deletedAt.toString()})`;
   }
 }
 

@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, KeysetQuery, type KeysetSource, type QueryStream, type ResultRow, Value } from '../core';
+import { and, byInstant, KeysetQuery, type KeysetSource, type QueryStream, type ResultRow } from '../core';
 import { animalsTable, type Cost, CostsCompanion, costsTable } from '../tables';
 import { readLivePages } from './live_pages';
 
@@ -51,13 +51,12 @@ export class CostsDao {
     return this.db.into(costsTable).insert(companion);
   }
 
-  /** Marks the row deleted now; "updated_at" moves too, so the deletion is pushed. */
+  /** Marks the row deleted now (its stamp moves with it, so the deletion is pushed). */
   softDelete(id: number): Promise<number> {
-    const now = DateTime.nowUtc();
     return this.db
       .update(costsTable)
       .where((t) => t.id.eq(id))
-      .write(new CostsCompanion({ deletedAt: Value.of(now), updatedAt: Value.of(now) }));
+      .softDelete();
   }
 
   /** Live costs, newest first. */

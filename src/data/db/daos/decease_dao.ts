@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, KeysetQuery, type KeysetSource, type QueryStream, Value } from '../core';
+import { and, byInstant, KeysetQuery, type KeysetSource, type QueryStream } from '../core';
 import { type Animal, animalsTable, DeceaseCompanion, type DeceaseData, deceaseTable } from '../tables';
 import { aliasedColumns } from './joined_rows';
 import { readLivePages } from './live_pages';
@@ -31,13 +31,12 @@ export class DeceaseDao {
       .write(companion);
   }
 
-  /** Marks the row deleted now; "updated_at" moves too, so the deletion is pushed. */
+  /** Marks the row deleted now (its stamp moves with it, so the deletion is pushed). */
   softDelete(id: number): Promise<number> {
-    const now = DateTime.nowUtc();
     return this.db
       .update(deceaseTable)
       .where((t) => t.id.eq(id))
-      .write(new DeceaseCompanion({ deletedAt: Value.of(now), updatedAt: Value.of(now) }));
+      .softDelete();
   }
 
   watchAll(): QueryStream<DeceaseData[]> {

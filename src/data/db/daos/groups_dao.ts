@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, DateTime, type QueryStream, Value } from '../core';
+import { and, type QueryStream } from '../core';
 import { type Group, GroupsCompanion, groupsTable } from '../tables';
 import { readLivePages } from './live_pages';
 
@@ -23,13 +23,12 @@ export class GroupsDao {
       .write(companion);
   }
 
-  /** Marks the row deleted now; "updated_at" moves too, so the deletion is pushed. */
+  /** Marks the row deleted now (its stamp moves with it, so the deletion is pushed). */
   softDelete(id: number): Promise<number> {
-    const now = DateTime.nowUtc();
     return this.db
       .update(groupsTable)
       .where((t) => t.id.eq(id))
-      .write(new GroupsCompanion({ deletedAt: Value.of(now), updatedAt: Value.of(now) }));
+      .softDelete();
   }
 
   watchAll(): QueryStream<Group[]> {

@@ -5,11 +5,13 @@ import { DateTime, SqliteError, Value } from '../core';
 import { IllnessesCompanion, illnessesTable } from '../tables';
 import { insertAnimal, ORG_ID, probe } from './dao_test_support';
 
+const EDITED_AT = DateTime.utc(2024, 3, 2, 9);
+
 describe('IllnessesDao', () => {
   let db: AppDatabase;
   let animalId: number;
   beforeEach(async () => {
-    db = await openTestDatabase();
+    db = await openTestDatabase({ clock: () => EDITED_AT });
     animalId = await insertAnimal(db);
   });
   afterEach(async () => {
@@ -36,7 +38,7 @@ describe('IllnessesDao', () => {
     await expect(db.illnessesDao.insert(illness(DateTime.utc(2024, 1, 1), 'fatal'))).rejects.toThrow(SqliteError);
   });
 
-  it('writes only what a resolution carries; resolved illnesses stay listed, newest first', async () => {
+  it('writes only what a resolution carries, and the stamp; resolved illnesses stay listed, newest first', async () => {
     const older = await db.illnessesDao.insert(illness(DateTime.utc(2024, 1, 1)));
     const newer = await db.illnessesDao.insert(illness(DateTime.utc(2024, 2, 1)));
     const [before] = await db.select(illnessesTable).where((t) => t.id.eq(older)).get();
@@ -45,7 +47,8 @@ describe('IllnessesDao', () => {
     expect(await db.illnessesDao.update(new IllnessesCompanion({ id: Value.of(older), resolvedAt: Value.of(resolvedAt) }))).toBe(1);
     const [after] = await db.select(illnessesTable).where((t) => t.id.eq(older)).get();
     expect(after.resolvedAt?.equals(resolvedAt)).toBe(true);
-    expect(after.updatedAt.equals(before.updatedAt)).toBe(true);
+    expect(after.updatedAt.equals(EDITED_AT)).toBe(true);
+    expect(after.name).toBe(before.name);
 
     const stream = probe(db.illnessesDao.watchByAnimal(animalId));
     expect((await stream.waitFor(1)).map((i) => i.id)).toEqual([newer, older]);

@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
+import { and, byInstant, type QueryStream } from '../core';
 import { type Mark, MarksCompanion, markRestoreValues, marksTable } from '../tables';
 import { readLivePages } from './live_pages';
 
@@ -23,12 +23,12 @@ export class MarksDao {
       .write(companion);
   }
 
-  /** Brings the row back; "updated_at" moves too, so the restore is pushed. */
+  /** Brings the row back (its stamp moves with it, so the restore is pushed). */
   restore(id: number): Promise<number> {
     return this.db
       .update(marksTable)
       .where((t) => t.id.eq(id))
-      .write(new MarksCompanion({ deletedAt: markRestoreValues.deletedAt, updatedAt: Value.of(DateTime.nowUtc()) }));
+      .write(markRestoreValues);
   }
 
   watchAll(): QueryStream<Mark[]> {

@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, KeysetQuery, type KeysetSource, type QueryStream, Value } from '../core';
+import { and, byInstant, KeysetQuery, type KeysetSource, type QueryStream } from '../core';
 import { type Milking, MilkingsCompanion, milkingRestoreValues, milkingsTable } from '../tables';
 import { readLivePages } from './live_pages';
 
@@ -23,12 +23,12 @@ export class MilkingsDao {
       .write(companion);
   }
 
-  /** Brings the row back; "updated_at" moves too, so the restore is pushed. */
+  /** Brings the row back (its stamp moves with it, so the restore is pushed). */
   restore(id: number): Promise<number> {
     return this.db
       .update(milkingsTable)
       .where((t) => t.id.eq(id))
-      .write(new MilkingsCompanion({ deletedAt: milkingRestoreValues.deletedAt, updatedAt: Value.of(DateTime.nowUtc()) }));
+      .write(milkingRestoreValues);
   }
 
   watchAll(): QueryStream<Milking[]> {

@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, desc, type QueryStream, Value } from '../core';
+import { and, byInstant, desc, type QueryStream } from '../core';
 import { type ReminderState, ReminderStatesCompanion, reminderStatesTable } from '../tables';
 
 /** Overrides of computed reminders (with a source key) and custom tasks (without). */
@@ -34,20 +34,18 @@ export class ReminderStatesDao {
 
   /** `softDelete` of a live row only: 0 when the row is gone or already deleted. */
   softDeleteLive(id: number): Promise<number> {
-    const now = DateTime.nowUtc();
     return this.db
       .update(reminderStatesTable)
       .where((t) => and(t.id.eq(id), t.deletedAt.isNull()))
-      .write(new ReminderStatesCompanion({ deletedAt: Value.of(now), updatedAt: Value.of(now) }));
+      .softDelete();
   }
 
-  /** Marks the row deleted now; "updated_at" moves too, so the deletion is pushed. */
+  /** Marks the row deleted now (its stamp moves with it, so the deletion is pushed). */
   softDelete(id: number): Promise<number> {
-    const now = DateTime.nowUtc();
     return this.db
       .update(reminderStatesTable)
       .where((t) => t.id.eq(id))
-      .write(new ReminderStatesCompanion({ deletedAt: Value.of(now), updatedAt: Value.of(now) }));
+      .softDelete();
   }
 
   /**

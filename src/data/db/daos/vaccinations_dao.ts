@@ -44,6 +44,25 @@ export class VaccinationsDao {
       .watch();
   }
 
+  /**
+   * Of the animal's live vaccinations of each catalogue vaccine, those given
+   * at its newest instant (two at one instant are both there), newest first:
+   * what its vaccine statuses are judged from.
+   */
+  watchNewestPerCatalogEntry(animalId: number): QueryStream<Vaccination[]> {
+    return this.db
+      .customSelect(
+        `SELECT v.* FROM vaccinations v
+         WHERE v.animal_id = ? AND v.deleted_at IS NULL AND v.vaccine_catalog_id IS NOT NULL
+           AND julianday(v.applied_at) >= (SELECT MAX(julianday(w.applied_at)) FROM vaccinations w
+             WHERE w.animal_id = v.animal_id AND w.vaccine_catalog_id = v.vaccine_catalog_id AND w.deleted_at IS NULL)
+         ORDER BY julianday(v.applied_at) DESC, v.id DESC`,
+        [animalId],
+        { readsFrom: [vaccinationsTable] },
+      )
+      .watchMapped((result) => vaccinationsTable.mapResult(result));
+  }
+
   /** The vaccination with the id, deleted or not; null while no row has it. */
   watchByIdIncludingDeleted(id: number): QueryStream<Vaccination | null> {
     return this.db

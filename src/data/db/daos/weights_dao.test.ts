@@ -28,8 +28,11 @@ function reading(fields: { net: number; unit?: string; decimals?: number; isGros
 describe('WeightsDao', () => {
   let db: AppDatabase;
   let animalId: number;
+  /** The database's clock when a test sets it, else the real one. */
+  let clockTime: DateTime | null;
   beforeEach(async () => {
-    db = await openTestDatabase();
+    clockTime = null;
+    db = await openTestDatabase({ clock: () => clockTime ?? DateTime.nowUtc() });
     animalId = await insertAnimal(db);
   });
   afterEach(async () => {
@@ -290,7 +293,7 @@ describe('WeightsDao', () => {
 
       const weights = probe(db.weightsDao.watchAll());
       await weights.waitFor(1);
-      const before = DateTime.nowUtc();
+      clockTime = DateTime.utc(2030, 5, 6, 7, 8, 9);
       expect(await db.weightsDao.relabelKgWeightsAsLb()).toBe(2);
       await weights.waitFor(2);
 
@@ -298,7 +301,7 @@ describe('WeightsDao', () => {
       expect(relabelled.unitRecorded).toBe('lb');
       expect(relabelled.valueRecorded).toBe(100);
       expect(relabelled.valueGrams).toBe(45359);
-      expect(relabelled.updatedAt.isBefore(before)).toBe(false);
+      expect(relabelled.updatedAt.equals(clockTime)).toBe(true);
       const stillKg = await db.select(weightsTable).where((t) => t.id.eq(deletedKg)).getSingle();
       expect(stillKg.unitRecorded).toBe('kg');
       expect(stillKg.valueGrams).toBe(90000);

@@ -53,8 +53,9 @@ export class WeightsDao {
       );
       // The reading need not be the newest weighing (a skewed clock, a second
       // device), so the cache is taken from the newest by instant. The animal's
-      // stamp is the save's own time, so a push since the reading still sends it.
-      await tx.weightsDao.recomputeAnimalWeightQuad(animalId, DateTime.nowUtc());
+      // stamp is the save's own time (the update's), not the reading's, so a
+      // push since the reading still sends it.
+      await tx.weightsDao.recomputeAnimalWeightQuad(animalId);
       await tx.eventsDao.insert(
         EventsCompanion.insert({
           orgId: animal.orgId,
@@ -119,20 +120,20 @@ export class WeightsDao {
    * Returns the number of weighings relabelled.
    */
   async relabelKgWeightsAsLb(): Promise<number> {
-    const now = DateTime.nowUtc();
     return this.db.transaction(async (tx) => {
       const animals = await tx
         .customSelect("SELECT DISTINCT animal_id FROM weights WHERE unit_recorded = 'kg' AND deleted_at IS NULL", [], {
           readsFrom: [weightsTable],
         })
         .get();
+      // Raw SQL is not stamped by the layer, so it writes the database clock's time itself.
       const relabelled = await tx.customUpdate(
         "UPDATE weights SET unit_recorded = 'lb', value_grams = CAST(ROUND(value_recorded * 453.59237) AS INTEGER), updated_at = ? WHERE unit_recorded = 'kg' AND deleted_at IS NULL",
-        [now],
+        [tx.now()],
         { updates: [weightsTable] },
       );
       for (const row of animals) {
-        await tx.weightsDao.recomputeAnimalWeightQuad(Number(row.animal_id), now);
+        await tx.weightsDao.recomputeAnimalWeightQuad(Number(row.animal_id));
       }
       return relabelled;
     });
@@ -151,7 +152,7 @@ export class WeightsDao {
   }
 
   /** Resets an animal's cached weight from its two newest live weighings; none changes nothing. */
-  private async recomputeAnimalWeightQuad(animalId: number, time: DateTime): Promise<void> {
+  private async recomputeAnimalWeightQuad(animalId: number): Promise<void> {
     const [newest, previous] = await this.db
       .select(weightsTable)
       .where((t) => and(t.animalId.eq(animalId), t.deletedAt.isNull()))
@@ -170,7 +171,6 @@ export class WeightsDao {
           curWeightDecimalPlaces: Value.of(newest.decimalPlaces),
           lastWeighedAt: Value.of(newest.createdAt),
           deltaWeightGrams: Value.of(previous === undefined ? 0 : newest.valueGrams - previous.valueGrams),
-          updatedAt: Value.of(time),
         }),
       );
   }

@@ -1,5 +1,5 @@
 import { defineTable, type Row, text } from '../core';
-import { deletedAt, orgId, rowId, stampedAt } from './common_columns';
+import { deletedAt, orgId, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -7,7 +7,7 @@ const columns = {
   code: text(),
   displayName: text(),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
 };
 

@@ -1,5 +1,5 @@
 import { dateTime, defineTable, integer, real, type Row, text } from '../core';
-import { deletedAt, GROUPS_REF, orgId, refersTo, rowId, stampedAt } from './common_columns';
+import { deletedAt, GROUPS_REF, orgId, refersTo, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -17,7 +17,7 @@ const columns = {
   incurredAt: dateTime(),
   notes: text().nullable(),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
 };
 

@@ -1,5 +1,5 @@
 import { defineTable, integer, type Row, text } from '../core';
-import { deletedAt, GROUPS_REF, orgId, refersTo, rowId, stampedAt } from './common_columns';
+import { deletedAt, GROUPS_REF, orgId, refersTo, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -14,7 +14,7 @@ const columns = {
     .constraint("NOT NULL DEFAULT 'normal' CHECK (severity IN ('low','normal','high','critical'))"),
   actorId: text().withDefault('local-user').constraint("NOT NULL DEFAULT 'local-user'"),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
   // Added with schema version 3, so they stand after "deleted_at".
   refTable: text().nullable(),

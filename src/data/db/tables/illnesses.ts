@@ -1,6 +1,6 @@
 import { dateTime, defineTable, type Row, text } from '../core';
 import { IllnessSeverity } from '../illness_severity';
-import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+import { deletedAt, orgId, refersTo, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -14,7 +14,7 @@ const columns = {
     .constraint("NOT NULL DEFAULT 'mild' CHECK (severity IN ('mild','moderate','severe'))"),
   resolvedAt: dateTime().nullable(),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
 };
 

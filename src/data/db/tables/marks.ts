@@ -1,5 +1,5 @@
 import { dateTime, defineTable, type Row, text, Value } from '../core';
-import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+import { deletedAt, orgId, refersTo, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -9,7 +9,7 @@ const columns = {
   appliedAt: dateTime(),
   side: text().constraint("NOT NULL CHECK (side IN ('left','right','center'))"),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
 };
 

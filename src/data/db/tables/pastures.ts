@@ -1,5 +1,5 @@
 import { defineTable, type Row, text } from '../core';
-import { deletedAt, orgId, rowId, stampedAt } from './common_columns';
+import { deletedAt, orgId, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -9,7 +9,7 @@ const columns = {
   state: text().nullable(),
   zip: text().nullable(),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
 };
 

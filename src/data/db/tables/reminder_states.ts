@@ -1,5 +1,5 @@
 import { dateTime, defineTable, type Row, text } from '../core';
-import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+import { deletedAt, orgId, refersTo, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -13,7 +13,7 @@ const columns = {
   animalId: refersTo('animals').nullable(),
   notes: text().nullable(),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
 };
 

@@ -1,5 +1,5 @@
 import { dateTime, defineTable, integer, type Row, text } from '../core';
-import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+import { deletedAt, orgId, refersTo, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -11,7 +11,7 @@ const columns = {
   currency: text().nullable().withDefault('USD'),
   notes: text().nullable(),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
 };
 

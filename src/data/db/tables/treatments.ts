@@ -1,5 +1,5 @@
 import { boolean, dateTime, defineTable, integer, type Row, text } from '../core';
-import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+import { deletedAt, orgId, refersTo, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -15,7 +15,7 @@ const columns = {
   dosage: text().nullable(),
   administrator: text().nullable(),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
 };
 

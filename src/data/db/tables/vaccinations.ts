@@ -1,5 +1,5 @@
 import { dateTime, defineTable, integer, type Row, text } from '../core';
-import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+import { deletedAt, orgId, refersTo, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -16,7 +16,7 @@ const columns = {
   shotNumber: integer().nullable(),
   administeredBy: text().nullable(),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
 };
 

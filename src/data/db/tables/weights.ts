@@ -1,5 +1,5 @@
 import { boolean, defineTable, integer, real, type Row, text } from '../core';
-import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
+import { deletedAt, orgId, refersTo, rowId, stampedAt, updateStamp } from './common_columns';
 
 const columns = {
   id: rowId(),
@@ -12,7 +12,7 @@ const columns = {
   isGross: boolean().withDefault(false),
   notes: text().nullable(),
   createdAt: stampedAt(),
-  updatedAt: stampedAt(),
+  updatedAt: updateStamp(),
   deletedAt: deletedAt(),
 };
 

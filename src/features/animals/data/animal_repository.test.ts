@@ -24,8 +24,8 @@ describe.each(databaseEngines)('AnimalRepository on $name', (engine) => {
   let repository: AnimalRepository;
 
   beforeEach(async () => {
-    db = await engine.open();
-    repository = new AnimalRepository(db, () => NOW);
+    db = await engine.open({ clock: () => NOW });
+    repository = new AnimalRepository(db);
   });
   afterEach(async () => {
     await db.close();
@@ -260,14 +260,13 @@ describe.each(databaseEngines)('AnimalRepository on $name', (engine) => {
 
   describe('softDelete', () => {
     it('trashes the animal, stamps "updated_at" and logs "Animal soft-deleted" with its org id', async () => {
-      const start = DateTime.nowUtc();
       const id = await insertAnimal(db, { orgId: OTHER_ORG_ID });
 
       await expect(repository.softDelete(id)).resolves.toBe(1);
 
       const row = await animalRow(id);
-      expect(row.deletedAt?.isBefore(start)).toBe(false);
-      expect(row.updatedAt.isAtSameMomentAs(row.deletedAt as DateTime)).toBe(true);
+      expect(row.deletedAt?.equals(NOW)).toBe(true);
+      expect(row.updatedAt.equals(NOW)).toBe(true);
       expect(await logged()).toEqual([
         { title: 'Animal soft-deleted', severity: 'normal', animalId: id, orgId: OTHER_ORG_ID },
       ]);

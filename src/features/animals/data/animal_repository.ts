@@ -1,7 +1,7 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import { AnimalAlreadyArchived, RepositoryException } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { and, DateTime, Value } from '../../../data/db/core';
+import { and, Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
 import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { type Animal, AnimalsCompanion, type Group, MovingsCompanion } from '../../../data/db/tables';
@@ -48,8 +48,6 @@ export type AnimalValues = Pick<
 export class AnimalRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for "updated_at", "moved_at" and restores. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -78,12 +76,11 @@ export class AnimalRepository {
 
   /**
    * Writes the companion's present columns to the row with its id, live or
-   * archived, stamping "updated_at" unless the companion carries it, so the
+   * archived; the table's stamp moves unless the companion carries it, so the
    * edit is pushed. No log row; 0 when no row has the id.
    */
   update(companion: AnimalsCompanion): Promise<number> {
-    const stamped = companion.updatedAt.present ? companion : companion.copyWith({ updatedAt: Value.of(this.now()) });
-    return this.db.transaction((tx) => tx.animalsDao.update(stamped));
+    return this.db.transaction((tx) => tx.animalsDao.update(companion));
   }
 
   /** Moves a live animal into a group (and the group's pasture); nothing happens when it is already there. */
@@ -187,7 +184,6 @@ export class AnimalRepository {
         id: Value.of(animal.id),
         pastureId: Value.of(target.pastureId),
         groupId: Value.of(target.id),
-        updatedAt: Value.of(this.now()),
       }),
     );
     await tx.movingsDao.insert(
@@ -196,7 +192,7 @@ export class AnimalRepository {
         animalId: animal.id,
         fromGroupId: Value.of(animal.groupId),
         toGroupId: target.id,
-        movedAt: this.now(),
+        movedAt: tx.now(),
       }),
     );
   }
@@ -206,7 +202,7 @@ export class AnimalRepository {
     const written = await tx
       .update(tx.animals)
       .where((t) => and(t.id.eq(animal.id), t.deletedAt.isNotNull()))
-      .write(new AnimalsCompanion({ updatedAt: Value.of(this.now()), deletedAt: Value.of(null) }));
+      .write(new AnimalsCompanion({ deletedAt: Value.of(null) }));
     if (written !== 1) throw alreadyLive(animal.id);
     return written;
   }

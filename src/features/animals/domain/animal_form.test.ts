@@ -97,8 +97,8 @@ describe.each(databaseEngines)('what the animal form writes, on $name', (engine)
   let repository: AnimalRepository;
 
   beforeEach(async () => {
-    db = await engine.open();
-    repository = new AnimalRepository(db, () => NOW, async () => ORG_ID);
+    db = await engine.open({ clock: () => NOW });
+    repository = new AnimalRepository(db, async () => ORG_ID);
   });
   afterEach(async () => {
     await db.close();

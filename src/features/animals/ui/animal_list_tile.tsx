@@ -1,4 +1,3 @@
-import { IonItem, IonLabel } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Animal, SpeciesData } from '../../../data/db/tables';
 import { animalDisplayName } from '../domain/animal_formatters';
@@ -19,21 +18,31 @@ interface AnimalListTileProps {
  * One animal in a list: species avatar, name, breed and sex, and the
  * withdrawal chip while it applies. A row with a control at its end (a check
  * box) is no button itself, so no control sits inside another; a tap on it
- * still runs `onClick`.
+ * still runs `onClick`. Plain elements styled as the toolkit's list item:
+ * lists lay thousands of these as they scroll.
  */
 export function AnimalListTile({ animal, species, onClick, trailing, withdrawal }: AnimalListTileProps) {
   const end = trailing ?? (withdrawal ? <WithdrawalChip /> : null);
-  return (
-    <IonItem button={trailing === undefined} detail={false} lines="none" className="crv-animal-tile" data-animal-id={animal.id} onClick={onClick}>
-      <span slot="start">
+  const content = (
+    <>
+      <span className="crv-animal-tile-start">
         <SpeciesAvatar code={species?.code ?? ''} />
       </span>
-      <IonLabel>
+      <span className="crv-animal-tile-label">
         <h3>{animalDisplayName(animal)}</h3>
         {/* The sex as stored, not translated. */}
         <p>{`${animal.breed} - ${animal.sex}`}</p>
-      </IonLabel>
-      {end === null ? null : <span slot="end">{end}</span>}
-    </IonItem>
+      </span>
+      {end === null ? null : <span className="crv-animal-tile-end">{end}</span>}
+    </>
+  );
+  return trailing === undefined ? (
+    <button type="button" className="crv-animal-tile crv-animal-tile-button" data-animal-id={animal.id} onClick={onClick}>
+      {content}
+    </button>
+  ) : (
+    <div className="crv-animal-tile" data-animal-id={animal.id} onClick={onClick}>
+      {content}
+    </div>
   );
 }

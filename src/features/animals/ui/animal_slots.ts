@@ -18,15 +18,16 @@ import type { Mark } from '../../../data/db/tables';
 import { SaveWeightFab } from '../../scale/ui/save_weight_fab';
 import type { MarkSide } from '../../health/mark/domain/mark_sides';
 import { marksLatestPerSideProvider } from '../../health/mark/providers';
-import { inWithdrawalProvider } from '../../health/withdrawal/providers';
+import { animalsInWithdrawalProvider } from '../../health/withdrawal/providers';
 import { animalByIdWithSpeciesProvider } from '../providers';
 import type { AnimalDetailLink, AnimalExitAction } from './detail/section_props';
 
 /**
- * Whether the animal's withdrawal summary is active, for the chip of its
- * row; false while the summary loads. The health records provide it.
+ * The ids of the animals whose withdrawal summary is active, for the chips
+ * of a list: one set for the whole list, none while it loads. The health
+ * records provide it.
  */
-export const withdrawalActiveOf: (animalId: number) => Atom<boolean> = inWithdrawalProvider;
+export const animalsInWithdrawal: Atom<ReadonlySet<number>> = animalsInWithdrawalProvider;
 
 /** The newest live ear mark of each side ("left", "right", "center"), or null; the ear marks provide it. */
 export const latestMarkPerSideOf: (animalId: number) => Atom<Readonly<Record<MarkSide, Mark | null>>> =

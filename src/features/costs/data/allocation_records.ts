@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../../../data/db/app_database';
-import type { QueryStream, ResultSet } from '../../../data/db/core';
+import { type QueryStream, type ResultSet, watchThroughColumns } from '../../../data/db/core';
 import { animalsTable, costsTable, deceaseTable, movingsTable, soldTable } from '../../../data/db/tables';
 import type { AllocationRecords } from '../domain/allocation_inputs';
 
@@ -88,14 +88,22 @@ function recordsOf({ columns, values }: ResultSet): AllocationRecords {
   return { sharedCosts, animals, moves, sales, deaths };
 }
 
+/** The animals' columns the statement reads. */
+const ANIMAL_COLUMNS = ['id', 'group_id', 'acquired_at', 'created_at', 'deleted_at'];
+
 /**
  * The shared costs, live animals, moves, sales and deaths the allocation
- * reads, delivered again once per committed write that changes what it reads.
+ * reads, delivered again once per committed write that changes what it
+ * reads. A write to other columns of the animals (a weighing, a rename)
+ * reads nothing again. Read in the background: a screen's own rows come first.
  */
 export function watchAllocationRecords(db: AppDatabase): QueryStream<AllocationRecords> {
-  return db
-    .customSelect(ALLOCATION_SOURCES, [], {
-      readsFrom: [costsTable, animalsTable, movingsTable, soldTable, deceaseTable],
-    })
-    .watchMapped(recordsOf);
+  return watchThroughColumns(db, animalsTable.actualTableName, ANIMAL_COLUMNS, (animals) =>
+    db
+      .customSelect(ALLOCATION_SOURCES, [], {
+        readsFrom: [costsTable, animals, movingsTable, soldTable, deceaseTable],
+        background: true,
+      })
+      .watchMapped(recordsOf),
+  );
 }

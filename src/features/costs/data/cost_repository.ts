@@ -1,6 +1,6 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
 import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { CostsCompanion } from '../../../data/db/tables';
 
@@ -27,8 +27,6 @@ export type CostValues = Pick<
 export class CostRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for "updated_at" of an edit. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -41,7 +39,7 @@ export class CostRepository {
         this.db
           .update(this.db.costs)
           .where((t) => t.id.eq(id))
-          .write(new CostsCompanion({ ...values, updatedAt: Value.of(this.now()) })),
+          .write(new CostsCompanion({ ...values })),
     });
   }
 }

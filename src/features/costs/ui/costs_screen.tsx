@@ -69,6 +69,7 @@ export function CostsScreen() {
               renderItem={renderRow}
               estimatedItemHeight={COST_ROW_HEIGHT}
               onEndReached={list.loadMore}
+              onRangeChange={list.setView}
               totalCount={state.hasMore ? undefined : state.rows.length}
               label={l10n.costs_title}
             />

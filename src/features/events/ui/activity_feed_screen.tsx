@@ -58,6 +58,7 @@ export function ActivityFeedScreen() {
           renderItem={entryRow}
           estimatedItemHeight={FEED_ROW_HEIGHT}
           onEndReached={feed.loadMore}
+          onRangeChange={feed.setView}
           totalCount={state.hasMore ? undefined : state.rows.length}
           label={l10n.events_title}
         />

@@ -1,6 +1,6 @@
-import { IonButton, IonChip, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { useStore } from 'jotai';
-import { useState, type CSSProperties, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { failureMessage } from '../../../core/errors/platform_fault';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { useL10n } from '../../../core/i18n/l10n_context';
@@ -24,6 +24,8 @@ interface EventRowProps {
   readonly entityName: string | null;
   /** Only the full feed offers Restore. */
   readonly allowRestore: boolean;
+  /** A line under the row, as in the long lists; none in a list of its own without lines. */
+  readonly lines?: boolean;
 }
 
 interface RestoreAction {
@@ -47,8 +49,12 @@ function restoreActionFor(kind: RestorableKind, event: ShownEvent): RestoreActio
   }
 }
 
-/** One activity-log row: what happened, to what, how long ago, how severe; linked rows open their record. */
-export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
+/**
+ * One activity-log row: what happened, to what, how long ago, how severe;
+ * linked rows open their record. Plain elements styled as the toolkit's list
+ * item and chip: the feed lays thousands of these as it scrolls.
+ */
+export function EventRow({ event, entityName, allowRestore, lines = true }: EventRowProps) {
   const l10n = useL10n();
   const router = useAppRouter();
   const store = useStore();
@@ -82,42 +88,41 @@ export function EventRow({ event, entityName, allowRestore }: EventRowProps) {
     setMenuEvent(click.nativeEvent);
   };
 
-  const row = (
-    <IonItem
-      button={linked}
-      detail={false}
-      className="crv-event-row"
-      data-event-id={event.id}
-      onClick={linked ? navigate : undefined}
-    >
-      <span
-        slot="start"
-        className={linked ? 'crv-feed-dot crv-feed-dot-linked' : 'crv-feed-dot crv-feed-dot-unlinked'}
-      />
-      <IonLabel>
+  const content = (
+    <>
+      <span className={linked ? 'crv-feed-dot crv-feed-dot-linked' : 'crv-feed-dot crv-feed-dot-unlinked'} />
+      <span className="crv-event-row-label">
         <h3>{event.title}</h3>
         <p>{entityName === null ? when : `${entityName} · ${when}`}</p>
-      </IonLabel>
-      <div slot="end" className="crv-feed-trailing">
-        <IonChip
-          className="crv-severity-chip"
-          style={{ '--background': colorOf(tokens.background), '--color': colorOf(tokens.foreground) } as CSSProperties}
+      </span>
+      <span className="crv-severity-chip" style={{ background: colorOf(tokens.background), color: colorOf(tokens.foreground) }}>
+        {tokens.label}
+      </span>
+    </>
+  );
+  // The row's own button holds what it shows; Restore sits beside it, so no control is inside another.
+  const row = (
+    <div className={lines ? 'crv-event-row crv-event-row-lined' : 'crv-event-row'} data-event-id={event.id}>
+      {linked ? (
+        <button type="button" className="crv-event-row-main crv-event-row-button" onClick={navigate}>
+          {content}
+        </button>
+      ) : (
+        <div className="crv-event-row-main">{content}</div>
+      )}
+      {restore ? (
+        <IonButton
+          fill="clear"
+          size="small"
+          className="crv-event-row-restore"
+          aria-label={l10n.events_restore}
+          title={l10n.events_restore}
+          onClick={openMenu}
         >
-          {tokens.label}
-        </IonChip>
-        {restore ? (
-          <IonButton
-            fill="clear"
-            size="small"
-            aria-label={l10n.events_restore}
-            title={l10n.events_restore}
-            onClick={openMenu}
-          >
-            <IonIcon slot="icon-only" icon={moreVert} aria-hidden="true" />
-          </IonButton>
-        ) : null}
-      </div>
-    </IonItem>
+          <IonIcon slot="icon-only" icon={moreVert} aria-hidden="true" />
+        </IonButton>
+      ) : null}
+    </div>
   );
 
   // Beside the row, not inside it: a tap in the menu must not also open the row's record.

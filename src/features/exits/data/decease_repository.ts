@@ -7,11 +7,7 @@ import { type ExitValues, recordExit } from './record_exit';
 
 /** Deaths: recording one archives the animal; an edit changes only the death. The cause goes in the notes. */
 export class DeceaseRepository {
-  constructor(
-    private readonly db: AppDatabase,
-    /** The current UTC time, for the archiving and "updated_at" of an edit. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
-  ) {}
+  constructor(private readonly db: AppDatabase) {}
 
   /**
    * The death form's save: records the death (`recordDeath`), or writes a
@@ -26,7 +22,6 @@ export class DeceaseRepository {
             id: Value.of(id),
             deceasedAt: Value.of(at.toUtc()),
             notes: Value.of(notes),
-            updatedAt: Value.of(this.now()),
           }),
         ),
     });
@@ -38,7 +33,7 @@ export class DeceaseRepository {
    * (`CannotMarkDeceasedAnimalAlreadySold`). The result is the new death's id.
    */
   recordDeath(animalId: number, deceasedAt: DateTime, notes: string | null = null): Promise<number> {
-    return recordExit(this.db, this.now, animalId, {
+    return recordExit(this.db, animalId, {
       operation: 'recordDeath',
       oppositeTable: 'sold',
       oppositeRefusal: (id) => new CannotMarkDeceasedAnimalAlreadySold(`Animal #${id} is already marked sold.`),

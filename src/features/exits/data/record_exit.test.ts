@@ -25,9 +25,9 @@ describe.each(databaseEngines)('recording exits on $name', (engine) => {
   let deaths: DeceaseRepository;
 
   beforeEach(async () => {
-    db = await engine.open();
-    sales = new SoldRepository(db, () => NOW);
-    deaths = new DeceaseRepository(db, () => NOW);
+    db = await engine.open({ clock: () => NOW });
+    sales = new SoldRepository(db);
+    deaths = new DeceaseRepository(db);
   });
   afterEach(async () => {
     await db.close();
@@ -216,7 +216,7 @@ describe.each(databaseEngines)('recording exits on $name', (engine) => {
   it('sells a restored animal again after its first sale went with the restore', async () => {
     const id = await insertAnimal(db);
     const first = await sales.recordSale(id, SOLD_AT);
-    await new AnimalRepository(db, () => NOW).restoreAnimal(id);
+    await new AnimalRepository(db).restoreAnimal(id);
     const second = await sales.recordSale(id, NOW);
     const rows = await db.select(db.sold).get();
     expect(rows.map((row) => [row.id, row.deletedAt === null])).toEqual([

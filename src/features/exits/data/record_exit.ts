@@ -1,8 +1,8 @@
 import { AnimalAlreadyArchived, type RepositoryException } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { and, type DateTime, Value } from '../../../data/db/core';
+import { and, type DateTime } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
-import { type Animal, AnimalsCompanion } from '../../../data/db/tables';
+import type { Animal } from '../../../data/db/tables';
 import { activityLogEntry } from '../../events/data/activity_log_entry';
 import { exitLabel } from '../domain/exit_label';
 
@@ -36,7 +36,7 @@ export const alreadyArchived = (animalId: number) =>
  * transaction: every check before the first write, then the archiving, the
  * record and a "high" log row. Any failure leaves every table as it was.
  */
-export function recordExit(db: AppDatabase, now: () => DateTime, animalId: number, kind: ExitKind): Promise<number> {
+export function recordExit(db: AppDatabase, animalId: number, kind: ExitKind): Promise<number> {
   return db.transaction(async (tx) => {
     const animal = await tx
       .select(tx.animals)
@@ -47,12 +47,11 @@ export function recordExit(db: AppDatabase, now: () => DateTime, animalId: numbe
     if ((await liveRowCount(tx, kind.oppositeTable, animalId)) > 0) throw kind.oppositeRefusal(animalId);
 
     const label = exitLabel(animal);
-    const at = now();
     // The condition is repeated, so a change since the read above refuses instead of archiving twice.
     const archived = await tx
       .update(tx.animals)
       .where((t) => and(t.id.eq(animalId), t.deletedAt.isNull()))
-      .write(new AnimalsCompanion({ updatedAt: Value.of(at), deletedAt: Value.of(at) }));
+      .softDelete();
     if (archived !== 1) throw alreadyArchived(animalId);
 
     const id = await kind.insertRecord(tx, animal);

@@ -23,11 +23,7 @@ export interface SaleValues extends ExitValues {
 
 /** Sales: recording one archives the animal; an edit changes only the sale. */
 export class SoldRepository {
-  constructor(
-    private readonly db: AppDatabase,
-    /** The current UTC time, for the archiving and "updated_at" of an edit. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
-  ) {}
+  constructor(private readonly db: AppDatabase) {}
 
   /**
    * The sale form's save: sells the animal (`recordSale`), or writes a
@@ -45,7 +41,6 @@ export class SoldRepository {
             amountCents: Value.of(priceCents),
             currency: Value.of(SALE_CURRENCY),
             notes: Value.of(notes),
-            updatedAt: Value.of(this.now()),
           }),
         ),
     });
@@ -58,7 +53,7 @@ export class SoldRepository {
    */
   recordSale(animalId: number, soldAt: DateTime, details: SaleDetails = {}): Promise<number> {
     const buyer = details.buyer ?? null;
-    return recordExit(this.db, this.now, animalId, {
+    return recordExit(this.db, animalId, {
       operation: 'recordSale',
       oppositeTable: 'decease',
       oppositeRefusal: (id) => new CannotSellAnimalAlreadyDeceased(`Animal #${id} is already marked deceased.`),

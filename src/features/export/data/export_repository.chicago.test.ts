@@ -18,9 +18,9 @@ const oneDay = (year: number, month: number, dayOfMonth: number): DateRange => (
 });
 
 /** The first cell of each record row. */
-function idsIn(file: ExportedCsv | undefined): number[] {
+async function idsIn(file: ExportedCsv | undefined): Promise<number[]> {
   if (file === undefined) return [];
-  return file.csv
+  return (await file.csv.text())
     .split('\r\n')
     .slice(1, -1)
     .map((line) => Number(line.split(',')[0]));
@@ -94,7 +94,7 @@ describe('ExportRepository', () => {
       await vaccinateAt(DateTime.local(year, month, dayOfMonth + 1));
       await vaccinateAt(DateTime.local(year, month, dayOfMonth - 1, 23, 59, 59, 999));
       const [file] = await repository.collect(new Set(['vaccinations']), oneDay(year, month, dayOfMonth));
-      expect(idsIn(file)).toEqual([onTheDay]);
+      expect(await idsIn(file)).toEqual([onTheDay]);
     });
   });
 
@@ -133,7 +133,7 @@ describe('ExportRepository', () => {
     const confirmed = await pregnancy({ confirmedAt: inRange, checkedAt: outside, createdAt: outside });
     await pregnancy({ confirmedAt: outside, checkedAt: inRange, createdAt: inRange });
     const [file] = await repository.collect(new Set(['pregnancies']), oneDay(2024, 5, 10));
-    expect(idsIn(file)).toEqual([created, checked, confirmed]);
+    expect(await idsIn(file)).toEqual([created, checked, confirmed]);
   });
 
   it('exports the rosters whole whatever the range, and live rows only', async () => {
@@ -144,9 +144,9 @@ describe('ExportRepository', () => {
     await db.animalsDao.softDelete(sold);
     const files = await repository.collect(new Set(['animals', 'sold']), oneDay(1990, 1, 1));
     expect(files.map((file) => file.key)).toEqual(['animals']);
-    expect(idsIn(files[0])).toEqual([animalId]);
+    expect(await idsIn(files[0])).toEqual([animalId]);
     // The sale stays in its own file although its animal left the herd.
-    expect(idsIn((await repository.collect(new Set(['sold']), null))[0])).toEqual([1]);
+    expect(await idsIn((await repository.collect(new Set(['sold']), null))[0])).toEqual([1]);
   });
 
   it('gives one file per chosen dataset with rows, in dataset order, and none for an empty one', async () => {

@@ -1,38 +1,64 @@
 import type { AppDatabase } from '../../../data/db/app_database';
+import type { AnyTable } from '../../../data/db/core';
+import {
+  animalsTable,
+  birthEventsTable,
+  costsTable,
+  deceaseTable,
+  eventsTable,
+  groupsTable,
+  illnessesTable,
+  marksTable,
+  matingsTable,
+  milkingsTable,
+  pasturesTable,
+  pregnanciesTable,
+  soldTable,
+  treatmentsTable,
+  vaccinationsTable,
+  weightsTable,
+} from '../../../data/db/tables';
 import { DatasetCsvWriter } from '../domain/dataset_csv_writer';
+import { datasetFields } from '../domain/dataset_fields';
 import { datasetFormats, type DatasetRows } from '../domain/dataset_formats';
 import { rangeBounds, type DateRange, type RangeBounds } from '../domain/date_range';
 import { exportableDatasets, type ExportableDataset } from '../domain/exportable_dataset';
 import type { ExportSelection } from '../domain/export_selection';
+import { type DatasetOrder, datasetWindows } from './dataset_windows';
 
-/** One produced file: the dataset's key and the whole CSV text. */
+/** One produced file: the dataset's key and its CSV text, held by the platform rather than the page. */
 export interface ExportedCsv {
   readonly key: ExportableDataset;
-  readonly csv: string;
+  readonly csv: Blob;
 }
 
-/** Each dataset's live rows, a page at a time. */
-const sources: { readonly [D in ExportableDataset]: (db: AppDatabase) => AsyncIterable<DatasetRows[D][]> } = {
-  animals: (db) => db.animalsDao.livePages(),
-  pastures: (db) => db.pasturesDao.livePages(),
-  groups: (db) => db.groupsDao.livePages(),
-  weights: (db) => db.weightsDao.livePages(),
-  milkings: (db) => db.milkingsDao.livePages(),
-  vaccinations: (db) => db.vaccinationsDao.livePages(),
-  treatments: (db) => db.treatmentsDao.livePages(),
-  illnesses: (db) => db.illnessesDao.livePages(),
-  matings: (db) => db.matingsDao.livePages(),
-  pregnancies: (db) => db.pregnanciesDao.livePages(),
-  births: (db) => db.birthEventsDao.livePages(),
-  marks: (db) => db.marksDao.livePages(),
-  sold: (db) => db.soldDao.livePages(),
-  decease: (db) => db.deceaseDao.livePages(),
-  costs: (db) => db.costsDao.livePages(),
-  events: (db) => db.eventsDao.livePages(),
+/** Each dataset's table, and the column of the instant it is written newest first by, if it is. */
+const sources: { readonly [D in ExportableDataset]: { readonly table: AnyTable; readonly newestFirstBy?: string } } = {
+  animals: { table: animalsTable },
+  pastures: { table: pasturesTable },
+  groups: { table: groupsTable },
+  weights: { table: weightsTable, newestFirstBy: 'created_at' },
+  milkings: { table: milkingsTable },
+  vaccinations: { table: vaccinationsTable },
+  treatments: { table: treatmentsTable },
+  illnesses: { table: illnessesTable },
+  matings: { table: matingsTable },
+  pregnancies: { table: pregnanciesTable },
+  births: { table: birthEventsTable },
+  marks: { table: marksTable },
+  sold: { table: soldTable },
+  decease: { table: deceaseTable },
+  costs: { table: costsTable, newestFirstBy: 'incurred_at' },
+  events: { table: eventsTable, newestFirstBy: 'created_at' },
 };
 
+/** Lets the screen draw between two windows of an export. */
+function yieldToScreen(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
- * Turns the chosen datasets into CSV texts. Live rows only: an archived
+ * Turns the chosen datasets into CSV files. Live rows only: an archived
  * animal leaves the animals file, while its records stay in theirs.
  */
 export class ExportRepository {
@@ -41,7 +67,8 @@ export class ExportRepository {
   /**
    * One file per chosen dataset that has rows (records within the range,
    * rosters whole), in dataset order whatever the order of the selection.
-   * Datasets are read one after another; a failed read fails the whole call.
+   * Datasets are read one after another, each a window at a time; a failed
+   * read fails the whole call.
    */
   async collect(selection: ExportSelection, range: DateRange | null): Promise<ExportedCsv[]> {
     const bounds = range === null ? null : rangeBounds(range);
@@ -54,9 +81,19 @@ export class ExportRepository {
     return files;
   }
 
-  async #csvFor<D extends ExportableDataset>(dataset: D, bounds: RangeBounds | null): Promise<string | null> {
-    const writer = new DatasetCsvWriter(datasetFormats[dataset], bounds);
-    for await (const page of sources[dataset](this.db)) writer.add(page);
+  async #csvFor<D extends ExportableDataset>(dataset: D, bounds: RangeBounds | null): Promise<Blob | null> {
+    const format = datasetFormats[dataset];
+    const { table, newestFirstBy } = sources[dataset];
+    const order: DatasetOrder<DatasetRows[D]> =
+      newestFirstBy === undefined || format.dateKey === null
+        ? { kind: 'id' }
+        : { kind: 'newestFirst', column: newestFirstBy, instantOf: format.dateKey };
+    const writer = new DatasetCsvWriter(format, bounds);
+    const fields = datasetFields[dataset] as readonly (keyof DatasetRows[D] & string)[];
+    for await (const rows of datasetWindows(this.db, table, fields, order)) {
+      writer.add(rows);
+      await yieldToScreen();
+    }
     return writer.finish();
   }
 }

@@ -1,44 +1,9 @@
 import type { DateTime } from '../../../data/db/core';
-import type {
-  Animal,
-  BirthEvent,
-  Cost,
-  DeceaseData,
-  Event,
-  Group,
-  Illness,
-  Mark,
-  Mating,
-  Milking,
-  Pasture,
-  Pregnancy,
-  SoldData,
-  Treatment,
-  Vaccination,
-  Weight,
-} from '../../../data/db/tables';
 import { booleanCell as bool, dateTimeCell as dt, integerCell as int, realCell as real, textCell as text } from './csv_cells';
+import type { DatasetRows } from './dataset_fields';
 import type { ExportableDataset } from './exportable_dataset';
 
-/** The row record each dataset is read from. */
-export interface DatasetRows {
-  animals: Animal;
-  pastures: Pasture;
-  groups: Group;
-  weights: Weight;
-  milkings: Milking;
-  vaccinations: Vaccination;
-  treatments: Treatment;
-  illnesses: Illness;
-  matings: Mating;
-  pregnancies: Pregnancy;
-  births: BirthEvent;
-  marks: Mark;
-  sold: SoldData;
-  decease: DeceaseData;
-  costs: Cost;
-  events: Event;
-}
+export type { DatasetRows } from './dataset_fields';
 
 /** How one dataset's rows become its file. */
 export interface DatasetFormat<R> {
@@ -52,7 +17,7 @@ export interface DatasetFormat<R> {
   readonly newestFirst: boolean;
 }
 
-export function animalCells(a: Animal): string[] {
+export function animalCells(a: DatasetRows['animals']): string[] {
   return [
     int(a.id),
     text(a.name),
@@ -76,15 +41,15 @@ export function animalCells(a: Animal): string[] {
   ];
 }
 
-export function pastureCells(p: Pasture): string[] {
+export function pastureCells(p: DatasetRows['pastures']): string[] {
   return [int(p.id), text(p.name), text(p.city), text(p.state), text(p.zip), dt(p.createdAt)];
 }
 
-export function groupCells(g: Group): string[] {
+export function groupCells(g: DatasetRows['groups']): string[] {
   return [int(g.id), text(g.name), int(g.pastureId), dt(g.createdAt)];
 }
 
-export function weightCells(w: Weight): string[] {
+export function weightCells(w: DatasetRows['weights']): string[] {
   return [
     int(w.id),
     int(w.animalId),
@@ -98,7 +63,7 @@ export function weightCells(w: Weight): string[] {
   ];
 }
 
-export function milkingCells(m: Milking): string[] {
+export function milkingCells(m: DatasetRows['milkings']): string[] {
   return [
     int(m.id),
     int(m.animalId),
@@ -112,7 +77,7 @@ export function milkingCells(m: Milking): string[] {
   ];
 }
 
-export function vaccinationCells(v: Vaccination): string[] {
+export function vaccinationCells(v: DatasetRows['vaccinations']): string[] {
   return [
     int(v.id),
     int(v.animalId),
@@ -128,7 +93,7 @@ export function vaccinationCells(v: Vaccination): string[] {
   ];
 }
 
-export function treatmentCells(t: Treatment): string[] {
+export function treatmentCells(t: DatasetRows['treatments']): string[] {
   return [
     int(t.id),
     int(t.animalId),
@@ -144,11 +109,11 @@ export function treatmentCells(t: Treatment): string[] {
   ];
 }
 
-export function illnessCells(i: Illness): string[] {
+export function illnessCells(i: DatasetRows['illnesses']): string[] {
   return [int(i.id), int(i.animalId), text(i.name), text(i.severity), dt(i.diagnosedAt), dt(i.resolvedAt), text(i.notes)];
 }
 
-export function matingCells(m: Mating): string[] {
+export function matingCells(m: DatasetRows['matings']): string[] {
   return [
     int(m.id),
     int(m.animalId),
@@ -160,7 +125,7 @@ export function matingCells(m: Mating): string[] {
   ];
 }
 
-export function pregnancyCells(p: Pregnancy): string[] {
+export function pregnancyCells(p: DatasetRows['pregnancies']): string[] {
   return [
     int(p.id),
     int(p.animalId),
@@ -175,7 +140,7 @@ export function pregnancyCells(p: Pregnancy): string[] {
   ];
 }
 
-export function birthCells(b: BirthEvent): string[] {
+export function birthCells(b: DatasetRows['births']): string[] {
   return [
     int(b.id),
     int(b.matingId),
@@ -188,27 +153,27 @@ export function birthCells(b: BirthEvent): string[] {
   ];
 }
 
-export function markCells(m: Mark): string[] {
+export function markCells(m: DatasetRows['marks']): string[] {
   return [int(m.id), int(m.animalId), text(m.text_), text(m.side), dt(m.appliedAt)];
 }
 
-export function soldCells(s: SoldData): string[] {
+export function soldCells(s: DatasetRows['sold']): string[] {
   return [int(s.id), int(s.animalId), dt(s.soldAt), text(s.soldTo), int(s.amountCents), text(s.currency), text(s.notes)];
 }
 
-export function deceaseCells(d: DeceaseData): string[] {
+export function deceaseCells(d: DatasetRows['decease']): string[] {
   return [int(d.id), int(d.animalId), dt(d.deceasedAt), text(d.notes)];
 }
 
 /** The first of animal, group and pasture that the cost names; "farm" when it names none. */
-function costScope(c: Cost): string {
+function costScope(c: DatasetRows['costs']): string {
   if (c.animalId !== null) return 'animal';
   if (c.groupId !== null) return 'group';
   if (c.pastureId !== null) return 'pasture';
   return 'farm';
 }
 
-export function costCells(c: Cost): string[] {
+export function costCells(c: DatasetRows['costs']): string[] {
   return [
     int(c.id),
     costScope(c),
@@ -227,7 +192,7 @@ export function costCells(c: Cost): string[] {
   ];
 }
 
-export function eventCells(e: Event): string[] {
+export function eventCells(e: DatasetRows['events']): string[] {
   return [
     int(e.id),
     int(e.animalId),

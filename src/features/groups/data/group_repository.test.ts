@@ -17,8 +17,8 @@ describe.each(databaseEngines)('GroupRepository on $name', (engine) => {
   let pastureId: number;
 
   beforeEach(async () => {
-    db = await engine.open();
-    repository = new GroupRepository(db, () => NOW);
+    db = await engine.open({ clock: () => NOW });
+    repository = new GroupRepository(db);
     pastureId = await insertPasture(db);
   });
   afterEach(async () => {

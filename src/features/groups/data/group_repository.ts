@@ -1,7 +1,7 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import { CannotDeleteGroupWithAnimals } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
 import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { GroupsCompanion } from '../../../data/db/tables';
@@ -17,8 +17,6 @@ export type GroupValues = Pick<GroupsCompanion, 'pastureId' | 'name'>;
 export class GroupRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for "updated_at" of an edit. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -40,10 +38,9 @@ export class GroupRepository {
     });
   }
 
-  /** Writes the present columns, stamping "updated_at" so the edit is pushed; no log row. */
+  /** Writes the present columns; the table's stamp moves, so the edit is pushed. No log row. */
   update(companion: GroupsCompanion): Promise<number> {
-    const stamped = companion.updatedAt.present ? companion : companion.copyWith({ updatedAt: Value.of(this.now()) });
-    return this.db.transaction((tx) => tx.groupsDao.update(stamped));
+    return this.db.transaction((tx) => tx.groupsDao.update(companion));
   }
 
   /**

@@ -170,7 +170,7 @@ function ActivitySection({ groupId }: { readonly groupId: number }) {
         ) : (
           <IonList lines="none">
             {rows.map((event) => (
-              <EventRow key={event.id} event={event} entityName={null} allowRestore={false} />
+              <EventRow key={event.id} event={event} entityName={null} allowRestore={false} lines={false} />
             ))}
           </IonList>
         )

@@ -3,11 +3,10 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { IllnessRepository } from './data/illness_repository';
-import { DateTime } from '../../../data/db/core';
 import { localOrgIdOf } from '../../account/local_org_id_provider';
 
 export const illnessRepositoryProvider = atom(
-  (get) => new IllnessRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new IllnessRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** The animal's live illnesses, open and resolved, newest diagnosed first. */

@@ -6,11 +6,10 @@ import { appDatabaseProvider } from '../../../data/db/providers';
 import type { Mark } from '../../../data/db/tables';
 import { MarkRepository } from './data/mark_repository';
 import { latestPerSide } from './domain/mark_sides';
-import { DateTime } from '../../../data/db/core';
 import { localOrgIdOf } from '../../account/local_org_id_provider';
 
 export const markRepositoryProvider = atom(
-  (get) => new MarkRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new MarkRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** The animal's live marks, newest applied first. */

@@ -3,11 +3,10 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { TreatmentRepository } from './data/treatment_repository';
-import { DateTime } from '../../../data/db/core';
 import { localOrgIdOf } from '../../account/local_org_id_provider';
 
 export const treatmentRepositoryProvider = atom(
-  (get) => new TreatmentRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new TreatmentRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** The animal's live treatments, newest treated first. */

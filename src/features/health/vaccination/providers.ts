@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { combineValues } from '../../../core/providers/combine_values';
-import { DateTime, mapStream } from '../../../data/db/core';
+import { mapStream } from '../../../data/db/core';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import type { VaccineCatalogData } from '../../../data/db/tables';
 import { animalByIdProvider } from '../../animals/providers';
@@ -12,7 +12,7 @@ import { vaccineStatusMap, type VaccineStatusMap } from './domain/vaccine_status
 import { localOrgIdOf } from '../../account/local_org_id_provider';
 
 export const vaccinationRepositoryProvider = atom(
-  (get) => new VaccinationRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new VaccinationRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** The animal's live vaccinations, newest applied first. */
@@ -38,6 +38,11 @@ const vaccineCatalogByIdProvider = atomWithObservable((get) =>
   ),
 );
 
+/** Of each catalogue vaccine the animal has had, its shots at the newest instant: all a status needs. */
+const newestPerCatalogEntryProvider = atomFamily((animalId: number) =>
+  atomWithObservable((get) => get(appDatabaseProvider).vaccinationsDao.watchNewestPerCatalogEntry(animalId)),
+);
+
 const NO_STATUSES: VaccineStatusMap = new Map();
 
 /**
@@ -51,7 +56,7 @@ export const vaccinationStatusProvider = atomFamily((animalId: number) =>
     combineValues(
       [
         get(animalByIdProvider(animalId)),
-        get(vaccinationsByAnimalProvider(animalId)),
+        get(newestPerCatalogEntryProvider(animalId)),
         get(vaccineCatalogByIdProvider),
         get(nowProvider),
       ],

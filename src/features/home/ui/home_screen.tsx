@@ -4,7 +4,13 @@ import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { add, landscape, monitorWeight, pets, scale, workspaces } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
-import { farmStatsProvider, homeUnitProvider, recentEntriesProvider, totalCostsCentsProvider } from '../providers';
+import {
+  dashboardTilesProvider,
+  farmStatsProvider,
+  homeUnitProvider,
+  recentEntriesProvider,
+  totalCostsCentsProvider,
+} from '../providers';
 import { DashTile } from './dash_tile';
 import { DueSoonSection } from './due_soon_section';
 import { InsightsCard } from './insights_card';
@@ -18,6 +24,7 @@ export function HomeScreen() {
   const l10n = useL10n();
   const router = useAppRouter();
   const stats = useAtomValue(farmStatsProvider);
+  const tiles = useAtomValue(dashboardTilesProvider);
   const unit = useAtomValue(homeUnitProvider);
   const totalCostsCents = useAtomValue(totalCostsCentsProvider);
   const recentEntries = useAtomValue(recentEntriesProvider);
@@ -28,25 +35,25 @@ export function HomeScreen() {
       <div className="crv-home-grid">
         <DashTile
           icon={pets}
-          value={String(stats.animalCount)}
+          value={tiles.animals}
           label={l10n.home_animals}
           onTap={() => router.go('/animals')}
         />
         <DashTile
           icon={landscape}
-          value={String(stats.pastureCount)}
+          value={tiles.pastures}
           label={l10n.home_pastures}
           onTap={() => router.go('/pastures')}
         />
         <DashTile
           icon={workspaces}
-          value={String(stats.groupCount)}
+          value={tiles.groups}
           label={l10n.home_groups}
           onTap={() => router.go('/pastures')}
         />
         <DashTile
           icon={monitorWeight}
-          value={String(stats.weighInsLast7Days)}
+          value={tiles.weighIns}
           label={l10n.home_weighIns7d}
           onTap={() => router.go('/scale')}
         />

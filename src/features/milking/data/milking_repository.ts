@@ -1,6 +1,6 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
 import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { MilkingsCompanion } from '../../../data/db/tables';
@@ -17,8 +17,6 @@ export type MilkingValues = Pick<
 export class MilkingRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for "updated_at" of an edit. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -27,7 +25,7 @@ export class MilkingRepository {
     return saveDraft(draft, {
       create: async (values) => this.create(new MilkingsCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
       update: (id, values) =>
-        this.update(new MilkingsCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+        this.update(new MilkingsCompanion({ ...values, id: Value.of(id) })),
     });
   }
 

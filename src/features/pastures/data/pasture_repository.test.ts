@@ -16,8 +16,8 @@ describe.each(databaseEngines)('PastureRepository on $name', (engine) => {
   let repository: PastureRepository;
 
   beforeEach(async () => {
-    db = await engine.open();
-    repository = new PastureRepository(db, () => NOW);
+    db = await engine.open({ clock: () => NOW });
+    repository = new PastureRepository(db);
   });
   afterEach(async () => {
     await db.close();

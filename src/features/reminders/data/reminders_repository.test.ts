@@ -13,9 +13,11 @@ const CLOCK = DateTime.utc(2030, 1, 2, 3, 4, 5);
 describe('RemindersRepository', () => {
   let db: AppDatabase;
   let repository: RemindersRepository;
+  let now: DateTime;
   beforeEach(async () => {
-    db = await openTestDatabase();
-    repository = new RemindersRepository(db, () => CLOCK);
+    now = CLOCK;
+    db = await openTestDatabase({ clock: () => now });
+    repository = new RemindersRepository(db);
   });
   afterEach(async () => {
     await db.close();
@@ -140,8 +142,8 @@ describe('RemindersRepository', () => {
         await repository.completeCustom(id);
         await repository.softDeleteCustom(id);
         const [before] = await rows();
-        const later = new RemindersRepository(db, () => CLOCK.add({ days: 1 }));
-        expect(await later[operation](id)).toBe(0);
+        now = CLOCK.add({ days: 1 });
+        expect(await repository[operation](id)).toBe(0);
         expect(await rows()).toEqual([before]);
       },
     );

@@ -28,8 +28,6 @@ export type CustomTaskValues = Omit<NewCustomTask, 'orgId'>;
 export class RemindersRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for "updated_at". */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -51,7 +49,6 @@ export class RemindersRepository {
                 title: Value.of(title),
                 dueAt: Value.of(dueAt.toUtc()),
                 notes: Value.of(notes === '' ? null : notes),
-                updatedAt: Value.of(this.now()),
               }),
             ),
         ),
@@ -87,7 +84,6 @@ export class RemindersRepository {
           id: Value.of(live.id),
           status: Value.of(status),
           snoozeUntil: Value.of(snoozeEnd),
-          updatedAt: Value.of(this.now()),
         }),
       );
     });
@@ -164,7 +160,7 @@ export class RemindersRepository {
   #setCustomStatus(id: number, status: ReminderStatus): Promise<number> {
     return this.db.transaction((tx) =>
       tx.reminderStatesDao.updateLive(
-        new ReminderStatesCompanion({ id: Value.of(id), status: Value.of(status), updatedAt: Value.of(this.now()) }),
+        new ReminderStatesCompanion({ id: Value.of(id), status: Value.of(status) }),
       ),
     );
   }

@@ -5,12 +5,11 @@ import { appDatabaseProvider } from '../../../data/db/providers';
 import type { BirthEvent } from '../../../data/db/tables';
 import { mergeById } from '../domain/merge_by_id';
 import { BirthEventRepository } from './data/birth_event_repository';
-import { DateTime } from '../../../data/db/core';
 import { localOrgIdOf } from '../../account/local_org_id_provider';
 
 /** The one birth repository, for the birth form. */
 export const birthEventRepositoryProvider = atom(
-  (get) => new BirthEventRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new BirthEventRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 const birthsAsMother = atomFamily((animalId: number) =>

@@ -3,12 +3,11 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { MatingRepository } from './data/mating_repository';
-import { DateTime } from '../../../data/db/core';
 import { localOrgIdOf } from '../../account/local_org_id_provider';
 
 /** The one mating repository, for the screens that write matings. */
 export const matingRepositoryProvider = atom(
-  (get) => new MatingRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new MatingRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** The live matings in which the animal is the dam, newest mating date first. */

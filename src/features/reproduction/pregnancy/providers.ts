@@ -4,12 +4,11 @@ import { atomFamily } from '../../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { PregnancyRepository } from './data/pregnancy_repository';
 import { watchPregnancyDueDate } from './data/pregnancy_due_date';
-import { DateTime } from '../../../data/db/core';
 import { localOrgIdOf } from '../../account/local_org_id_provider';
 
 /** The one pregnancy repository, for the screens that write pregnancies. */
 export const pregnancyRepositoryProvider = atom(
-  (get) => new PregnancyRepository(get(appDatabaseProvider), () => DateTime.nowUtc(), localOrgIdOf(get)),
+  (get) => new PregnancyRepository(get(appDatabaseProvider), localOrgIdOf(get)),
 );
 
 /** The dam's live pregnancies, newest created first. */

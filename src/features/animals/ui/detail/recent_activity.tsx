@@ -6,13 +6,11 @@ import { useL10n } from '../../../../core/i18n/l10n_context';
 import { atomFamily } from '../../../../core/providers/atom_family';
 import { streamStateOf } from '../../../../core/providers/stream_state';
 import { formatYMMMdJm } from '../../../../core/time/date_format';
-import { eventsByAnimalProvider } from '../../../events/providers';
+import { newestEventsByAnimalProvider } from '../../../events/providers';
 import type { AnimalSectionProps } from './section_props';
 
-/** The detail shows this many; the activity screen shows them all. */
-const NEWEST = 10;
-
-const eventsState = atomFamily((animalId: number) => streamStateOf(eventsByAnimalProvider(animalId)));
+// The detail shows the ten newest; the activity screen shows them all.
+const eventsState = atomFamily((animalId: number) => streamStateOf(newestEventsByAnimalProvider(animalId)));
 
 function Events({ animalId }: { readonly animalId: number }) {
   const l10n = useL10n();
@@ -27,7 +25,7 @@ function Events({ animalId }: { readonly animalId: number }) {
       if (events.data.length === 0) return <p className="crv-detail-events-state">{l10n.animal_detailNoActivity}</p>;
       return (
         <IonList lines="none" className="crv-detail-events">
-          {events.data.slice(0, NEWEST).map((event) => (
+          {events.data.map((event) => (
             <IonItem key={event.id} data-event-id={event.id}>
               <IonIcon slot="start" icon={history} aria-hidden="true" />
               <IonLabel>

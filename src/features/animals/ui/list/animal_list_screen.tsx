@@ -1,6 +1,6 @@
 import { IonButton, IonFab, IonIcon, IonSpinner } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { errorMessage, SearchField, useSearchQuery } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { streamStateOf, withFallback } from '../../../../core/providers/stream_state';
@@ -13,7 +13,7 @@ import { filterByQuery, searchEntries, sortForList, type SearchEntry } from '../
 import { animalListProvider, retryAnimalListProvider, speciesListProvider } from '../../providers';
 import { AnimalListTile } from '../animal_list_tile';
 import { ANIMAL_ROW_HEIGHT } from '../animal_row_height';
-import { withdrawalActiveOf } from '../animal_slots';
+import { animalsInWithdrawal } from '../animal_slots';
 import { OverflowMenu } from '../overflow_menu';
 import './animal_list.css';
 
@@ -22,24 +22,6 @@ const noSpecies: SpeciesData[] = [];
 const speciesNow = withFallback(speciesListProvider, noSpecies);
 const entryKey = (entry: SearchEntry<Animal>) => entry.id;
 
-interface AnimalRowProps {
-  readonly animal: Animal;
-  readonly species: SpeciesData | null;
-}
-
-/** A row follows its own animal's withdrawal, so a change there redraws only this row. */
-function AnimalRow({ animal, species }: AnimalRowProps) {
-  const router = useAppRouter();
-  const withdrawal = useAtomValue(withdrawalActiveOf(animal.id));
-  return (
-    <AnimalListTile
-      animal={animal}
-      species={species}
-      withdrawal={withdrawal}
-      onClick={() => router.go(`/animals/${animal.id}`)}
-    />
-  );
-}
 
 function EmptyView() {
   const l10n = useL10n();
@@ -102,6 +84,19 @@ export function AnimalListScreen() {
   const sorted = useMemo(() => (herd.state === 'hasData' ? sortForList(searchEntries(herd.data)) : []), [herd]);
   const shown = useMemo(() => filterByQuery(sorted, search.query), [sorted, search.query]);
   const speciesById = useMemo(() => new Map(species.map((row) => [row.id, row])), [species]);
+  const inWithdrawal = useAtomValue(animalsInWithdrawal);
+  // One handler for every row: a row holds no state or subscription of its own.
+  const renderRow = useCallback(
+    ({ animal }: SearchEntry<Animal>) => (
+      <AnimalListTile
+        animal={animal}
+        species={speciesById.get(animal.speciesId) ?? null}
+        withdrawal={inWithdrawal.has(animal.id)}
+        onClick={() => router.go(`/animals/${animal.id}`)}
+      />
+    ),
+    [speciesById, inWithdrawal, router],
+  );
 
   let body;
   if (herd.state === 'loading') {
@@ -120,7 +115,7 @@ export function AnimalListScreen() {
         estimatedItemHeight={ANIMAL_ROW_HEIGHT}
         totalCount={shown.length}
         label={l10n.animal_listTitle}
-        renderItem={({ animal }) => <AnimalRow animal={animal} species={speciesById.get(animal.speciesId) ?? null} />}
+        renderItem={renderRow}
       />
     );
   } else if (search.query === '') {

@@ -1,6 +1,6 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import { DateTime, Value } from '../../../../data/db/core';
+import { Value } from '../../../../data/db/core';
 import { StateError } from '../../../../data/db/daos/state_error';
 import { IllnessSeverity } from '../../../../data/db/illness_severity';
 import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
@@ -14,8 +14,6 @@ export type IllnessValues = Pick<IllnessesCompanion, 'animalId' | 'name' | 'diag
 export class IllnessRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for resolutions and "updated_at" of an edit. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -24,7 +22,7 @@ export class IllnessRepository {
     return saveDraft(draft, {
       create: async (values) => this.create(new IllnessesCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
       update: (id, values) =>
-        this.update(new IllnessesCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+        this.update(new IllnessesCompanion({ ...values, id: Value.of(id) })),
     });
   }
 
@@ -62,10 +60,9 @@ export class IllnessRepository {
         .where((t) => t.id.eq(illnessId))
         .getSingleOrNull();
       if (illness === null) throw new StateError(`resolve: illness id=${illnessId} not found`);
-      const now = this.now();
-      // "updated_at" moves too, so the resolution is pushed.
+      // The table's stamp moves too, so the resolution is pushed.
       const written = await tx.illnessesDao.update(
-        new IllnessesCompanion({ id: Value.of(illnessId), resolvedAt: Value.of(now), updatedAt: Value.of(now) }),
+        new IllnessesCompanion({ id: Value.of(illnessId), resolvedAt: Value.of(tx.now()) }),
       );
       await tx.eventsDao.insert(activityLogEntry(illness.orgId, `Illness resolved: ${illness.name}`, illness.animalId));
       return written;

@@ -1,6 +1,6 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import { DateTime, Value } from '../../../../data/db/core';
+import { Value } from '../../../../data/db/core';
 import { StateError } from '../../../../data/db/daos/state_error';
 import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
 import { MarksCompanion } from '../../../../data/db/tables';
@@ -13,8 +13,6 @@ export type MarkValues = Pick<MarksCompanion, 'animalId' | 'side' | 'text_' | 'a
 export class MarkRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for "updated_at" of an edit. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -23,7 +21,7 @@ export class MarkRepository {
     return saveDraft(draft, {
       create: async (values) => this.create(new MarksCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
       update: (id, values) =>
-        this.update(new MarksCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+        this.update(new MarksCompanion({ ...values, id: Value.of(id) })),
     });
   }
 

@@ -1,6 +1,6 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import { DateTime, Value } from '../../../../data/db/core';
+import { Value } from '../../../../data/db/core';
 import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
 import { TreatmentsCompanion } from '../../../../data/db/tables';
 import { activityLogEntry } from '../../../events/data/activity_log_entry';
@@ -24,8 +24,6 @@ export type TreatmentValues = Pick<
 export class TreatmentRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for "updated_at" of an edit. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -34,7 +32,7 @@ export class TreatmentRepository {
     return saveDraft(draft, {
       create: async (values) => this.create(new TreatmentsCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
       update: (id, values) =>
-        this.update(new TreatmentsCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+        this.update(new TreatmentsCompanion({ ...values, id: Value.of(id) })),
     });
   }
 

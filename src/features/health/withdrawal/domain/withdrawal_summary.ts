@@ -56,3 +56,58 @@ export function summarizeWithdrawal(
 export function nextWithdrawalChange(summary: WithdrawalSummary): DateTime | null {
   return summary.sources.length === 0 ? null : summary.sources[summary.sources.length - 1].until;
 }
+
+/** Every animal's withdrawal at one moment: the summaries of those under one, by animal id. */
+export interface HerdWithdrawals {
+  readonly byAnimal: ReadonlyMap<number, WithdrawalSummary>;
+  /** The earliest end any summary shows: when it must be derived again. */
+  readonly nextChange: DateTime | null;
+}
+
+/** A record of the herd: which animal it is of, and its place newest first (instant, then id). */
+interface HerdRecord {
+  readonly id: number;
+  readonly animalId: number;
+}
+
+/** Newest given first, the higher id first at one instant: the order an animal's page reads them in. */
+function newestFirst<R extends HerdRecord>(records: R[], start: (record: R) => DateTime): R[] {
+  return records.sort((a, b) => start(b).compareTo(start(a)) || b.id - a.id);
+}
+
+/**
+ * The summaries at `now` of every animal the records name, each made by
+ * `summarizeWithdrawal` from that animal's records newest first, as its own
+ * page gives them; animals with no running withdrawal have none.
+ */
+export function summarizeHerdWithdrawals(
+  now: DateTime,
+  treatments: readonly (SummaryTreatment & HerdRecord)[],
+  vaccinations: readonly (SummaryVaccination & HerdRecord)[],
+): HerdWithdrawals {
+  const records = new Map<number, { treatments: (SummaryTreatment & HerdRecord)[]; vaccinations: (SummaryVaccination & HerdRecord)[] }>();
+  const of = (animalId: number) => {
+    let held = records.get(animalId);
+    if (held === undefined) {
+      held = { treatments: [], vaccinations: [] };
+      records.set(animalId, held);
+    }
+    return held;
+  };
+  for (const shot of vaccinations) of(shot.animalId).vaccinations.push(shot);
+  for (const treatment of treatments) of(treatment.animalId).treatments.push(treatment);
+  const byAnimal = new Map<number, WithdrawalSummary>();
+  let nextChange: DateTime | null = null;
+  for (const [animalId, held] of records) {
+    const summary = summarizeWithdrawal(
+      now,
+      newestFirst(held.treatments, (treatment) => treatment.treatedAt),
+      newestFirst(held.vaccinations, (shot) => shot.appliedAt),
+    );
+    if (!summary.inWithdrawal) continue;
+    byAnimal.set(animalId, summary);
+    const change = nextWithdrawalChange(summary);
+    if (change !== null && (nextChange === null || change.isBefore(nextChange))) nextChange = change;
+  }
+  return { byAnimal, nextChange };
+}

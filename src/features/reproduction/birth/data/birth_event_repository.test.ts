@@ -17,8 +17,8 @@ describe.each(databaseEngines)('BirthEventRepository on $name', (engine) => {
   let db: AppDatabase;
   let repository: BirthEventRepository;
   beforeEach(async () => {
-    db = await engine.open();
-    repository = new BirthEventRepository(db, () => NOW);
+    db = await engine.open({ clock: () => NOW });
+    repository = new BirthEventRepository(db);
   });
   afterEach(async () => {
     await db.close();

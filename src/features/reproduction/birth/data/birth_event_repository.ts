@@ -1,6 +1,6 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import { DateTime, Value } from '../../../../data/db/core';
+import { Value } from '../../../../data/db/core';
 import { StateError } from '../../../../data/db/daos/state_error';
 import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
 import {
@@ -42,8 +42,6 @@ export interface BirthValues {
 export class BirthEventRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for "updated_at" of the completed pregnancy and of an edit. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -64,7 +62,6 @@ export class BirthEventRepository {
             id: Value.of(id),
             birthDate: birth.birthDate,
             notes: birth.notes,
-            updatedAt: Value.of(this.now()),
           }),
         ),
     });
@@ -122,13 +119,12 @@ export class BirthEventRepository {
         );
       }
       if (ended !== null) {
-        // A named one whatever its status or trash state; "updated_at" moves so the completion is pushed.
+        // A named one whatever its status or trash state; its stamp moves, so the completion is pushed.
         await tx.pregnanciesDao.update(
           new PregnanciesCompanion({
             id: Value.of(ended.id),
             status: Value.of('completed'),
             confirmedAt: Value.of(birthDate),
-            updatedAt: Value.of(this.now()),
           }),
         );
       }

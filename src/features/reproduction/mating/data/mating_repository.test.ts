@@ -9,12 +9,13 @@ import { MatingsCompanion } from '../../../../data/db/tables';
 import { MatingRepository } from './mating_repository';
 
 const MATED_AT = DateTime.utc(2025, 4, 2, 8);
+const EDITED_AT = DateTime.utc(2026, 1, 1, 6);
 
 describe.each(databaseEngines)('MatingRepository on $name', (engine) => {
   let db: AppDatabase;
   let repository: MatingRepository;
   beforeEach(async () => {
-    db = await engine.open();
+    db = await engine.open({ clock: () => EDITED_AT });
     repository = new MatingRepository(db);
   });
   afterEach(async () => {
@@ -67,15 +68,14 @@ describe.each(databaseEngines)('MatingRepository on $name', (engine) => {
   });
 
   describe('update', () => {
-    it('writes the present columns only, logs nothing, and moves "updated_at" only when given', async () => {
+    it('writes the present columns only, logs nothing, and moves "updated_at" to the clock or to the stamp given', async () => {
       const damId = await insertBreedingAnimal(db);
       const id = await repository.create(mating(damId));
-      const created = await db.matingsDao.getById(id);
       const edit = new MatingsCompanion({ id: Value.of(id), exposedDays: Value.of(21) });
       expect(await repository.update(edit)).toBe(1);
-      const unstamped = await db.matingsDao.getById(id);
-      expect(unstamped).toMatchObject({ exposedDays: 21, matingType: 'natural' });
-      expect(unstamped?.updatedAt.equals(created!.updatedAt)).toBe(true);
+      const edited = await db.matingsDao.getById(id);
+      expect(edited).toMatchObject({ exposedDays: 21, matingType: 'natural' });
+      expect(edited?.updatedAt.equals(EDITED_AT)).toBe(true);
 
       const stamp = DateTime.utc(2026, 1, 2, 3, 4, 5);
       await repository.update(new MatingsCompanion({ id: Value.of(id), updatedAt: Value.of(stamp) }));

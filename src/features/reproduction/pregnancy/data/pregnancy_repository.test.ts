@@ -8,11 +8,13 @@ import { ORG_ID } from '../../../../data/db/daos/dao_test_support';
 import { PregnanciesCompanion } from '../../../../data/db/tables';
 import { PregnancyRepository } from './pregnancy_repository';
 
+const EDITED_AT = DateTime.utc(2026, 1, 1, 6);
+
 describe.each(databaseEngines)('PregnancyRepository on $name', (engine) => {
   let db: AppDatabase;
   let repository: PregnancyRepository;
   beforeEach(async () => {
-    db = await engine.open();
+    db = await engine.open({ clock: () => EDITED_AT });
     repository = new PregnancyRepository(db);
   });
   afterEach(async () => {
@@ -45,14 +47,13 @@ describe.each(databaseEngines)('PregnancyRepository on $name', (engine) => {
     expect(await tableSnapshot(db, [db.pregnancies, db.events])).toEqual(before);
   });
 
-  it('edits the present columns without a log row; "updated_at" moves only when given; 0 for no row', async () => {
+  it('edits the present columns without a log row; "updated_at" moves to the clock or to the stamp given; 0 for no row', async () => {
     const damId = await insertBreedingAnimal(db);
     const id = await repository.create(pregnancy(damId, 'pending'));
-    const created = await db.pregnanciesDao.getById(id);
     expect(await repository.update(new PregnanciesCompanion({ id: Value.of(id), status: Value.of('failed') }))).toBe(1);
     const edited = await db.pregnanciesDao.getById(id);
     expect(edited?.status).toBe('failed');
-    expect(edited?.updatedAt.equals(created!.updatedAt)).toBe(true);
+    expect(edited?.updatedAt.equals(EDITED_AT)).toBe(true);
     const stamp = DateTime.utc(2026, 2, 3, 4, 5, 6);
     await repository.update(new PregnanciesCompanion({ id: Value.of(id), updatedAt: Value.of(stamp) }));
     expect((await db.pregnanciesDao.getById(id))?.updatedAt.equals(stamp)).toBe(true);

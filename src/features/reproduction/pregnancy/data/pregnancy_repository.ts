@@ -1,6 +1,6 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import { DateTime, Value } from '../../../../data/db/core';
+import { Value } from '../../../../data/db/core';
 import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
 import { PregnanciesCompanion } from '../../../../data/db/tables';
 import { activityLogEntry } from '../../../events/data/activity_log_entry';
@@ -11,14 +11,11 @@ export type PregnancyValues = Pick<PregnanciesCompanion, 'animalId' | 'matingId'
 
 /**
  * Writes pregnancies: a new one with its activity-log row in one
- * transaction, and edits. `update` writes what it is given; `save` stamps
- * "updated_at".
+ * transaction, and edits (each stamped by the table, so it is pushed).
  */
 export class PregnancyRepository {
   constructor(
     private readonly db: AppDatabase,
-    /** The current UTC time, for "updated_at" of a saved edit. */
-    private readonly now: () => DateTime = () => DateTime.nowUtc(),
     private readonly orgId: OrgIdSource = () => Migration001Initial.ensureLocalOrgId(db),
   ) {}
 
@@ -27,7 +24,7 @@ export class PregnancyRepository {
     return saveDraft(draft, {
       create: async (values) => this.create(new PregnanciesCompanion({ ...values, orgId: Value.of(await this.orgId()) })),
       update: (id, values) =>
-        this.update(new PregnanciesCompanion({ ...values, id: Value.of(id), updatedAt: Value.of(this.now()) })),
+        this.update(new PregnanciesCompanion({ ...values, id: Value.of(id) })),
     });
   }
 
