@@ -49,9 +49,12 @@ export async function* datasetWindows<R extends { readonly id: number }>(
   const direction = order.kind === 'id' ? 'ASC' : 'DESC';
   const sorted = `${key} ${direction}, id ${direction}`;
   const after = order.kind === 'id' ? 'id > ?' : `${key} <= ? AND (${key} < ? OR id < ?)`;
+  // An instant key goes into the JSON as its exact text: some SQLite builds write a real there to 15
+  // digits only, and a key rounded up would bring the window's last row back after itself.
+  const keyInJson = order.kind === 'id' ? key : `printf('%!.17g', ${key})`;
   // The subquery hands its rows to the aggregate in its order; each window is checked all the same.
   const statement = (bounded: boolean) =>
-    `SELECT json_group_array(json_array(${key}, ${columns.map((name) => `"${name}"`).join(', ')})) AS rows
+    `SELECT json_group_array(json_array(${keyInJson}, ${columns.map((name) => `"${name}"`).join(', ')})) AS rows
      FROM (SELECT * FROM "${table.actualTableName}" WHERE deleted_at IS NULL${bounded ? ` AND ${after}` : ''}
            ORDER BY ${sorted} LIMIT ${windowSize})`;
   const sign = order.kind === 'id' ? 1 : -1;
