@@ -1,6 +1,6 @@
 import { Zip, ZipDeflate } from 'fflate';
 
-export const ZIP_MIME_TYPE = 'application/zip';
+const ZIP_MIME_TYPE = 'application/zip';
 
 // Deflating a large file at once would hold the screen still: a slice at a time, with a turn for the screen between.
 const SLICE_BYTES = 64 * 1024;
