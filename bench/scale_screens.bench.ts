@@ -143,7 +143,7 @@ async function scrollFeed(page: Page, screens: number): Promise<number> {
     for (let screen = 0; screen < count; screen++) {
       scroller.scrollTop += scroller.clientHeight;
       for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-      while (document.querySelector('[data-location="/activity"] .crv-feed-more') !== null) {
+      while (document.querySelector('[data-location="/activity"] .crv-windowed-more') !== null) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
     }

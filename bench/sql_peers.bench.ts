@@ -30,7 +30,7 @@ import {
 } from './sql_peers/schema';
 
 const WARM_UP_ROUNDS = 2;
-const ROUNDS = Number(process.env.SQL_PEERS_ROUNDS ?? 11);
+const ROUNDS = Number(process.env.SQL_PEERS_ROUNDS ?? 15);
 
 const folder = mkdtempSync(join(tmpdir(), 'sql-peers-bench-'));
 let fileCount = 0;
@@ -40,6 +40,11 @@ setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as (options?: { type: 'minor' | 'major' }) => void;
 
 /**
+ * The processor time a peer's work takes (the process's, so a collection on
+ * the engine's helper threads counts too), not the time on the clock: the
+ * machine is shared, and a peer descheduled for a while would otherwise be
+ * charged for it.
+ *
  * A young-generation collection first, so short-lived garbage of the set-up
  * or of the peer before is not charged to this one. Not a full collection:
  * right after one, every peer ran markedly slower (the more so the more of
@@ -47,9 +52,10 @@ const collectGarbage = runInNewContext('gc') as (options?: { type: 'minor' | 'ma
  */
 async function time(work: Timed): Promise<{ ms: number; check: number }> {
   collectGarbage({ type: 'minor' });
-  const start = process.hrtime.bigint();
+  const start = process.cpuUsage();
   const check = await work();
-  return { ms: Number(process.hrtime.bigint() - start) / 1e6, check };
+  const { user, system } = process.cpuUsage(start);
+  return { ms: (user + system) / 1000, check };
 }
 
 interface Engine {
@@ -108,6 +114,8 @@ interface Workload {
   session(engine: Engine, peer: Peer): Promise<PeerSession>;
   /** Whether a session serves every round (read workloads) or only one. */
   readonly reused: boolean;
+  /** Rounds measured: more for a workload whose round is short, so one stray pause weighs less. */
+  readonly rounds: number;
   timed(session: PeerSession): Promise<Timed>;
 }
 
@@ -132,24 +140,28 @@ const workloads: readonly Workload[] = [
     name: 'inserts-10k-in-transaction',
     session: (engine, peer) => peer.open(engine.emptyFile()),
     reused: false,
+    rounds: ROUNDS,
     timed: async (session) => session.inserts(allReadings),
   },
   {
     name: 'selects-by-id-10k',
     session: (engine, peer) => filledSession(engine, peer, FILLED_ROWS),
     reused: true,
+    rounds: ROUNDS,
     timed: async (session) => session.selectsById(SELECTS),
   },
   {
     name: 'range-scan-1k-rows-x20',
     session: (engine, peer) => filledSession(engine, peer, FILLED_ROWS),
     reused: true,
+    rounds: ROUNDS,
     timed: async (session) => session.scans(ranges),
   },
   {
     name: 'count-sum-group-by-100k-rows',
     session: (engine, peer) => filledSession(engine, peer, FILLED_ROWS),
     reused: true,
+    rounds: ROUNDS,
     timed: async (session) => session.groupBy(),
   },
   {
@@ -160,6 +172,8 @@ const workloads: readonly Workload[] = [
       return session;
     },
     reused: true,
+    // A round takes a few milliseconds on raw: three times the rounds.
+    rounds: ROUNDS * 3,
     timed: (session) => session.redelivery(REDELIVERIES),
   },
 ];
@@ -185,7 +199,7 @@ async function measure(engine: Engine, workload: Workload): Promise<{ ratios: Ra
   collectGarbage({ type: 'major' });
   const ratios: Ratios = new Map(peers.map((peer) => [peer.name, []]));
   const rawTimes: number[] = [];
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+  for (let round = 0; round < WARM_UP_ROUNDS + workload.rounds; round++) {
     const times = new Map<Peer, number>();
     const checks = new Map<Peer, number>();
     for (let turn = 0; turn < peers.length; turn++) {

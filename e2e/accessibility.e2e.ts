@@ -277,6 +277,23 @@ function sizes(page: Page, selector: string): Promise<number[][]> {
     .evaluateAll((elements) => elements.map((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]));
 }
 
+/** Each radio group of the current page: its name and its radios, with whether each is checked and its size. */
+function choiceGroups(page: Page): Promise<{ name: string; radios: { label: string; checked: boolean; width: number; height: number }[] }[]> {
+  return currentPage(page)
+    .locator('[role="radiogroup"]')
+    .evaluateAll((groups) =>
+      groups.map((group) => ({
+        name: document.getElementById(group.getAttribute('aria-labelledby') ?? '')?.textContent ?? '',
+        radios: [...group.querySelectorAll('[role="radio"]')].map((radio) => ({
+          label: radio.textContent?.trim() ?? '',
+          checked: radio.getAttribute('aria-checked') === 'true',
+          width: radio.getBoundingClientRect().width,
+          height: radio.getBoundingClientRect().height,
+        })),
+      })),
+    );
+}
+
 /** The computed value of a style property of the first element the selector finds on the current page. */
 function styleOf(page: Page, selector: string, property: string): Promise<string> {
   return currentPage(page)
@@ -327,6 +344,30 @@ describe('the look', () => {
     for (const selector of ['.crv-herd-composition ion-note', '.crv-total-costs', '[data-metric="Total herd weight"] .crv-metric-value']) {
       expect(await styleOf(page, selector, 'color'), selector).toBe(onSurface);
       expect(parseFloat(await styleOf(page, selector, 'font-size')), selector).toBeGreaterThanOrEqual(16);
+    }
+    await page.context().close();
+  });
+
+  it.each([
+    ['the settings', '/settings', 'Settings', null, [['', 'kg']]],
+    ['the animal form', '/animals', 'Animals', 'Add animal', [['Species', 'Cow'], ['Sex', 'Female']]],
+  ] as const)('gives the single choices of %s 48 px radios in their groups, at most one checked', async (_screen, path, title, form, expected) => {
+    const page = await openApp(suite.browser, suite.server.url, { path });
+    await expectTitle(page, title);
+    if (form !== null) {
+      await currentPage(page).locator('ion-fab ion-button').click();
+      await expectTitle(page, form);
+    }
+    await expect.poll(async () => (await choiceGroups(page)).length).toBe(expected.length);
+    await settle(page);
+    const groups = await choiceGroups(page);
+    expect(groups.map((group) => [group.name, group.radios.find((radio) => radio.checked)?.label ?? null])).toEqual(expected);
+    for (const group of groups) {
+      expect(group.radios.filter((radio) => radio.checked).length).toBeLessThanOrEqual(1);
+      for (const radio of group.radios) {
+        expect(radio.width, radio.label).toBeGreaterThanOrEqual(48);
+        expect(radio.height, radio.label).toBeGreaterThanOrEqual(48);
+      }
     }
     await page.context().close();
   });

@@ -35,7 +35,7 @@ async function scrollThrough(page: Page): Promise<{ ids: number[]; mostRowsLaid:
       const before = scroller.scrollTop;
       scroller.scrollTop = before + scroller.clientHeight * 0.8;
       await new Promise((resolve) => setTimeout(resolve, 60));
-      return scroller.scrollTop === before && !document.querySelector('.crv-feed-more');
+      return scroller.scrollTop === before && !document.querySelector('.crv-windowed-more');
     });
     if (atEnd) break;
   }

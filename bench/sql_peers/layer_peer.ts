@@ -62,26 +62,34 @@ function layerSession(db: BenchDatabase): PeerSession {
       return weighings;
     },
     async redelivery(count) {
-      let delivered: (() => void) | undefined;
-      let last = 0;
+      // Each delivery issues the next write, as a screen showing the row would see it: the write's
+      // answer is not waited for, only the delivery it causes (a peer waits one tick, then reads).
+      let delivered: (weight: number) => void = () => undefined;
+      let failed: (error: unknown) => void = () => undefined;
       const subscription = db
         .select(t)
         .where((c) => c.id.eq(1))
         .watchSingleOrNull()
-        .subscribe((row) => {
-          last = row?.weightKg ?? 0;
-          delivered?.();
+        .subscribe({ next: (row) => delivered(row?.weightKg ?? 0), error: (error) => failed(error) });
+      await new Promise<void>((resolve) => (delivered = () => resolve()));
+      return () =>
+        new Promise<number>((resolve, reject) => {
+          failed = reject;
+          let round = 0;
+          const writeNext = () => {
+            round++;
+            db.update(t)
+              .where((c) => c.id.eq(1))
+              .write(new ReadingsCompanion({ weightKg: Value.of(round) }))
+              .catch(reject);
+          };
+          delivered = (weight) => {
+            if (round < count) return writeNext();
+            subscription.unsubscribe();
+            resolve(weight);
+          };
+          writeNext();
         });
-      await new Promise<void>((resolve) => (delivered = resolve));
-      return async () => {
-        for (let round = 1; round <= count; round++) {
-          const next = new Promise<void>((resolve) => (delivered = resolve));
-          await db.update(t).where((c) => c.id.eq(1)).write(new ReadingsCompanion({ weightKg: Value.of(round) }));
-          await next;
-        }
-        subscription.unsubscribe();
-        return last;
-      };
     },
     close: () => db.close(),
   };

@@ -46,7 +46,7 @@ export async function reloadOnAccountPage(page: Page, appUrl: string, serverUrl:
 // The signed-out form.
 
 export async function chooseMode(page: Page, mode: string): Promise<void> {
-  await currentPage(page).locator('ion-segment-button', { hasText: mode }).click();
+  await currentPage(page).getByRole('radio', { name: mode, exact: true }).click();
 }
 
 export function mainButton(page: Page): Locator {

@@ -5,7 +5,7 @@ import { answerPicker, chooseInOpenSelect, dateField, formField } from './form_p
 
 /** Waits until the animal form can save: its species are there. */
 export async function animalFormReady(page: Page): Promise<void> {
-  await currentPage(page).locator('ion-segment-button').first().waitFor();
+  await currentPage(page).getByRole('radiogroup', { name: 'Species' }).getByRole('radio').first().waitFor();
 }
 
 /** The helper line under a field; empty when it has none. */
@@ -32,14 +32,14 @@ export async function typeSearch(page: Page, text: string): Promise<void> {
 }
 
 export async function tapSegment(page: Page, label: string): Promise<void> {
-  await currentPage(page).locator('ion-segment-button').filter({ hasText: new RegExp(`^${label}$`) }).click();
+  await currentPage(page).getByRole('radio', { name: label, exact: true }).click();
 }
 
 /** The segment shown selected among those whose labels are given. */
 export async function selectedSegment(page: Page, labels: readonly string[]): Promise<string> {
   for (const label of labels) {
-    const button = currentPage(page).locator('ion-segment-button').filter({ hasText: new RegExp(`^${label}$`) });
-    if (await button.evaluate((element) => element.classList.contains('segment-button-checked'))) return label;
+    const segment = currentPage(page).getByRole('radio', { name: label, exact: true });
+    if ((await segment.getAttribute('aria-checked')) === 'true') return label;
   }
   return '';
 }

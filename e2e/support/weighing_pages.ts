@@ -29,7 +29,7 @@ export const zp516Wand: SimulatedPeripheralSpec = {
 
 /** A sheet laid over the page (device choice, animal picker). */
 export function sheet(page: Page): Locator {
-  return page.locator('ion-modal.crv-bottom-sheet').filter({ visible: true });
+  return page.locator('ion-modal.crv-sheet-fit').filter({ visible: true });
 }
 
 /** Taps a button of the open sheet. */

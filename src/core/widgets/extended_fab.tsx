@@ -6,15 +6,38 @@ interface ExtendedFabProps {
   readonly onClick: () => void;
 }
 
-/** The page's floating button with an icon and a label, at the bottom end (styled by the app's sheet). */
+/** The button itself: an icon and a label (styled by the app's sheet). */
+function ExtendedFabButton({ icon, label, onClick }: ExtendedFabProps) {
+  return (
+    <IonButton className="crv-extended-fab" shape="round" onClick={onClick}>
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      {label}
+    </IonButton>
+  );
+}
+
+/**
+ * The room a page keeps at the end of its content, so the last row can be
+ * scrolled out from under the floating button. Laid in the content's flow,
+ * after what the page shows.
+ */
+export function FabListGap() {
+  return <div className="crv-fab-list-gap" aria-hidden="true" />;
+}
+
+/**
+ * The page's floating button at the bottom end, with the room the page's
+ * list keeps under it. Placed after the page's content, as a child of its
+ * `ion-content`.
+ */
 export function ExtendedFab({ icon, label, onClick }: ExtendedFabProps) {
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <IonButton className="crv-extended-fab" shape="round" onClick={onClick}>
-        <IonIcon slot="start" icon={icon} aria-hidden="true" />
-        {label}
-      </IonButton>
-    </IonFab>
+    <>
+      <FabListGap />
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <ExtendedFabButton icon={icon} label={label} onClick={onClick} />
+      </IonFab>
+    </>
   );
 }
 
@@ -27,10 +50,7 @@ export function ExtendedFab({ icon, label, onClick }: ExtendedFabProps) {
 export function DockedExtendedFab({ icon, label, onClick }: ExtendedFabProps) {
   return (
     <IonFooter className="crv-fab-footer">
-      <IonButton className="crv-extended-fab" shape="round" onClick={onClick}>
-        <IonIcon slot="start" icon={icon} aria-hidden="true" />
-        {label}
-      </IonButton>
+      <ExtendedFabButton icon={icon} label={label} onClick={onClick} />
     </IonFooter>
   );
 }

@@ -16,6 +16,8 @@ interface WindowedRowsProps<T> {
   readonly estimatedItemHeight: number;
   /** Shown when the list has no row. */
   readonly empty: ReactNode;
+  /** Shown above the rows, or above `empty`, once the first window is read. */
+  readonly header?: ReactNode;
   /** Shown while the first window loads; a centred progress indicator by default. */
   readonly loading?: ReactNode;
   /** The text of a failed read; "Error: " and the message by default. */
@@ -35,6 +37,7 @@ export function WindowedRows<T>({
   renderItem,
   estimatedItemHeight,
   empty,
+  header,
   loading,
   errorText,
   label,
@@ -60,21 +63,25 @@ export function WindowedRows<T>({
       );
     }
     case 'ready':
-      if (state.rows.length === 0) return empty;
       return (
         <>
-          <VirtualList
-            items={state.rows}
-            itemKey={itemKey}
-            renderItem={renderItem}
-            estimatedItemHeight={estimatedItemHeight}
-            onEndReached={list.loadMore}
-            onRangeChange={list.setView}
-            totalCount={state.hasMore ? undefined : state.rows.length}
-            label={label}
-          />
+          {header}
+          {state.rows.length === 0 ? (
+            empty
+          ) : (
+            <VirtualList
+              items={state.rows}
+              itemKey={itemKey}
+              renderItem={renderItem}
+              estimatedItemHeight={estimatedItemHeight}
+              onEndReached={list.loadMore}
+              onRangeChange={list.setView}
+              totalCount={state.hasMore ? undefined : state.rows.length}
+              label={label}
+            />
+          )}
           {state.loadingMore ? (
-            <div className="crv-section-state">
+            <div className="crv-section-state crv-windowed-more">
               <IonSpinner aria-label={l10n.forms_loading} />
             </div>
           ) : null}

@@ -2,7 +2,8 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { AppPage } from '../../core/widgets/app_page';
 import { AnimalPickerSheet } from '../../features/animals/ui/sheets/animal_picker_sheet';
-import { DraggableSheet } from '../../features/animals/ui/sheets/draggable_sheet';
+import { Sheet } from '../../core/widgets/sheet';
+import { MOVE_SHEET_STOPS } from '../../features/animals/ui/sheets/move_sheet_stops';
 
 export function PickerProbeScreen() {
   const [open, setOpen] = useState(false);
@@ -18,8 +19,10 @@ export function PickerProbeScreen() {
         Open picker
       </IonButton>
       <p className="crv-probe-picked">Picked: {picked}</p>
-      <DraggableSheet
+      <Sheet
         isOpen={open}
+        height={MOVE_SHEET_STOPS}
+        className="crv-draggable-sheet"
         onDidDismiss={() => {
           setOpen(false);
           // Dismissed without a tap on a row: the picker gave nothing.
@@ -32,7 +35,7 @@ export function PickerProbeScreen() {
             setOpen(false);
           }}
         />
-      </DraggableSheet>
+      </Sheet>
     </AppPage>
   );
 }

@@ -2,7 +2,7 @@ import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBackStepCloses } from '../../routing/use_back_step_closes';
 import { add, close } from '../../theme/icons';
-import { ExtendedFab } from '../extended_fab';
+import { ExtendedFab, FabListGap } from '../extended_fab';
 import './timeline.css';
 
 export interface SpeedDialEntry {
@@ -57,6 +57,7 @@ export function SpeedDialFab({ label, entries }: SpeedDialFabProps) {
 
   return (
     <>
+      <FabListGap />
       {open ? <div slot="fixed" className="crv-speed-dial-barrier" aria-hidden="true" onClick={toggle} /> : null}
       <IonFab slot="fixed" vertical="bottom" horizontal="end" className="crv-speed-dial">
         {entries.map((entry, index) => {

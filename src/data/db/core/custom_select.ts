@@ -52,11 +52,11 @@ export class CustomSelect {
 
   /** A stream query, delivered again after writes to `readsFrom`. */
   watch(): QueryStream<ResultRow[]> {
-    return this.context.watch(this.sql, this.#args, this.readsFrom, rowObjects, this.background);
+    return this.context.watch(this.sql, this.#args, this.readsFrom, rowObjects, { background: this.background });
   }
 
   /** A stream query mapped from the compact rows, e.g. by a table's `mapResult`. */
   watchMapped<T>(map: (result: ResultSet) => T): QueryStream<T> {
-    return this.context.watch(this.sql, this.#args, this.readsFrom, map, this.background);
+    return this.context.watch(this.sql, this.#args, this.readsFrom, map, { background: this.background });
   }
 }

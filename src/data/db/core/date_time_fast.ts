@@ -17,7 +17,7 @@ const LAST_FOUR_DIGIT_MS = 253_402_300_799_999;
  */
 export function fastDateTimeText(value: DateTime): string | undefined {
   const micro = value.microsecond;
-  const fraction = micro === 0 ? '' : threeDigits(micro);
+  const fraction = micro === 0 ? '' : THREE_DIGITS[micro];
   if (value.isUtc) {
     const wall = wallText(value.millisecondsSinceEpoch);
     return wall === undefined ? undefined : `${wall}${fraction}Z`;
@@ -31,15 +31,28 @@ export function fastDateTimeText(value: DateTime): string | undefined {
 /** "YYYY-MM-DDTHH:MM:SS.mmm" of an instant read as UTC, for years 0 to 9999. */
 function wallText(ms: number): string | undefined {
   if (ms < FIRST_FOUR_DIGIT_MS || ms > LAST_FOUR_DIGIT_MS) return undefined;
-  const days = Math.floor(ms / MS_PER_DAY);
-  let rest = ms - days * MS_PER_DAY;
+  const hours = Math.floor(ms / MS_PER_HOUR);
+  let rest = ms - hours * MS_PER_HOUR;
   const milli = rest % 1000;
   rest = (rest - milli) / 1000;
   const second = rest % 60;
-  rest = (rest - second) / 60;
-  const minute = rest % 60;
-  const hour = (rest - minute) / 60;
-  return `${dateText(days)}T${TWO_DIGITS[hour]}:${TWO_DIGITS[minute]}:${TWO_DIGITS[second]}.${threeDigits(milli)}`;
+  const minute = (rest - second) / 60;
+  return `${hourText(hours)}${TWO_DIGITS[minute]}:${TWO_DIGITS[second]}.${THREE_DIGITS[milli]}`;
+}
+
+const MS_PER_HOUR = 3_600_000;
+
+// Texts written together mostly fall in one hour (a row's stamps, a batch of rows).
+let lastHours = Number.NaN;
+let lastHourText = '';
+
+/** "YYYY-MM-DDTHH:" of an hour since 1970-01-01T00:00. */
+function hourText(hours: number): string {
+  if (hours === lastHours) return lastHourText;
+  const days = Math.floor(hours / 24);
+  lastHourText = `${dateText(days)}T${TWO_DIGITS[hours - days * 24]}:`;
+  lastHours = hours;
+  return lastHourText;
 }
 
 // Texts written together mostly fall on one day (a row's stamps, a batch of rows).
@@ -63,11 +76,8 @@ function dateText(days: number): string {
   return lastDateText;
 }
 
-const TWO_DIGITS = Array.from({ length: 100 }, (_, value) => (value < 10 ? `0${value}` : String(value)));
-
-function threeDigits(value: number): string {
-  return value < 100 ? `0${TWO_DIGITS[value]}` : String(value);
-}
+const TWO_DIGITS = Array.from({ length: 100 }, (_, value) => String(value).padStart(2, '0'));
+const THREE_DIGITS = Array.from({ length: 1000 }, (_, value) => String(value).padStart(3, '0'));
 
 let lastOffset = 0;
 let lastOffsetText = '+00:00';
@@ -125,18 +135,31 @@ function dashesAndColons(text: string): boolean {
 
 /** The wall clock of the first 19 characters as an instant (read as UTC), flagged UTC or local. */
 function instantOf(text: string, milli: number, micro: number, isUtc: boolean): DateTime | undefined {
-  const century = digits2(text, 0);
-  const yearOfCentury = digits2(text, 2);
-  const year = century < 0 || yearOfCentury < 0 ? -1 : century * 100 + yearOfCentury;
-  const month = digits2(text, 5);
-  const day = digits2(text, 8);
   const hour = digits2(text, 11);
   const minute = digits2(text, 14);
   const second = digits2(text, 17);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 23) return undefined;
-  if (minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
-  const ms = daysFromCivil(year, month, day) * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000 + milli;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  const days = daysOf(text);
+  if (days === undefined) return undefined;
+  const ms = days * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000 + milli;
   return DateTime.fromEpochParts(ms, micro, isUtc);
+}
+
+// Texts read together mostly fall on one day (the rows of a list, a row's stamps).
+let lastReadDayText = '';
+let lastReadDays = 0;
+
+/** The days since 1970-01-01 of the text's "YYYY-MM-DD", or undefined where a field is out of its range. */
+function daysOf(text: string): number | undefined {
+  if (lastReadDayText !== '' && text.startsWith(lastReadDayText)) return lastReadDays;
+  const century = digits2(text, 0);
+  const yearOfCentury = digits2(text, 2);
+  const month = digits2(text, 5);
+  const day = digits2(text, 8);
+  if (century < 0 || yearOfCentury < 0 || month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  lastReadDays = daysFromCivil(century * 100 + yearOfCentury, month, day);
+  lastReadDayText = text.slice(0, 10);
+  return lastReadDays;
 }
 
 /** Two decimal digits at `start`, or a negative number when either is not a digit. */

@@ -5,22 +5,24 @@ import { textOf } from './value_text';
 import { type ColumnKind, finiteReal, type SqlValue, toSqlValue } from './sql_values';
 import { StatementText } from './statement_texts';
 
-/** Collects statement text and its bound arguments in order. */
-export class SqlWriter {
-  readonly #text = new StatementText();
-  readonly args: SqlValue[] = [];
+/** Collects statement text and its bound arguments in order (the text kept as `StatementText` keeps it; one object per statement). */
+export class SqlWriter extends StatementText {
+  /** `args`: the values already bound (an update's written values), taken as they are. */
+  constructor(readonly args: SqlValue[] = []) {
+    super();
+  }
 
   get sql(): string {
-    return this.#text.text;
+    return this.text;
   }
 
   write(text: string): this {
-    this.#text.add(text);
+    this.add(text);
     return this;
   }
 
   bind(value: SqlValue): this {
-    this.#text.add('?');
+    this.add('?');
     this.args.push(value);
     return this;
   }
@@ -64,6 +66,11 @@ export abstract class Expression<T> {
   }
   like(pattern: string): Expression<boolean> {
     return new Comparison<unknown>(this, 'LIKE', pattern, 'text');
+  }
+
+  /** Whether this filter is `column = value` for a bound value (not another expression). */
+  isEqualityOn(_column: Expression<unknown>): boolean {
+    return false;
   }
 
   /** Writes a value compared with this expression. */
@@ -130,6 +137,9 @@ class Comparison<T> extends Expression<boolean> {
     this.left.writeInto(writer);
     writer.write(OPERATOR_TEXTS[this.operator]);
     this.left.writeOperand(writer, this.right, this.rightKind);
+  }
+  override isEqualityOn(column: Expression<unknown>): boolean {
+    return this.operator === '=' && this.left === column && !(this.right instanceof Expression);
   }
 }
 

@@ -134,6 +134,29 @@ describe.each(ZONES)('date-time texts in %s', (tz) => {
   });
 });
 
+describe.each(ZONES)('date-time texts read one after another in %s', (tz) => {
+  it('read alike whether the text before fell on the same day or not', () => {
+    process.env.TZ = tz;
+    // A stored text, then a near miss of it: same day, another field broken, or another day of the same time.
+    const pairs = fc.tuple(
+      anyDateTime.map((value) => dateTimeToSqlSlowly(value)),
+      fc.nat(),
+      fc.constantFrom('9', '0', 'x', ' ', ':', '-', ''),
+    );
+    fc.assert(
+      fc.property(pairs, ([before, at, piece]) => {
+        const position = at % (before.length + 1);
+        const text = before.slice(0, position) + piece + before.slice(position + 1);
+        fastDateTimeRead(before);
+        const fast = fastDateTimeRead(text);
+        if (fast === undefined) return;
+        expect(fast.equals(dateTimeFromSqlSlowly(text))).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
 describe('field readers', () => {
   const stored = fc.oneof(
     anyInteger,

@@ -1,22 +1,20 @@
 // The classes of a table's row records and companions, made once per table from its declaration.
-import { readField, ResultCursor } from './field_readers';
+import { ResultCursor } from './field_readers';
+import { fieldsWriter } from './field_writers';
 import { Companion, NOT_WRITTEN, notWritten, type RecordShape, RowRecord, writtenByField } from './records';
 import type { ColumnMap, CompanionClass, CompanionOptions, RowClass, RowFields } from './table';
 import { Value } from './value';
 
 export function makeRowClass<C extends ColumnMap>(shape: RecordShape): RowClass<C> {
   const fieldNames = shape.columns.map((column) => column.fieldName);
+  const writeFields = fieldsWriter(fieldNames);
   class GeneratedRow extends RowRecord {
     /** From its fields, or (the row reader) from the current row of a result. */
     constructor(fields: RowFields<C> | ResultCursor) {
       super();
       const target = this as unknown as Record<string, unknown>;
       if (fields instanceof ResultCursor) {
-        const { values, positions, fields: readings, start } = fields;
-        for (let index = 0; index < fieldNames.length; index++) {
-          const position = positions[index];
-          target[fieldNames[index]] = readField(readings[index], position < 0 ? undefined : values[start + position]);
-        }
+        writeFields(target, fields);
       } else {
         const source = fields as Record<string, unknown>;
         for (const field of fieldNames) target[field] = source[field] ?? null;

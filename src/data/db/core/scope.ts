@@ -60,6 +60,13 @@ export class Scope {
     return this.#use((executor) => executor.all(sql, args), background);
   }
 
+  /** A select that cannot give more than one row: the executor may stop after the first. */
+  queryFirst(sql: string, args: readonly SqlValue[], background = false): MaybePromise<ResultSet> {
+    const ready = this.#readyExecutor();
+    if (ready !== undefined) return this.#mutex.hold(ready.first === undefined ? ready.all(sql, args) : ready.first(sql, args));
+    return this.#use((executor) => (executor.first === undefined ? executor.all(sql, args) : executor.first(sql, args)), background);
+  }
+
   execute(sql: string, args: readonly SqlValue[], background = false): MaybePromise<RunResult> {
     const ready = this.#readyExecutor();
     if (ready !== undefined) return this.#mutex.hold(ready.run(sql, args));

@@ -57,7 +57,8 @@ export class SelectStatement<T extends AnyTable> {
     // No closure for a result that came at once (an engine in this thread): a read by id is mostly this.
     try {
       const writer = this.#build();
-      const result = this.context.scope.query(writer.sql, writer.args);
+      const scope = this.context.scope;
+      const result = this.#byRowKey() ? scope.queryFirst(writer.sql, writer.args) : scope.query(writer.sql, writer.args);
       if (result instanceof Promise) return result.then((rows) => shape(this.#mapAll(rows)));
       return Promise.resolve(shape(this.#mapAll(result)));
     } catch (error) {
@@ -104,7 +105,17 @@ export class SelectStatement<T extends AnyTable> {
 
   #watch<T>(map: (result: ResultSet) => T): QueryStream<T> {
     const { sql, args } = this.#build();
-    return this.context.watch(sql, args, [this.table.actualTableName], map);
+    return this.context.watch(sql, args, [this.table.actualTableName], map, { atMostOneRow: this.#byRowKey() });
+  }
+
+  /**
+   * Whether the filter is one value of the table's integer key (its rowid):
+   * then no more than one row can match, and the engine may stop at the
+   * first. Invariant: only where SQLite itself keeps the key unique.
+   */
+  #byRowKey(): boolean {
+    const key = this.table.rowKey;
+    return key !== undefined && this.#where !== undefined && this.#where.isEqualityOn(key);
   }
 
   #mapAll(result: ResultSet): RowOf<T>[] {

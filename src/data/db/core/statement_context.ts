@@ -17,9 +17,13 @@ export class StatementContext {
     args: readonly SqlValue[],
     tables: readonly string[],
     mapRows: (result: ResultSet) => T,
-    background = false,
+    options: { readonly background?: boolean; readonly atMostOneRow?: boolean } = {},
   ): QueryStream<T> {
     const key = `${sql}\u0000${JSON.stringify(args)}`;
-    return this.root.core.streams.stream(key, tables, async () => this.root.query(sql, args, background), mapRows);
+    const { background = false, atMostOneRow = false } = options;
+    const run = atMostOneRow
+      ? () => this.root.queryFirst(sql, args, background)
+      : () => this.root.query(sql, args, background);
+    return this.root.core.streams.stream(key, tables, run, mapRows);
   }
 }

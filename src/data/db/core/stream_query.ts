@@ -1,3 +1,4 @@
+import type { MaybePromise } from './executors/executor';
 import { type ResultSet, sameResult } from './result_set';
 
 export interface Observer<T> {
@@ -29,7 +30,10 @@ export interface QueryStream<T> {
   subscribe(observer: Observer<T> | ((value: T) => void)): Subscription;
 }
 
-type RunQuery = () => Promise<ResultSet>;
+/** Runs the query: an engine in this thread answers at once, the worker later. */
+type RunQuery = () => MaybePromise<ResultSet>;
+
+const settledNow: Promise<void> = Promise.resolve();
 
 /** What the last run of a query gave: rows, or the failure of the read. */
 type Outcome = { readonly result: ResultSet } | { readonly error: unknown };
@@ -63,12 +67,32 @@ class SharedQuery {
       return;
     }
     this.#running = true;
-    this.runQuery().then(this.#settled, this.#failed);
+    let result: MaybePromise<ResultSet>;
+    try {
+      result = this.runQuery();
+    } catch (error) {
+      result = Promise.reject(error as Error);
+    }
+    if (result instanceof Promise) {
+      result.then(this.#settled, this.#failed);
+      return;
+    }
+    // A result that came at once is delivered a turn later all the same, as one from the worker would be.
+    this.#ready = result;
+    void settledNow.then(this.#settleReady);
   }
+
+  /** A result that came at once, waiting for its turn to be delivered. */
+  #ready: ResultSet | undefined;
 
   // Made once per query rather than on every run: a live query runs after every write to its tables.
   readonly #settled = (result: ResultSet): void => this.#settle(result, this.#deliver);
   readonly #failed = (error: unknown): void => this.#settle(error, this.#fail);
+  readonly #settleReady = (): void => {
+    const result = this.#ready!;
+    this.#ready = undefined;
+    this.#settle(result, this.#deliver);
+  };
 
   readonly #deliver = (result: ResultSet): void => {
     const last = this.last;

@@ -102,6 +102,8 @@ export interface AnyTable {
   readonly aliasedName: string;
   readonly columns: Readonly<Record<string, Column<unknown>>>;
   readonly $columns: readonly Column<unknown>[];
+  /** The integer key SQLite keeps unique (the rowid), if the table has one. */
+  readonly rowKey: Column<unknown> | undefined;
   /** The position of the column updates stamp (`stampedOnUpdate`), or -1. */
   readonly $stampIndex: number;
   checkIntegrity(insertable: Insertable, isInserting: boolean, values?: ReadonlyMap<string, unknown>): void;
@@ -139,6 +141,12 @@ export class TableDefinition<
   /** Column definitions in column order. */
   readonly $columns: readonly Column<unknown>[];
   readonly $primaryKey: readonly Column<unknown>[];
+  /**
+   * The column written "PRIMARY KEY AUTOINCREMENT" (the rowid under its own
+   * name), which SQLite keeps unique: undefined where a table has none, or
+   * where its own constraint text stands in the layer's place.
+   */
+  readonly rowKey: Column<unknown> | undefined;
   readonly $stampIndex: number;
   readonly uniqueKeys: readonly (readonly Column<unknown>[])[];
   readonly Row: RowClass<C>;
@@ -169,6 +177,7 @@ export class TableDefinition<
     this.$primaryKey =
       config.primaryKey?.map(byField) ?? columns.filter((column) => column.autoIncrement);
     this.uniqueKeys = (config.uniqueKeys ?? []).map((set) => set.map(byField));
+    this.rowKey = columns.find((column) => column.autoIncrement && column.constraintText === undefined);
     const rowidColumn =
       config.primaryKey === undefined
         ? undefined

@@ -205,8 +205,7 @@ export class UpdateStatement<T extends AnyTable> {
       const checked = checkedValues(this.table, insertable, false, stampTime);
       const values = checked.values;
       if (values.length === 0) return Promise.resolve(0);
-      const writer = new SqlWriter().write(updateSetText(this.table, checked));
-      writer.args.push(...values);
+      const writer = new SqlWriter(values).write(updateSetText(this.table, checked));
       writeWhere(writer, this.#where);
       return reported(this.context, this.table, this.context.scope.execute(writer.write(';').sql, writer.args), changesOf);
     } catch (error) {

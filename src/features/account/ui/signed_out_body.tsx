@@ -1,9 +1,10 @@
-import { IonButton, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { FormTextField, useFormFields } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { markEmailRead } from '../../../core/theme/icons';
+import { SegmentedChoice } from '../../../core/widgets/segmented_choice';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { serverApiProvider } from '../../../data/sync/providers';
@@ -83,14 +84,18 @@ export function SignedOutBody() {
   return (
     <div className="crv-account-body">
       <p className="crv-account-intro">{l10n.account_signInIntro}</p>
-      <IonSegment
-        className="crv-account-mode"
-        value={mode}
-        onIonChange={(event) => setMode(event.detail.value === 'register' ? 'register' : 'signIn')}
-      >
-        <IonSegmentButton value="signIn">{l10n.account_signIn}</IonSegmentButton>
-        <IonSegmentButton value="register">{l10n.account_createAccount}</IonSegmentButton>
-      </IonSegment>
+      <div className="crv-account-mode">
+        <SegmentedChoice<AccountFormMode>
+          segments={[
+            { value: 'signIn', label: l10n.account_signIn },
+            { value: 'register', label: l10n.account_createAccount },
+          ]}
+          value={mode}
+          onChange={(chosen) => {
+            if (chosen !== null) setMode(chosen);
+          }}
+        />
+      </div>
       <form
         className="crv-form crv-account-form"
         noValidate

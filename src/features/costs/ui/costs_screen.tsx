@@ -1,15 +1,13 @@
-import { IonCard, IonSpinner } from '@ionic/react';
+import { IonCard } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo } from 'react';
-import { errorMessage } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { streamStateOf } from '../../../core/providers/stream_state';
 import { add } from '../../../core/theme/icons';
 import { formatCents } from '../../../core/units/money';
 import { AppPage } from '../../../core/widgets/app_page';
 import { ExtendedFab } from '../../../core/widgets/extended_fab';
-import { useWindowedList } from '../../../core/widgets/use_windowed_list';
-import { VirtualList } from '../../../core/widgets/virtual_list';
+import { WindowedRows } from '../../../core/widgets/windowed_rows';
 import type { CostListEntry } from '../../../data/db/daos/costs_dao';
 import { costCategoriesProvider, costListWindowsProvider, totalCostsCentsProvider } from '../providers';
 import { useCostForm } from './cost_form';
@@ -29,7 +27,7 @@ const costKey = (cost: CostListEntry) => cost.id;
  */
 export function CostsScreen() {
   const l10n = useL10n();
-  const list = useWindowedList(useAtomValue(costListWindowsProvider), PAGE_SIZE);
+  const costs = useAtomValue(costListWindowsProvider);
   const total = useAtomValue(totalCostsCentsProvider);
   const categories = useAtomValue(categoriesState);
   const costForm = useCostForm();
@@ -41,52 +39,24 @@ export function CostsScreen() {
     [categories],
   );
   const renderRow = useCallback((cost: CostListEntry) => <CostRow cost={cost} categoryNames={categoryNames} />, [categoryNames]);
-  const { state } = list;
-
-  let body;
-  if (state.status === 'loading') {
-    body = (
-      <div className="crv-costs-state">
-        <IonSpinner aria-label={l10n.forms_loading} />
-      </div>
-    );
-  } else if (state.status === 'error') {
-    body = <div className="crv-costs-state">{l10n.forms_error(errorMessage(state.error))}</div>;
-  } else {
-    body = (
-      <>
-        <IonCard className="crv-costs-total">
-          <span>{l10n.costs_totalRecorded}</span>
-          <span className="crv-costs-total-amount">{formatCents(total)}</span>
-        </IonCard>
-        {state.rows.length === 0 ? (
-          <p className="crv-costs-empty">{l10n.costs_empty}</p>
-        ) : (
-          <div className="crv-costs-list">
-            <VirtualList
-              items={state.rows}
-              itemKey={costKey}
-              renderItem={renderRow}
-              estimatedItemHeight={COST_ROW_HEIGHT}
-              onEndReached={list.loadMore}
-              onRangeChange={list.setView}
-              totalCount={state.hasMore ? undefined : state.rows.length}
-              label={l10n.costs_title}
-            />
-            {state.loadingMore ? (
-              <div className="crv-costs-state">
-                <IonSpinner aria-label={l10n.forms_loading} />
-              </div>
-            ) : null}
-          </div>
-        )}
-      </>
-    );
-  }
 
   return (
     <AppPage title={l10n.costs_title}>
-      {body}
+      <WindowedRows
+        source={costs}
+        pageSize={PAGE_SIZE}
+        itemKey={costKey}
+        renderItem={renderRow}
+        estimatedItemHeight={COST_ROW_HEIGHT}
+        label={l10n.costs_title}
+        header={
+          <IonCard className="crv-costs-total">
+            <span>{l10n.costs_totalRecorded}</span>
+            <span className="crv-costs-total-amount">{formatCents(total)}</span>
+          </IonCard>
+        }
+        empty={<p className="crv-costs-empty">{l10n.costs_empty}</p>}
+      />
       <ExtendedFab icon={add} label={l10n.costs_addCost} onClick={() => costForm.open({ animalId: null })} />
       {costForm.page}
     </AppPage>

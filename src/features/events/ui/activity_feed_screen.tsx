@@ -1,11 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { AppPage } from '../../../core/widgets/app_page';
-import { useWindowedList } from '../../../core/widgets/use_windowed_list';
-import { VirtualList } from '../../../core/widgets/virtual_list';
+import { WindowedRows } from '../../../core/widgets/windowed_rows';
 import type { FeedEntry } from '../../../data/db/daos/events_dao';
 import { entityNameOf } from '../domain/entity_name';
 import { activityFeedWindowsProvider } from '../providers';
@@ -34,47 +32,19 @@ const entryRow = (entry: FeedEntry) => <EventRow event={entry} entityName={entit
 export function ActivityFeedScreen() {
   const l10n = useL10n();
   const [severity, setSeverity] = useState<string | null>(null);
-  const feed = useWindowedList(useAtomValue(activityFeedWindowsProvider(severity)), FEED_PAGE_SIZE);
-  const { state } = feed;
-
-  let body;
-  if (state.status === 'loading') {
-    body = (
-      <div className="crv-feed-state">
-        <IonSpinner />
-      </div>
-    );
-  } else if (state.status === 'error') {
-    body = <div className="crv-feed-state">Error: {String(state.error)}</div>;
-  } else if (state.rows.length === 0) {
-    body = emptyState(severity, l10n);
-  } else {
-    // A plain container: the windowed list carries the list role, each row its list item.
-    body = (
-      <div className="crv-feed-list">
-        <VirtualList
-          items={state.rows}
-          itemKey={entryKey}
-          renderItem={entryRow}
-          estimatedItemHeight={FEED_ROW_HEIGHT}
-          onEndReached={feed.loadMore}
-          onRangeChange={feed.setView}
-          totalCount={state.hasMore ? undefined : state.rows.length}
-          label={l10n.events_title}
-        />
-        {state.loadingMore ? (
-          <div className="crv-feed-more">
-            <IonSpinner />
-          </div>
-        ) : null}
-      </div>
-    );
-  }
-
+  const feed = useAtomValue(activityFeedWindowsProvider(severity));
   return (
     <AppPage title={l10n.events_title}>
       <SeverityFilterBar selected={severity} onChange={setSeverity} />
-      {body}
+      <WindowedRows
+        source={feed}
+        pageSize={FEED_PAGE_SIZE}
+        itemKey={entryKey}
+        renderItem={entryRow}
+        estimatedItemHeight={FEED_ROW_HEIGHT}
+        label={l10n.events_title}
+        empty={emptyState(severity, l10n)}
+      />
     </AppPage>
   );
 }

@@ -1,5 +1,5 @@
-import { IonChip, IonLabel } from '@ionic/react';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { SegmentedChoice } from '../../../core/widgets/segmented_choice';
 import { severities, severityLabel } from '../domain/severity';
 
 interface SeverityFilterBarProps {
@@ -16,24 +16,8 @@ export function SeverityFilterBar({ selected, onChange }: SeverityFilterBarProps
     ...severities.map((severity) => ({ value: severity, label: severityLabel(severity, l10n) })),
   ];
   return (
-    <div className="crv-severity-bar" role="radiogroup">
-      {choices.map(({ value, label }) => {
-        const isSelected = value === selected;
-        return (
-          <button
-            key={value ?? 'all'}
-            type="button"
-            role="radio"
-            aria-checked={isSelected}
-            className="crv-filter-chip"
-            onClick={() => onChange(value)}
-          >
-            <IonChip outline={!isSelected} className={isSelected ? 'crv-severity-chip-selected' : undefined}>
-              <IonLabel>{label}</IonLabel>
-            </IonChip>
-          </button>
-        );
-      })}
+    <div className="crv-severity-bar">
+      <SegmentedChoice<string | null> look="chips" segments={choices} value={selected} onChange={onChange} />
     </div>
   );
 }

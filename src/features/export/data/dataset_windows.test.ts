@@ -62,6 +62,20 @@ describe.each(databaseEngines)('export windows on $name', (engine) => {
     expect((await read(newestFirst, 4)).flat()[0].valueRecorded).toBe(0.1 + 0.2);
   });
 
+  it('reads every real back to its last bit, across windows and beside the instant key', async () => {
+    const reals = [0.1 + 0.2, 1 / 3, 5e-324, (2 / 3) * 1e-200, -2.5e-12, Math.PI * 1e8, Math.E * 1e12, 0];
+    for (const [i, value] of reals.entries()) {
+      await db.customStatement(
+        `INSERT INTO weights (org_id, animal_id, value_recorded, unit_recorded, decimal_places, value_grams, created_at, updated_at)
+         VALUES (?, 1, ?, 'kg', 1, 300, ?, ?)`,
+        [ORG, value, `2026-03-01T08:00:0${i}.000001Z`, '2026-03-01T08:00:00.000Z'],
+      );
+    }
+    const newestFirst = { kind: 'newestFirst', column: 'created_at', instantOf: (row: WeightRow) => row.createdAt } as const;
+    const read3 = (await read(newestFirst, 3)).flat();
+    expect(read3.map((row) => row.valueRecorded)).toEqual([...reals].reverse());
+  });
+
   it('gives the rows in id order a window at a time', async () => {
     for (let i = 0; i < 7; i++) await weigh(`2026-03-0${1 + (i % 3)}T08:00:00.000Z`, i === 3);
     const windows = await read({ kind: 'id' }, 2);

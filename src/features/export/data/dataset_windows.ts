@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../../../data/db/app_database';
-import { type AnyTable, type DateTime, instantKeySql, type ResultSet, type SqlValue } from '../../../data/db/core';
+import { type AnyTable, type ColumnKind, type DateTime, instantKeySql, type ResultSet, type SqlValue } from '../../../data/db/core';
 
 /** Rows per read: a window's text is well under a megabyte, and a few dozen windows read the largest table. */
 export const EXPORT_WINDOW = 5000;
@@ -27,10 +27,8 @@ interface Window<R> {
 
 /**
  * The table's live rows in the file's order, a window at a time, with the
- * fields given, each read as the table's row reader reads it. A window crosses from the database as one
- * JSON text (its rows as arrays of their stored values), which costs the
- * worker a fraction of a value-by-value answer; the values come out the
- * same, reals to their last digit.
+ * fields given, each read as the table's row reader reads it; the values
+ * come out as stored, reals to their last digit.
  *
  * Newest first, the database orders by the instant to the millisecond;
  * rows of one millisecond are held back until the next window shows the
@@ -43,27 +41,39 @@ export async function* datasetWindows<R extends { readonly id: number }>(
   order: DatasetOrder<R>,
   windowSize = EXPORT_WINDOW,
 ): AsyncGenerator<R[], void, undefined> {
-  const byField = table.columns as Readonly<Record<string, { readonly name: string }>>;
+  const byField = table.columns as Readonly<Record<string, { readonly name: string; readonly kind: ColumnKind }>>;
   const columns = fields.map((field) => byField[field].name);
   const key = order.kind === 'id' ? 'id' : instantKeySql(`"${order.column}"`);
   const direction = order.kind === 'id' ? 'ASC' : 'DESC';
   const sorted = `${key} ${direction}, id ${direction}`;
   const after = order.kind === 'id' ? 'id > ?' : `${key} <= ? AND (${key} < ? OR id < ?)`;
-  // The subquery hands its rows to the aggregate in its order; each window is checked all the same.
+  // Text and integers cross in one JSON text a row, which costs the worker a fraction of a
+  // value-by-value answer. Reals and the key cross as plain values: JSON gives a real only
+  // 15 significant digits on some engine builds (3.50 writes 0.1 + 0.2 as 0.3).
+  const plain = columns.flatMap((_, i) => (byField[fields[i]].kind === 'real' ? [i] : []));
+  const inJson = columns.flatMap((_, i) => (plain.includes(i) ? [] : [i]));
   const statement = (bounded: boolean) =>
-    `SELECT json_group_array(json_array(${key}, ${columns.map((name) => `"${name}"`).join(', ')})) AS rows
-     FROM (SELECT * FROM "${table.actualTableName}" WHERE deleted_at IS NULL${bounded ? ` AND ${after}` : ''}
-           ORDER BY ${sorted} LIMIT ${windowSize})`;
-  const sign = order.kind === 'id' ? 1 : -1;
+    `SELECT ${key} AS k, ${plain.map((i) => `"${columns[i]}"`).join(', ')}${plain.length > 0 ? ', ' : ''}json_array(${inJson
+      .map((i) => `"${columns[i]}"`)
+      .join(', ')}) AS j
+     FROM "${table.actualTableName}" WHERE deleted_at IS NULL${bounded ? ` AND ${after}` : ''}
+     ORDER BY ${sorted} LIMIT ${windowSize}`;
   const idAt = 1 + columns.indexOf('id');
 
   /** The window after `last`: its rows as arrays of [key, …fields], by key then id in the window's direction. */
   const fetch = async (last: { key: number; id: number } | null): Promise<SqlValue[][]> => {
     const args = last === null ? [] : order.kind === 'id' ? [last.id] : [last.key, last.key, last.id];
-    const row = await db.customSelect(statement(last !== null), args).getSingle();
-    const arrays = JSON.parse(String(row.rows)) as SqlValue[][];
-    const before = (a: SqlValue[], b: SqlValue[]) => sign * (Number(a[0]) - Number(b[0]) || Number(a[idAt]) - Number(b[idAt]));
-    if (arrays.some((array, i) => i > 0 && before(arrays[i - 1], array) > 0)) arrays.sort(before);
+    const { values } = await db.customSelect(statement(last !== null), args).getResult();
+    const width = 2 + plain.length;
+    const arrays: SqlValue[][] = [];
+    for (let at = 0; at < values.length; at += width) {
+      const array = new Array<SqlValue>(1 + columns.length);
+      array[0] = values[at];
+      for (let p = 0; p < plain.length; p++) array[1 + plain[p]] = values[at + 1 + p];
+      const json = JSON.parse(String(values[at + width - 1])) as SqlValue[];
+      for (let q = 0; q < inJson.length; q++) array[1 + inJson[q]] = json[q];
+      arrays.push(array);
+    }
     return arrays;
   };
   const windowOf = (arrays: readonly SqlValue[][]): Window<R> => {

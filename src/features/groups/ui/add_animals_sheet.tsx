@@ -1,9 +1,10 @@
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { failureMessage } from '../../../core/errors/platform_fault';
 import { SearchField, errorMessage, useSearchQuery, useStreamState } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
+import { type SheetStops, Sheet } from '../../../core/widgets/sheet';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
@@ -24,24 +25,19 @@ interface AddAnimalsSheetProps {
   readonly onClosed: () => void;
 }
 
+const ADD_ANIMALS_STOPS: SheetStops = {
+  stops: [0.4, 0.7, 0.95],
+  opensAt: 0.7,
+  // The list scrolls on its own and the Move button stays in view; the handle drags the sheet.
+  bodyScrolls: true,
+};
+
 /** A bottom sheet that opens at seven tenths of the screen and drags between four and nineteen twentieths. */
 export function AddAnimalsSheet({ isOpen, group, onClosed }: AddAnimalsSheetProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = useCallback(() => void modal.current?.dismiss(), []);
   return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      onDidDismiss={onClosed}
-      breakpoints={[0, 0.4, 0.7, 0.95]}
-      initialBreakpoint={0.7}
-      // The list scrolls on its own and the Move button stays in view; the handle drags the sheet.
-      expandToScroll={false}
-      handle
-      className="crv-add-animals-sheet"
-    >
-      {isOpen ? <AddAnimalsSheetBody group={group} close={close} /> : null}
-    </IonModal>
+    <Sheet isOpen={isOpen} onDidDismiss={onClosed} height={ADD_ANIMALS_STOPS} className="crv-add-animals-sheet">
+      {(close) => <AddAnimalsSheetBody group={group} close={close} />}
+    </Sheet>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonButton, IonChip, IonFab, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonChip, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { useCallback } from 'react';
 import { RecordPage, realText } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
@@ -6,6 +6,7 @@ import { useAppRouter } from '../../../core/routing/router_context';
 import { add, waterDrop } from '../../../core/theme/icons';
 import { formatYMMMd } from '../../../core/time/date_format';
 import { AppPage } from '../../../core/widgets/app_page';
+import { ExtendedFab } from '../../../core/widgets/extended_fab';
 import { WindowedRows } from '../../../core/widgets/windowed_rows';
 import type { Milking } from '../../../data/db/tables';
 import { useAtomValue } from 'jotai';
@@ -38,12 +39,7 @@ export function MilkingTimelineScreen({ animalId }: { readonly animalId: number 
           {isCow(found) ? (
             <>
               <MilkingList animalId={animalId} onAdd={addMilking} />
-              <IonFab slot="fixed" vertical="bottom" horizontal="end">
-                <IonButton className="crv-extended-fab" shape="round" onClick={addMilking}>
-                  <IonIcon slot="start" icon={add} aria-hidden="true" />
-                  {l10n.milking_add}
-                </IonButton>
-              </IonFab>
+              <ExtendedFab icon={add} label={l10n.milking_add} onClick={addMilking} />
             </>
           ) : (
             <MilkingNotAvailablePlaceholder />
@@ -87,27 +83,23 @@ function MilkingList({ animalId, onAdd }: { readonly animalId: number; readonly 
     [animalId, l10n, router],
   );
   return (
-    <>
-      <WindowedRows
-        source={useAtomValue(milkingWindowsProvider(animalId))}
-        pageSize={PAGE_SIZE}
-        itemKey={milkingKey}
-        renderItem={renderItem}
-        estimatedItemHeight={ROW_HEIGHT}
-        label={l10n.milking_title}
-        empty={
-          <div className="crv-milking-empty">
-            <IonIcon icon={waterDrop} aria-hidden="true" />
-            <p>{l10n.milking_empty}</p>
-            <IonButton fill="solid" color="secondary" onClick={onAdd}>
-              {l10n.milking_add}
-            </IonButton>
-          </div>
-        }
-      />
-      {/* Room under the last row, so the floating button covers none. */}
-      <div className="crv-milking-list-end" />
-    </>
+    <WindowedRows
+      source={useAtomValue(milkingWindowsProvider(animalId))}
+      pageSize={PAGE_SIZE}
+      itemKey={milkingKey}
+      renderItem={renderItem}
+      estimatedItemHeight={ROW_HEIGHT}
+      label={l10n.milking_title}
+      empty={
+        <div className="crv-milking-empty">
+          <IonIcon icon={waterDrop} aria-hidden="true" />
+          <p>{l10n.milking_empty}</p>
+          <IonButton fill="solid" color="secondary" onClick={onAdd}>
+            {l10n.milking_add}
+          </IonButton>
+        </div>
+      }
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useStore } from 'jotai';
 import { RecordPage, RecordSection, useRecordProvider, useStreamState } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
@@ -6,6 +6,7 @@ import { CannotDeletePastureWithGroups } from '../../../core/repository/reposito
 import { useAppRouter } from '../../../core/routing/router_context';
 import { add, deleteOutline, edit, groups as groupsIcon } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
+import { ExtendedFab } from '../../../core/widgets/extended_fab';
 import { MessageBlock } from '../../../core/widgets/message_block';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { StatTile } from '../../../core/widgets/stat_tile';
@@ -96,14 +97,7 @@ function PastureDetail({ pasture }: { readonly pasture: Pasture }) {
           )
         }
       </RecordSection>
-      {/* Room under the last row, so the add button never hides it. */}
-      <div className="crv-pastures-end-gap" />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton shape="round" className="crv-extended-fab" onClick={addGroup}>
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          {l10n.pasture_addGroup}
-        </IonButton>
-      </IonFab>
+      <ExtendedFab icon={add} label={l10n.pasture_addGroup} onClick={addGroup} />
     </AppPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { SearchField, errorMessage, useSearchQuery } from '../../../core/forms';
@@ -7,6 +7,7 @@ import { streamStateOf } from '../../../core/providers/stream_state';
 import { useAppRouter } from '../../../core/routing/router_context';
 import { add, error as errorIcon, landscape } from '../../../core/theme/icons';
 import { AppPage } from '../../../core/widgets/app_page';
+import { ExtendedFab } from '../../../core/widgets/extended_fab';
 import { MessageBlock } from '../../../core/widgets/message_block';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import type { Pasture } from '../../../data/db/tables';
@@ -89,14 +90,7 @@ export function PastureListScreen() {
     <AppPage title={l10n.pasture_listTitle}>
       <SearchField search={search} placeholder={l10n.pasture_searchHint} />
       {body}
-      {/* Room under the last row, so the add button never hides it. */}
-      <div className="crv-pastures-end-gap" />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton shape="round" className="crv-extended-fab" onClick={() => router.go('/pastures/new')}>
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          {l10n.pasture_addPasture}
-        </IonButton>
-      </IonFab>
+      <ExtendedFab icon={add} label={l10n.pasture_addPasture} onClick={() => router.go('/pastures/new')} />
     </AppPage>
   );
 }

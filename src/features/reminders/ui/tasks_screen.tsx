@@ -17,15 +17,11 @@ import { REMINDER_TILE_HEIGHT, ReminderTile } from './reminder_tile';
 import { useReminderActions } from './use_reminder_actions';
 import './reminders.css';
 
-// Room under the last row, so the floating button covers none.
-const END_GAP_HEIGHT = 88;
-
 const noReminders = atom((): Reminder[] => []);
 
 type Row =
   | { readonly type: 'header'; readonly section: TaskSection['name'] }
-  | { readonly type: 'tile'; readonly reminder: Reminder; readonly completed: boolean }
-  | { readonly type: 'end' };
+  | { readonly type: 'tile'; readonly reminder: Reminder; readonly completed: boolean };
 
 function rowsOf(sections: readonly TaskSection[]): Row[] {
   const rows: Row[] = [];
@@ -34,7 +30,6 @@ function rowsOf(sections: readonly TaskSection[]): Row[] {
     const completed = section.name === 'completed';
     for (const reminder of section.reminders) rows.push({ type: 'tile', reminder, completed });
   }
-  rows.push({ type: 'end' });
   return rows;
 }
 
@@ -53,8 +48,7 @@ function sectionTitle(l10n: AppLocalizations, section: TaskSection['name']): str
   }
 }
 
-const keyOf = (row: Row) =>
-  row.type === 'header' ? `header:${row.section}` : row.type === 'tile' ? `${row.completed}:${reminderKeyOf(row.reminder)}` : 'end';
+const keyOf = (row: Row) => (row.type === 'header' ? `header:${row.section}` : `${row.completed}:${reminderKeyOf(row.reminder)}`);
 
 /**
  * Every active reminder by urgency, with its actions; the done and dismissed
@@ -75,7 +69,6 @@ export function TasksScreen() {
   const render = useCallback(
     (row: Row) => {
       if (row.type === 'header') return <h2 className="crv-tasks-header">{sectionTitle(l10n, row.section)}</h2>;
-      if (row.type === 'end') return <div style={{ height: END_GAP_HEIGHT }} />;
       const reminder = row.reminder;
       return <ReminderTile reminder={reminder} onUndo={row.completed ? () => void undo(reminder) : undefined} />;
     },
@@ -100,8 +93,8 @@ export function TasksScreen() {
   );
 
   return (
-    <AppPage title={l10n.tasks_title} actions={actions} contentClassName={rows.length > 1 ? undefined : 'crv-centered'}>
-      {rows.length > 1 ? (
+    <AppPage title={l10n.tasks_title} actions={actions} contentClassName={rows.length > 0 ? undefined : 'crv-centered'}>
+      {rows.length > 0 ? (
         <VirtualList items={rows} itemKey={keyOf} renderItem={render} estimatedItemHeight={REMINDER_TILE_HEIGHT} />
       ) : (
         <p className="crv-tasks-empty">{l10n.tasks_nothingDue}</p>

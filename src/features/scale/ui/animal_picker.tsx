@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimalPickerSheet } from '../../animals/ui/sheets/animal_picker_sheet';
-import { DraggableSheet, type SheetHeights } from '../../animals/ui/sheets/draggable_sheet';
+import { Sheet, type SheetStops } from '../../../core/widgets/sheet';
 
 /** Seven tenths of the screen, between four tenths and nearly all of it: room for the herd's list. */
-const PICKER_SHEET: SheetHeights = { min: 0.4, initial: 0.7, max: 0.95 };
+const PICKER_SHEET: SheetStops = { stops: [0.4, 0.7, 0.95], opensAt: 0.7 };
 
 /** Asks which animal; resolves with its id, or undefined when the question is dismissed. */
 export type PickAnimal = () => Promise<number | undefined>;
@@ -34,9 +34,10 @@ export function useAnimalPicker(): { readonly pickAnimal: PickAnimal; readonly p
   );
 
   const pickerSheet = (
-    <DraggableSheet
+    <Sheet
       isOpen={open}
-      heights={PICKER_SHEET}
+      height={PICKER_SHEET}
+      className="crv-draggable-sheet"
       onDidDismiss={() => {
         setOpen(false);
         settle();
@@ -48,7 +49,7 @@ export function useAnimalPicker(): { readonly pickAnimal: PickAnimal; readonly p
           setOpen(false);
         }}
       />
-    </DraggableSheet>
+    </Sheet>
   );
   return { pickAnimal, pickerSheet };
 }

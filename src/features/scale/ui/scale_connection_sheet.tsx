@@ -5,7 +5,7 @@ import { bluetooth } from '../../../core/theme/icons';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { failureText } from '../../../data/hvbl/hvbl_error';
 import { connectedDeviceNotifierProvider, hvblRepositoryProvider, knownScalesProvider, knownScalesRepositoryProvider } from '../providers';
-import { BottomSheet } from './bottom_sheet';
+import { Sheet } from '../../../core/widgets/sheet';
 import { NearbyDevicesPart, SavedDevicesPart } from './device_sheet_parts';
 import { useDeviceChooser } from './use_device_chooser';
 
@@ -20,9 +20,9 @@ interface ScaleConnectionSheetProps {
 export function ScaleConnectionSheet({ isOpen, onClose }: ScaleConnectionSheetProps) {
   const l10n = useL10n();
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} label={l10n.scale_nearbyScales}>
+    <Sheet height="content" isOpen={isOpen} onDidDismiss={onClose} label={l10n.scale_nearbyScales}>
       <ScaleConnectionSheetBody onConnected={onClose} />
-    </BottomSheet>
+    </Sheet>
   );
 }
 

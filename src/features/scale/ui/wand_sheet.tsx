@@ -3,7 +3,7 @@ import { useL10n } from '../../../core/i18n/l10n_context';
 import { withFallback } from '../../../core/providers/stream_state';
 import { sensors } from '../../../core/theme/icons';
 import { knownWandsProvider, knownWandsRepositoryProvider } from '../weighing_providers';
-import { BottomSheet } from './bottom_sheet';
+import { Sheet } from '../../../core/widgets/sheet';
 import { NearbyDevicesPart, SavedDevicesPart } from './device_sheet_parts';
 import { nearbyWandTexts, useWandChooser } from './wand_chooser';
 
@@ -13,9 +13,9 @@ export const savedWandsNow = withFallback(knownWandsProvider, []);
 export function WandSheet({ isOpen, onClose }: { readonly isOpen: boolean; readonly onClose: () => void }) {
   const l10n = useL10n();
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} label={l10n.wands_nearbyWands}>
+    <Sheet height="content" isOpen={isOpen} onDidDismiss={onClose} label={l10n.wands_nearbyWands}>
       <WandSheetBody onConnected={onClose} />
-    </BottomSheet>
+    </Sheet>
   );
 }
 

@@ -1,23 +1,21 @@
-const units = ['kg', 'lb'] as const;
+import { SegmentedChoice } from '../../../core/widgets/segmented_choice';
+
+const units = [
+  { value: 'kg', label: 'kg' },
+  { value: 'lb', label: 'lb' },
+];
 
 /** Two joined segments, one always selected: the current default unit. */
 export function UnitSelector({ value, onSelect }: { readonly value: string; readonly onSelect: (unit: string) => void }) {
   return (
-    <div slot="end" className="crv-unit-selector" role="radiogroup">
-      {units.map((unit) => (
-        <button
-          key={unit}
-          type="button"
-          role="radio"
-          aria-checked={unit === value}
-          className={unit === value ? 'crv-unit-segment crv-unit-segment-selected' : 'crv-unit-segment'}
-          onClick={() => {
-            if (unit !== value) onSelect(unit);
-          }}
-        >
-          {unit}
-        </button>
-      ))}
+    <div slot="end" className="crv-unit-selector">
+      <SegmentedChoice
+        segments={units}
+        value={value}
+        onChange={(unit) => {
+          if (unit !== null) onSelect(unit);
+        }}
+      />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import Database, { type Statement } from 'better-sqlite3';
 import { DatabaseFileOpenError, SqliteError, UnsafeIntegerError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
-import { exactNumber, flatExactValues, flatNumberValues, toEngineValue } from './engine_values';
+import { exactNumber, flatExactValues, flatNumberValues, safeNumbersOnly, toEngineValue } from './engine_values';
 import type { RunResult, ScalarFunction, SqlExecutor, SqlStatement, TransactionFrame } from './executor';
 import { runInFrame } from './run_in_frame';
 import { type CachedStatement, StatementCache } from './statement_cache';
@@ -38,6 +38,18 @@ export class BetterSqliteExecutor implements SqlExecutor {
         return { columns: [], values: [] };
       }
       return { values: readValues(prepared, args), columns: this.#columnsOf(entry) };
+    } catch (error) {
+      throw asSqliteError(error);
+    }
+  }
+
+  first(sql: string, args: readonly SqlValue[]): ResultSet {
+    try {
+      const entry = this.#statements.get(sql);
+      const prepared = entry.statement;
+      // Only a statement that writes nothing may stop early; any other runs to its end.
+      if (!prepared.readonly) return this.all(sql, args);
+      return { values: readFirstValues(prepared, args), columns: this.#columnsOf(entry) };
     } catch (error) {
       throw asSqliteError(error);
     }
@@ -109,6 +121,23 @@ function readValues({ statement, readonly }: Prepared, args: readonly SqlValue[]
   if (values !== undefined) return values;
   try {
     return flatExactValues(statement.safeIntegers(true).all(args) as unknown[][]);
+  } finally {
+    statement.safeIntegers(false);
+  }
+}
+
+/**
+ * The first row of a statement that writes nothing, read as `readValues`
+ * reads it (integers as numbers, again exactly only when some number lies
+ * beyond the safe range), stepping no further: the engine's `get`.
+ */
+function readFirstValues({ statement }: Prepared, args: readonly SqlValue[]): SqlValue[] {
+  // The row is its own flat list: the engine made the array for this read alone.
+  const row = statement.get(args) as SqlValue[] | undefined;
+  if (row === undefined) return [];
+  if (safeNumbersOnly(row)) return row;
+  try {
+    return flatExactValues([statement.safeIntegers(true).get(args) as unknown[]]);
   } finally {
     statement.safeIntegers(false);
   }

@@ -42,7 +42,8 @@ export function flatNumberValues(rows: readonly (readonly unknown[])[]): SqlValu
   return values;
 }
 
-function safeNumbersOnly(row: readonly unknown[]): boolean {
+/** No number of the row lies beyond the safe range (see flatNumberValues). */
+export function safeNumbersOnly(row: readonly unknown[]): boolean {
   for (const value of row) {
     if (typeof value === 'number' && (value > Number.MAX_SAFE_INTEGER || value < Number.MIN_SAFE_INTEGER)) return false;
   }

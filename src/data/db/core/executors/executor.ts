@@ -35,6 +35,12 @@ export type MaybePromise<T> = T | Promise<T>;
 export interface SqlExecutor {
   /** Rows of a query in the compact form (column names once, values in one flat list). */
   all(sql: string, args: readonly SqlValue[]): MaybePromise<ResultSet>;
+  /**
+   * Rows of a select that cannot give more than one (a look-up by its
+   * table's integer key), read no further than the first: the same result
+   * as `all`. An executor without it is asked `all`.
+   */
+  first?(sql: string, args: readonly SqlValue[]): MaybePromise<ResultSet>;
   /** A statement without rows; its change count and last insert row id. */
   run(sql: string, args: readonly SqlValue[]): MaybePromise<RunResult>;
   /**

@@ -11,13 +11,14 @@ import { WasmColumnReader } from './wasm_columns';
 import { WasmStepper } from './wasm_steps';
 
 /**
- * Two of the engine's own C functions, called as they are: the wrapped
+ * Some of the engine's own C functions, called as they are: the wrapped
  * versions convert their arguments on every call, which costs more than the
  * insert they report on.
  */
 interface CountExports {
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): bigint | number;
+  sqlite3_stmt_readonly(statement: number): number;
 }
 
 /**
@@ -45,13 +46,25 @@ export class WasmEngine {
   }
 
   all(sql: string, args: readonly SqlValue[]): ResultSet {
+    return this.#read(sql, args, false);
+  }
+
+  /** The first row only, for a select that cannot give more (see `SqlExecutor.first`). */
+  first(sql: string, args: readonly SqlValue[]): ResultSet {
+    return this.#read(sql, args, true);
+  }
+
+  #read(sql: string, args: readonly SqlValue[], firstOnly: boolean): ResultSet {
     return this.#withStatement(sql, args, (statement, pointer, entry) => {
       const values: SqlValue[] = [];
+      // Only a statement that writes nothing may stop early; any other runs to its end.
+      const stopAfterOne = firstOnly && this.#counts.sqlite3_stmt_readonly(pointer) !== 0;
       // Values go straight into the flat list: no object per row, no column names read again.
       let width = -1;
       while (this.#steps.step(pointer)) {
         if (width < 0) width = statement.columnCount;
         this.#rows.pushRow(pointer, width, values);
+        if (stopAfterOne) break;
       }
       // Names only after the first step: a change of the schema re-prepares the statement there.
       const columns = this.#statements.columnsOf(entry, () => (statement.columnCount === 0 ? [] : statement.getColumnNames([])));

@@ -29,6 +29,10 @@ export class WasmMemoryExecutor implements SqlExecutor {
     return this.#engine.all(sql, args);
   }
 
+  first(sql: string, args: readonly SqlValue[]): ResultSet {
+    return this.#engine.first(sql, args);
+  }
+
   run(sql: string, args: readonly SqlValue[]): RunResult {
     return this.#engine.run(sql, args);
   }

@@ -13,7 +13,8 @@ import { animalRepositoryProvider } from '../../providers';
 import { animalExitActions } from '../animal_slots';
 import { OverflowMenu, type MenuEntry } from '../overflow_menu';
 import { AnimalMoveSheet } from '../sheets/animal_move_sheet';
-import { DraggableSheet } from '../sheets/draggable_sheet';
+import { Sheet } from '../../../../core/widgets/sheet';
+import { MOVE_SHEET_STOPS } from '../sheets/move_sheet_stops';
 import { useDeleteConfirmDialog } from './delete_confirm_dialog';
 import type { AnimalExitAction } from './section_props';
 
@@ -71,9 +72,14 @@ export function AnimalActionsMenu({ animal, live }: AnimalActionsMenuProps) {
   return (
     <>
       {live ? <OverflowMenu label={l10n.animal_detailActions} entries={entries} /> : null}
-      <DraggableSheet isOpen={moving} onDidDismiss={() => setMoving(false)}>
+      <Sheet
+        isOpen={moving}
+        onDidDismiss={() => setMoving(false)}
+        height={MOVE_SHEET_STOPS}
+        className="crv-draggable-sheet"
+      >
         <AnimalMoveSheet animal={animal} onClose={() => setMoving(false)} />
-      </DraggableSheet>
+      </Sheet>
       <IonModal isOpen={exit !== null} onDidDismiss={() => setExit(null)}>
         {exit === null ? null : <exit.Form animalId={animal.id} animal={animal} onDone={exitDone(exit)} />}
       </IonModal>

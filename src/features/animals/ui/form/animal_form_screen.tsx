@@ -1,4 +1,3 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { failureMessage } from '../../../../core/errors/platform_fault';
 import {
@@ -20,6 +19,7 @@ import { useCloseForm } from '../../../../core/routing/use_close_form';
 import { today } from '../../../../core/time/calendar_day';
 import { formatYmd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { SegmentedChoice } from '../../../../core/widgets/segmented_choice';
 import { DateTime } from '../../../../data/db/core';
 import { appDatabaseProvider } from '../../../../data/db/providers';
 import type { Animal, SpeciesData } from '../../../../data/db/tables';
@@ -33,6 +33,7 @@ import {
   animalValuesOf,
   isRfidClash,
   newAnimalForm,
+  type Sex,
 } from '../../domain/animal_form';
 import { speciesHintFor } from '../../domain/species_hints';
 import { animalRepositoryProvider, speciesListProvider } from '../../providers';
@@ -115,17 +116,18 @@ function AnimalForm({ animal, rfid }: AnimalFormProps) {
           disabled={disabled}
         />
         <BreedField field={fields.text('breed')} speciesCode={shownSpecies?.code ?? null} disabled={disabled} />
-        <div className="crv-form-block">
-          <span className="crv-form-block-label">{l10n.animal_formSex}</span>
-          <IonSegment value={values.sex} disabled={disabled} aria-label={l10n.animal_formSex}>
-            <IonSegmentButton value="male" onClick={() => fields.set('sex', 'male')}>
-              <IonLabel>{l10n.animal_formMale}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="female" onClick={() => fields.set('sex', 'female')}>
-              <IonLabel>{l10n.animal_formFemale}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </div>
+        <SegmentedChoice<Sex>
+          label={l10n.animal_formSex}
+          segments={[
+            { value: 'male', label: l10n.animal_formMale },
+            { value: 'female', label: l10n.animal_formFemale },
+          ]}
+          value={values.sex}
+          disabled={disabled}
+          onChange={(sex) => {
+            if (sex !== null) fields.set('sex', sex);
+          }}
+        />
         <FormTextField label={l10n.animal_formName} field={fields.text('name')} disabled={disabled} />
         <FormTextField
           label={l10n.animal_formRfid}

@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { errorMessage, SearchField, useSearchQuery } from '../../../../core/forms';
@@ -7,6 +7,7 @@ import { streamStateOf, withFallback } from '../../../../core/providers/stream_s
 import { useAppRouter } from '../../../../core/routing/router_context';
 import { add, attachMoney, error as errorIcon, heartBroken, pets } from '../../../../core/theme/icons';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { ExtendedFab } from '../../../../core/widgets/extended_fab';
 import { VirtualList } from '../../../../core/widgets/virtual_list';
 import type { Animal, SpeciesData } from '../../../../data/db/tables';
 import { filterByQuery, searchEntries, sortForList, type SearchEntry } from '../../domain/animal_list_rules';
@@ -130,14 +131,7 @@ export function AnimalListScreen() {
         <SearchField search={search} placeholder={l10n.animal_listSearchHint} />
       </div>
       {body}
-      {/* Room under the last row, so the add button never hides it. */}
-      <div className="crv-list-end-gap" />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton shape="round" className="crv-extended-fab" onClick={() => router.go('/animals/new')}>
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          {l10n.animal_listAddAnimal}
-        </IonButton>
-      </IonFab>
+      <ExtendedFab icon={add} label={l10n.animal_listAddAnimal} onClick={() => router.go('/animals/new')} />
     </AppPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { failureMessage } from '../../../../core/errors/platform_fault';
@@ -44,21 +44,23 @@ export function AnimalMoveSheet({ animal, onClose }: AnimalMoveSheetProps) {
   };
 
   return (
-    <div className="crv-sheet crv-move-sheet">
-      <h2 className="crv-sheet-title">{l10n.animal_moveTitle(animalDisplayName(animal))}</h2>
-      <PastureGroupPicker
-        initialPastureId={animal.pastureId}
-        excludeGroupId={animal.groupId}
-        onChanged={(_pastureId, chosen) => setGroupId(chosen)}
-      />
-      <div className="crv-sheet-actions">
-        <IonButton fill="outline" expand="block" disabled={moving} onClick={onClose}>
-          {l10n.animal_moveCancel}
-        </IonButton>
-        <IonButton fill="solid" expand="block" disabled={!canMove} onClick={() => void move()}>
-          {moving ? l10n.animal_moveMoving : l10n.animal_moveConfirm}
-        </IonButton>
+    <IonContent>
+      <div className="crv-sheet crv-move-sheet">
+        <h2 className="crv-sheet-title">{l10n.animal_moveTitle(animalDisplayName(animal))}</h2>
+        <PastureGroupPicker
+          initialPastureId={animal.pastureId}
+          excludeGroupId={animal.groupId}
+          onChanged={(_pastureId, chosen) => setGroupId(chosen)}
+        />
+        <div className="crv-sheet-actions">
+          <IonButton fill="outline" expand="block" disabled={moving} onClick={onClose}>
+            {l10n.animal_moveCancel}
+          </IonButton>
+          <IonButton fill="solid" expand="block" disabled={!canMove} onClick={() => void move()}>
+            {moving ? l10n.animal_moveMoving : l10n.animal_moveConfirm}
+          </IonButton>
+        </div>
       </div>
-    </div>
+    </IonContent>
   );
 }

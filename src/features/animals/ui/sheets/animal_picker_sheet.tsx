@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { errorMessage, SearchField, useSearchQuery } from '../../../../core/forms';
@@ -63,10 +63,12 @@ export function AnimalPickerSheet({ onPicked }: { readonly onPicked: (animalId: 
   }
 
   return (
-    <div className="crv-sheet crv-picker-sheet">
-      <h2 className="crv-sheet-title">{l10n.animal_pickerTitle}</h2>
-      <SearchField search={search} placeholder={l10n.animal_pickerSearchHint} />
-      {results}
-    </div>
+    <IonContent>
+      <div className="crv-sheet crv-picker-sheet">
+        <h2 className="crv-sheet-title">{l10n.animal_pickerTitle}</h2>
+        <SearchField search={search} placeholder={l10n.animal_pickerSearchHint} />
+        {results}
+      </div>
+    </IonContent>
   );
 }

@@ -41,7 +41,7 @@ function MarksBody({ animalId, onAdd }: { readonly animalId: number; readonly on
         const live = rows.filter((mark) => mark.deletedAt === null);
         if (live.length === 0) return <AllEmpty onAdd={onAdd} />;
         return (
-          <IonList className="crv-marks-list">
+          <IonList>
             {markSides.map((side) => (
               <SideSection key={side} side={side} marks={live} animalId={animalId} />
             ))}
