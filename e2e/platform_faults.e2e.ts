@@ -85,6 +85,8 @@ describe('faults of the platform, said plainly', () => {
     expect(await notice.locator('.crv-database-gate-details').innerText()).toBe(
       'OpfsUnavailableError: Cannot open corvanta.sqlite: Missing required OPFS APIs.',
     );
+    // A worker script still on its way when the context closes has nowhere to go.
+    await page.context().unrouteAll({ behavior: 'ignoreErrors' });
     await page.context().close();
   });
 });
