@@ -2,6 +2,27 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './lint/layer_imports.mjs';
+
+// What each feature may import of the others, always through their faces
+// (src/features/<name>/index.ts). The linter refuses a list with a cycle.
+const FEATURE_IMPORTS = {
+  account: [],
+  animals: [],
+  costs: ['animals', 'exits', 'scale'],
+  events: ['animals', 'health', 'milking'],
+  exits: ['animals', 'events'],
+  export: [],
+  groups: ['animals', 'events', 'pastures'],
+  health: ['animals', 'reminders'],
+  home: ['costs', 'events', 'reminders'],
+  milking: ['animals'],
+  pastures: ['animals'],
+  reminders: [],
+  reproduction: ['animals'],
+  scale: ['animals'],
+  settings: ['reminders'],
+};
 
 const BENCHMARK_PEERS = 'Drizzle and Kysely are benchmark peers of the SQL layer, never dependencies of the app.';
 
@@ -28,28 +49,15 @@ export default tseslint.config(
     },
   },
   {
-    // The query builders beside the SQL layer are measured by the benchmarks only: the app never ships them.
+    // Core and the platform services at the bottom, then the SQL layer, the shared pieces, the features, and the app on top.
     files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
     rules: {
+      'layers/layer-imports': ['error', { srcDir: `${import.meta.dirname}/src`, features: FEATURE_IMPORTS }],
+      // The query builders beside the SQL layer are measured by the benchmarks only: the app never ships them.
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['drizzle-orm', 'drizzle-orm/*', 'kysely', 'kysely/*'], message: BENCHMARK_PEERS }] },
-      ],
-    },
-  },
-  {
-    // Core is the lowest layer of the app: features and the composition root build on it, never the reverse.
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/features/**', '**/features'], message: 'Core never imports features: take what it needs as arguments or through an interface it declares.' },
-            { group: ['**/app/**', '**/app'], message: 'Core never imports the composition root in src/app.' },
-            { group: ['drizzle-orm', 'drizzle-orm/*', 'kysely', 'kysely/*'], message: BENCHMARK_PEERS },
-          ],
-        },
       ],
     },
   },

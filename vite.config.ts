@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appChunks } from './build_plugins/app_chunks';
 import { appThemeStylesheet } from './build_plugins/app_theme_stylesheet';
+import { featureFaces } from './build_plugins/feature_faces';
 import { ionicReactSplit } from './build_plugins/ionic_react_split';
 import { precompressBuild } from './build_plugins/precompress';
 import { argbToHex, seedColor } from './src/core/theme/seed_color';
@@ -29,14 +30,15 @@ export default defineConfig({
     react(),
     appThemeStylesheet(),
     ionicReactSplit(),
+    featureFaces(),
     // In the order the screens are most likely first opened: an area's chunk holds what it shares with later ones.
     appChunks([
       { name: 'shell', roots: /node_modules\/@ionic\/core\/|\/core\/(widgets\/(toast_controller|popup_menu)|routing\/app_drawer)\./ },
       { name: 'database-setup', roots: /\/data\/db\/migrations\// },
-      { name: 'animal-list', roots: /\/features\/animals\/ui\/list\// },
+      { name: 'animal-list', roots: /\/features\/animals\/ui\/list\/|\/app\/animal_pages\/animal_list_page\./ },
       { name: 'pastures', roots: /\/features\/(pastures|groups)\// },
       { name: 'scale', roots: /\/features\/scale\// },
-      { name: 'animals', roots: /\/features\/(animals|exits|events)\// },
+      { name: 'animals', roots: /\/features\/(animals|exits|events)\/|\/app\/animal_pages\/animal_(detail|form)_page\./ },
       { name: 'records', roots: /\/features\/(health|reproduction|milking)\// },
       { name: 'farm', roots: /\/features\/(reminders|costs|settings|account|export)\// },
       { name: 'locale-es', roots: /\/i18n\/app_localizations_es\./ },

@@ -1,7 +1,7 @@
 // The shared-cost allocation at farm scale: 5,000 live animals with 3 group moves each and 1,000
 // shared costs (farm-wide and of each group, over monthly windows), split in full as the cost
 // providers do after every change of their sources.
-import { DateTime } from '../src/data/db/core';
+import { DateTime } from '../src/core/time/date_time';
 import { allocateAll } from '../src/features/costs/domain/allocate_all';
 import type { AnimalScope, SharedCost } from '../src/features/costs/domain/allocation_types';
 import { median } from './median';

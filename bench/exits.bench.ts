@@ -4,7 +4,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DateTime, type KeysetPage, type KeysetRange, type KeysetSource, Value } from '../src/data/db/core';
+import { Value } from '../src/data/db/core';
+import { type KeysetPage, type KeysetRange, type KeysetSource } from '../src/core/windowed_list/keyset_source';
+import { DateTime } from '../src/core/time/date_time';
 import { openNodeDatabase } from '../src/data/db/node';
 import { AnimalsCompanion, MilkingsCompanion, SoldCompanion } from '../src/data/db/tables';
 import { SoldRepository } from '../src/features/exits/data/sold_repository';

@@ -1,7 +1,8 @@
 // Time to derive the vaccine statuses and the withdrawal summaries of a whole herd from its
 // rows, as the timelines, banners and list chips do: 10,000 animals with 5 vaccinations and
 // 2 treatments each, read from the database first (not timed).
-import { DateTime, Value } from '../src/data/db/core';
+import { Value } from '../src/data/db/core';
+import { DateTime } from '../src/core/time/date_time';
 import { openNodeDatabase } from '../src/data/db/node';
 import { AnimalsCompanion, TreatmentsCompanion, VaccinationsCompanion } from '../src/data/db/tables';
 import type { Treatment, Vaccination } from '../src/data/db/tables';

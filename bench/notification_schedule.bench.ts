@@ -1,5 +1,5 @@
 // Time to plan the notifications of 10,000 reminders, as the listener does on each change of the feed.
-import { DateTime } from '../src/data/db/core';
+import { DateTime } from '../src/core/time/date_time';
 import { computeSchedule } from '../src/features/reminders/domain/notification_schedule';
 import { Reminder, type ReminderKind } from '../src/features/reminders/domain/reminder';
 

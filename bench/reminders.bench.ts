@@ -1,5 +1,5 @@
 // Time to derive every reminder of a large herd, as the feeds do on each change of a source table.
-import { DateTime } from '../src/data/db/core';
+import { DateTime } from '../src/core/time/date_time';
 import {
   buildReminders,
   type AnimalSource,

@@ -4,7 +4,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DateTime, Value } from '../src/data/db/core';
+import { Value } from '../src/data/db/core';
+import { DateTime } from '../src/core/time/date_time';
 import { openNodeDatabase } from '../src/data/db/node';
 import { AnimalsCompanion, BirthEventsCompanion } from '../src/data/db/tables';
 import { BirthEventRepository } from '../src/features/reproduction/birth/data/birth_event_repository';

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStore } from 'jotai';
 import { SCALE_FARM_ORG, writeScaleFarm } from '../test/fixtures/scale_farm';
-import { LiveWindows } from '../src/data/db/core';
+import { LiveWindows } from '../src/core/windowed_list/live_windows';
 import type { AppDatabase } from '../src/data/db/app_database';
 import { openNodeDatabase } from '../src/data/db/node';
 import { appDatabaseProvider } from '../src/data/db/providers';

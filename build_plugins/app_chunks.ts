@@ -9,7 +9,7 @@ export interface ChunkArea {
   readonly roots: RegExp;
 }
 
-export interface ModuleGraph {
+interface ModuleGraph {
   readonly entries: readonly string[];
   /** Every module some module imports dynamically. */
   readonly dynamicImports: readonly string[];
@@ -23,7 +23,7 @@ export interface ModuleGraph {
  * chunk imports only its own and earlier areas' chunks, and chunks never
  * import each other in a circle. Modules no area brings are left to the bundler.
  */
-export function assignChunks(graph: ModuleGraph, areas: readonly ChunkArea[]): Map<string, string> {
+function assignChunks(graph: ModuleGraph, areas: readonly ChunkArea[]): Map<string, string> {
   const fromEntry = reachedModules(graph.entries, (id) => graph.factsOf(id));
   const chunkOf = new Map<string, string>();
   const lazyRoots = [...new Set(graph.dynamicImports)].filter((id) => !fromEntry.has(id));

@@ -1,7 +1,7 @@
 import type { SplitComponent } from './ionic_react_split';
 
 /** The index's helpers that the split modules call back into. */
-export const wrapperHelpers = ['createRoutingComponent', 'createInlineOverlayComponent', 'useController', 'useOverlay'] as const;
+const wrapperHelpers = ['createRoutingComponent', 'createInlineOverlayComponent', 'useController', 'useOverlay'] as const;
 
 const elementImport = /^import \{ (\w+) as (\w+\$\w*) \} from '(@ionic\/core\/components\/ion-[a-z-]+\.js)';$/gm;
 const reactImport = /^import React, \{[^}]*\} from 'react';$/m;

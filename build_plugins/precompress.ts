@@ -8,7 +8,7 @@ const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 /** What the app fetches as text or code, the database engine's wasm included; source maps only serve debugging. */
-export const compressible = /\.(js|mjs|css|html|json|webmanifest|svg|wasm)$/;
+const compressible = /\.(js|mjs|css|html|json|webmanifest|svg|wasm)$/;
 
 /**
  * Writes `file.br` and `file.gz` beside `file`, at the highest levels, for

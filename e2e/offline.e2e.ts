@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { request } from 'node:http';
 import { chooseInDrawer, currentPage, expectTitle, openDrawer, tapTab } from './support/app_pages';
+import { notificationsSwitch } from './support/settings_page';
 import { launchBrowser, newPhoneContext } from './support/browser';
 import { copyAppBuild, startAppServer, type AppBuildCopy, type AppServer } from './support/server';
 
@@ -72,10 +73,24 @@ describe('installable offline app', () => {
     ]);
     expect(notice).toBeLessThanOrEqual(tabs?.y ?? 0);
 
-    await page.reload();
-    await currentPage(page).waitFor();
+    // The next visit, watched from its start: once the app's registration has answered and a later snack
+    // bar has shown, a notice decided at start-up would have shown first.
+    await page.addInitScript(() => {
+      type Register = (this: ServiceWorkerContainer, ...args: Parameters<ServiceWorkerContainer['register']>) => Promise<ServiceWorkerRegistration>;
+      const register = Object.getOwnPropertyDescriptor(ServiceWorkerContainer.prototype, 'register')?.value as Register;
+      ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...args: Parameters<Register>) {
+        const registered = register.apply(this, args);
+        void registered.finally(() => Object.assign(globalThis, { __registrationAnswered: true }));
+        return registered;
+      };
+    });
+    await page.goto(`${server.url}/settings`);
+    await expectTitle(page, 'Settings');
     await waitForActiveWorker(page);
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(() => (globalThis as { __registrationAnswered?: boolean }).__registrationAnswered === true);
+    await context.clearPermissions();
+    await notificationsSwitch(page).click();
+    await page.locator('ion-toast', { hasText: 'Notifications are blocked' }).waitFor();
     expect(await snackBarTexts(page)).not.toContain('Ready to work offline');
     await context.close();
   });
@@ -179,7 +194,16 @@ describe('installable offline app', () => {
         await registration?.update();
       });
       await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
-      await page.waitForTimeout(2000);
+      // The waiting release answers a message, so it has handled whatever the page sent it before (a request to
+      // take over among them); it is still waiting after that, and the page was not reloaded.
+      const answered = await page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            navigator.serviceWorker.addEventListener('message', (event: MessageEvent<string>) => resolve(event.data));
+            void navigator.serviceWorker.getRegistration().then((registration) => registration?.waiting?.postMessage('still waiting?'));
+          }),
+      );
+      expect(answered).toBe('next release');
       expect(await page.evaluate(() => (globalThis as { __unsavedEntry?: string }).__unsavedEntry)).toBe('Tag 982 000123');
       expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null)).toBe(true);
 

@@ -11,6 +11,8 @@ if (!chromium.ok) {
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('npx', ['tsc', '--noEmit', '-p', 'src/sw/tsconfig.json']);
 run('npx', ['eslint', '.']);
+// Unused files, exports and dependencies.
+run('npx', ['knip']);
 run('npx', ['vitest', 'run']);
 // Again far from UTC, on a half-hour offset with clock changes: the tests must hold in a farmer's zone too.
 run('npx', ['vitest', 'run'], { TZ: 'Australia/Adelaide' });

@@ -87,7 +87,7 @@ const wasmExports = sqlite3.wasm.exports as {
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): bigint;
 };
-/** Where a write's change count and row id go, as the layer reads them after each write. */
+/** @public Where a write's change count and row id go, as the layer reads them after each write. */
 export let lastWrite = { changes: 0, rowId: 0n };
 
 export const rawWasm: Peer = {

@@ -1,6 +1,7 @@
 // The one table every peer works on, declared for the layer and for each peer,
 // and the workload's data, made before any timing starts.
-import { boolean, dateTime, DateTime, defineIndex, defineTable, integer, real, text } from '../../src/data/db/core';
+import { boolean, dateTime, defineIndex, defineTable, integer, real, text } from '../../src/data/db/core';
+import { DateTime } from '../../src/core/time/date_time';
 
 export const readingsTable = defineTable({
   name: 'readings',
@@ -17,7 +18,7 @@ export const readingsTable = defineTable({
 });
 export const ReadingsCompanion = readingsTable.Companion;
 
-export const readingsByTime = defineIndex(
+const readingsByTime = defineIndex(
   'idx_readings_recorded_at',
   'CREATE INDEX IF NOT EXISTS idx_readings_recorded_at ON readings (recorded_at)',
 );
@@ -36,8 +37,8 @@ export const UPDATE_WEIGHT_SQL = 'UPDATE "readings" SET "weight_kg" = ? WHERE "r
 
 export const INSERTS = 10_000;
 export const SELECTS = 10_000;
-export const SCAN_ROWS = 1_000;
-export const SCANS = 20;
+const SCAN_ROWS = 1_000;
+const SCANS = 20;
 export const FILLED_ROWS = 100_000;
 export const REDELIVERIES = 2_000;
 /** Rows of the re-delivery table: the watched one among others. */
@@ -56,7 +57,7 @@ export interface Reading {
 }
 
 /** Reading `index`: a minute after the one before, with its own milliseconds. */
-export function reading(index: number): Reading {
+function reading(index: number): Reading {
   const recordedAt = DateTime.fromMillisecondsSinceEpoch(START + index * 60_000 + (index % 1000), { isUtc: true });
   return {
     animalId: (index % 200) + 1,

@@ -3,7 +3,7 @@ import { currentPage, expectTitle, openApp } from './app_pages';
 import type { AppSuite } from './app_suite';
 import { settingsTile } from './settings_page';
 import { useServer as pointAtServer } from './sync_hook';
-import { fillField, isDisabled, plainSpaces } from './form_page';
+import { fillField, plainSpaces } from './form_page';
 
 /** The titles a flow passes on its way, in the phone's language. */
 export interface AccountPageTitles {
@@ -13,7 +13,7 @@ export interface AccountPageTitles {
   readonly page: string;
 }
 
-export const ENGLISH_TITLES: AccountPageTitles = { settings: 'Settings', tile: 'Account', page: 'Account & sync' };
+const ENGLISH_TITLES: AccountPageTitles = { settings: 'Settings', tile: 'Account', page: 'Account & sync' };
 
 /**
  * From the settings, points the app at the test server and goes on to the
@@ -125,8 +125,6 @@ export async function pressSyncNow(page: Page): Promise<string> {
 export function signOutButton(page: Page): Locator {
   return currentPage(page).locator('.crv-account-sign-out');
 }
-
-export { isDisabled };
 
 // The team card.
 

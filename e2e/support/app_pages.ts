@@ -56,7 +56,7 @@ export function currentPage(page: Page): Locator {
   return page.locator('.crv-page').filter({ visible: true });
 }
 
-export function pageTitle(page: Page): Locator {
+function pageTitle(page: Page): Locator {
   return currentPage(page).locator('ion-title');
 }
 

@@ -23,7 +23,7 @@ export async function chooseInCostForm(page: Page, label: string, entry: string)
   await page.locator('ion-popover.select-popover').waitFor({ state: 'detached' });
 }
 
-export function costDateField(page: Page, label: string): Locator {
+function costDateField(page: Page, label: string): Locator {
   return costForm(page).locator('.crv-date-field', { has: page.getByText(label, { exact: true }) });
 }
 

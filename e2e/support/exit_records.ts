@@ -133,7 +133,7 @@ export function exitForm(page: Page) {
 }
 
 /** A text field or the notes of the sale or death form, by its label. */
-export function exitField(page: Page, label: string) {
+function exitField(page: Page, label: string) {
   return exitForm(page).locator('ion-input, ion-textarea', { has: page.getByText(label, { exact: true }) });
 }
 

@@ -4,7 +4,7 @@ import { currentPage } from './app_pages';
 import { hookReady } from './farm_records';
 
 /** A file as the share sheet or the download received it. */
-export interface ReceivedFile {
+interface ReceivedFile {
   readonly name: string;
   readonly type?: string;
   readonly text: string;
@@ -15,7 +15,7 @@ export interface DownloadedFile extends ReceivedFile {
   readonly bytes: Buffer;
 }
 
-export function datasetRow(page: Page, label: string): Locator {
+function datasetRow(page: Page, label: string): Locator {
   return currentPage(page).locator('ion-checkbox').filter({ hasText: label });
 }
 

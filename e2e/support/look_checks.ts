@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /** The smallest target a control may offer a gloved finger, in CSS pixels each way. */
-export const MIN_TARGET_PX = 48;
+const MIN_TARGET_PX = 48;
 
 /**
  * The controls now on screen (the page on top and any overlay) whose target
@@ -60,7 +60,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
 }
 
 /** The least contrast a letter on a coloured avatar may have with its colour (WCAG AA for text). */
-export const MIN_TEXT_CONTRAST = 4.5;
+const MIN_TEXT_CONTRAST = 4.5;
 
 /**
  * The species avatars on screen whose letter has too little contrast with

@@ -12,7 +12,7 @@ export const webBluetoothArgs = [
 
 const cccdUuid = '00002902-0000-1000-8000-00805f9b34fb';
 
-export interface SimulatedService {
+interface SimulatedService {
   readonly uuid: string;
   readonly characteristics: readonly string[];
 }
@@ -23,7 +23,7 @@ export interface SimulatedPeripheralSpec {
   readonly services: readonly SimulatedService[];
 }
 
-export interface SimulatedWrite {
+interface SimulatedWrite {
   readonly characteristicUuid: string;
   readonly bytes: number[];
 }

@@ -10,7 +10,7 @@ export const scaleUuids = {
   command: '00002b26-0000-1000-8000-00805f9b34fb',
 } as const;
 
-export const wandUuids = {
+const wandUuids = {
   service: '0003cdd0-0000-1000-8000-00805f9b0131',
   notify: '0003cdd1-0000-1000-8000-00805f9b0131',
 } as const;

@@ -5,7 +5,7 @@ import { faultDetails, faultText, platformFaultOf } from '../core/errors/platfor
 import { errorMessage } from '../core/errors/error_message';
 import { useL10n } from '../core/i18n/l10n_context';
 import { DatabaseOpenElsewhereError } from '../data/db/core';
-import { settingsStoreAtom } from '../features/settings/providers';
+import { settingsStoreAtom } from '../shared/settings/settings_providers';
 
 type OpenOutcome =
   | { readonly kind: 'opening' }

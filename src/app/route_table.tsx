@@ -44,16 +44,16 @@ const MedicalTimelineScreen = lazyScreen(() =>
   import('../features/health/medical/ui/medical_timeline_screen').then((m) => m.MedicalTimelineScreen),
 );
 const AnimalListScreen = lazyScreen(() =>
-  import('../features/animals/ui/list/animal_list_screen').then((m) => m.AnimalListScreen),
+  import('./animal_pages/animal_list_page').then((m) => m.AnimalListPage),
 );
 const AnimalFormScreen = lazyScreen(() =>
-  import('../features/animals/ui/form/animal_form_screen').then((m) => m.AnimalFormScreen),
+  import('./animal_pages/animal_form_page').then((m) => m.AnimalFormPage),
 );
 const AnimalDetailScreen = lazyScreen(() =>
-  import('../features/animals/ui/detail/animal_detail_screen').then((m) => m.AnimalDetailScreen),
+  import('./animal_pages/animal_detail_page').then((m) => m.AnimalDetailPage),
 );
 const AnimalActivityScreen = lazyScreen(() =>
-  import('../features/animals/ui/activity/animal_activity_screen').then((m) => m.AnimalActivityScreen),
+  import('../features/events/ui/animal_activity_screen').then((m) => m.AnimalActivityScreen),
 );
 const SoldArchiveScreen = lazyScreen(() =>
   import('../features/exits/ui/archive_screens').then((m) => m.SoldArchiveScreen),

@@ -7,7 +7,8 @@ import { databaseEngines } from '../../test/fixtures/database_engines';
 import { writeSyncedRows } from '../../test/fixtures/synced_rows';
 import { weightReading } from '../../test/fixtures/weight_readings';
 import { AppDatabase } from '../data/db/app_database';
-import { type AnyTable, DateTime, dateTimeFromSql, type Insertable, type SoftDeletingTable, Value } from '../data/db/core';
+import { type AnyTable, dateTimeFromSql, type Insertable, type SoftDeletingTable, Value } from '../data/db/core';
+import { DateTime } from '../core/time/date_time';
 import { ORG_ID, OTHER_ORG_ID } from '../data/db/daos/dao_test_support';
 import {
   allTables,

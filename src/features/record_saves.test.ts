@@ -9,9 +9,10 @@ import { providerStoreOver, type ProviderStore } from '../../test/fixtures/provi
 import { RecordGoneError } from '../core/repository/record_gone';
 import type { DraftSaving, OrgIdSource } from '../core/repository/record_draft';
 import type { AppDatabase } from '../data/db/app_database';
-import { DateTime, dateTimeFromSql, Value } from '../data/db/core';
+import { dateTimeFromSql, Value } from '../data/db/core';
+import { DateTime } from '../core/time/date_time';
 import { insertAnimal, insertPasture, ORG_ID } from '../data/db/daos/dao_test_support';
-import { refreshLocalOrgIdAtom } from './account/local_org_id_provider';
+import { refreshLocalOrgIdAtom } from '../shared/local_org_id_provider';
 import { AnimalRepository } from './animals/data/animal_repository';
 import { animalValuesOf, newAnimalForm } from './animals/domain/animal_form';
 import { animalRepositoryProvider } from './animals/providers';

@@ -6,7 +6,7 @@ export interface ServerSettings {
 }
 
 /** The compiled-in address of the default server. */
-export function defaultServerUrl(): string {
+function defaultServerUrl(): string {
   return __SERVER_URL__;
 }
 

@@ -41,7 +41,7 @@ function isNamed(error: unknown, name: string): boolean {
 }
 
 /** Saves a file as a download, as the browser saves a link with a file name. */
-export function downloadFile(file: File): void {
+function downloadFile(file: File): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;

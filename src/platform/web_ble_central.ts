@@ -57,7 +57,7 @@ export interface PageVisibility {
 }
 
 /** The Web Bluetooth object of a navigator, or undefined where the browser has none. */
-export function webBluetoothOf(navigator: unknown): WebBluetooth | undefined {
+function webBluetoothOf(navigator: unknown): WebBluetooth | undefined {
   const bluetooth = (navigator as { bluetooth?: WebBluetooth } | undefined)?.bluetooth;
   return bluetooth ?? undefined;
 }

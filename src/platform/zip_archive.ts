@@ -1,7 +1,7 @@
 import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 import { yieldToScreen } from './yield_to_screen';
 
-export const ZIP_MIME_TYPE = 'application/zip';
+const ZIP_MIME_TYPE = 'application/zip';
 
 // Deflating a large file at once would hold the screen still: a slice at a time, with a turn for the screen between.
 const SLICE_BYTES = 64 * 1024;

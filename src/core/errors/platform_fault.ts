@@ -1,4 +1,4 @@
-import { OpfsUnavailableError, SqliteError } from '../../data/db/core';
+import { OpfsUnavailableError, SqliteError } from './storage_errors';
 import type { FrameMessages } from '../i18n/frame/messages';
 import { errorMessage } from './error_message';
 

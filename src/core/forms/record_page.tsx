@@ -6,7 +6,7 @@ import type { RecordState } from './record_state';
 import { errorMessage } from './save_failure';
 import './forms.css';
 
-export interface NotFoundTexts {
+interface NotFoundTexts {
   readonly title: string;
   readonly message: string;
 }

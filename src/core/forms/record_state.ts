@@ -16,15 +16,15 @@ export interface RecordOptions {
 }
 
 export const LOADING: RecordState<never> = Object.freeze({ state: 'loading' });
-export const NOT_FOUND: RecordState<never> = Object.freeze({ state: 'notFound' });
+const NOT_FOUND: RecordState<never> = Object.freeze({ state: 'notFound' });
 
 /** A row whose `deletedAt` is set: trashed, archived or otherwise soft-deleted. */
-export function isTrashed(record: object): boolean {
+function isTrashed(record: object): boolean {
   return 'deletedAt' in record && record.deletedAt != null;
 }
 
 /** A record as read: null, or trashed without `keepTrashed`, is not found. */
-export function recordStateOf<T extends object>(record: T | null, options: RecordOptions = {}): RecordState<T> {
+function recordStateOf<T extends object>(record: T | null, options: RecordOptions = {}): RecordState<T> {
   if (record === null || (!options.keepTrashed && isTrashed(record))) return NOT_FOUND;
   return { state: 'hasData', data: record };
 }

@@ -1,5 +1,5 @@
 /** What marks a field that refused its value: the toolkit's inputs and selects, the kit's date field, any other marked one. */
-export const INVALID_FIELD_SELECTOR = '.ion-invalid, .crv-date-field-invalid, [data-invalid-field]';
+const INVALID_FIELD_SELECTOR = '.ion-invalid, .crv-date-field-invalid, [data-invalid-field]';
 
 const NATIVE_FOCUSABLE =
   'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';

@@ -59,7 +59,7 @@ interface LocaleName {
   readonly localeName: SupportedLanguage;
 }
 
-export const supportedLanguages = ['en', 'es', 'pt'] as const;
+const supportedLanguages = ['en', 'es', 'pt'] as const;
 export type SupportedLanguage = (typeof supportedLanguages)[number];
 
 export class UnsupportedLocaleError extends Error {
@@ -82,7 +82,7 @@ export function isSupportedLocale(locale: string): boolean {
 }
 
 /** The supported language a locale maps to; only the language code counts. */
-export function supportedLanguageOf(locale: string): SupportedLanguage | null {
+function supportedLanguageOf(locale: string): SupportedLanguage | null {
   const code = languageCodeOf(locale);
   return supportedLanguages.find((language) => language === code) ?? null;
 }

@@ -13,7 +13,7 @@ export function splitLocation(location: AppLocation): SplitLocation {
   return { path, query };
 }
 
-export const homeLocation: AppLocation = '/home';
+const homeLocation: AppLocation = '/home';
 
 /** The path without trailing slashes, so "/home/" is the tab root "/home"; an empty or bare path is "/". */
 function withoutTrailingSlashes(path: string): string {

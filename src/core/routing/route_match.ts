@@ -25,7 +25,7 @@ export interface RouteTable {
   readonly topLevel: readonly RouteDef[];
 }
 
-export interface RouteMatch {
+interface RouteMatch {
   readonly route: RouteDef;
   /** The part of the location this route and its parents consumed, e.g. "/animals/12". */
   readonly matchedPath: string;

@@ -8,7 +8,7 @@ function linear(channel: number): number {
 }
 
 /** The relative luminance of an opaque ARGB colour, as WCAG defines it (0 black, 1 white). */
-export function relativeLuminance(argb: number): number {
+function relativeLuminance(argb: number): number {
   return 0.2126 * linear((argb >> 16) & 0xff) + 0.7152 * linear((argb >> 8) & 0xff) + 0.0722 * linear(argb & 0xff);
 }
 

@@ -56,7 +56,7 @@ function stepDeclarations(scheme: ColorScheme): string[] {
 }
 
 /** The UI toolkit's colour variables, and the app's own role variables, for one scheme. */
-export function ionicThemeDeclarations(scheme: ColorScheme): string[] {
+function ionicThemeDeclarations(scheme: ColorScheme): string[] {
   const hex = argbToHex;
   return [
     ...ionicColor('primary', scheme.primary, scheme.onPrimary),
@@ -111,7 +111,7 @@ const animatedVariables = [
   '--crv-secondary-container',
 ];
 
-export const themeTransitionMs = 200;
+const themeTransitionMs = 200;
 
 /**
  * The style sheet of both schemes: light by default, dark when the device asks

@@ -2,7 +2,7 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../data/db/core';
+import { DateTime } from './date_time';
 import {
   clampDay,
   compareDays,

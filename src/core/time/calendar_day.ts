@@ -1,4 +1,4 @@
-import { DateTime } from '../../data/db/core';
+import { DateTime } from './date_time';
 
 /** A day of the calendar, without a zone: what a date picker gives. */
 export interface CalendarDay {

@@ -2,7 +2,7 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../data/db/core';
+import { DateTime } from './date_time';
 import { formatJm, formatMMMd, formatYMdJm, formatYMMMd, formatYMMMdJm, formatYmd } from './date_format';
 
 // Intl writes a narrow no-break space before AM/PM; the patterns mean a blank.

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../data/db/core';
+import type { DateTime } from './date_time';
 import { dayInputText, localDayOf } from './calendar_day';
 
 // Every date and time a screen shows is the phone's own (D19): an instant

@@ -1,4 +1,4 @@
-import { DateTime } from '../../data/db/core';
+import { DateTime } from './date_time';
 
 // The phone's calendar, as every rule and screen counts days: "today", due
 // dates, the ends of withdrawals and the days of a date range all go

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { daysAndClocks, describeInFarmZones, type ZoneDay } from '../../../test/fixtures/farm_zones';
-import { DateTime } from '../../data/db/core';
+import { DateTime } from './date_time';
 import { dayInputText, localDayOf, localMidnight, localTimeOf, type CalendarDay, type TimeOfDay } from './calendar_day';
 import { formatJm, formatYMMMd, formatYmd } from './date_format';
 import {

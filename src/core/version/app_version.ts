@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { buildAppInfo, type AppInfo, type AppInfoSource } from '../../platform/app_info';
 
 /** "1.4.0+27", or the bare version when the build number is empty. */
-export function formatAppVersion({ version, buildNumber }: AppInfo): string {
+function formatAppVersion({ version, buildNumber }: AppInfo): string {
   return buildNumber !== '' ? `${version}+${buildNumber}` : version;
 }
 

@@ -12,8 +12,8 @@ export interface FabAlignment {
 
 export const defaultFabAlignment: FabAlignment = { x: 0.92, y: 0.92 };
 
-export const fabXKey = 'save_fab_x';
-export const fabYKey = 'save_fab_y';
+const fabXKey = 'save_fab_x';
+const fabYKey = 'save_fab_y';
 
 function clampUnit(value: number): number {
   return Math.min(1, Math.max(-1, value));

@@ -2,7 +2,7 @@ import { IonChip, IonLabel } from '@ionic/react';
 import { useId } from 'react';
 import './segmented_choice.css';
 
-export interface Segment<V> {
+interface Segment<V> {
   readonly value: V;
   readonly label: string;
 }

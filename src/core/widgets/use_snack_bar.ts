@@ -17,7 +17,7 @@ export interface SnackBarOptions {
   readonly action?: SnackBarAction;
 }
 
-export interface SnackBarAction {
+interface SnackBarAction {
   readonly text: string;
   readonly run: () => void;
 }

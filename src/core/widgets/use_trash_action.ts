@@ -6,7 +6,7 @@ import { useSnackBar } from './use_snack_bar';
 import { useStillShown } from './use_still_shown';
 
 /** The texts of a dialog with one or two buttons. */
-export interface DialogTexts {
+interface DialogTexts {
   readonly header: string;
   readonly message: string;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { type KeysetSource, LiveWindows, type WindowedListState } from '../../data/db/core';
+import { LiveWindows, type WindowedListState } from '../windowed_list/live_windows';
+import { type KeysetSource } from '../windowed_list/keyset_source';
 
 const LOADING: WindowedListState<never> = { status: 'loading' };
 const noChanges = () => () => undefined;

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { KeysetSource } from '../../data/db/core';
+import type { KeysetSource } from '../windowed_list/keyset_source';
 import { errorMessage } from '../errors/error_message';
 import { useL10n } from '../i18n/l10n_context';
 import { useWindowedList } from './use_windowed_list';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../test/fixtures/database';
-import { DateTime, Value } from './core';
+import { Value } from './core';
+import { DateTime } from '../../core/time/date_time';
 import { IllnessSeverity, IllnessSeverityX, illnessSeverities } from './illness_severity';
 import { AnimalsCompanion, IllnessesCompanion, illnessesTable } from './tables';
 

@@ -26,9 +26,9 @@ export interface DeviceProfile {
   readonly framesCarryUnit: boolean;
 }
 
-export const hvblServiceUuid = uuidConstant('0000181D-0000-1000-8000-00805f9b34fb');
-export const weightCharUuid = uuidConstant('00002A98-0000-1000-8000-00805f9b34fb');
-export const commandCharUuid = uuidConstant('00002B26-0000-1000-8000-00805f9b34fb');
+const hvblServiceUuid = uuidConstant('0000181D-0000-1000-8000-00805f9b34fb');
+const weightCharUuid = uuidConstant('00002A98-0000-1000-8000-00805f9b34fb');
+const commandCharUuid = uuidConstant('00002B26-0000-1000-8000-00805f9b34fb');
 
 /** One byte per character of the command text. */
 function command(text: string): readonly number[] {
@@ -55,7 +55,7 @@ export const hvblBrProfile: DeviceProfile = Object.freeze({
 });
 
 /** The HV5500 behind the Tarnel Bluetooth module. */
-export const hv5500TarnelProfile: DeviceProfile = Object.freeze({
+const hv5500TarnelProfile: DeviceProfile = Object.freeze({
   id: 'hv5500_tarnel',
   serviceUuid: uuidConstant('0000e611-0000-1000-8000-00805f9b34fb'),
   notifyUuid: uuidConstant('0000e813-0000-1000-8000-00805f9b34fb'),
@@ -68,7 +68,7 @@ export const hv5500TarnelProfile: DeviceProfile = Object.freeze({
   framesCarryUnit: false,
 });
 
-export const hv5500IrProfile: DeviceProfile = Object.freeze({
+const hv5500IrProfile: DeviceProfile = Object.freeze({
   id: 'hv5500_ir',
   serviceUuid: uuidConstant('0000E711-0000-1000-8000-00805f9b34fb'),
   notifyUuid: uuidConstant('0000E813-0000-1000-8000-00805f9b34fb'),

@@ -5,7 +5,7 @@ import { HvblConnectFailed, HvblError, HvblNotifyFailed, HvblServiceNotFound, fa
 import { sameUuid } from './bluetooth_uuid';
 
 /** How long a connection may take before it counts as failed. */
-export const connectTimeoutMs = 15_000;
+const connectTimeoutMs = 15_000;
 
 /** What a repository found on a device: at least the characteristic whose notifications it reads. */
 export interface LinkMatch {

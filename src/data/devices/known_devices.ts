@@ -10,18 +10,17 @@ export interface KnownDevice {
   readonly profileId: string;
 }
 
-export type KnownScale = KnownDevice;
 export type KnownWand = KnownDevice;
 
 /** The most devices a list keeps; the oldest goes first. */
-export const maxKnownDevices = 10;
+const maxKnownDevices = 10;
 
-export function knownDeviceToJson(device: KnownDevice): { id: string; name: string; profileId: string } {
+function knownDeviceToJson(device: KnownDevice): { id: string; name: string; profileId: string } {
   return { id: device.id, name: device.name, profileId: device.profileId };
 }
 
 /** An entry from a decoded JSON object: "id" must be a text; "name" and "profileId" a text, null or missing. */
-export function knownDeviceFromJson(json: unknown): KnownDevice {
+function knownDeviceFromJson(json: unknown): KnownDevice {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('not an object');
   const entry = json as Record<string, unknown>;
   if (typeof entry.id !== 'string') throw new TypeError('"id" is not a text');

@@ -21,7 +21,7 @@ export const wandScanRequest: BleScanRequest = Object.freeze({
 });
 
 /** The app's one connection to an RFID wand. */
-export interface RfidWandRepository {
+interface RfidWandRepository {
   /** Opens the device chooser for wands; resolves with the device picked, or undefined. A refusal throws `HvblPermissionDenied`. */
   startScan(): Promise<BleScanResult | undefined>;
   /** One tag text per read, repeats included; never an error. */

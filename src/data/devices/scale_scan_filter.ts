@@ -2,7 +2,7 @@ import { canonicalUuid, uuidConstant } from './bluetooth_uuid';
 import { allScaleServiceUuids } from './device_profile';
 
 /** Advertised by the HV5500 Pro, which is matched on 0000FFE0 only after connecting. */
-export const hv5500ProAdvertisedService = uuidConstant('0000FFF0-0000-1000-8000-00805f9b34fb');
+const hv5500ProAdvertisedService = uuidConstant('0000FFF0-0000-1000-8000-00805f9b34fb');
 
 /** The services whose advertisement marks a device as a likely scale (canonical form). */
 export const knownScaleAdvertisedServices: ReadonlySet<string> = new Set([

@@ -10,7 +10,7 @@ import { nonJsonResponseMessage, ServerApiException, UNREACHABLE_MESSAGE } from 
 /** The HTTP client: the platform's fetch, or the test server's in-process one. */
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
-export const REQUEST_TIME_LIMIT_MS = 20_000;
+const REQUEST_TIME_LIMIT_MS = 20_000;
 
 // What the server knows this client as.
 const CLIENT_PLATFORM = 'android';

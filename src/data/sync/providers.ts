@@ -18,7 +18,7 @@ export interface HttpClient {
 /** The HTTP client: the platform's fetch; tests put in the test server's. */
 export const httpClientAtom = atomWithLazy<HttpClient>(() => ({ fetch: (url, init) => globalThis.fetch(url, init) }));
 
-export const serverUrlProvider = atom((get) => enforceTransportSecurity(get(serverSettingsAtom).address));
+const serverUrlProvider = atom((get) => enforceTransportSecurity(get(serverSettingsAtom).address));
 
 const appVersionRead = unwrap(appVersionProvider, () => null);
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { engineNames, TestDevice } from '../../../test/fixtures/sync_devices';
 import { SyncServer } from '../../../test/fixtures/sync_server';
 import { writeSyncedRows } from '../../../test/fixtures/synced_rows';
-import { DateTime } from '../db/core';
+import { DateTime } from '../../core/time/date_time';
 import { syncedTables } from './sync_registry';
 
 /** The phone's clock: far from any stamp the office or the portal writes. */

@@ -19,7 +19,7 @@ export function enforceTransportSecurity(address: string): string {
  * localhost (also written with its closing dot), a ".local" name, the IPv6
  * loopback, or a private, loopback or carrier-grade IPv4 address.
  */
-export function isPrivateHost(host: string): boolean {
+function isPrivateHost(host: string): boolean {
   if (host === 'localhost' || host === 'localhost.' || host === '[::1]' || host.endsWith('.local')) return true;
   const parts = host.split('.');
   if (parts.length !== 4 || parts.some((part) => !/^\d+$/.test(part))) return false;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { engineNames, TestDevice } from '../../../test/fixtures/sync_devices';
 import { SyncServer } from '../../../test/fixtures/sync_server';
-import { DateTime } from '../db/core';
+import { DateTime } from '../../core/time/date_time';
 
 const PULL = '/api/sync/pull';
 const SYNCED_AT = DateTime.utc(2024, 6, 1, 8, 30);

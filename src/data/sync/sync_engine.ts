@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../db/app_database';
-import { DateTime } from '../db/core';
+import { DateTime } from '../../core/time/date_time';
 import { LOCAL_ORG_ID_KEY, secureRandomBytes, uuidV4 } from '../db/migrations/migration_001_initial';
 import { applyPulledRows } from './apply_pulled_rows';
 import { pullChanges } from './pull_changes';

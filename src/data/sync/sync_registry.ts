@@ -49,7 +49,7 @@ export const syncTables: readonly AnyTable[] = [
 ];
 
 /** A column that holds the id of a row of a synced table. */
-export interface SyncedReference {
+interface SyncedReference {
   readonly column: string;
   /** The referenced synced table. */
   readonly table: string;
@@ -58,7 +58,7 @@ export interface SyncedReference {
 }
 
 /** A column that holds the id of a row of whichever synced table another column names. */
-export interface NamedReference {
+interface NamedReference {
   readonly column: string;
   readonly tableColumn: string;
 }

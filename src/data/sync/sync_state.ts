@@ -2,8 +2,8 @@ import type { AppDatabase } from '../db/app_database';
 import { clearRowStamps, ensureRowStamps } from './row_stamps';
 import { syncedTables } from './sync_registry';
 
-export const DEVICE_UUID_KEY = 'sync_device_uuid';
-export const LAST_PULL_SEQ_KEY = 'sync_last_pull_seq';
+const DEVICE_UUID_KEY = 'sync_device_uuid';
+const LAST_PULL_SEQ_KEY = 'sync_last_pull_seq';
 export const LAST_SYNC_AT_KEY = 'sync_last_sync_at';
 const PUSH_CURSOR_PREFIX = 'sync_push_cursor_';
 // The rest of a table's push state, as one JSON object: the cursor row's id and the highest
@@ -22,7 +22,7 @@ export interface PushCursor {
   readonly id: number;
 }
 
-export const START_CURSOR: PushCursor = { updatedAt: EPOCH_CURSOR, id: 0 };
+const START_CURSOR: PushCursor = { updatedAt: EPOCH_CURSOR, id: 0 };
 
 export interface PushState {
   readonly cursor: PushCursor;

@@ -67,7 +67,7 @@ export function readPullPage(response: JsonObject): PullPage {
   return { highestSeq, rows, latestSeq: optionalInteger(response, 'latestSeq') };
 }
 
-export type PushOutcome =
+type PushOutcome =
   | { readonly status: 'applied'; readonly localId: number; readonly serverId: number }
   | { readonly status: 'skipped'; readonly localId: number; readonly serverId: number | null }
   | { readonly status: 'rejected'; readonly localId: number | null; readonly error: string | null }

@@ -9,11 +9,11 @@ import type { ServerApi } from '../../data/sync/server_api';
 import { LAST_SYNC_AT_KEY } from '../../data/sync/sync_state';
 import { SealedIndexedDbStorage } from '../../platform/sealed_indexeddb_storage';
 import type { SecureStorage } from '../../platform/secure_storage';
-import { settingsStoreAtom } from '../settings/providers';
+import { settingsStoreAtom } from '../../shared/settings/settings_providers';
 import { parseLastSyncAt } from './domain/last_sync_at';
 import { readPlanUsage } from './domain/plan_usage';
 import { readTeamRoster } from './domain/team_roster';
-import { refreshLocalOrgIdAtom } from './local_org_id_provider';
+import { refreshLocalOrgIdAtom } from '../../shared/local_org_id_provider';
 import { SessionController } from './session_controller';
 import { SESSION_LOADING, type SessionState } from './session_state';
 import { SyncController } from './sync_controller';
@@ -24,7 +24,7 @@ import { SecureTokenStore } from './token_store';
 /** The platform's sealed storage; tests put in their own. */
 export const secureStorageProvider = atomWithLazy<SecureStorage>(() => new SealedIndexedDbStorage());
 
-export const tokenStoreProvider = atom((get) => new SecureTokenStore(get(secureStorageProvider)));
+const tokenStoreProvider = atom((get) => new SecureTokenStore(get(secureStorageProvider)));
 
 /** The one gate of sync work, shared by the session and "Sync now"; tests put in one that watches it. */
 export const syncGateProvider = atomWithLazy(() => new SyncGate());

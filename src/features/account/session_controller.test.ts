@@ -6,7 +6,7 @@ import { SyncServer } from '../../../test/fixtures/sync_server';
 import type { AppDatabase } from '../../data/db/app_database';
 import { ServerApiException } from '../../data/sync/server_api_exception';
 import { InMemorySecureStorage } from '../../platform/in_memory_secure_storage';
-import { localOrgIdProvider } from './local_org_id_provider';
+import { localOrgIdProvider } from '../../shared/local_org_id_provider';
 import { signedIn, SIGNED_OUT } from './session_state';
 
 const REFRESH = '/api/auth/refresh';

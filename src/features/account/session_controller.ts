@@ -7,13 +7,13 @@ import { SESSION_LOADING, type SessionState, SIGNED_OUT, signedIn } from './sess
 import type { SyncGate } from './sync_gate';
 import type { TokenStore } from './token_store';
 
-export const SESSION_ORG_ROLE_KEY = 'session_org_role';
+const SESSION_ORG_ROLE_KEY = 'session_org_role';
 
-export const ADMIN_ACCOUNT_MESSAGE =
+const ADMIN_ACCOUNT_MESSAGE =
   'This is the platform administrator login — it has no farm. Sign in with a farm account instead.';
-export const DEVICE_HAS_DATA_MESSAGE =
+const DEVICE_HAS_DATA_MESSAGE =
   'This device already has farm data. Sign out and clear it before joining a different farm.';
-export const NOT_SIGNED_IN_MESSAGE = 'Not signed in';
+const NOT_SIGNED_IN_MESSAGE = 'Not signed in';
 
 export interface SessionDependencies {
   /** The server client as it is now; read when the session acts. */

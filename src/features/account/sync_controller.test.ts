@@ -4,7 +4,7 @@ import { openTestDatabase } from '../../../test/fixtures/database';
 import { insertRow } from '../../../test/fixtures/sync_devices';
 import { type FaultKind, SyncServer } from '../../../test/fixtures/sync_server';
 import type { AppDatabase } from '../../data/db/app_database';
-import { DateTime } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { parseLastSyncAt } from './domain/last_sync_at';
 import { lastSyncAtProvider, syncGateProvider } from './providers';
 import { SIGNED_OUT } from './session_state';

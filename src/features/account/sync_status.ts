@@ -9,13 +9,13 @@ export interface Syncing {
   readonly kind: 'syncing';
 }
 
-export interface SyncSuccess {
+interface SyncSuccess {
   readonly kind: 'success';
   readonly report: SyncReport;
 }
 
 /** The last sync failed; the message is shown as it stands. */
-export interface SyncFailure {
+interface SyncFailure {
   readonly kind: 'failure';
   readonly message: string;
 }

@@ -1,7 +1,7 @@
 import type { SecureStorage } from '../../platform/secure_storage';
 
-export const REFRESH_TOKEN_KEY = 'crv_refresh_token';
-export const ACCOUNT_EMAIL_KEY = 'crv_account_email';
+const REFRESH_TOKEN_KEY = 'crv_refresh_token';
+const ACCOUNT_EMAIL_KEY = 'crv_account_email';
 
 /** The signed-in account's refresh token and email; the access token is never stored. */
 export interface TokenStore {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { databaseEngines } from '../../../test/fixtures/database_engines';
 import { idsOf, providerStoreOver, type ProviderStore } from '../../../test/fixtures/provider_store';
 import type { AppDatabase } from '../../data/db/app_database';
-import { DateTime, Value } from '../../data/db/core';
+import { Value } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { insertAnimal, insertGroup, insertPasture, ORG_ID } from '../../data/db/daos/dao_test_support';
 import { WeightReading } from '../../data/hvbl/weight_reading';
 import { AnimalsCompanion, SoldCompanion } from '../../data/db/tables';
 import {
-  animalByIdIncludingDeletedProvider,
   animalByIdProvider,
   animalByIdWithSpeciesProvider,
   animalListProvider,
@@ -100,7 +100,7 @@ describe.each(databaseEngines)('animal providers on $name', (engine) => {
     const id = await insertAnimal(db);
     const byId = animalByIdProvider(id);
     providers.watch(byId);
-    expect(animalByIdIncludingDeletedProvider(id)).toBe(byId);
+    expect(animalByIdProvider(id)).toBe(byId);
     await providers.until(byId, (animal) => expect(animal?.name).toBeNull());
 
     await repository().update(new AnimalsCompanion({ id: Value.of(id), name: Value.of('Daisy') }));

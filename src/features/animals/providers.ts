@@ -6,7 +6,7 @@ import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, SpeciesData } from '../../data/db/tables';
 import { AnimalRepository } from './data/animal_repository';
 import { watchLiveAnimals } from './data/live_animals';
-import { localOrgIdOf } from '../account/local_org_id_provider';
+import { localOrgIdOf } from '../../shared/local_org_id_provider';
 
 /** The one animal repository, for the screens that write animals. */
 export const animalRepositoryProvider = atom(
@@ -42,8 +42,6 @@ export const animalByIdProvider = atomFamily((animalId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).animalsDao.watchByIdIncludingDeleted(animalId)),
 );
 
-/** What the archive detail reads: the same as `animalByIdProvider`. */
-export const animalByIdIncludingDeletedProvider = animalByIdProvider;
 
 /**
  * The live animal with its species, or null when the animal is missing or

@@ -3,15 +3,15 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../core/providers/atom_family';
 import { withFallback } from '../../core/providers/stream_state';
 import { centsFromAmount } from '../../core/units/money';
-import { DateTime } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, Cost, CostCategory, SoldData, Weight } from '../../data/db/tables';
-import { localOrgIdOf, localOrgIdProvider } from '../account/local_org_id_provider';
-import { animalByIdProvider } from '../animals/providers';
-import { newestRecord } from '../exits/domain/exit_state';
-import { soldByAnimalProvider } from '../exits/providers';
-import { weightsByAnimalProvider } from '../scale/providers';
-import { defaultUnitProvider } from '../settings/default_unit_provider';
+import { localOrgIdOf, localOrgIdProvider } from '../../shared/local_org_id_provider';
+import { animalByIdProvider } from '../animals';
+import { newestRecord } from '../exits';
+import { soldByAnimalProvider } from '../exits';
+import { weightsByAnimalProvider } from '../scale';
+import { defaultUnitProvider } from '../../shared/settings/default_unit_provider';
 import { watchAllocationRecords } from './data/allocation_records';
 import { CostRepository } from './data/cost_repository';
 import { allocationOf, noAllocationRecords } from './domain/allocation_inputs';
@@ -45,7 +45,7 @@ export const costListWindowsProvider = atom((get) => get(appDatabaseProvider).co
 export { totalCostsCentsProvider } from './total_costs_provider';
 
 /** The animal's live direct costs, newest first. */
-export const costsByAnimalProvider = atomFamily((animalId: number) =>
+const costsByAnimalProvider = atomFamily((animalId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).costsDao.watchByAnimal(animalId)),
 );
 

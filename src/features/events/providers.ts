@@ -5,11 +5,6 @@ import { appDatabaseProvider } from '../../data/db/providers';
 import { atomFamily } from '../../core/providers/atom_family';
 import { ActivityRestoreRepository } from './data/activity_restore_repository';
 
-/** Live activity-log rows, newest first by instant; only one severity when a text is given. */
-export const activityFeedProvider = atomFamily((severity: string | null) =>
-  atomWithObservable((get) => get(appDatabaseProvider).eventsDao.watchAll({ severityFilter: severity })),
-);
-
 /**
  * The feed's rows of a severity (null: all) as the screen reads them: a
  * window at a time, newest first, each row with the names of its live
@@ -25,7 +20,7 @@ export const eventsByAnimalWindowsProvider = atomFamily((animalId: number) =>
 );
 
 /** How many entries the animal's page shows. */
-export const NEWEST_OF_ANIMAL = 10;
+const NEWEST_OF_ANIMAL = 10;
 
 /** The animal's newest live entries, newest first: read through its window, not the whole log. */
 export const newestEventsByAnimalProvider = atomFamily((animalId: number) =>
@@ -41,9 +36,6 @@ export const eventsByAnimalProvider = atomFamily((animalId: number) =>
 export const eventsByGroupProvider = atomFamily((groupId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).eventsDao.watchByGroup(groupId)),
 );
-
-/** The live groups. */
-export const feedGroupsListProvider = atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchAll());
 
 export const activityRestoreRepositoryProvider = atom(
   (get) => new ActivityRestoreRepository(get(appDatabaseProvider)),

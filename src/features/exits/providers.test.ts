@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { databaseEngines } from '../../../test/fixtures/database_engines';
 import { idsOf, providerStoreOver, type ProviderStore } from '../../../test/fixtures/provider_store';
 import type { AppDatabase } from '../../data/db/app_database';
-import { DateTime, dateTimeFromSql, type KeysetRange, type KeysetSource, LiveWindows, Value } from '../../data/db/core';
+import { dateTimeFromSql, Value } from '../../data/db/core';
+import { LiveWindows } from '../../core/windowed_list/live_windows';
+import { type KeysetRange, type KeysetSource } from '../../core/windowed_list/keyset_source';
+import { DateTime } from '../../core/time/date_time';
 import { insertAnimal, ORG_ID, probe, type StreamProbe } from '../../data/db/daos/dao_test_support';
 import {
   AnimalsCompanion,

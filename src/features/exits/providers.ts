@@ -3,7 +3,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../data/db/providers';
 import type { Animal, DeceaseData, SoldData } from '../../data/db/tables';
-import { animalByIdProvider } from '../animals/providers';
+import { animalByIdProvider } from '../animals';
 import { DeceaseRepository } from './data/decease_repository';
 import { watchExitPreviewCounts } from './data/exit_preview_counts';
 import { SoldRepository } from './data/sold_repository';
@@ -33,7 +33,7 @@ export const soldByAnimalProvider = atomFamily((animalId: number) =>
 );
 
 /** The animal's live deaths, newest "deceased_at" first. */
-export const deceaseByAnimalProvider = atomFamily((animalId: number) =>
+const deceaseByAnimalProvider = atomFamily((animalId: number) =>
   atomWithObservable((get) => get(appDatabaseProvider).deceaseDao.watchByAnimal(animalId)),
 );
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../test/fixtures/database';
 import { FakeFileShare } from '../../../test/fixtures/fake_file_share';
 import type { AppDatabase } from '../../data/db/app_database';
-import { DateTime } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { ExportRepository } from './data/export_repository';
 import { writeExportFixture } from './data/export_fixture';
 import type { DateRange } from './domain/date_range';

@@ -8,11 +8,11 @@ import { ExportController } from './export_controller';
 import { ShareSheetSharer } from './sharer';
 
 /** Where exported files go; tests put in their own. */
-export const fileShareProvider = atom<FileShare>(webFileShare());
+const fileShareProvider = atom<FileShare>(webFileShare());
 
-export const exportRepositoryProvider = atom((get) => new ExportRepository(get(appDatabaseProvider)));
+const exportRepositoryProvider = atom((get) => new ExportRepository(get(appDatabaseProvider)));
 
-export const sharerProvider = atom((get) => new ShareSheetSharer(get(fileShareProvider)));
+const sharerProvider = atom((get) => new ShareSheetSharer(get(fileShareProvider)));
 
 export const exportControllerProvider = atom(
   (get) => new ExportController(get(exportRepositoryProvider), get(sharerProvider)),

@@ -1,9 +1,9 @@
-import { DateTime } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import type { AskForTap, FileShare, ShareOutcome } from '../../platform/share';
 import type { ExportedCsv } from './data/export_repository';
 import { exportArchiveName, exportFileName } from './domain/export_file_name';
 
-export const CSV_MIME_TYPE = 'text/csv';
+const CSV_MIME_TYPE = 'text/csv';
 
 /** Hands finished exports to the user as files. */
 export interface Sharer {

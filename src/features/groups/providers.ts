@@ -3,7 +3,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../data/db/providers';
 import { GroupRepository } from './data/group_repository';
-import { localOrgIdOf } from '../account/local_org_id_provider';
+import { localOrgIdOf } from '../../shared/local_org_id_provider';
 
 /** The one group repository, for the group form and detail. */
 export const groupRepositoryProvider = atom(

@@ -3,7 +3,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { mapStream } from '../../data/db/core';
 import type { FeedEntry } from '../../data/db/daos/events_dao';
 import { appDatabaseProvider } from '../../data/db/providers';
-import { defaultUnitProvider } from '../settings/default_unit_provider';
+import { defaultUnitProvider } from '../../shared/settings/default_unit_provider';
 import { streamStateOf, withFallback, type StreamState } from '../../core/providers/stream_state';
 import {
   FarmStats,
@@ -13,25 +13,19 @@ import {
   WEIGHT_RECORDED_TITLE,
 } from './domain/farm_stats';
 
-// Whole lists, for screens that show every row; the dashboard itself reads the small figures below.
-export const homeGroupsProvider = atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchAll());
-export const homePasturesProvider = atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchAll());
-/** Every live activity-log entry, newest first. */
-export const homeEventsProvider = atomWithObservable((get) => get(appDatabaseProvider).eventsDao.watchAll());
-
 /** The herd's counts and weights, summed in the database. */
 export const herdFiguresProvider = atomWithObservable((get) => get(appDatabaseProvider).animalsDao.watchHerdFigures());
-export const speciesSplitProvider = atomWithObservable((get) =>
+const speciesSplitProvider = atomWithObservable((get) =>
   get(appDatabaseProvider).animalsDao.watchSpeciesSplit(OTHER_SPECIES_NAME),
 );
-export const pastureCountProvider = atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchLiveCount());
-export const groupCountProvider = atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchLiveCount());
+const pastureCountProvider = atomWithObservable((get) => get(appDatabaseProvider).pasturesDao.watchLiveCount());
+const groupCountProvider = atomWithObservable((get) => get(appDatabaseProvider).groupsDao.watchLiveCount());
 /** "Weight recorded" entries of the last seven days, the window ending at each delivery. */
-export const weighInsProvider = atomWithObservable((get) =>
+const weighInsProvider = atomWithObservable((get) =>
   get(appDatabaseProvider).eventsDao.watchTitleCountWithin(WEIGHT_RECORDED_TITLE, WEIGH_IN_WINDOW_DAYS),
 );
 /** The newest live entries, with the names of their live animals. */
-export const recentActivityProvider = atomWithObservable((get) =>
+const recentActivityProvider = atomWithObservable((get) =>
   mapStream(get(appDatabaseProvider).eventsDao.feedWindows()({ limit: RECENT_EVENT_COUNT }), (page) => page.rows),
 );
 
@@ -92,7 +86,7 @@ export const dashboardTilesProvider = atom((get) => ({
 }));
 
 /** The sum of all live costs in cents, summed in the database; 0 while it loads. */
-export { totalCostsCentsProvider } from '../costs/total_costs_provider';
+export { totalCostsCentsProvider } from '../costs';
 
 /** The unit the dashboard writes weights in, "kg" while the setting loads. */
 export const homeUnitProvider = withFallback(defaultUnitProvider, 'kg');

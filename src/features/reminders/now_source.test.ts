@@ -1,7 +1,7 @@
 process.env.TZ = 'America/Chicago';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { deviceNowSource, type PageVisibility } from './now_source';
 
 class ManualVisibility implements PageVisibility {

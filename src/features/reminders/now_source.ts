@@ -1,4 +1,4 @@
-import { DateTime } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { millisecondsUntilNextLocalMidnight } from '../../core/time/local_days';
 
 /** The device clock, read once: what a snooze ends after and what notifications are planned from. */
@@ -28,7 +28,7 @@ export interface PageVisibility {
   onVisible(listener: () => void): () => void;
 }
 
-export const documentVisibility: PageVisibility | null =
+const documentVisibility: PageVisibility | null =
   typeof document === 'undefined'
     ? null
     : {

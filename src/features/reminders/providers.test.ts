@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../test/fixtures/fake_clock';
 import { openTestDatabase } from '../../../test/fixtures/database';
 import type { AppDatabase } from '../../data/db/app_database';
-import { DateTime, Value } from '../../data/db/core';
+import { Value } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { appDatabaseProvider } from '../../data/db/providers';
 import {
   AnimalsCompanion,
@@ -16,7 +17,7 @@ import {
   VaccinationsCompanion,
 } from '../../data/db/tables';
 import { InMemorySettingsStore } from '../../../test/fixtures/in_memory_settings_store';
-import { settingsStoreAtom } from '../settings/providers';
+import { settingsStoreAtom } from '../../shared/settings/settings_providers';
 import type { Reminder } from './domain/reminder';
 import {
   calvingByDayProvider,

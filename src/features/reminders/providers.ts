@@ -1,10 +1,11 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { DateTime, mapStream } from '../../data/db/core';
+import { mapStream } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import type { AppDatabase } from '../../data/db/app_database';
 import { appDatabaseProvider } from '../../data/db/providers';
-import { settingsStoreAtom } from '../settings/providers';
-import type { ValueStream } from '../settings/settings_store';
+import { settingsStoreAtom } from '../../shared/settings/settings_providers';
+import type { ValueStream } from '../../shared/settings/settings_store';
 import {
   animalSources,
   birthEventSources,
@@ -25,12 +26,12 @@ import {
   upcomingView,
 } from './domain/feed_views';
 import type { Reminder } from './domain/reminder';
-import { parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
+import { parseTimeOfDay, type TimeOfDay } from '../../shared/settings/time_of_day';
 import { deviceClock, deviceNowSource, type Clock, type NowSource } from './now_source';
 import { keepLastOnError } from './source_streams';
-import { localOrgIdOf } from '../account/local_org_id_provider';
+import { localOrgIdOf } from '../../shared/local_org_id_provider';
 
-export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from './domain/time_of_day';
+export {   type TimeOfDay } from '../../shared/settings/time_of_day';
 
 const NO_ROWS: readonly never[] = Object.freeze([]);
 
@@ -111,7 +112,7 @@ export const upcomingRemindersProvider = atom((get) => upcomingView(get(reminder
 /** The number of active reminders overdue or due today. */
 export const reminderCountProvider = atom((get) => dueNowCount(get(remindersProvider), get(nowProvider)));
 
-export const calvingRemindersProvider = atom((get) => calvingView(get(remindersProvider)));
+const calvingRemindersProvider = atom((get) => calvingView(get(remindersProvider)));
 
 /** Calvings by due day, keyed "YYYY-MM-DD"; days without calvings have no key. */
 export const calvingByDayProvider = atom((get) => calvingsByDay(get(calvingRemindersProvider)));

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../test/fixtures/database';
 import { reminderDue } from '../../../test/fixtures/reminders';
 import type { AppDatabase } from '../../data/db/app_database';
-import { DateTime } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { reminderStatesTable } from '../../data/db/tables';
 import { RemindersRepository } from './data/reminders_repository';
 import type { Reminder } from './domain/reminder';

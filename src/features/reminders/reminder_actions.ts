@@ -9,7 +9,7 @@ const CUSTOM_TASK_MENU: readonly ReminderMenuValue[] = ['done', 'dismiss', 'dele
 const BUILT_IN_MENU: readonly ReminderMenuValue[] = ['done', 'snooze1d', 'snooze3d', 'snooze1w', 'dismiss'];
 
 /** A snooze's length in seconds. */
-export const SNOOZE_SECONDS = Object.freeze({ snooze1d: 86_400, snooze3d: 259_200, snooze1w: 604_800 });
+const SNOOZE_SECONDS = Object.freeze({ snooze1d: 86_400, snooze3d: 259_200, snooze1w: 604_800 });
 
 /** What a reminder's menu offers, in its order. */
 export function menuValuesFor(reminder: Reminder): readonly ReminderMenuValue[] {

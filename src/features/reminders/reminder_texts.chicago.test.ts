@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../core/i18n/app_localizations_en';
 import { appLocalizationsEs } from '../../core/i18n/app_localizations_es';
 import { appLocalizationsPt } from '../../core/i18n/app_localizations_pt';
-import { DateTime } from '../../data/db/core';
+import { DateTime } from '../../core/time/date_time';
 import { Reminder, type ReminderKind } from './domain/reminder';
 import { customTaskDueAt } from './domain/custom_task_day';
 import { reminderDueDateText, reminderKindLabel } from './reminder_texts';

@@ -1,7 +1,7 @@
 import { atomWithObservable } from 'jotai/utils';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import type { Observer, ValueStream } from '../settings/settings_store';
+import type { Observer, ValueStream } from '../../shared/settings/settings_store';
 import { keepLastOnError } from './source_streams';
 
 class ControlledStream implements ValueStream<number[]> {

@@ -1,5 +1,5 @@
 import { namedLogger, type Logger } from '../../core/logging/logger';
-import type { ValueStream } from '../settings/settings_store';
+import type { ValueStream } from '../../shared/settings/settings_store';
 
 /**
  * The stream without its failure: the last delivered rows stay in place (or

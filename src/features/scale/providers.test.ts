@@ -9,7 +9,7 @@ import { appDatabaseProvider } from '../../data/db/providers';
 import { HvblMalformedFrame, HvblPermissionDenied } from '../../data/hvbl/hvbl_error';
 import { WeightReading } from '../../data/hvbl/weight_reading';
 import { BlePermissionDenied } from '../../platform/ble_central';
-import { settingsStoreAtom } from '../settings/providers';
+import { settingsStoreAtom } from '../../shared/settings/settings_providers';
 import {
   adapterStateProvider,
   autoReconnectScaleProvider,

@@ -6,15 +6,14 @@ import { HvblRepositoryImpl } from '../../data/hvbl/hvbl_repository';
 import type { WeightReading } from '../../data/hvbl/weight_reading';
 import type { BleAdapterState, BleCentral, BleDevice } from '../../platform/ble_central';
 import { createWebBleCentral } from '../../platform/web_ble_central';
-import { defaultUnitProvider } from '../settings/default_unit_provider';
-import { settingsStoreAtom } from '../settings/providers';
+import { defaultUnitProvider } from '../../shared/settings/default_unit_provider';
+import { settingsStoreAtom } from '../../shared/settings/settings_providers';
 import { atomFamily } from '../../core/providers/atom_family';
 import { withFallback } from '../../core/providers/stream_state';
 import { ConnectedDeviceNotifier } from './connected_device_notifier';
 import { liveReadings } from './live_readings';
 
 export { defaultUnitProvider };
-export { formatTare, formatWeight } from './domain/scale_formatters';
 
 /** The Bluetooth LE central: the browser's Web Bluetooth; tests put a fake in its place. */
 export const bleCentralProvider = atomWithLazy<BleCentral>(() => createWebBleCentral(globalThis.navigator, globalThis.document));

@@ -4,7 +4,7 @@ import { toObserver, type Stream } from '../../core/streams/stream';
 import { KnownWandsRepository } from '../../data/devices/known_devices';
 import { RfidWandRepositoryImpl } from '../../data/devices/rfid_wand_repository';
 import type { BleDevice } from '../../platform/ble_central';
-import { settingsStoreAtom } from '../settings/providers';
+import { settingsStoreAtom } from '../../shared/settings/settings_providers';
 import { ConnectedWandNotifier } from './connected_device_notifier';
 import { bleCentralProvider } from './providers';
 

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../time/date_time';
 import {
   localDateTimeAsUtc,
   localDayOf,
@@ -19,7 +19,7 @@ const FIRST_DAY: CalendarDay = { year: 1900, month: 1, day: 1 };
 const LAST_DAY: CalendarDay = { year: 2100, month: 1, day: 1 };
 
 /** How a date field is picked; `H` is what the field holds. */
-export interface DayFieldPick<H extends DateTime | null = DateTime | null> {
+interface DayFieldPick<H extends DateTime | null = DateTime | null> {
   /** The dialog's title: the field's label. */
   readonly header: string;
   /** The first day offered: 1 January 1900 unless given. */

@@ -22,7 +22,7 @@ export interface DayPick {
   readonly last: CalendarDay;
 }
 
-export interface TimePick {
+interface TimePick {
   readonly header: string;
   readonly initial: TimeOfDay;
 }
@@ -97,7 +97,7 @@ export function useDatePicker(): (pick: DayPick) => Promise<CalendarDay | null> 
 }
 
 /** The time picker: resolves with the picked hour and minute, or null when cancelled or the screen went. */
-export function useTimePicker(): (pick: TimePick) => Promise<TimeOfDay | null> {
+function useTimePicker(): (pick: TimePick) => Promise<TimeOfDay | null> {
   const pickInput = useInputPicker<TimeOfDay>();
   return useCallback(
     (pick: TimePick) =>

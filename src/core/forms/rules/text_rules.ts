@@ -1,7 +1,7 @@
 import type { Rule } from './rule';
 
 /** A limit on the length of the trimmed text, counted in UTF-16 code units. */
-export interface LengthLimit {
+interface LengthLimit {
   readonly length: number;
   readonly message: string;
 }

@@ -31,7 +31,6 @@ export const tasksEn: TasksMessages = {
   tasks_dueDateRequired: 'Due date is required',
   tasks_notes: 'Notes',
   tasks_save: 'Save',
-  tasks_cancel: 'Cancel',
   tasks_notificationTitle: 'Corvanta reminder',
   tasks_saveFailed(message: string): string {
     return `Save failed: ${message}`;

@@ -31,7 +31,6 @@ export const tasksEs: TasksMessages = {
   tasks_dueDateRequired: 'La fecha de vencimiento es obligatoria',
   tasks_notes: 'Notas',
   tasks_save: 'Guardar',
-  tasks_cancel: 'Cancelar',
   tasks_notificationTitle: 'Recordatorio Corvanta',
   tasks_saveFailed(message: string): string {
     return `Error al guardar: ${message}`;

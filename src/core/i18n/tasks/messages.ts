@@ -33,7 +33,6 @@ export interface TasksMessages {
   readonly tasks_dueDateRequired: string;
   readonly tasks_notes: string;
   readonly tasks_save: string;
-  readonly tasks_cancel: string;
   // Notifications.
   readonly tasks_notificationTitle: string;
   /** A write the screen started failed; the database's message follows. */

@@ -31,7 +31,6 @@ export const tasksPt: TasksMessages = {
   tasks_dueDateRequired: 'Data de vencimento é obrigatória',
   tasks_notes: 'Notas',
   tasks_save: 'Salvar',
-  tasks_cancel: 'Cancelar',
   tasks_notificationTitle: 'Lembrete Corvanta',
   tasks_saveFailed(message: string): string {
     return `Falha ao salvar: ${message}`;

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../time/date_time';
 
 /**
  * A copy sorted by date, the later instant first. Entries with the same

@@ -5,7 +5,7 @@ import { add, close } from '../../theme/icons';
 import { ExtendedFab, FabListGap } from '../extended_fab';
 import './timeline.css';
 
-export interface SpeedDialEntry {
+interface SpeedDialEntry {
   /** Unique among the entries, e.g. "vaccination". */
   readonly key: string;
   readonly icon: string;

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import './timeline.css';
 
-export interface TimelineAction {
+interface TimelineAction {
   readonly label: string;
   readonly onClick: () => void;
 }

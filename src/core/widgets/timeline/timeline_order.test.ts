@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../time/date_time';
 import { combinedStates } from './combined_states';
 import { newestFirst } from './newest_first';
 

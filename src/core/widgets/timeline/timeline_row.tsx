@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../time/date_time';
 import { formatYMMMd } from '../../time/date_format';
 import { StateChip, type ChipTone } from '../state_chip';
 import './timeline.css';
@@ -11,10 +11,10 @@ export interface TimelineChip {
 }
 
 /** The colour of a row's leading icon, one per record type. */
-export type TimelineIconTone = 'primary' | 'secondary' | 'tertiary';
+type TimelineIconTone = 'primary' | 'secondary' | 'tertiary';
 
 /** A second thing a row offers beside its tap, such as "Record birth" on a pregnancy. */
-export interface TimelineRowAction {
+interface TimelineRowAction {
   readonly label: string;
   readonly onSelect: () => void;
 }
@@ -38,7 +38,7 @@ export interface TimelineRowData {
 }
 
 /** A row never shows more chips than this, whatever its record says. */
-export const MAX_ROW_CHIPS = 2;
+const MAX_ROW_CHIPS = 2;
 
 const ROW_HEIGHT = 72;
 const ROW_WITH_CHIPS_HEIGHT = 104;

@@ -9,11 +9,6 @@ export class SqlDefault {
 /** The database's current timestamp, for "created_at" and "updated_at". */
 export const currentTimestamp = new SqlDefault('CURRENT_TIMESTAMP');
 
-/** A default computed by an SQL expression. */
-export function sqlDefault(expression: string): SqlDefault {
-  return new SqlDefault(expression);
-}
-
 /** A column default: a constant of the column's type (written bare) or an SQL expression. */
 export type ColumnDefault<K extends ColumnKind> = SqlDefault | (K extends 'dateTime' ? never : KindTypes[K]);
 
@@ -153,7 +148,6 @@ export class Column<T> extends Expression<T> {
     this.#qualified = `"${tableName}".${this.quotedName}`;
   }
 
-
   writeInto(writer: SqlWriter): void {
     writer.write(this.#qualified);
   }
@@ -192,6 +186,6 @@ function defaultSql(value: SqlDefault | string | number | boolean): string {
   return String(value);
 }
 
-export function snakeCase(fieldName: string): string {
+function snakeCase(fieldName: string): string {
   return fieldName.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 }

@@ -1,17 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  byInstant,
-  DatabaseClosedError,
-  DateTime,
-  desc,
-  InvalidDataError,
-  or,
-  RowCountError,
-  sqlFunction,
-  SqliteError,
-  UnsafeIntegerError,
-  Value,
-} from '.';
+import { byInstant, DatabaseClosedError, desc, InvalidDataError, or, RowCountError, sqlFunction, SqliteError, UnsafeIntegerError, Value } from '.';
+import { DateTime } from '../../../core/time/date_time';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { NotesCompanion, notesTable, SettingsCompanion, SettingsData, settingsTable } from '../../../../test/fixtures/sample_tables';
 

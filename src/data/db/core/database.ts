@@ -2,7 +2,7 @@ import { BatchBuilder } from './batch';
 import { boundArgs, CustomSelect, type TableRef, tableNames } from './custom_select';
 import type { ExecutorOpener } from './executors/executor';
 import type { Column } from './columns';
-import { DateTime } from './date_time';
+import { DateTime } from '../../../core/time/date_time';
 import { IndexDefinition } from './index_definition';
 import { LazyConnection } from './lazy_connection';
 import { type DatabaseCore, Scope } from './scope';

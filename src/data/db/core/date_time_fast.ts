@@ -1,4 +1,4 @@
-import { DateTime } from './date_time';
+import { DateTime } from '../../../core/time/date_time';
 
 // The stored date-time texts nearly every row has, written and read without
 // the general pattern or the wall-clock fields. Each function gives exactly

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { DateTime } from './date_time';
+import { DateTime } from '../../../core/time/date_time';
 import { dateTimeFromSql, dateTimeToSql } from './date_time_sql';
 import { DateTimeFormatError } from './errors';
 

@@ -1,4 +1,4 @@
-import { DateTime } from './date_time';
+import { DateTime } from '../../../core/time/date_time';
 import { fastDateTimeRead, fastDateTimeText } from './date_time_fast';
 import { DateTimeFormatError, SqlMappingError } from './errors';
 

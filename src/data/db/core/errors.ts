@@ -1,3 +1,8 @@
+import { DatabaseFileOpenError } from '../../../core/errors/storage_errors';
+
+// The storage's own faults live in core, where the screens tell them apart.
+export { DatabaseFileOpenError, OpfsUnavailableError, SqliteError } from '../../../core/errors/storage_errors';
+
 /** An insert or update was refused by the insert check; no statement ran. */
 export class InvalidDataError extends Error {
   override readonly name = 'InvalidDataError';
@@ -39,25 +44,6 @@ export class DatabaseClosedError extends Error {
   }
 }
 
-/** An error raised by SQLite itself (constraints, syntax, I/O), carried with its code. */
-export class SqliteError extends Error {
-  override readonly name = 'SqliteError';
-  constructor(
-    message: string,
-    readonly code: string,
-  ) {
-    super(message);
-  }
-}
-
-/**
- * The database file itself could not be opened. Unlike other opening
- * failures it is not stored: the next statement tries to open again.
- */
-export class DatabaseFileOpenError extends Error {
-  override readonly name: string = 'DatabaseFileOpenError';
-}
-
 /** Another tab holds the database; this one waits its turn. */
 export class DatabaseOpenElsewhereError extends DatabaseFileOpenError {
   override readonly name = 'DatabaseOpenElsewhereError';
@@ -82,9 +68,4 @@ export class TransactionEndedError extends Error {
   constructor() {
     super('This transaction has already ended; run the statement on the database instead.');
   }
-}
-
-/** This browser lacks the origin-private file system the database lives in, so nothing can be kept on the device. */
-export class OpfsUnavailableError extends DatabaseFileOpenError {
-  override readonly name = 'OpfsUnavailableError';
 }

@@ -1,4 +1,4 @@
-import { DateTime } from './date_time';
+import { DateTime } from '../../../core/time/date_time';
 import { dateTimeToSql } from './date_time_sql';
 import { SqlMappingError } from './errors';
 import { textOf } from './value_text';
@@ -199,18 +199,6 @@ class Connective extends Expression<boolean> {
   }
 }
 
-class Negation extends Expression<boolean> {
-  readonly kind = 'boolean';
-  constructor(private readonly inner: Expression<boolean>) {
-    super();
-  }
-  writeInto(writer: SqlWriter): void {
-    writer.write('NOT (');
-    this.inner.writeInto(writer);
-    writer.write(')');
-  }
-}
-
 class FunctionCall<T> extends Expression<T> {
   readonly kind = undefined;
   constructor(
@@ -226,18 +214,6 @@ class FunctionCall<T> extends Expression<T> {
       this.writeOperand(writer, arg, undefined);
     });
     writer.write(')');
-  }
-}
-
-class CustomExpression<T> extends Expression<T> {
-  constructor(
-    private readonly text: string,
-    readonly kind: ColumnKind | undefined,
-  ) {
-    super();
-  }
-  writeInto(writer: SqlWriter): void {
-    writer.write(this.text);
   }
 }
 
@@ -271,18 +247,9 @@ export function or(...parts: Expression<boolean>[]): Expression<boolean> {
   return parts.length === 1 ? parts[0] : new Connective('OR', parts);
 }
 
-export function not(inner: Expression<boolean>): Expression<boolean> {
-  return new Negation(inner);
-}
-
 /** A call of an SQL function, e.g. `sqlFunction<boolean>('glob', pattern, t.rfidTag)`. */
 export function sqlFunction<T>(name: string, ...args: unknown[]): Expression<T> {
   return new FunctionCall<T>(name, args);
-}
-
-/** SQL text used as it stands, e.g. `customExpression<number>('COUNT(*)')`. */
-export function customExpression<T>(text: string, kind?: ColumnKind): Expression<T> {
-  return new CustomExpression<T>(text, kind);
 }
 
 /**

@@ -3,7 +3,8 @@
 // integers read as numbers) against the general paths they stand in for.
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { boolean, DateTime, defineTable, integer, real, text, UnsafeIntegerError, Value, dateTime } from '.';
+import { boolean, defineTable, integer, real, text, UnsafeIntegerError, Value, dateTime } from '.';
+import { DateTime } from '../../../core/time/date_time';
 import { fastDateTimeRead, fastDateTimeText } from './date_time_fast';
 import { dateTimeFromSql, dateTimeFromSqlSlowly, dateTimeToSql, dateTimeToSqlSlowly } from './date_time_sql';
 import { FieldReading, readField, readSlowly } from './field_readers';

@@ -1,7 +1,7 @@
 import type { TableRef } from './custom_select';
 import { tableNames } from './custom_select';
 import type { SqlDatabase } from './database';
-import { DateTime } from './date_time';
+import { DateTime } from '../../../core/time/date_time';
 import type { ResultSet } from './result_set';
 import { changeLogOf, type ChangeCursor, type TableChangeLog } from './row_change_log';
 import { observableSymbol, type Observer, type QueryStream, type Subscription } from './stream_query';

@@ -12,12 +12,6 @@ export interface ResultSet {
   readonly values: readonly SqlValue[];
 }
 
-export const EMPTY_RESULT: ResultSet = Object.freeze({ columns: Object.freeze([]), values: Object.freeze([]) });
-
-export function rowCount(result: ResultSet): number {
-  return result.columns.length === 0 ? 0 : result.values.length / result.columns.length;
-}
-
 /** Each row as column name to value, for hand-written selects. */
 export function rowObjects(result: ResultSet): Record<string, SqlValue>[] {
   const { columns, values } = result;

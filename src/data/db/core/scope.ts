@@ -1,4 +1,4 @@
-import type { DateTime } from './date_time';
+import type { DateTime } from '../../../core/time/date_time';
 import { DatabaseClosedError, TransactionEndedError } from './errors';
 import type { MaybePromise, RunResult, SqlExecutor, SqlStatement, TransactionFrame } from './executors/executor';
 import type { LazyConnection } from './lazy_connection';

@@ -6,7 +6,6 @@ import type { StatementContext } from './statement_context';
 import type { QueryStream } from './stream_query';
 import type { AnyTable, RowOf } from './table';
 
-
 const NO_ORDER: readonly OrderingTerm[] = Object.freeze([]);
 
 /** A typed select on one table: filter, ordering, limit; one-off or as a stream. */
@@ -179,7 +178,7 @@ export function statementHeads(table: AnyTable): StatementHeads {
   return heads;
 }
 
-export function fromClause(table: AnyTable): string {
+function fromClause(table: AnyTable): string {
   return table.aliasedName === table.actualTableName
     ? `"${table.actualTableName}"`
     : `"${table.actualTableName}" "${table.aliasedName}"`;

@@ -1,4 +1,4 @@
-import { DateTime } from './date_time';
+import { DateTime } from '../../../core/time/date_time';
 import { dateTimeFromSql, dateTimeToSql } from './date_time_sql';
 import { RowReadError, SqlMappingError } from './errors';
 import { textOf } from './value_text';

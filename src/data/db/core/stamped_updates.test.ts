@@ -4,7 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { notesTable, SettingsCompanion, settingsTable } from '../../../../test/fixtures/sample_tables';
-import { currentTimestamp, dateTime, DateTime, defineTable, integer, text, Value } from '.';
+import { currentTimestamp, dateTime, defineTable, integer, text, Value } from '.';
+import { DateTime } from '../../../core/time/date_time';
 import type { ExecutorOpener } from './executors/executor';
 
 const updatedAt = dateTime().withDefault(currentTimestamp);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { currentTimestamp, dateTime, DateTime, defineTable, instantOf, integer, SqlMappingError, Value } from '.';
+import { currentTimestamp, dateTime, defineTable, instantOf, integer, SqlMappingError, Value } from '.';
+import { DateTime } from '../../../core/time/date_time';
 import { SqlWriter } from './expressions';
 import { insertSql } from './write_statements';
 import { CatalogCompanion, catalogTable, NotesCompanion, notesTable, SettingsCompanion, settingsTable } from '../../../../test/fixtures/sample_tables';

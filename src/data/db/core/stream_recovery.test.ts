@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime, DateTimeFormatError, mapStream, type QueryStream, SqliteError, Value } from '.';
+import { DateTimeFormatError, mapStream, type QueryStream, SqliteError, Value } from '.';
+import { DateTime } from '../../../core/time/date_time';
 import { countingReads } from '../../../../test/fixtures/recording_executor';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { NotesCompanion, notesTable, SettingsCompanion, settingsTable } from '../../../../test/fixtures/sample_tables';

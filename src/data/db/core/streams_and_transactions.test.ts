@@ -1,7 +1,8 @@
 import { createStore } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime, defineTable, integer, RowReadError, text, TransactionEndedError, Value } from '.';
+import { defineTable, integer, RowReadError, text, TransactionEndedError, Value } from '.';
+import { DateTime } from '../../../core/time/date_time';
 import { countingReads } from '../../../../test/fixtures/recording_executor';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { NotesCompanion, notesTable, SettingsCompanion, settingsTable } from '../../../../test/fixtures/sample_tables';

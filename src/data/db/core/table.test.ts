@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, Value } from '.';
+import { Value } from '.';
+import { DateTime } from '../../../core/time/date_time';
 import {
   catalogTable,
   CatalogCompanion,

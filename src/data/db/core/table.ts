@@ -56,10 +56,10 @@ type RequiredFields<C extends ColumnMap> = Exclude<keyof C, OptionalFields<C>>;
 type NoMembers = Record<never, never>;
 
 /** Arguments of a companion's default constructor: any value, each present or absent. */
-export type CompanionValues<C extends ColumnMap> = { readonly [F in keyof C]?: Value<FieldType<C[F]>> };
+type CompanionValues<C extends ColumnMap> = { readonly [F in keyof C]?: Value<FieldType<C[F]>> };
 
 /** Arguments of `.insert`: the required columns as plain values, the others as optional `Value`s. */
-export type InsertValues<C extends ColumnMap> = { readonly [F in RequiredFields<C>]: FieldType<C[F]> } & {
+type InsertValues<C extends ColumnMap> = { readonly [F in RequiredFields<C>]: FieldType<C[F]> } & {
   readonly [F in OptionalFields<C>]?: Value<FieldType<C[F]>>;
 };
 
@@ -78,7 +78,7 @@ type CopyWithMember<C extends ColumnMap, O> = O extends { copyWith: true } ? Cop
 type RowidArgument<R extends boolean> = R extends true ? { readonly rowid?: Value<number> } : NoMembers;
 type RowidMember<R extends boolean> = R extends true ? { readonly rowid: Value<number> } : NoMembers;
 
-export type CompanionOf<C extends ColumnMap, O, R extends boolean> = Companion &
+type CompanionOf<C extends ColumnMap, O, R extends boolean> = Companion &
   ValueMembers<C> &
   RowidMember<R> &
   CopyWithMember<C, O>;

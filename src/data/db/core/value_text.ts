@@ -1,4 +1,4 @@
-import { DateTime } from './date_time';
+import { DateTime } from '../../../core/time/date_time';
 import type { ColumnKind } from './sql_values';
 
 /** A field value as the text forms of records print it: 80.0 for a whole real, null for null. */

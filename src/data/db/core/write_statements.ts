@@ -1,5 +1,5 @@
 import type { Column } from './columns';
-import type { DateTime } from './date_time';
+import type { DateTime } from '../../../core/time/date_time';
 import { type Expression, SqlWriter } from './expressions';
 import { type Insertable, NOT_WRITTEN, type WrittenValues, writtenValues } from './records';
 import { statementHeads } from './select_statement';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime, InvalidDataError, SqlMappingError, Value } from '.';
+import { InvalidDataError, SqlMappingError, Value } from '.';
+import { DateTime } from '../../../core/time/date_time';
 import type { Insertable } from './records';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
-import { DateTime, InvalidDataError, SqliteError, Value } from '../core';
+import { InvalidDataError, SqliteError, Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import { AnimalsCompanion, animalsTable } from '../tables';
 import { COW_SPECIES_ID, insertAnimal, insertGroup, insertPasture, probe } from './dao_test_support';
 

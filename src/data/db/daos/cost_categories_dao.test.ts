@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
-import { asc, DateTime, Value } from '../core';
+import { asc, Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import { CostCategoriesCompanion, costCategoriesTable } from '../tables';
 import { ORG_ID, OTHER_ORG_ID } from './dao_test_support';
 import { DEFAULT_COST_CATEGORIES } from './default_cost_categories';

@@ -1,14 +1,7 @@
 import type { AppDatabase } from '../app_database';
-import {
-  and,
-  byInstant,
-  DateTime,
-  instantKeySql,
-  KeysetQuery,
-  type KeysetSource,
-  type QueryStream,
-  type ResultRow,
-} from '../core';
+import { and, byInstant, instantKeySql, KeysetQuery, type QueryStream, type ResultRow } from '../core';
+import { type KeysetSource } from '../../../core/windowed_list/keyset_source';
+import { DateTime } from '../../../core/time/date_time';
 import { animalsTable, type Event, type EventsCompanion, eventsTable, groupsTable } from '../tables';
 import { readLivePages } from './live_pages';
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
 import { GroupsCompanion, groupsTable } from '../tables';
-import { DateTime, Value } from '../core';
+import { Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import { insertGroup, insertPasture, probe } from './dao_test_support';
 
 describe('GroupsDao', () => {

@@ -1,8 +1,9 @@
 import type { AppDatabase } from '../app_database';
-import { asc, type AnyTable, type Column, type DateTime, type RowOf } from '../core';
+import { asc, type AnyTable, type Column, type RowOf } from '../core';
+import { type DateTime } from '../../../core/time/date_time';
 
 /** Rows per page when a whole table is read. */
-export const LIVE_PAGE_SIZE = 1000;
+const LIVE_PAGE_SIZE = 1000;
 
 /** A table with an integer "id" and a "deleted_at" that marks the trash. */
 interface LiveTable extends AnyTable {

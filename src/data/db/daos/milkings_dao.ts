@@ -1,5 +1,6 @@
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, KeysetQuery, type KeysetSource, type QueryStream } from '../core';
+import { and, byInstant, KeysetQuery, type QueryStream } from '../core';
+import { type KeysetSource } from '../../../core/windowed_list/keyset_source';
 import { type Milking, MilkingsCompanion, milkingRestoreValues, milkingsTable } from '../tables';
 import { readLivePages } from './live_pages';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
-import { DateTime, SqliteError, Value } from '../core';
+import { SqliteError, Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import { MovingsCompanion } from '../tables';
 import { insertGroup, insertHerd, ORG_ID, probe } from './dao_test_support';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
-import { AbsentValueError, DateTime, InvalidDataError, Value } from '../core';
+import { AbsentValueError, InvalidDataError, Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import { PasturesCompanion } from '../tables';
 import { insertPasture, probe } from './dao_test_support';
 

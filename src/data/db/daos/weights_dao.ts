@@ -1,7 +1,8 @@
 import { GRAMS_PER_POUND, roundHalfAwayFromZero } from '../../../core/units/weight_units';
 import type { WeightReading } from '../../hvbl/weight_reading';
 import type { AppDatabase } from '../app_database';
-import { and, byInstant, DateTime, type QueryStream, Value } from '../core';
+import { and, byInstant, type QueryStream, Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import { AnimalsCompanion, animalsTable, EventsCompanion, type Weight, WeightsCompanion, weightsTable } from '../tables';
 import { StateError } from './state_error';
 import { readLivePages } from './live_pages';

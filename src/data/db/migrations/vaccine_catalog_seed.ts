@@ -26,7 +26,7 @@ interface CatalogEntry {
 }
 
 /** Catalogue entries are reference data shared by every farm. */
-export const CATALOG_ORG_ID = '00000000-0000-0000-0000-000000000000';
+const CATALOG_ORG_ID = '00000000-0000-0000-0000-000000000000';
 
 const ENTRIES: readonly CatalogEntry[] = [
   {

@@ -46,7 +46,6 @@ export const animalsTable = defineTable({
   columns,
   companion: { copyWith: true },
 });
-export type $AnimalsTable = typeof animalsTable;
 
 export const Animal = animalsTable.Row;
 export type Animal = Row<typeof columns>;

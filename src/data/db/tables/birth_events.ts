@@ -24,7 +24,6 @@ export const birthEventsTable = defineTable({
   columns,
   companion: { copyWith: true },
 });
-export type $BirthEventsTable = typeof birthEventsTable;
 
 export const BirthEvent = birthEventsTable.Row;
 export type BirthEvent = Row<typeof columns>;

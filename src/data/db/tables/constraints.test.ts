@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../app_database';
-import { DateTime, InvalidDataError, Value } from '../core';
+import { InvalidDataError, Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import { IllnessSeverity, IllnessSeverityX } from '../illness_severity';
 import {
   AnimalsCompanion,

@@ -18,7 +18,6 @@ export const costCategoriesTable = defineTable({
   rowName: 'CostCategory',
   columns,
 });
-export type $CostCategoriesTable = typeof costCategoriesTable;
 
 export const CostCategory = costCategoriesTable.Row;
 export type CostCategory = Row<typeof columns>;

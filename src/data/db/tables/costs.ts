@@ -23,7 +23,6 @@ const columns = {
 
 /** "costs": an expense, direct to an animal or shared over a group or the farm. */
 export const costsTable = defineTable({ name: 'costs', declaredName: 'Costs', rowName: 'Cost', columns });
-export type $CostsTable = typeof costsTable;
 
 export const Cost = costsTable.Row;
 export type Cost = Row<typeof columns>;

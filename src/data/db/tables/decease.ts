@@ -14,7 +14,6 @@ const columns = {
 
 /** "decease": the death of an animal, which archives it. */
 export const deceaseTable = defineTable({ name: 'decease', declaredName: 'Decease', rowName: 'DeceaseData', columns });
-export type $DeceaseTable = typeof deceaseTable;
 
 export const DeceaseData = deceaseTable.Row;
 export type DeceaseData = Row<typeof columns>;

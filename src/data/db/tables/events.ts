@@ -23,7 +23,6 @@ const columns = {
 
 /** "events": the activity log. */
 export const eventsTable = defineTable({ name: 'events', declaredName: 'Events', rowName: 'Event', columns });
-export type $EventsTable = typeof eventsTable;
 
 export const Event = eventsTable.Row;
 export type Event = Row<typeof columns>;

@@ -19,7 +19,6 @@ export const groupsTable = defineTable({
   columns,
   companion: { copyWith: true },
 });
-export type $GroupsTable = typeof groupsTable;
 
 export const Group = groupsTable.Row;
 export type Group = Row<typeof columns>;

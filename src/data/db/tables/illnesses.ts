@@ -25,7 +25,6 @@ export const illnessesTable = defineTable({
   rowName: 'Illness',
   columns,
 });
-export type $IllnessesTable = typeof illnessesTable;
 
 export const Illness = illnessesTable.Row;
 export type Illness = Row<typeof columns>;

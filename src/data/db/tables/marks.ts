@@ -15,7 +15,6 @@ const columns = {
 
 /** "marks": an ear mark (tag number, brand or notch) and the side that bears it. */
 export const marksTable = defineTable({ name: 'marks', declaredName: 'Marks', rowName: 'Mark', columns });
-export type $MarksTable = typeof marksTable;
 
 export const Mark = marksTable.Row;
 export type Mark = Row<typeof columns>;

@@ -17,7 +17,6 @@ const columns = {
 
 /** "matings": a dam mated, with an optional sire. */
 export const matingsTable = defineTable({ name: 'matings', declaredName: 'Matings', rowName: 'Mating', columns });
-export type $MatingsTable = typeof matingsTable;
 
 export const Mating = matingsTable.Row;
 export type Mating = Row<typeof columns>;

@@ -19,7 +19,6 @@ const columns = {
 
 /** "milkings": one milking of a cow. */
 export const milkingsTable = defineTable({ name: 'milkings', declaredName: 'Milkings', rowName: 'Milking', columns });
-export type $MilkingsTable = typeof milkingsTable;
 
 export const Milking = milkingsTable.Row;
 export type Milking = Row<typeof columns>;

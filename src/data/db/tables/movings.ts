@@ -16,7 +16,6 @@ const columns = {
 
 /** "movings": one move of an animal from one group to another. */
 export const movingsTable = defineTable({ name: 'movings', declaredName: 'Movings', rowName: 'Moving', columns });
-export type $MovingsTable = typeof movingsTable;
 
 export const Moving = movingsTable.Row;
 export type Moving = Row<typeof columns>;

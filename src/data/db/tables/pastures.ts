@@ -21,7 +21,6 @@ export const pasturesTable = defineTable({
   columns,
   companion: { copyWith: true },
 });
-export type $PasturesTable = typeof pasturesTable;
 
 export const Pasture = pasturesTable.Row;
 export type Pasture = Row<typeof columns>;

@@ -25,7 +25,6 @@ export const pregnanciesTable = defineTable({
   rowName: 'Pregnancy',
   columns,
 });
-export type $PregnanciesTable = typeof pregnanciesTable;
 
 export const Pregnancy = pregnanciesTable.Row;
 export type Pregnancy = Row<typeof columns>;

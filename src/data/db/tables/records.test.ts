@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, InvalidDataError, Value } from '../core';
+import { InvalidDataError, Value } from '../core';
+import { DateTime } from '../../../core/time/date_time';
 import {
   AnimalsCompanion,
   animalsTable,

@@ -24,7 +24,6 @@ export const reminderStatesTable = defineTable({
   rowName: 'ReminderState',
   columns,
 });
-export type $ReminderStatesTable = typeof reminderStatesTable;
 
 export const ReminderState = reminderStatesTable.Row;
 export type ReminderState = Row<typeof columns>;

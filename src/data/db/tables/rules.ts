@@ -1,4 +1,4 @@
-import { boolean, dateTime, defineTable, type Row, text } from '../core';
+import { boolean, dateTime, defineTable, text } from '../core';
 import { deletedAt, orgId, refersTo, rowId, stampedAt } from './common_columns';
 
 const ruleColumns = {
@@ -29,10 +29,6 @@ const ruleTriggerColumns = {
 
 /** "rules": rule-based alerts. */
 export const rulesTable = defineTable({ name: 'rules', declaredName: 'Rules', rowName: 'Rule', columns: ruleColumns });
-export type $RulesTable = typeof rulesTable;
-
-export const Rule = rulesTable.Row;
-export type Rule = Row<typeof ruleColumns>;
 
 /** "rule_triggers": one row per time a rule fired. */
 export const ruleTriggersTable = defineTable({
@@ -41,7 +37,3 @@ export const ruleTriggersTable = defineTable({
   rowName: 'RuleTrigger',
   columns: ruleTriggerColumns,
 });
-export type $RuleTriggersTable = typeof ruleTriggersTable;
-
-export const RuleTrigger = ruleTriggersTable.Row;
-export type RuleTrigger = Row<typeof ruleTriggerColumns>;

@@ -17,7 +17,6 @@ export const settingsTable = defineTable({
   rowName: 'SettingsData',
   columns,
 });
-export type $SettingsTable = typeof settingsTable;
 
 export const SettingsData = settingsTable.Row;
 export type SettingsData = Row<typeof columns>;

@@ -17,7 +17,6 @@ const columns = {
 
 /** "sold": the sale of an animal, which archives it. */
 export const soldTable = defineTable({ name: 'sold', declaredName: 'Sold', rowName: 'SoldData', columns });
-export type $SoldTable = typeof soldTable;
 
 export const SoldData = soldTable.Row;
 export type SoldData = Row<typeof columns>;

@@ -23,7 +23,6 @@ export const speciesTable = defineTable({
   rowName: 'SpeciesData',
   columns,
 });
-export type $SpeciesTable = typeof speciesTable;
 
 export const SpeciesData = speciesTable.Row;
 export type SpeciesData = Row<typeof columns>;

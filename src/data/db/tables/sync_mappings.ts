@@ -19,7 +19,6 @@ export const syncMappingsTable = defineTable({
     ['entityTable', 'serverId'],
   ],
 });
-export type $SyncMappingsTable = typeof syncMappingsTable;
 
 export const SyncMapping = syncMappingsTable.Row;
 export type SyncMapping = Row<typeof columns>;

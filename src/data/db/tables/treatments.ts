@@ -26,7 +26,6 @@ export const treatmentsTable = defineTable({
   rowName: 'Treatment',
   columns,
 });
-export type $TreatmentsTable = typeof treatmentsTable;
 
 export const Treatment = treatmentsTable.Row;
 export type Treatment = Row<typeof columns>;

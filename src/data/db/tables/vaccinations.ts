@@ -27,7 +27,6 @@ export const vaccinationsTable = defineTable({
   rowName: 'Vaccination',
   columns,
 });
-export type $VaccinationsTable = typeof vaccinationsTable;
 
 export const Vaccination = vaccinationsTable.Row;
 export type Vaccination = Row<typeof columns>;

@@ -40,7 +40,6 @@ export const vaccineCatalogTable = defineTable({
   columns,
   primaryKey: ['id'],
 });
-export type $VaccineCatalogTable = typeof vaccineCatalogTable;
 
 export const VaccineCatalogData = vaccineCatalogTable.Row;
 export type VaccineCatalogData = Row<typeof columns>;

@@ -18,7 +18,6 @@ const columns = {
 
 /** "weights": one weighing of an animal, as shown and in whole grams. */
 export const weightsTable = defineTable({ name: 'weights', declaredName: 'Weights', rowName: 'Weight', columns });
-export type $WeightsTable = typeof weightsTable;
 
 export const Weight = weightsTable.Row;
 export type Weight = Row<typeof columns>;

@@ -2,7 +2,7 @@
 import type { FieldRules } from '../../../core/forms';
 
 /** The shortest password the form lets through; the server may ask for more. */
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 export type AccountFormMode = 'signIn' | 'register';
 

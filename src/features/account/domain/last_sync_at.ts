@@ -1,4 +1,5 @@
-import { type DateTime, dateTimeFromSql } from '../../../data/db/core';
+import { dateTimeFromSql } from '../../../data/db/core';
+import { type DateTime } from '../../../core/time/date_time';
 
 /** A stored or reported sync time read as a date-time; null when missing or not one. */
 export function parseLastSyncAt(text: string | null): DateTime | null {

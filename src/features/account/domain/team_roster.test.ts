@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { EMPTY_ROSTER, memberMenu, readTeamRoster, type TeamMember, type TeamRoster } from './team_roster';
 
 describe('readTeamRoster', () => {

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import { isJsonObject, isSafeInteger, type JsonObject } from '../../../data/sync/json_reading';
 import { parseLastSyncAt } from './last_sync_at';
 
@@ -10,7 +10,7 @@ export interface TeamMember {
   readonly lastSyncAt: DateTime | null;
 }
 
-export interface TeamInvite {
+interface TeamInvite {
   readonly email: string;
   readonly isOwner: boolean;
 }

@@ -3,7 +3,8 @@ import { databaseEngines } from '../../../../test/fixtures/database_engines';
 import { activityLog, expectUnchangedBy as expectTablesUnchangedBy, tableSnapshot } from '../../../../test/fixtures/table_snapshot';
 import { AnimalAlreadyArchived } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, SqliteError, Value } from '../../../data/db/core';
+import { SqliteError, Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import {
   COW_SPECIES_ID,
   insertAnimal,

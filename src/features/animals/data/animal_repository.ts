@@ -5,9 +5,9 @@ import { and, Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
 import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { type Animal, AnimalsCompanion, type Group, MovingsCompanion } from '../../../data/db/tables';
-import { activityLogEntry } from '../../events/data/activity_log_entry';
+import { activityLogEntry } from '../../../shared/activity_log_entry';
 // The feed offers Restore on rows with exactly this title.
-import { ANIMAL_TRASHED_TITLE } from '../../events/domain/restorable_kind';
+import { ANIMAL_TRASHED_TITLE } from '../../../shared/restorable_kind';
 
 /**
  * A trash row of the feed asked to bring back an animal that has since been

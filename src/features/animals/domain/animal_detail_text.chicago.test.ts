@@ -2,7 +2,7 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { formatCurrentWeight, headerLine, markSideLetter, weightChangeOf } from './animal_detail_text';
 
 describe('headerLine', () => {

@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import type { Animal } from '../../../data/db/tables';
-import { ageYears, weightDeltaFor } from './animal_formatters';
+import { ageYears, weightDeltaFor } from '../../../shared/animal_formatters';
 
 /** Breed and sex as stored, then the age with one decimal and " yr" when there is a birth date. */
 export function headerLine(animal: Pick<Animal, 'breed' | 'sex' | 'dob'>, now?: DateTime): string {

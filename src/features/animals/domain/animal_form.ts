@@ -2,13 +2,13 @@ import { optionalReal, realRule, realText } from '../../../core/forms/rules/numb
 import { fieldText, optionalText, textRule } from '../../../core/forms/rules/text_rules';
 import type { FieldRules } from '../../../core/forms/use_form_fields';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
-import { type DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
+import { type DateTime } from '../../../core/time/date_time';
 import type { Animal, SpeciesData } from '../../../data/db/tables';
 import type { AnimalValues } from '../data/animal_repository';
 
 export type Sex = 'male' | 'female';
 export const acquisitionTypes = ['born', 'purchased', 'transferred', 'other'] as const;
-export type AcquisitionType = (typeof acquisitionTypes)[number];
 
 /** What the animal form holds: texts as typed, choices as chosen. */
 export interface AnimalFormValues {

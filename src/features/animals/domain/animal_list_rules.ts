@@ -11,7 +11,7 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 /** Name first, then tag; a missing value counts as U+FFFF, so unnamed animals follow the named ones. */
-export function compareForList(a: Pick<Animal, 'name' | 'rfidTag'>, b: Pick<Animal, 'name' | 'rfidTag'>): number {
+function compareForList(a: Pick<Animal, 'name' | 'rfidTag'>, b: Pick<Animal, 'name' | 'rfidTag'>): number {
   return compareCodeUnits(a.name ?? MISSING, b.name ?? MISSING) || compareCodeUnits(a.rfidTag ?? MISSING, b.rfidTag ?? MISSING);
 }
 

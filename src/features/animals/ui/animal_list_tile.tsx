@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Animal, SpeciesData } from '../../../data/db/tables';
-import { animalDisplayName } from '../domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 import { SpeciesAvatar } from './species_avatar';
 import { WithdrawalChip } from './withdrawal_chip';
 import './animals.css';

@@ -1,37 +1,45 @@
-// What other features add to the animal screens. Each addition is one entry
-// (or one provider) here; the screens themselves stay as they are.
+// What other features add to the animal screens. The app fills these slots
+// where it binds the screens to their locations, so the animal screens
+// import no other feature and every feature may build on the animals.
 import { atom, type Atom } from 'jotai';
 import type { ComponentType } from 'react';
-import {
-  attachMoney,
-  favorite,
-  heartBrokenOutlined,
-  history,
-  label as labelIcon,
-  medicalServices,
-  waterDrop,
-} from '../../../core/theme/icons';
-import { lazyScreen } from '../../../core/routing/lazy_screen';
+import { favorite, history, label as labelIcon, medicalServices, waterDrop } from '../../../core/theme/icons';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { withFallback } from '../../../core/providers/stream_state';
-import type { Mark } from '../../../data/db/tables';
-import { SaveWeightFab } from '../../scale/ui/save_weight_fab';
-import type { MarkSide } from '../../health/mark/domain/mark_sides';
-import { marksLatestPerSideProvider } from '../../health/mark/providers';
-import { animalsInWithdrawalProvider } from '../../health/withdrawal/providers';
 import { animalByIdWithSpeciesProvider } from '../providers';
-import type { AnimalDetailLink, AnimalExitAction } from './detail/section_props';
+import type { AnimalDetailLink, AnimalDetailSection, AnimalExitAction } from './detail/section_props';
 
 /**
  * The ids of the animals whose withdrawal summary is active, for the chips
  * of a list: one set for the whole list, none while it loads. The health
  * records provide it.
  */
-export const animalsInWithdrawal: Atom<ReadonlySet<number>> = animalsInWithdrawalProvider;
+export type AnimalsInWithdrawal = Atom<ReadonlySet<number>>;
 
-/** The newest live ear mark of each side ("left", "right", "center"), or null; the ear marks provide it. */
-export const latestMarkPerSideOf: (animalId: number) => Atom<Readonly<Record<MarkSide, Mark | null>>> =
-  marksLatestPerSideProvider;
+/** What the picker of an animal's pasture and group is given. */
+interface LocationPickerProps {
+  readonly initialPastureId?: number | null;
+  readonly initialGroupId?: number | null;
+  /** Told of every change the user makes to the pair; the picker writes nothing. */
+  readonly onChanged: (pastureId: number | null, groupId: number | null) => void;
+  /** A group the group drop-down leaves out (the animal's current one, when moving it). */
+  readonly excludeGroupId?: number | null;
+}
+
+/** Picks a pasture, then one of its groups; the pastures and groups provide it. */
+export type LocationPicker = ComponentType<LocationPickerProps>;
+
+/** What the animal page shows of other features. */
+export interface AnimalDetailSlots {
+  /** The blocks of the page's scrolling list, top to bottom. */
+  readonly sections: readonly AnimalDetailSection[];
+  /** The menu entries below the divider, each opening a form that archives the animal ("Sell", "Mark deceased"). */
+  readonly exitActions: readonly AnimalExitAction[];
+  /** The movable button of a live animal's page, bound to the animal. */
+  readonly Fab: ComponentType<{ readonly animalId: number }>;
+  /** The picker of the move sheet. */
+  readonly LocationPicker: LocationPicker;
+}
 
 /** Only a live cow has milkings; while its species is read, no button. */
 const milkingShownFor = atomFamily((animalId: number) => {
@@ -47,27 +55,3 @@ export const animalDetailLinks: readonly AnimalDetailLink[] = [
   { key: 'marks', icon: labelIcon, label: (l10n) => l10n.animal_detailMarks, suffix: '/marks' },
   { key: 'activity', icon: history, label: (l10n) => l10n.animal_detailActivity, suffix: '/activity' },
 ];
-
-/**
- * The menu entries below the divider, each opening a form that archives the
- * animal ("Sell", "Mark deceased"); the sales and deaths add theirs here.
- */
-export const animalExitActions: readonly AnimalExitAction[] = [
-  {
-    key: 'sell',
-    icon: attachMoney,
-    label: (l10n) => l10n.animal_detailMenuSell,
-    done: (l10n, name) => l10n.animal_detailSnackSoldArchived(name),
-    Form: lazyScreen(() => import('../../exits/ui/exit_form_page').then((m) => m.SoldFormScreen)),
-  },
-  {
-    key: 'decease',
-    icon: heartBrokenOutlined,
-    label: (l10n) => l10n.animal_detailMenuDecease,
-    done: (l10n, name) => l10n.animal_detailSnackDeceasedArchived(name),
-    Form: lazyScreen(() => import('../../exits/ui/exit_form_page').then((m) => m.DeceaseFormScreen)),
-  },
-];
-
-/** The movable button of a live animal's page: the save-weight button, bound to the animal. */
-export const AnimalDetailFab: ComponentType<{ readonly animalId: number }> = SaveWeightFab;

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import type { AllocationOutcome, AnimalScope, SharedCost } from './allocation_types';
 import { instantMicros, overlapAnimalDays } from './animal_days';
 import { buildGroupTimeline } from './group_timeline';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { allocateAll } from './allocate_all';
 import type { AnimalScope, MoveEvent, SharedCost } from './allocation_types';
 import { buildGroupTimeline } from './group_timeline';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { type AllocationRecords, allocationOf, animalScopesOf, noAllocationRecords, sharedCostOf } from './allocation_inputs';
 
 const day = (d: number) => DateTime.utc(2024, 1, d);

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import type { Animal, Cost, DeceaseData, Moving, SoldData } from '../../../data/db/tables';
 import { allocateAll } from './allocate_all';
 import type { AllocationOutcome, AnimalScope, MoveEvent, SharedCost } from './allocation_types';

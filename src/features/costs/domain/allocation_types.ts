@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 
 // The values the shared-cost allocation reads and gives. Instants compare by
 // their point in time only, whatever zone they are held in.

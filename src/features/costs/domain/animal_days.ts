@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 
 const MICROS_PER_SECOND = 1_000_000;
 export const SECONDS_PER_DAY = 86_400;

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import type { Cost, Weight } from '../../../data/db/tables';
 import { instantMicros, SECONDS_PER_DAY, wholeSeconds } from './animal_days';
 

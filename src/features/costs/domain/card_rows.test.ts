@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
 import { appLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { AnimalPerformance } from './animal_performance';
 import { originRows, performanceRows } from './card_rows';
 

@@ -2,7 +2,7 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { costPeriodError, firstOfMonth, lastOfMonth } from './cost_period';
 
 const local = (value: DateTime) => [value.isUtc, value.year, value.month, value.day, value.hour, value.minute];

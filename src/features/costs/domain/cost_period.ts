@@ -1,4 +1,4 @@
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 
 // The period a new farm-level cost covers by default: the month of its date,
 // from the first day to the last, both at local midnight.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import type { CostListEntry } from '../../../data/db/daos/costs_dao';
 import { costRowSubtitle, costRowTitle, type CostRowTexts } from './cost_row_text';
 

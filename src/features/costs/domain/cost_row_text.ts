@@ -1,7 +1,7 @@
 import { realText } from '../../../core/forms';
 import { formatYmd } from '../../../core/time/date_format';
 import type { CostListEntry } from '../../../data/db/daos/costs_dao';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 
 /** The texts a row of the list of costs is made of, in the current language. */
 export interface CostRowTexts {

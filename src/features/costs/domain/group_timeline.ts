@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import type { MembershipInterval, MoveEvent } from './allocation_types';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { AnimalPerformance, computeAdgGramsPerDay } from './animal_performance';
 import { formatAdg, formatCostOfGain, formatRoi, formatTotalGain } from './performance_format';
 

@@ -24,13 +24,14 @@ import { today } from '../../../core/time/calendar_day';
 import { formatYmd } from '../../../core/time/date_format';
 import { PlainPage } from '../../../core/widgets/plain_page';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
-import { DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { costPeriodError, firstOfMonth, lastOfMonth } from '../domain/cost_period';
 import { costCategoriesProvider, costRepositoryProvider } from '../providers';
 import './costs.css';
 
 /** What the form records a cost for: the farm (no animal), or one animal with the name its header shows. */
-export interface CostFormRequest {
+interface CostFormRequest {
   readonly animalId: number | null;
   /** The animal's display name; its number is shown without one. */
   readonly animalLabel?: string | null;

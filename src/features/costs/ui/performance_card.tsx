@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { add, insights } from '../../../core/theme/icons';
 import type { Animal } from '../../../data/db/tables';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 import { performanceRows } from '../domain/card_rows';
 import { allocatedCostCentsProvider, animalPerformanceProvider, displayUnitProvider } from '../providers';
 import { useCostForm } from './cost_form';

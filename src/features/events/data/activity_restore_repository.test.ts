@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import { AnimalAlreadyArchived } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { StateError } from '../../../data/db/daos/state_error';
 import {
   AnimalsCompanion,

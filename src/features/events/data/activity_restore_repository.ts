@@ -1,7 +1,7 @@
 import type { AppDatabase } from '../../../data/db/app_database';
-import { AnimalRepository } from '../../animals/data/animal_repository';
-import { MarkRepository } from '../../health/mark/data/mark_repository';
-import { MilkingRepository } from '../../milking/data/milking_repository';
+import { AnimalRepository } from '../../animals';
+import { MarkRepository } from '../../health';
+import { MilkingRepository } from '../../milking';
 
 /**
  * The undo actions the activity feed offers. Each runs in one transaction with

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
 import { appLocalizationsEs } from '../../../core/i18n/app_localizations_es';
 import { appLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import type { Animal, Group } from '../../../data/db/tables';
 import { recentActivityTime } from '../../home/domain/recent_activity_time';
 import { entityNameFor } from './entity_name';
 import { relativeTime } from './relative_time';
-import { restorableKindFor } from './restorable_kind';
+import { restorableKindFor } from '../../../shared/restorable_kind';
 import { eventSeverityTokens } from './severity';
 
 const en = appLocalizationsEn;

@@ -1,8 +1,7 @@
 import type { Animal, Event, Group } from '../../../data/db/tables';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 
 // The dashboard still imports the name from here.
-export { animalDisplayName };
 
 /** What naming a row needs: its ids, and the live animal and group they lead to (null when not live). */
 export interface NamedEntities extends Pick<Event, 'animalId' | 'groupId'> {

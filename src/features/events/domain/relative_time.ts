@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
 import { localDayOf } from '../../../core/time/calendar_day';
 import { formatMMMd, formatYMMMd } from '../../../core/time/date_format';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 60 * MS_PER_MINUTE;

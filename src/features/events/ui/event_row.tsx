@@ -10,14 +10,14 @@ import type { Event } from '../../../data/db/tables';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import type { ActivityRestoreRepository } from '../data/activity_restore_repository';
 import { relativeTime } from '../domain/relative_time';
-import { restorableKindFor, type RestorableKind } from '../domain/restorable_kind';
+import { restorableKindFor, type RestorableKind } from '../../../shared/restorable_kind';
 import { eventSeverityTokens } from '../domain/severity';
 import { activityRestoreRepositoryProvider } from '../providers';
 import { colorOf } from './color_role';
 import './events.css';
 
 /** What a row shows of an activity-log entry. */
-export type ShownEvent = Pick<Event, 'id' | 'title' | 'severity' | 'createdAt' | 'animalId' | 'groupId' | 'refTable' | 'refId'>;
+type ShownEvent = Pick<Event, 'id' | 'title' | 'severity' | 'createdAt' | 'animalId' | 'groupId' | 'refTable' | 'refId'>;
 
 interface EventRowProps {
   readonly event: ShownEvent;

@@ -1,7 +1,8 @@
 import { type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import { CannotMarkDeceasedAnimalAlreadySold } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { DeceaseCompanion } from '../../../data/db/tables';
 import { type ExitValues, recordExit } from './record_exit';
 

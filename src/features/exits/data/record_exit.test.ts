@@ -7,7 +7,8 @@ import {
   CannotSellAnimalAlreadyDeceased,
 } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, SqliteError, Value } from '../../../data/db/core';
+import { SqliteError, Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { insertAnimal, ORG_ID, OTHER_ORG_ID } from '../../../data/db/daos/dao_test_support';
 import { StateError } from '../../../data/db/daos/state_error';
 import { type Animal, DeceaseCompanion, SoldCompanion } from '../../../data/db/tables';

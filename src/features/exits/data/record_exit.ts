@@ -1,9 +1,10 @@
 import { AnimalAlreadyArchived, type RepositoryException } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { and, type DateTime } from '../../../data/db/core';
+import { and } from '../../../data/db/core';
+import { type DateTime } from '../../../core/time/date_time';
 import { StateError } from '../../../data/db/daos/state_error';
 import type { Animal } from '../../../data/db/tables';
-import { activityLogEntry } from '../../events/data/activity_log_entry';
+import { activityLogEntry } from '../../../shared/activity_log_entry';
 import { exitLabel } from '../domain/exit_label';
 
 type Transaction = AppDatabase;
@@ -28,7 +29,7 @@ export interface ExitKind {
   readonly title: (label: string) => string;
 }
 
-export const alreadyArchived = (animalId: number) =>
+const alreadyArchived = (animalId: number) =>
   new AnimalAlreadyArchived(`Animal #${animalId} is already archived.`);
 
 /**

@@ -1,7 +1,8 @@
 import { type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import { CannotSellAnimalAlreadyDeceased } from '../../../core/repository/repository_exception';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { SoldCompanion } from '../../../data/db/tables';
 import { type ExitValues, recordExit } from './record_exit';
 
@@ -13,7 +14,7 @@ export interface SaleDetails {
 }
 
 /** Every price is in dollars; the column keeps the currency for the server. */
-export const SALE_CURRENCY = 'USD';
+const SALE_CURRENCY = 'USD';
 
 /** What the sale form writes. */
 export interface SaleValues extends ExitValues {

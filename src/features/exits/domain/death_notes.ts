@@ -1,5 +1,5 @@
 /** How much of a death's notes the archive row shows before "…". */
-export const NOTES_PREVIEW_LENGTH = 60;
+const NOTES_PREVIEW_LENGTH = 60;
 
 /**
  * A death's notes as its archive row shows them: none when empty, whole up

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
 import { appLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { SoldData } from '../../../data/db/tables';
 import { deathFieldRules, saleFieldRules, saleFieldTexts, saleValues } from './exit_form_fields';
 

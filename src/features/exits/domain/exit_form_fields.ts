@@ -8,7 +8,7 @@ export const BUYER_MAX_LENGTH = 128;
 /** The longest notes a sale or death keeps. */
 export const NOTES_MAX_LENGTH = 512;
 /** The highest sale price, in dollars. */
-export const PRICE_MAX = 9_999_999.99;
+const PRICE_MAX = 9_999_999.99;
 
 /** The typed fields of the sale form; the death form has only the notes. */
 export interface SaleFieldTexts {

@@ -5,7 +5,7 @@ import {
   CannotMarkDeceasedAnimalAlreadySold,
   CannotSellAnimalAlreadyDeceased,
 } from '../../../core/repository/repository_exception';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { StateError } from '../../../data/db/daos/state_error';
 import { DeceaseData, SoldData } from '../../../data/db/tables';
 import { formatSalePrice } from './archive_amount';

@@ -25,16 +25,15 @@ import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { WindowedRows } from '../../../core/widgets/windowed_rows';
 import type { Animal, DeceaseData, Event, SoldData, SpeciesData } from '../../../data/db/tables';
-import { headerLine } from '../../animals/domain/animal_detail_text';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
-import { animalByIdIncludingDeletedProvider, animalRepositoryProvider, speciesListProvider } from '../../animals/providers';
-import { AnimalStats } from '../../animals/ui/detail/animal_stats';
-import { OverflowMenu } from '../../animals/ui/overflow_menu';
-import { eventsByAnimalWindowsProvider } from '../../events/providers';
+import { headerLine } from '../../animals';
+import { animalDisplayName } from '../../../shared/animal_formatters';
+import { animalByIdProvider, animalRepositoryProvider, speciesListProvider } from '../../animals';
+import { AnimalStats } from '../../animals';
+import { OverflowMenu } from '../../animals';
+import { eventsByAnimalWindowsProvider } from '../../events';
 import { formatSalePrice } from '../domain/archive_amount';
 import { deceaseByIdProvider, soldByIdProvider } from '../providers';
 import { useExitForm } from './exit_form_page';
-import '../../animals/ui/detail/animal_detail.css';
 import './exits.css';
 
 /** The two kinds of archive record a page can show. */
@@ -78,7 +77,7 @@ function DeceasedArchiveDetail({ deathId }: { readonly deathId: number }) {
 
 function ArchivedAnimal({ record, animalId }: { readonly record: ArchiveRecord; readonly animalId: number }) {
   const l10n = useL10n();
-  const animal = useRecordProvider(animalByIdIncludingDeletedProvider(animalId), SHOWN_DELETED);
+  const animal = useRecordProvider(animalByIdProvider(animalId), SHOWN_DELETED);
   return (
     <RecordPage state={animal} title={l10n.exits_archiveTitle} notFound={{ title: l10n.exits_archiveTitle, message: l10n.forms_animalNotFoundBody }}>
       {(found) => <ArchiveDetailBody record={record} animal={found} />}

@@ -8,7 +8,8 @@ import { heartBrokenOutlined, shoppingCartOutlined } from '../../../core/theme/i
 import { formatYMMMd } from '../../../core/time/date_format';
 import { AppPage } from '../../../core/widgets/app_page';
 import { WindowedRows } from '../../../core/widgets/windowed_rows';
-import type { DateTime, KeysetSource } from '../../../data/db/core';
+import type { KeysetSource } from '../../../core/windowed_list/keyset_source';
+import type { DateTime } from '../../../core/time/date_time';
 import type { DeceaseWithAnimal } from '../../../data/db/daos/decease_dao';
 import type { SoldWithAnimal } from '../../../data/db/daos/sold_dao';
 import type { Animal } from '../../../data/db/tables';

@@ -36,9 +36,9 @@ import { OverlayCloseContext, useCloseForm } from '../../../core/routing/use_clo
 import { close } from '../../../core/theme/icons';
 import { keepingTimeOfDay } from '../../../core/time/calendar_day';
 import { formatYMMMd } from '../../../core/time/date_format';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import type { Animal, DeceaseData, SoldData } from '../../../data/db/tables';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 import type { SaleValues } from '../data/sold_repository';
 import {
   BUYER_MAX_LENGTH,
@@ -61,7 +61,7 @@ import {
 import './exits.css';
 
 /** What the sale or death form is opened for: a new exit of the animal, or an edit of its stored record. */
-export interface ExitFormRequest {
+interface ExitFormRequest {
   readonly kind: ExitKind;
   readonly animal: Animal;
   /** The sale or death to edit; null records a new one. */

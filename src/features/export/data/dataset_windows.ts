@@ -1,8 +1,9 @@
 import type { AppDatabase } from '../../../data/db/app_database';
-import { type AnyTable, type ColumnKind, type DateTime, instantKeySql, type ResultSet, type SqlValue } from '../../../data/db/core';
+import { type AnyTable, type ColumnKind, instantKeySql, type ResultSet, type SqlValue } from '../../../data/db/core';
+import { type DateTime } from '../../../core/time/date_time';
 
 /** Rows per read: a window's text is well under a megabyte, and a few dozen windows read the largest table. */
-export const EXPORT_WINDOW = 5000;
+const EXPORT_WINDOW = 5000;
 
 /** The order a dataset's file is written in. */
 export type DatasetOrder<R> =

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeFileShare } from '../../../../test/fixtures/fake_file_share';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { exportableDatasets } from '../domain/exportable_dataset';
 import { allDatasets } from '../domain/export_selection';
 import { ShareSheetSharer } from '../sharer';

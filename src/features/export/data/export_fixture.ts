@@ -3,7 +3,8 @@
 // times every stored form: UTC with milliseconds or microseconds, local
 // midnight, another device's offset and the database's own default.
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import {
   AnimalsCompanion,
   BirthEventsCompanion,

@@ -2,7 +2,7 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { booleanCell, dateTimeCell, integerCell, realCell, textCell } from './csv_cells';
 import { csvLine, escapeCsvCell } from './csv_text';
 

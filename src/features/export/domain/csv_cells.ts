@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import { escapeCsvCell } from './csv_text';
 
 // The cell rules of an exported file: each field becomes one cell as written

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import { booleanCell as bool, dateTimeCell as dt, integerCell as int, realCell as real, textCell as text } from './csv_cells';
 import type { DatasetRows } from './dataset_fields';
 import type { ExportableDataset } from './exportable_dataset';
@@ -17,7 +17,7 @@ export interface DatasetFormat<R> {
   readonly newestFirst: boolean;
 }
 
-export function animalCells(a: DatasetRows['animals']): string[] {
+function animalCells(a: DatasetRows['animals']): string[] {
   return [
     int(a.id),
     text(a.name),
@@ -41,15 +41,15 @@ export function animalCells(a: DatasetRows['animals']): string[] {
   ];
 }
 
-export function pastureCells(p: DatasetRows['pastures']): string[] {
+function pastureCells(p: DatasetRows['pastures']): string[] {
   return [int(p.id), text(p.name), text(p.city), text(p.state), text(p.zip), dt(p.createdAt)];
 }
 
-export function groupCells(g: DatasetRows['groups']): string[] {
+function groupCells(g: DatasetRows['groups']): string[] {
   return [int(g.id), text(g.name), int(g.pastureId), dt(g.createdAt)];
 }
 
-export function weightCells(w: DatasetRows['weights']): string[] {
+function weightCells(w: DatasetRows['weights']): string[] {
   return [
     int(w.id),
     int(w.animalId),
@@ -63,7 +63,7 @@ export function weightCells(w: DatasetRows['weights']): string[] {
   ];
 }
 
-export function milkingCells(m: DatasetRows['milkings']): string[] {
+function milkingCells(m: DatasetRows['milkings']): string[] {
   return [
     int(m.id),
     int(m.animalId),
@@ -77,7 +77,7 @@ export function milkingCells(m: DatasetRows['milkings']): string[] {
   ];
 }
 
-export function vaccinationCells(v: DatasetRows['vaccinations']): string[] {
+function vaccinationCells(v: DatasetRows['vaccinations']): string[] {
   return [
     int(v.id),
     int(v.animalId),
@@ -93,7 +93,7 @@ export function vaccinationCells(v: DatasetRows['vaccinations']): string[] {
   ];
 }
 
-export function treatmentCells(t: DatasetRows['treatments']): string[] {
+function treatmentCells(t: DatasetRows['treatments']): string[] {
   return [
     int(t.id),
     int(t.animalId),
@@ -109,11 +109,11 @@ export function treatmentCells(t: DatasetRows['treatments']): string[] {
   ];
 }
 
-export function illnessCells(i: DatasetRows['illnesses']): string[] {
+function illnessCells(i: DatasetRows['illnesses']): string[] {
   return [int(i.id), int(i.animalId), text(i.name), text(i.severity), dt(i.diagnosedAt), dt(i.resolvedAt), text(i.notes)];
 }
 
-export function matingCells(m: DatasetRows['matings']): string[] {
+function matingCells(m: DatasetRows['matings']): string[] {
   return [
     int(m.id),
     int(m.animalId),
@@ -125,7 +125,7 @@ export function matingCells(m: DatasetRows['matings']): string[] {
   ];
 }
 
-export function pregnancyCells(p: DatasetRows['pregnancies']): string[] {
+function pregnancyCells(p: DatasetRows['pregnancies']): string[] {
   return [
     int(p.id),
     int(p.animalId),
@@ -140,7 +140,7 @@ export function pregnancyCells(p: DatasetRows['pregnancies']): string[] {
   ];
 }
 
-export function birthCells(b: DatasetRows['births']): string[] {
+function birthCells(b: DatasetRows['births']): string[] {
   return [
     int(b.id),
     int(b.matingId),
@@ -153,15 +153,15 @@ export function birthCells(b: DatasetRows['births']): string[] {
   ];
 }
 
-export function markCells(m: DatasetRows['marks']): string[] {
+function markCells(m: DatasetRows['marks']): string[] {
   return [int(m.id), int(m.animalId), text(m.text_), text(m.side), dt(m.appliedAt)];
 }
 
-export function soldCells(s: DatasetRows['sold']): string[] {
+function soldCells(s: DatasetRows['sold']): string[] {
   return [int(s.id), int(s.animalId), dt(s.soldAt), text(s.soldTo), int(s.amountCents), text(s.currency), text(s.notes)];
 }
 
-export function deceaseCells(d: DatasetRows['decease']): string[] {
+function deceaseCells(d: DatasetRows['decease']): string[] {
   return [int(d.id), int(d.animalId), dt(d.deceasedAt), text(d.notes)];
 }
 
@@ -173,7 +173,7 @@ function costScope(c: DatasetRows['costs']): string {
   return 'farm';
 }
 
-export function costCells(c: DatasetRows['costs']): string[] {
+function costCells(c: DatasetRows['costs']): string[] {
   return [
     int(c.id),
     costScope(c),
@@ -192,7 +192,7 @@ export function costCells(c: DatasetRows['costs']): string[] {
   ];
 }
 
-export function eventCells(e: DatasetRows['events']): string[] {
+function eventCells(e: DatasetRows['events']): string[] {
   return [
     int(e.id),
     int(e.animalId),

@@ -1,6 +1,6 @@
 import { compareDays, localMidnight, parseDayInput, type CalendarDay } from '../../../core/time/calendar_day';
 import { startOfNextLocalDay } from '../../../core/time/local_days';
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 
 /** An inclusive range of calendar days; no range at all means all time. */
 export interface DateRange {
@@ -35,7 +35,7 @@ export const firstPickableDate: CalendarDay = { year: 2000, month: 1, day: 1 };
 export const lastPickableDate: CalendarDay = { year: 2100, month: 1, day: 1 };
 
 /** A "YYYY-MM-DD" text of a real day within the pickable span, else null. */
-export function parsePickedDate(text: string): CalendarDay | null {
+function parsePickedDate(text: string): CalendarDay | null {
   const day = parseDayInput(text.trim());
   if (day === null || compareDays(day, firstPickableDate) < 0 || compareDays(day, lastPickableDate) > 0) return null;
   return day;

@@ -1,5 +1,5 @@
 import { dayInputText, localDayOf } from '../../../core/time/calendar_day';
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 
 /** "corvanta_weights_2024-03-05.csv": the dataset's key and the local date the export ran. */
 export function exportFileName(key: string, at: DateTime): string {

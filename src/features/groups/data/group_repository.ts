@@ -5,7 +5,7 @@ import { Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
 import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { GroupsCompanion } from '../../../data/db/tables';
-import { activityLogEntry } from '../../events/data/activity_log_entry';
+import { activityLogEntry } from '../../../shared/activity_log_entry';
 
 /** What the group form writes: the name, and the pasture the group is made on (an edit passes the group's own). */
 export type GroupValues = Pick<GroupsCompanion, 'pastureId' | 'name'>;

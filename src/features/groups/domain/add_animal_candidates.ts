@@ -1,5 +1,5 @@
 import type { Animal } from '../../../data/db/tables';
-import { searchEntries, type SearchEntry } from '../../animals/domain/animal_list_rules';
+import { searchEntries, type SearchEntry } from '../../animals';
 
 type Candidate = Pick<Animal, 'id' | 'groupId' | 'name' | 'rfidTag'>;
 

@@ -13,7 +13,7 @@ import { useCloseForm } from '../../../core/routing/use_close_form';
 import { AppPage } from '../../../core/widgets/app_page';
 import { Value } from '../../../data/db/core';
 import type { Group } from '../../../data/db/tables';
-import { pastureByIdProvider } from '../../pastures/providers';
+import { pastureByIdProvider } from '../../pastures';
 import { groupByIdProvider, groupRepositoryProvider } from '../providers';
 
 /** A new group on the pasture with the id, or the group with the id to rename; one of the two. */

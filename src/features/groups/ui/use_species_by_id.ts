@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useStreamState } from '../../../core/forms';
 import type { SpeciesData } from '../../../data/db/tables';
-import { speciesListProvider } from '../../animals/providers';
+import { speciesListProvider } from '../../animals';
 
 const none: ReadonlyMap<number, SpeciesData> = new Map();
 

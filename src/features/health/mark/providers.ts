@@ -6,7 +6,7 @@ import { appDatabaseProvider } from '../../../data/db/providers';
 import type { Mark } from '../../../data/db/tables';
 import { MarkRepository } from './data/mark_repository';
 import { latestPerSide } from './domain/mark_sides';
-import { localOrgIdOf } from '../../account/local_org_id_provider';
+import { localOrgIdOf } from '../../../shared/local_org_id_provider';
 
 export const markRepositoryProvider = atom(
   (get) => new MarkRepository(get(appDatabaseProvider), localOrgIdOf(get)),

@@ -3,7 +3,7 @@ import { RecordPage, recordStateOfStream } from '../../../core/forms';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useStreamState } from '../../../core/providers/use_stream_state';
 import type { Animal } from '../../../data/db/tables';
-import { animalByIdProvider } from '../../animals/providers';
+import { animalByIdProvider } from '../../animals';
 
 interface AnimalRecordPageProps {
   readonly animalId: number;

@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
 import { recordStateOfStream, type RecordState } from '../../../core/forms';
 import { useStreamState } from '../../../core/providers/use_stream_state';
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 
 interface AnimalRecord {
   readonly animalId: number;

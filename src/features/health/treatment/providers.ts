@@ -3,7 +3,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { TreatmentRepository } from './data/treatment_repository';
-import { localOrgIdOf } from '../../account/local_org_id_provider';
+import { localOrgIdOf } from '../../../shared/local_org_id_provider';
 
 export const treatmentRepositoryProvider = atom(
   (get) => new TreatmentRepository(get(appDatabaseProvider), localOrgIdOf(get)),

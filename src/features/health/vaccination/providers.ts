@@ -5,11 +5,11 @@ import { combineValues } from '../../../core/providers/combine_values';
 import { mapStream } from '../../../data/db/core';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import type { VaccineCatalogData } from '../../../data/db/tables';
-import { animalByIdProvider } from '../../animals/providers';
-import { nowProvider } from '../../reminders/providers';
+import { animalByIdProvider } from '../../animals';
+import { nowProvider } from '../../reminders';
 import { VaccinationRepository } from './data/vaccination_repository';
 import { vaccineStatusMap, type VaccineStatusMap } from './domain/vaccine_status_map';
-import { localOrgIdOf } from '../../account/local_org_id_provider';
+import { localOrgIdOf } from '../../../shared/local_org_id_provider';
 
 export const vaccinationRepositoryProvider = atom(
   (get) => new VaccinationRepository(get(appDatabaseProvider), localOrgIdOf(get)),

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../../test/fixtures/database';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, type QueryStream, Value } from '../../../data/db/core';
+import { type QueryStream, Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { AnimalsCompanion, EventsCompanion, GroupsCompanion, PasturesCompanion } from '../../../data/db/tables';
 import { FarmStats } from './farm_stats';
 

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import type { Animal, Event, Group, Pasture, SpeciesData } from '../../../data/db/tables';
 import { roundHalfAwayFromZero } from '../../../core/units/weight_units';
 

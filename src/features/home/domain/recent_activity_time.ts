@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
-import { DateTime } from '../../../data/db/core';
-import { elapsed } from '../../events/domain/relative_time';
+import { DateTime } from '../../../core/time/date_time';
+import { elapsed } from '../../events';
 
 /** The age of a dashboard entry in words; unlike the feed it never turns into a date. */
 export function recentActivityTime(

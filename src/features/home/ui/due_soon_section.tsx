@@ -2,9 +2,9 @@ import { IonButton, IonCard, IonList } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { useAppRouter } from '../../../core/routing/router_context';
-import { reminderKeyOf } from '../../reminders/domain/reminder_keys';
-import { upcomingRemindersProvider } from '../../reminders/providers';
-import { ReminderTile } from '../../reminders/ui/reminder_tile';
+import { reminderKeyOf } from '../../reminders';
+import { upcomingRemindersProvider } from '../../reminders';
+import { ReminderTile } from '../../reminders';
 import { SectionHeader } from './section_header';
 
 const SHOWN_REMINDERS = 5;

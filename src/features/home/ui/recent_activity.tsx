@@ -2,7 +2,7 @@ import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { notifications } from '../../../core/theme/icons';
 import type { FeedEntry } from '../../../data/db/daos/events_dao';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 import { recentActivityTime } from '../domain/recent_activity_time';
 
 /** The newest activity-log entries, each with its live animal's name when it has one. */

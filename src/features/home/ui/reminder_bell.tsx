@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { notifications } from '../../../core/theme/icons';
 import { useAppRouter } from '../../../core/routing/router_context';
-import { reminderCountProvider } from '../../reminders/providers';
+import { reminderCountProvider } from '../../reminders';
 
 /** The app bar's bell with the number of reminders overdue or due today; redraws alone. */
 export function ReminderBell() {

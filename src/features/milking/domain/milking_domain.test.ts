@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
 import { appLocalizationsEs } from '../../../core/i18n/app_localizations_es';
 import { appLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { Milking } from '../../../data/db/tables';
 import { milkingChips } from './milking_chips';
 import { type MilkingFieldTexts, milkingFieldRules, milkingFieldTexts } from './milking_fields';

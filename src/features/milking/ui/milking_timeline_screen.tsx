@@ -10,7 +10,7 @@ import { ExtendedFab } from '../../../core/widgets/extended_fab';
 import { WindowedRows } from '../../../core/widgets/windowed_rows';
 import type { Milking } from '../../../data/db/tables';
 import { useAtomValue } from 'jotai';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 import { milkingChips } from '../domain/milking_chips';
 import { milkingWindowsProvider } from '../providers';
 import { MilkingNotAvailablePlaceholder } from './milking_not_available';

@@ -1,9 +1,9 @@
 import { type RecordState, useRecordProvider } from '../../../core/forms';
 import type { AnimalWithSpecies } from '../../../data/db/daos/animals_dao';
-import { animalByIdWithSpeciesProvider } from '../../animals/providers';
+import { animalByIdWithSpeciesProvider } from '../../animals';
 
 /** The code of the one species that is milked. */
-export const MILKED_SPECIES_CODE = 'cow';
+const MILKED_SPECIES_CODE = 'cow';
 
 /** The live animal with its species, for the milking screens; a missing or archived animal is not found. */
 export function useMilkedAnimal(animalId: number): RecordState<AnimalWithSpecies> {

@@ -5,7 +5,7 @@ import { Value } from '../../../data/db/core';
 import { StateError } from '../../../data/db/daos/state_error';
 import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { PasturesCompanion } from '../../../data/db/tables';
-import { activityLogEntry } from '../../events/data/activity_log_entry';
+import { activityLogEntry } from '../../../shared/activity_log_entry';
 
 /** What the pasture form edits: its name and address. */
 export type PastureValues = Pick<PasturesCompanion, 'name' | 'city' | 'state' | 'zip'>;

@@ -1,11 +1,11 @@
 import { matchesQuery } from '../../../core/forms';
 import type { Pasture } from '../../../data/db/tables';
-import { compareCodeUnits } from '../../animals/domain/animal_list_rules';
+import { compareCodeUnits } from '../../animals';
 
 type Listed = Pick<Pasture, 'name' | 'city'>;
 
 /** A sorted copy by name in code-unit order ("Alpha" before "alpha"); the input stays as it was. */
-export function sortPasturesByName<T extends Listed>(pastures: readonly T[]): T[] {
+function sortPasturesByName<T extends Listed>(pastures: readonly T[]): T[] {
   return [...pastures].sort((a, b) => compareCodeUnits(a.name, b.name));
 }
 

@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import type { NowSource } from '../now_source';
-import type { Observer, Subscription, ValueStream } from '../../settings/settings_store';
+import type { Observer, Subscription, ValueStream } from '../../../shared/settings/settings_store';
 import { sourceHorizon } from './reminder_source_sets';
 
 /**

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseEngines } from '../../../../test/fixtures/database_engines';
 import { REMINDER_FARM_NOW, reminderFarmMoments, writeReminderFarm } from '../../../../test/fixtures/reminder_farm';
 import type { AppDatabase } from '../../../data/db/app_database';
-import type { DateTime, QueryStream } from '../../../data/db/core';
+import type { QueryStream } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import { buildReminders, type ReminderSources } from '../domain/build_reminders';
 import {
   animalSources,

@@ -1,5 +1,6 @@
 import type { AppDatabase } from '../../../data/db/app_database';
-import { type AnyTable, type DateTime, type QueryStream, type ResultSet, watchRowSet } from '../../../data/db/core';
+import { type AnyTable, type QueryStream, type ResultSet, watchRowSet } from '../../../data/db/core';
+import { type DateTime } from '../../../core/time/date_time';
 import {
   animalsTable,
   birthEventsTable,
@@ -31,7 +32,7 @@ const MS_PER_DAY = 86_400_000;
 /** The julian day of 1970-01-01T00:00Z. */
 const UNIX_EPOCH_JULIAN_DAY = 2_440_587.5;
 /** How many days before today's UTC midnight the horizon lies. */
-export const HORIZON_SLACK_DAYS = 2;
+const HORIZON_SLACK_DAYS = 2;
 
 /**
  * The julian day of the UTC midnight `HORIZON_SLACK_DAYS` before `now`'s:

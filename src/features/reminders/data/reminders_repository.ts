@@ -1,11 +1,12 @@
 import { type OrgIdSource, type RecordDraft, saveDraft } from '../../../core/repository/record_draft';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { and, DateTime, Value } from '../../../data/db/core';
+import { and, Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { Migration001Initial } from '../../../data/db/migrations/migration_001_initial';
 import { EventsCompanion, ReminderStatesCompanion } from '../../../data/db/tables';
 import type { ReminderKind, ReminderStatus } from '../domain/reminder';
 
-export const TASK_ADDED_TITLE_PREFIX = 'Task added: ';
+const TASK_ADDED_TITLE_PREFIX = 'Task added: ';
 
 export interface NewCustomTask {
   orgId: string;

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import type {
   Animal,
   BirthEvent,
@@ -319,4 +319,3 @@ export function buildReminders(sources: ReminderSources & ReminderQuery): Remind
 
   return orderByDayShown(context.out, context.dueMicros, customTasks);
 }
-

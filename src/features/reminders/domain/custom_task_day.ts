@@ -1,6 +1,6 @@
 import { utcMidnight, type CalendarDay } from '../../../core/time/calendar_day';
 import { ownZoneDayNumber, type DayNumber } from '../../../core/time/local_days';
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 
 // A custom task is dated by the day the user picked, kept as that date's UTC
 // midnight: the same calendar day on every device, whatever its zone. Every

@@ -3,7 +3,7 @@
 process.env.TZ = 'Pacific/Auckland';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { noSources, treatment, vaccination } from '../../../../test/fixtures/reminder_sources';
 import { buildReminders, type ReminderSources } from './build_reminders';
 import { dayKey, localDayNumber } from '../../../core/time/local_days';

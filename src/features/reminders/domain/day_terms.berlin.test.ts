@@ -2,7 +2,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { animal, noSources, treatment, vaccination } from '../../../../test/fixtures/reminder_sources';
 import { buildReminders, isStale, type ReminderSources } from './build_reminders';
 import type { ReminderKind } from './reminder';

@@ -2,7 +2,7 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { animal, mating, noSources, treatment, vaccination } from '../../../../test/fixtures/reminder_sources';
 import { buildReminders, isStale, type ReminderSources } from './build_reminders';
 import { dayKey, localDayNumber, millisecondsUntilNextLocalMidnight } from '../../../core/time/local_days';

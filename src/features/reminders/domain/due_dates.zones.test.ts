@@ -5,8 +5,8 @@ import { animal, cow, mating, noSources, vaccination } from '../../../../test/fi
 import { localDayOf, localMidnight } from '../../../core/time/calendar_day';
 import { formatYmd } from '../../../core/time/date_format';
 import { localDayNumber } from '../../../core/time/local_days';
-import { DateTime } from '../../../data/db/core';
-import { ageYears } from '../../animals/domain/animal_formatters';
+import { DateTime } from '../../../core/time/date_time';
+import { ageYears } from '../../../shared/animal_formatters';
 import { pickCatalogRow } from '../../health/vaccination/domain/catalog_pick';
 import { statusFor } from '../../health/vaccination/domain/status_for';
 import { dueDateOf } from '../../reproduction/pregnancy/domain/due_date';

@@ -2,7 +2,7 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { animal, customTask, noSources, vaccination } from '../../../../test/fixtures/reminder_sources';
 import { buildReminders, type ReminderSources } from './build_reminders';
 import { upcomingView } from './feed_views';

@@ -3,7 +3,7 @@ process.env.TZ = 'Pacific/Auckland';
 
 import { describe, expect, it } from 'vitest';
 import { reminderDue } from '../../../../test/fixtures/reminders';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { computeSchedule } from './notification_schedule';
 import type { Reminder } from './reminder';
 

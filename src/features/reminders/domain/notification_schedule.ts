@@ -1,13 +1,13 @@
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { localDayNumber, type DayNumber } from '../../../core/time/local_days';
 import { orderByKey } from './order_by_key';
 import { reminderKeyOf } from './reminder_keys';
 import type { Reminder, ReminderKind } from './reminder';
 
 /** How far ahead notifications are planned: 30 days. */
-export const NOTIFICATION_WINDOW_MS = 2_592_000_000;
+const NOTIFICATION_WINDOW_MS = 2_592_000_000;
 /** The most notifications pending at once. */
-export const PENDING_NOTIFICATION_CAP = 64;
+const PENDING_NOTIFICATION_CAP = 64;
 const DAY_MS = 86_400_000;
 
 /** One planned notification. */

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { daysAndClocks, describeInFarmZones } from '../../../../test/fixtures/farm_zones';
 import { reminderDue } from '../../../../test/fixtures/reminders';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { computeSchedule } from './notification_schedule';
 
 describeInFarmZones('the notification plan', (zone) => {

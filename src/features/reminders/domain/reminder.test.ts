@@ -1,7 +1,7 @@
 process.env.TZ = 'UTC';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { Reminder, ReminderStatus, type ReminderFields, type ReminderUrgency } from './reminder';
 
 function reminderDue(dueAt: DateTime, fields: Partial<ReminderFields> = {}): Reminder {

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import { localDayNumber, type DayNumber } from '../../../core/time/local_days';
 import { customTaskDay } from './custom_task_day';
 
@@ -59,7 +59,7 @@ export const ReminderUrgency = Object.freeze({
 });
 
 /** Reminders due further out than this many days are "later". */
-export const SOON_DAYS = 14;
+const SOON_DAYS = 14;
 
 export interface ReminderFields {
   kind: ReminderKind;
@@ -115,9 +115,4 @@ export class Reminder implements ReminderFields {
     if (days === 0) return 'today';
     return days > SOON_DAYS ? 'later' : 'soon';
   }
-}
-
-/** `reminder.urgencyAt(now)` as a function, for filters and maps. */
-export function urgencyAt(reminder: Reminder, now: DateTime): ReminderUrgency {
-  return reminder.urgencyAt(now);
 }

@@ -2,7 +2,7 @@ process.env.TZ = 'UTC';
 
 import { describe, expect, it } from 'vitest';
 import { reminderDue } from '../../../../test/fixtures/reminders';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { taskSections } from './task_sections';
 
 const now = DateTime.utc(2024, 3, 10, 12);

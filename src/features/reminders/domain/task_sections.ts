@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import { ReminderUrgency, type Reminder } from './reminder';
 
 /** One section of the task list: an urgency group, or the done and dismissed reminders. */

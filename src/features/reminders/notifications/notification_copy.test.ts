@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
 import { appLocalizationsEs } from '../../../core/i18n/app_localizations_es';
 import { appLocalizationsPt } from '../../../core/i18n/app_localizations_pt';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import type { ScheduledReminder } from '../domain/notification_schedule';
 import type { ReminderKind } from '../domain/reminder';
 import { buildNotificationCopy, notificationKindLabel } from './notification_copy';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeNotificationScheduler } from '../../../../test/fixtures/fake_notification_scheduler';
 import { RecordingLogger } from '../../../../test/fixtures/recording_logger';
 import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { notificationIdOf, type NotificationSchedule, type ScheduledReminder } from '../domain/notification_schedule';
 import { buildNotificationCopy } from './notification_copy';
 import { ReminderNotificationsService } from './reminder_notifications_service';

@@ -8,12 +8,13 @@ import { FakeNotificationScheduler } from '../../../../test/fixtures/fake_notifi
 import { InMemorySettingsStore } from '../../../../test/fixtures/in_memory_settings_store';
 import { RecordingLogger } from '../../../../test/fixtures/recording_logger';
 import { deviceLocaleSourceAtom } from '../../../core/i18n/device_locales';
-import { appLanguageAtom } from '../../settings/app_language';
+import { appLanguageAtom } from '../../../shared/settings/app_language';
 import type { AppDatabase } from '../../../data/db/app_database';
-import { DateTime, Value } from '../../../data/db/core';
+import { Value } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { AnimalsCompanion, VaccinationsCompanion } from '../../../data/db/tables';
-import { settingsStoreAtom } from '../../settings/providers';
+import { settingsStoreAtom } from '../../../shared/settings/settings_providers';
 import { notificationIdOf } from '../domain/notification_schedule';
 import { deviceClockAtom, nowSourceAtom } from '../providers';
 import { notificationSchedulerProvider } from './providers';

@@ -1,14 +1,14 @@
 import { atom, type createStore } from 'jotai';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
-import { appLanguageAtom } from '../../settings/app_language';
+import { appLanguageAtom } from '../../../shared/settings/app_language';
 import { loadAppLocalizations } from '../../../core/i18n/lookup_app_localizations';
 import { namedLogger, type Logger } from '../../../core/logging/logger';
-import type { DateTime } from '../../../data/db/core';
-import { reminderNotificationsServiceProvider } from '../../settings/reminder_notifications_service_provider';
+import type { DateTime } from '../../../core/time/date_time';
+import { reminderNotificationsServiceProvider } from './reminder_notifications_service_provider';
 import { withFallback } from '../../../core/providers/stream_state';
 import { computeSchedule } from '../domain/notification_schedule';
 import type { Reminder } from '../domain/reminder';
-import { DEFAULT_NOTIFICATION_TIME, formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '../domain/time_of_day';
+import { DEFAULT_NOTIFICATION_TIME, formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '../../../shared/settings/time_of_day';
 import { deviceClockAtom, notifiableRemindersProvider, notificationsEnabledProvider, notificationTimeProvider } from '../providers';
 import { buildNotificationCopy } from './notification_copy';
 import type { ReminderNotificationsService } from './reminder_notifications_service';
@@ -16,7 +16,7 @@ import type { ReminderNotificationsService } from './reminder_notifications_serv
 type ProviderContainer = ReturnType<typeof createStore>;
 
 /** What one run plans from, read when it starts. */
-export interface NotificationInputs {
+interface NotificationInputs {
   /** Reminders switched on; no while the setting loads or cannot be read. */
   readonly enabled: boolean;
   readonly time: TimeOfDay;
@@ -37,7 +37,7 @@ export interface NotificationInputs {
  * when it ends, which reads the latest inputs, so the latest state wins and
  * no cancel falls between the schedule calls of another run.
  */
-export class ReminderNotificationsSync {
+class ReminderNotificationsSync {
   #scheduled = false;
   #running: Promise<void> | null = null;
   #again = false;

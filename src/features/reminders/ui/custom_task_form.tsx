@@ -15,7 +15,7 @@ import { useCloseForm } from '../../../core/routing/use_close_form';
 import { today } from '../../../core/time/calendar_day';
 import { dayKey } from '../../../core/time/local_days';
 import { PlainPage } from '../../../core/widgets/plain_page';
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import { customTaskDay, customTaskDueAt } from '../domain/custom_task_day';
 import { remindersRepositoryProvider } from '../providers';
 

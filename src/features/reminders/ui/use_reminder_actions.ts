@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { useL10n } from '../../../core/i18n/l10n_context';
-import { localOrgIdProvider } from '../../account/local_org_id_provider';
+import { localOrgIdProvider } from '../../../shared/local_org_id_provider';
 import type { Reminder } from '../domain/reminder';
 import { deviceClockAtom, remindersRepositoryProvider } from '../providers';
 import {

@@ -5,7 +5,7 @@ import { appDatabaseProvider } from '../../../data/db/providers';
 import type { BirthEvent } from '../../../data/db/tables';
 import { mergeById } from '../domain/merge_by_id';
 import { BirthEventRepository } from './data/birth_event_repository';
-import { localOrgIdOf } from '../../account/local_org_id_provider';
+import { localOrgIdOf } from '../../../shared/local_org_id_provider';
 
 /** The one birth repository, for the birth form. */
 export const birthEventRepositoryProvider = atom(

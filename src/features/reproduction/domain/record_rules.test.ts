@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../../core/i18n/app_localizations_en';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 import { notesRule, pastDateRule } from './record_rules';
 
 const NOW = DateTime.utc(2025, 6, 1, 12);

@@ -1,7 +1,7 @@
 import type { Rule } from '../../../core/forms/rules/rule';
 import { textRule } from '../../../core/forms/rules/text_rules';
 import type { AppLocalizations } from '../../../core/i18n/app_localizations';
-import { DateTime } from '../../../data/db/core';
+import { DateTime } from '../../../core/time/date_time';
 
 /** The longest notes a reproduction record keeps. */
 export const NOTES_MAX_LENGTH = 512;

@@ -5,7 +5,7 @@ import type { StreamState } from '../../../core/providers/stream_state';
 import { useStreamState } from '../../../core/providers/use_stream_state';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import type { Animal } from '../../../data/db/tables';
-import { animalByIdProvider } from '../../animals/providers';
+import { animalByIdProvider } from '../../animals';
 
 /** The live animals of one sex as a parent picker shows them, in no particular order. */
 export const animalChoicesBySexProvider = atomFamily((sex: string) =>

@@ -4,7 +4,7 @@ import { atomFamily } from '../../../core/providers/atom_family';
 import { appDatabaseProvider } from '../../../data/db/providers';
 import { PregnancyRepository } from './data/pregnancy_repository';
 import { watchPregnancyDueDate } from './data/pregnancy_due_date';
-import { localOrgIdOf } from '../../account/local_org_id_provider';
+import { localOrgIdOf } from '../../../shared/local_org_id_provider';
 
 /** The one pregnancy repository, for the screens that write pregnancies. */
 export const pregnancyRepositoryProvider = atom(

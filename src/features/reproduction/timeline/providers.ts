@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomFamily } from '../../../core/providers/atom_family';
 import { withFallback } from '../../../core/providers/stream_state';
-import type { DateTime } from '../../../data/db/core';
+import type { DateTime } from '../../../core/time/date_time';
 import { pregnanciesByAnimalProvider, pregnancyDueDateProvider } from '../pregnancy/providers';
 
 const dueDateOrNull = atomFamily((pregnancyId: number) => withFallback(pregnancyDueDateProvider(pregnancyId), null));

@@ -5,8 +5,8 @@ import type { WeightReading } from '../../../data/hvbl/weight_reading';
 import { saveFailureText } from './save_weight';
 
 /** The auto-weigh cooldown and near-zero limit. */
-export const handsFreeCooldownMs = 8000;
-export const handsFreeMinAbsNet = 1.0;
+const handsFreeCooldownMs = 8000;
+const handsFreeMinAbsNet = 1.0;
 
 /** One capture of a session, as its row shows it. */
 export type CaptureRow =

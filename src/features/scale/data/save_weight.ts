@@ -1,7 +1,7 @@
 import type { AppDatabase } from '../../../data/db/app_database';
 import { StateError } from '../../../data/db/daos/state_error';
 import type { WeightReading } from '../../../data/hvbl/weight_reading';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 
 /**
  * Records the reading as a weighing of the animal, with its cached weight

@@ -2,7 +2,7 @@ import type { DeviceProfile } from '../../../data/devices/device_profile';
 import type { WeightReading } from '../../../data/hvbl/weight_reading';
 
 /** The label for frames that carry no unit: "lb" when the user chose it, else "kg". */
-export function labelForDefaultUnit(defaultUnit: string): string {
+function labelForDefaultUnit(defaultUnit: string): string {
   return defaultUnit === 'lb' ? 'lb' : 'kg';
 }
 

@@ -4,10 +4,10 @@ import { formatTare, formatWeight } from './scale_formatters';
 /** The battery mark of the display: none for frames without battery, else a level or unknown. */
 export type BatteryMark = 'none' | 'full' | 'bars5' | 'bars3' | 'bars1' | 'unknown';
 
-export type StabilityMark = 'none' | 'stable' | 'unstable';
+type StabilityMark = 'none' | 'stable' | 'unstable';
 
 /** Which theme colour the main text takes. */
-export type DisplayTone = 'error' | 'text' | 'muted' | 'outline';
+type DisplayTone = 'error' | 'text' | 'muted' | 'outline';
 
 /** What the weight display draws. */
 export interface DisplayBody {
@@ -21,9 +21,9 @@ export interface DisplayBody {
   readonly tone: DisplayTone;
 }
 
-export const adFaultMark = 'F. A/D';
-export const overloadMark = '++OL++';
-export const noReadingMark = '------';
+const adFaultMark = 'F. A/D';
+const overloadMark = '++OL++';
+const noReadingMark = '------';
 
 const batteryByBucket: ReadonlyMap<number, BatteryMark> = new Map([
   [100, 'full'],

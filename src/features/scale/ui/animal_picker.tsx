@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AnimalPickerSheet } from '../../animals/ui/sheets/animal_picker_sheet';
+import { AnimalPickerSheet } from '../../animals';
 import { Sheet, type SheetStops } from '../../../core/widgets/sheet';
 
 /** Seven tenths of the screen, between four tenths and nearly all of it: room for the herd's list. */

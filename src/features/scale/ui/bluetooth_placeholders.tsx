@@ -23,7 +23,7 @@ function BluetoothNotice({ icon, title, body, children }: PlaceholderProps) {
 }
 
 /** The steps to allow Bluetooth in the browser's and the phone's settings; no page can open them itself. */
-export function AllowBluetoothSteps() {
+function AllowBluetoothSteps() {
   const l10n = useL10n();
   return (
     <section className="crv-scale-steps" aria-label={l10n.scale_allowBluetoothTitle}>

@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { useL10n } from '../../../core/i18n/l10n_context';
 import { checkCircle, error, helpOutline } from '../../../core/theme/icons';
-import { animalDisplayName } from '../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../shared/animal_formatters';
 import type { CaptureRow } from '../data/hands_free_session';
 import { captureFailureText } from './capture_failure_text';
 import { weightWithUnit } from '../domain/storable_reading';

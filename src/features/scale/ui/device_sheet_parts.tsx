@@ -9,7 +9,7 @@ import { adapterStateProvider } from '../providers';
 import { PermissionDeniedPlaceholder } from './bluetooth_placeholders';
 import type { DeviceChooser } from './use_device_chooser';
 
-export function SheetHeading({ text }: { readonly text: string }) {
+function SheetHeading({ text }: { readonly text: string }) {
   return <h2 className="crv-sheet-heading">{text}</h2>;
 }
 

@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../settings_controller';
+import type { TimeOfDay } from '../../../shared/settings/settings_controller';
 
 // How each language writes a time of day: "8:00 AM", "8:00", "08:00".
 const clockStyles: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {

@@ -31,11 +31,11 @@ import {
 import { appVersionProvider } from '../../../core/version/app_version';
 import { AppPage } from '../../../core/widgets/app_page';
 import { SectionHeader } from '../../../core/widgets/section_header';
-import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders/providers';
-import { defaultUnitProvider } from '../default_unit_provider';
-import { languageProvider } from '../providers';
+import { notificationsEnabledProvider, notificationTimeProvider } from '../../reminders';
+import { defaultUnitProvider } from '../../../shared/settings/default_unit_provider';
+import { languageProvider } from '../../../shared/settings/settings_providers';
 import { withFallback } from '../../../core/providers/stream_state';
-import type { TimeOfDay } from '../settings_controller';
+import type { TimeOfDay } from '../../../shared/settings/settings_controller';
 import { formatTimeOfDayLabel } from './format_time_of_day_label';
 import { UnitSelector } from './unit_selector';
 import { useSettingsActions } from './use_settings_actions';

@@ -5,10 +5,10 @@ import { useL10n } from '../../../core/i18n/l10n_context';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { appDatabaseProvider } from '../../../data/db/providers';
-import { notificationTimeProvider } from '../../reminders/providers';
-import { reminderNotificationsServiceProvider } from '../reminder_notifications_service_provider';
-import { settingsControllerProvider } from '../providers';
-import { formatTimeOfDay, type TimeOfDay } from '../settings_controller';
+import { notificationTimeProvider } from '../../reminders';
+import { reminderNotificationsServiceProvider } from '../../reminders';
+import { settingsControllerProvider } from '../../../shared/settings/settings_providers';
+import { formatTimeOfDay, type TimeOfDay } from '../../../shared/settings/settings_controller';
 import { parseTimeInput } from './format_time_of_day_label';
 
 const DEFAULT_TIME: TimeOfDay = { hour: 8, minute: 0 };

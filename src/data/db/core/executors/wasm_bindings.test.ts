@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime, Value } from '..';
+import { Value } from '..';
+import { DateTime } from '../../../../core/time/date_time';
 import { engines, TestDatabase } from '../../../../../test/fixtures/test_database';
 import { NotesCompanion, notesTable } from '../../../../../test/fixtures/sample_tables';
 

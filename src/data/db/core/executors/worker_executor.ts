@@ -11,7 +11,7 @@ export const DATABASE_FILE = 'corvanta.sqlite';
 const RELOAD_PATIENCE_MS = 3000;
 
 /** Application-defined functions are page code; they cannot run in the database worker. */
-export class WorkerFunctionError extends Error {
+class WorkerFunctionError extends Error {
   override readonly name = 'WorkerFunctionError';
   constructor(name: string) {
     super(`The function ${name} cannot be defined in the database worker`);

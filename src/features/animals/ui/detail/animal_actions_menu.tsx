@@ -8,9 +8,9 @@ import { useAppRouter } from '../../../../core/routing/router_context';
 import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../../core/widgets/use_still_shown';
 import type { Animal } from '../../../../data/db/tables';
-import { animalDisplayName } from '../../domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { animalRepositoryProvider } from '../../providers';
-import { animalExitActions } from '../animal_slots';
+import type { LocationPicker } from '../animal_slots';
 import { OverflowMenu, type MenuEntry } from '../overflow_menu';
 import { AnimalMoveSheet } from '../sheets/animal_move_sheet';
 import { Sheet } from '../../../../core/widgets/sheet';
@@ -22,10 +22,13 @@ interface AnimalActionsMenuProps {
   readonly animal: Animal;
   /** A trashed or archived animal offers no menu; a form already open stays, so its typed values are kept. */
   readonly live: boolean;
+  /** The forms that archive the animal, below the divider. */
+  readonly exitActions: readonly AnimalExitAction[];
+  readonly LocationPicker: LocationPicker;
 }
 
 /** The app-bar menu of a live animal: move, edit, trash, and the forms that archive it. */
-export function AnimalActionsMenu({ animal, live }: AnimalActionsMenuProps) {
+export function AnimalActionsMenu({ animal, live, exitActions, LocationPicker }: AnimalActionsMenuProps) {
   const l10n = useL10n();
   const router = useAppRouter();
   const store = useStore();
@@ -60,7 +63,7 @@ export function AnimalActionsMenu({ animal, live }: AnimalActionsMenuProps) {
       onSelect: () => router.go(`/animals/${animal.id}/edit`),
     },
     { key: 'delete', icon: deleteOutline, label: l10n.animal_detailMenuTrash, onSelect: () => void trash() },
-    ...animalExitActions.map((action, index) => ({
+    ...exitActions.map((action, index) => ({
       key: action.key,
       icon: action.icon,
       label: action.label(l10n),
@@ -78,7 +81,7 @@ export function AnimalActionsMenu({ animal, live }: AnimalActionsMenuProps) {
         height={MOVE_SHEET_STOPS}
         className="crv-draggable-sheet"
       >
-        <AnimalMoveSheet animal={animal} onClose={() => setMoving(false)} />
+        <AnimalMoveSheet animal={animal} LocationPicker={LocationPicker} onClose={() => setMoving(false)} />
       </Sheet>
       <IonModal isOpen={exit !== null} onDidDismiss={() => setExit(null)}>
         {exit === null ? null : <exit.Form animalId={animal.id} animal={animal} onDone={exitDone(exit)} />}

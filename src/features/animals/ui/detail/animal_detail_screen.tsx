@@ -5,18 +5,17 @@ import { withFallback } from '../../../../core/providers/stream_state';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { MovableFabArea } from '../../../../core/widgets/movable_fab_area';
 import type { Animal, SpeciesData } from '../../../../data/db/tables';
-import { animalDisplayName } from '../../domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { animalByIdProvider, speciesListProvider } from '../../providers';
-import { AnimalDetailFab } from '../animal_slots';
+import type { AnimalDetailSlots } from '../animal_slots';
 import { AnimalActionsMenu } from './animal_actions_menu';
-import { animalDetailSections } from './animal_detail_sections';
 import type { AnimalSectionProps } from './section_props';
 import './animal_detail.css';
 
 const noSpecies: SpeciesData[] = [];
 const speciesNow = withFallback(speciesListProvider, noSpecies);
 
-function AnimalPage({ animal }: { readonly animal: Animal }) {
+function AnimalPage({ animal, slots }: { readonly animal: Animal; readonly slots: AnimalDetailSlots }) {
   const species = useAtomValue(speciesNow).find((row) => row.id === animal.speciesId) ?? null;
   const softDeleted = animal.deletedAt !== null;
   const props: AnimalSectionProps = { animal, species, softDeleted };
@@ -24,17 +23,24 @@ function AnimalPage({ animal }: { readonly animal: Animal }) {
     <AppPage
       title={animalDisplayName(animal)}
       contentClassName="crv-animal-detail-content"
-      actions={<AnimalActionsMenu animal={animal} live={!softDeleted} />}
+      actions={
+        <AnimalActionsMenu
+          animal={animal}
+          live={!softDeleted}
+          exitActions={slots.exitActions}
+          LocationPicker={slots.LocationPicker}
+        />
+      }
     >
       <MovableFabArea
         child={
           <div className="crv-animal-detail">
-            {animalDetailSections.map(({ key, Section }) => (
+            {slots.sections.map(({ key, Section }) => (
               <Section key={key} {...props} />
             ))}
           </div>
         }
-        fab={softDeleted ? null : <AnimalDetailFab animalId={animal.id} />}
+        fab={softDeleted ? null : <slots.Fab animalId={animal.id} />}
       />
     </AppPage>
   );
@@ -45,7 +51,7 @@ function AnimalPage({ animal }: { readonly animal: Animal }) {
  * records. A trashed, sold or dead animal shows a notice instead of the
  * actions menu and the movable button.
  */
-export function AnimalDetailScreen({ id }: { readonly id: number }) {
+export function AnimalDetailScreen({ id, slots }: { readonly id: number; readonly slots: AnimalDetailSlots }) {
   const l10n = useL10n();
   const state = useRecordProvider(animalByIdProvider(id), { keepTrashed: true });
   return (
@@ -54,7 +60,7 @@ export function AnimalDetailScreen({ id }: { readonly id: number }) {
       title={l10n.animal_detailTitle}
       notFound={{ title: l10n.animal_detailNotFoundTitle, message: l10n.animal_detailNotFoundBody }}
     >
-      {(animal) => <AnimalPage animal={animal} />}
+      {(animal) => <AnimalPage animal={animal} slots={slots} />}
     </RecordPage>
   );
 }

@@ -1,5 +1,5 @@
 import { argbToHex } from '../../../../core/theme/seed_color';
-import { animalDisplayName } from '../../domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { headerLine } from '../../domain/animal_detail_text';
 import { speciesColorFor, speciesInkFor } from '../../domain/species_colors';
 import { SpeciesAvatar } from '../species_avatar';

@@ -1,8 +1,10 @@
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { formatYMMMd } from '../../../../core/time/date_format';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import { formatCurrentWeight } from '../../domain/animal_detail_text';
 import type { AnimalSectionProps } from './section_props';
+// The animal page's styles, which the archive's page reuses with the stats.
+import './animal_detail.css';
 
 function DetailStatTile({ label, value }: { readonly label: string; readonly value: string }) {
   return (

@@ -2,7 +2,7 @@ import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import type { Animal } from '../../../../data/db/tables';
-import { animalDisplayName } from '../../domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 
 /**
  * The trash confirmation: resolves true only when the user confirms;

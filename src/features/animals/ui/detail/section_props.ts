@@ -30,7 +30,7 @@ export interface AnimalDetailLink {
 }
 
 /** What a form that archives the animal (a sale, a death) is given when the menu opens it. */
-export interface ExitFormProps {
+interface ExitFormProps {
   readonly animalId: number;
   readonly animal: Animal;
   /** Exactly true when the form recorded the exit; anything else when it was left without saving. */

@@ -20,10 +20,9 @@ import { today } from '../../../../core/time/calendar_day';
 import { formatYmd } from '../../../../core/time/date_format';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { SegmentedChoice } from '../../../../core/widgets/segmented_choice';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { appDatabaseProvider } from '../../../../data/db/providers';
 import type { Animal, SpeciesData } from '../../../../data/db/tables';
-import { PastureGroupPicker } from '../../../pastures/ui/pasture_group_picker';
 import {
   acquisitionTypes,
   animalFormOf,
@@ -40,6 +39,7 @@ import { animalRepositoryProvider, speciesListProvider } from '../../providers';
 import { BreedField } from './breed_field';
 import { SpeciesSegments } from './species_segments';
 import './animal_form.css';
+import type { LocationPicker } from '../animal_slots';
 
 const speciesState = streamStateOf(speciesListProvider);
 
@@ -55,9 +55,10 @@ interface AnimalFormProps {
   /** The animal being edited, or null for a new one. */
   readonly animal: Animal | null;
   readonly rfid: string | null;
+  readonly LocationPicker: LocationPicker;
 }
 
-function AnimalForm({ animal, rfid }: AnimalFormProps) {
+function AnimalForm({ animal, rfid, LocationPicker }: AnimalFormProps) {
   const l10n = useL10n();
   const router = useAppRouter();
   const close = useCloseForm('/animals');
@@ -143,7 +144,7 @@ function AnimalForm({ animal, rfid }: AnimalFormProps) {
           onPick={() => void pick.day('dob', { header: l10n.animal_formDob, last: today() })}
           onClear={values.dob === null ? undefined : () => fields.set('dob', null)}
         />
-        <PastureGroupPicker
+        <LocationPicker
           initialPastureId={values.pastureId}
           initialGroupId={values.groupId}
           onChanged={(pastureId, groupId) => {
@@ -209,6 +210,8 @@ interface AnimalFormScreenProps {
   readonly animalId?: number | null;
   /** A tag to start a new animal with (a weighing's unknown tag). */
   readonly rfid?: string | null;
+  /** Picks the animal's pasture and group. */
+  readonly LocationPicker: LocationPicker;
 }
 
 /**
@@ -216,7 +219,7 @@ interface AnimalFormScreenProps {
  * reload or a deep link shows the stored values; a missing or trashed animal
  * is not found, and nothing is written over it.
  */
-export function AnimalFormScreen({ animalId = null, rfid = null }: AnimalFormScreenProps) {
+export function AnimalFormScreen({ animalId = null, rfid = null, LocationPicker }: AnimalFormScreenProps) {
   const l10n = useL10n();
   const store = useStore();
   const record = useRecordRead(animalId, (id) => store.get(appDatabaseProvider).animalsDao.getById(id));
@@ -226,7 +229,7 @@ export function AnimalFormScreen({ animalId = null, rfid = null }: AnimalFormScr
       title={l10n.animal_formEditTitle}
       notFound={{ title: l10n.animal_detailNotFoundTitle, message: l10n.animal_detailNotFoundBody }}
     >
-      {(animal) => <AnimalForm animal={animal} rfid={animalId === null ? rfid : null} />}
+      {(animal) => <AnimalForm animal={animal} rfid={animalId === null ? rfid : null} LocationPicker={LocationPicker} />}
     </RecordPage>
   );
 }

@@ -14,7 +14,7 @@ import { filterByQuery, searchEntries, sortForList, type SearchEntry } from '../
 import { animalListProvider, retryAnimalListProvider, speciesListProvider } from '../../providers';
 import { AnimalListTile } from '../animal_list_tile';
 import { ANIMAL_ROW_HEIGHT } from '../animal_row_height';
-import { animalsInWithdrawal } from '../animal_slots';
+import type { AnimalsInWithdrawal } from '../animal_slots';
 import { OverflowMenu } from '../overflow_menu';
 import './animal_list.css';
 
@@ -76,7 +76,7 @@ function ArchiveMenu() {
  * The herd's live animals by name, searched by name or tag. Only the rows in
  * view are in the page, so a herd of thousands scrolls as one of ten.
  */
-export function AnimalListScreen() {
+export function AnimalListScreen({ animalsInWithdrawal }: { readonly animalsInWithdrawal: AnimalsInWithdrawal }) {
   const l10n = useL10n();
   const router = useAppRouter();
   const search = useSearchQuery();

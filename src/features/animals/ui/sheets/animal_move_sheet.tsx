@@ -6,19 +6,20 @@ import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useSnackBar } from '../../../../core/widgets/use_snack_bar';
 import { useStillShown } from '../../../../core/widgets/use_still_shown';
 import type { Animal } from '../../../../data/db/tables';
-import { PastureGroupPicker } from '../../../pastures/ui/pasture_group_picker';
-import { animalDisplayName } from '../../domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { animalRepositoryProvider } from '../../providers';
+import type { LocationPicker } from '../animal_slots';
 import './sheets.css';
 
 interface AnimalMoveSheetProps {
   readonly animal: Animal;
+  readonly LocationPicker: LocationPicker;
   /** Closes the sheet that hosts this content. */
   readonly onClose: () => void;
 }
 
 /** Moves one animal into a group of a pasture; the move and its log row are written together. */
-export function AnimalMoveSheet({ animal, onClose }: AnimalMoveSheetProps) {
+export function AnimalMoveSheet({ animal, LocationPicker, onClose }: AnimalMoveSheetProps) {
   const l10n = useL10n();
   const store = useStore();
   const snack = useSnackBar();
@@ -47,7 +48,7 @@ export function AnimalMoveSheet({ animal, onClose }: AnimalMoveSheetProps) {
     <IonContent>
       <div className="crv-sheet crv-move-sheet">
         <h2 className="crv-sheet-title">{l10n.animal_moveTitle(animalDisplayName(animal))}</h2>
-        <PastureGroupPicker
+        <LocationPicker
           initialPastureId={animal.pastureId}
           excludeGroupId={animal.groupId}
           onChanged={(_pastureId, chosen) => setGroupId(chosen)}

@@ -5,7 +5,7 @@ import { StateError } from '../../../../data/db/daos/state_error';
 import { IllnessSeverity } from '../../../../data/db/illness_severity';
 import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
 import { EventsCompanion, IllnessesCompanion } from '../../../../data/db/tables';
-import { activityLogEntry } from '../../../events/data/activity_log_entry';
+import { activityLogEntry } from '../../../../shared/activity_log_entry';
 
 /** What the illness form writes; an edit never changes the resolution. */
 export type IllnessValues = Pick<IllnessesCompanion, 'animalId' | 'name' | 'diagnosedAt' | 'notes' | 'severity'>;

@@ -4,7 +4,7 @@ import { Value } from '../../../../data/db/core';
 import { StateError } from '../../../../data/db/daos/state_error';
 import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
 import { MarksCompanion } from '../../../../data/db/tables';
-import { activityLogEntry } from '../../../events/data/activity_log_entry';
+import { activityLogEntry } from '../../../../shared/activity_log_entry';
 
 /** What the mark form writes. */
 export type MarkValues = Pick<MarksCompanion, 'animalId' | 'side' | 'text_' | 'appliedAt'>;

@@ -9,7 +9,7 @@ import { AddFab } from '../../../../core/widgets/timeline';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { SectionHeader } from '../../../../core/widgets/section_header';
 import type { Mark } from '../../../../data/db/tables';
-import { animalDisplayName } from '../../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { AnimalRecordPage } from '../../shared/animal_record_page';
 import { markSides, marksOfSide, type MarkSide } from '../domain/mark_sides';
 import { marksByAnimalProvider } from '../providers';

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../../../core/i18n/app_localizations';
 import { formatYMMMd } from '../../../../core/time/date_format';
 import { medication, sick, vaccines } from '../../../../core/theme/icons';
 import type { TimelineChip, TimelineRowData } from '../../../../core/widgets/timeline';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Illness, Treatment, Vaccination } from '../../../../data/db/tables';
 import type { VaccineStatusMap } from '../../vaccination/domain/vaccine_status_map';
 import { vaccineStatusChip } from '../../vaccination/ui/vaccine_status_chip';

@@ -15,9 +15,9 @@ import {
   type TimelineRowData,
   type TimelineTab,
 } from '../../../../core/widgets/timeline';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Animal, Illness, Treatment, Vaccination } from '../../../../data/db/tables';
-import { animalDisplayName } from '../../../animals/domain/animal_formatters';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
 import { illnessesByAnimalProvider } from '../../illness/providers';
 import { AnimalRecordPage } from '../../shared/animal_record_page';
 import { treatmentsByAnimalProvider } from '../../treatment/providers';

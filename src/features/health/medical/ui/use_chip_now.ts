@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Treatment } from '../../../../data/db/tables';
-import { deviceClockAtom, nowProvider } from '../../../reminders/providers';
+import { deviceClockAtom, nowProvider } from '../../../reminders';
 import { nextTreatmentChipChange } from './medical_rows';
 
 // setTimeout holds at most this many milliseconds; a longer wait is taken in steps.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localTimeOf } from '../../../../core/time/calendar_day';
 import { localDayNumber } from '../../../../core/time/local_days';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { pickCatalogRow, type PickedRow, type PickedValues } from './catalog_pick';
 
 const formOpened = DateTime.utc(2025, 3, 10, 14, 30);

@@ -2,7 +2,7 @@
 process.env.TZ = 'Pacific/Auckland';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { schedule, shot } from '../../../../../test/fixtures/health_rows';
 import { statusFor } from './status_for';
 

@@ -2,7 +2,7 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { schedule, shot, treated } from '../../../../../test/fixtures/health_rows';
 import { summarizeWithdrawal } from '../../withdrawal/domain/withdrawal_summary';
 import { statusFor } from './status_for';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { schedule, shot } from '../../../../../test/fixtures/health_rows';
 import { statusFor, type StatusSchedule, type StatusShot } from './status_for';
 import type { VaccineStatus } from './vaccine_status';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Animal, Vaccination, VaccineCatalogData } from '../../../../data/db/tables';
 import { LocalDayAdder, localDayNumber } from '../../../../core/time/local_days';
 import { runningWithdrawalEnd } from '../../withdrawal/domain/withdrawal_end';
@@ -19,7 +19,7 @@ export type StatusSchedule = Pick<
 >;
 
 /** Whole local calendar days from one date to another; negative when `to` is the earlier day. */
-export function daysBetween(from: DateTime, to: DateTime): number {
+function daysBetween(from: DateTime, to: DateTime): number {
   return localDayNumber(to) - localDayNumber(from);
 }
 

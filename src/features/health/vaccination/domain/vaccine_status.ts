@@ -9,18 +9,6 @@ export type VaccineStatus =
   | 'withdrawalActive'
   | 'eventPending';
 
-/** Every status, in declaration order. `eventPending` has a label but no rule yields it. */
-export const vaccineStatuses: readonly VaccineStatus[] = [
-  'notStarted',
-  'tooYoung',
-  'current',
-  'boosterDue',
-  'boosterOverdue',
-  'annualDue',
-  'withdrawalActive',
-  'eventPending',
-];
-
 /** Display order: alarms first, so a due booster is read before the withdrawal it shares a row with. */
 const displayPriority: Readonly<Record<VaccineStatus, number>> = {
   boosterOverdue: 0,

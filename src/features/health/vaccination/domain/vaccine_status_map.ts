@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Vaccination } from '../../../../data/db/tables';
 import { LocalDayAdder } from '../../../../core/time/local_days';
 import { statusFor, type StatusAnimal, type StatusSchedule, type StatusShot } from './status_for';

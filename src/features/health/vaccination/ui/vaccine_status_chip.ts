@@ -14,7 +14,7 @@ const tones: Readonly<Record<VaccineStatus, ChipTone>> = {
   eventPending: 'neutral',
 };
 
-export function vaccineStatusLabel(status: VaccineStatus, l10n: AppLocalizations): string {
+function vaccineStatusLabel(status: VaccineStatus, l10n: AppLocalizations): string {
   switch (status) {
     case 'notStarted':
       return l10n.vaccination_statusNotStarted;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../../test/fixtures/fake_clock';
 import { Broadcast } from '../../../../core/streams/broadcast';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import type { Treatment, Vaccination } from '../../../../data/db/tables';
 import type { WithdrawalSummary } from '../domain/withdrawal_summary';
 import { withdrawalSummaryStream } from './withdrawal_summary_stream';

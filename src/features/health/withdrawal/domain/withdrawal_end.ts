@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { periodEnd, type LocalDayAdder } from '../../../../core/time/local_days';
 
 /** The last instant a date can hold; what a withdrawal too long for the calendar runs until. */

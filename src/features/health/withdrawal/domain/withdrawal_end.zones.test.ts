@@ -4,7 +4,7 @@ import { schedule, shot } from '../../../../../test/fixtures/health_rows';
 import { noSources, treatment } from '../../../../../test/fixtures/reminder_sources';
 import { appLocalizationsEn } from '../../../../core/i18n/app_localizations_en';
 import { formatYMMMd, formatYmd } from '../../../../core/time/date_format';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { Treatment } from '../../../../data/db/tables';
 import { buildReminders } from '../../../reminders/domain/build_reminders';
 import { computeSchedule } from '../../../reminders/domain/notification_schedule';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { shot, treated } from '../../../../../test/fixtures/health_rows';
 import { FARTHEST_INSTANT, runningWithdrawalEnd } from './withdrawal_end';
 import { nextWithdrawalChange, NO_WITHDRAWAL, summarizeWithdrawal } from './withdrawal_summary';

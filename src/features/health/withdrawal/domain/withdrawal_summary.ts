@@ -1,9 +1,9 @@
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Treatment, Vaccination } from '../../../../data/db/tables';
 import { runningWithdrawalEnd } from './withdrawal_end';
 
 /** One running withdrawal: the vaccine's name or the treatment's reason, and when it ends. */
-export interface WithdrawalSource {
+interface WithdrawalSource {
   readonly source: string;
   readonly until: DateTime;
 }

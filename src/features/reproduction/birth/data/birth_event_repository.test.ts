@@ -3,7 +3,8 @@ import { insertBreedingAnimal, SPECIES } from '../../../../../test/fixtures/bree
 import { databaseEngines } from '../../../../../test/fixtures/database_engines';
 import { activityLog, expectUnchangedBy, tableSnapshot } from '../../../../../test/fixtures/table_snapshot';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import { asc, DateTime, SqliteError, Value } from '../../../../data/db/core';
+import { asc, SqliteError, Value } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { insertGroup, insertPasture, ORG_ID } from '../../../../data/db/daos/dao_test_support';
 import { StateError } from '../../../../data/db/daos/state_error';
 import { BirthEventsCompanion, MatingsCompanion, PregnanciesCompanion } from '../../../../data/db/tables';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { Pregnancy } from '../../../../data/db/tables';
 import { pregnancyEndedBy } from './pregnancy_ended';
 

@@ -1,5 +1,5 @@
 import { compareDays, localDayOf } from '../../../../core/time/calendar_day';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Pregnancy } from '../../../../data/db/tables';
 import { isOpenPregnancy } from '../../pregnancy/domain/pregnancy_status';
 

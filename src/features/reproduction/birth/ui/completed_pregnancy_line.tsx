@@ -1,7 +1,7 @@
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useStreamState } from '../../../../core/providers/use_stream_state';
 import { formatYMMMd } from '../../../../core/time/date_format';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { Pregnancy } from '../../../../data/db/tables';
 import { pregnanciesByAnimalProvider } from '../../pregnancy/providers';
 import { pregnancyDate } from '../../timeline/domain/reproduction_entries';

@@ -1,7 +1,7 @@
 import { nameOrNumber } from '../../domain/animal_label';
 
 /** What the log says of a sire the herd does not hold. */
-export const OFF_FARM_SIRE = 'off-farm sire';
+const OFF_FARM_SIRE = 'off-farm sire';
 
 /**
  * The activity-log title of a new mating, English in every language:

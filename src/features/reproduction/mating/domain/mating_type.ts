@@ -1,5 +1,5 @@
 /** The segments of the mating form, in their order, by the code each stores. */
-export const MATING_TYPES = ['natural', 'AI', 'embryoTransfer', 'other'] as const;
+const MATING_TYPES = ['natural', 'AI', 'embryoTransfer', 'other'] as const;
 export type MatingTypeSegment = (typeof MATING_TYPES)[number];
 
 /** The longest description typed under "Other". */

@@ -1,7 +1,7 @@
 import { latestResultOf } from '../../../../core/streams/latest_result';
 import type { Stream } from '../../../../core/streams/stream';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import { dueDateOf } from '../domain/due_date';
 
 /**

@@ -3,7 +3,8 @@ import { insertBreedingAnimal } from '../../../../../test/fixtures/breeding_herd
 import { databaseEngines } from '../../../../../test/fixtures/database_engines';
 import { activityLog, tableSnapshot } from '../../../../../test/fixtures/table_snapshot';
 import type { AppDatabase } from '../../../../data/db/app_database';
-import { DateTime, SqliteError, Value } from '../../../../data/db/core';
+import { SqliteError, Value } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { ORG_ID } from '../../../../data/db/daos/dao_test_support';
 import { PregnanciesCompanion } from '../../../../data/db/tables';
 import { PregnancyRepository } from './pregnancy_repository';

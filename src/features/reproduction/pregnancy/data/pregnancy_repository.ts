@@ -3,7 +3,7 @@ import type { AppDatabase } from '../../../../data/db/app_database';
 import { Value } from '../../../../data/db/core';
 import { Migration001Initial } from '../../../../data/db/migrations/migration_001_initial';
 import { PregnanciesCompanion } from '../../../../data/db/tables';
-import { activityLogEntry } from '../../../events/data/activity_log_entry';
+import { activityLogEntry } from '../../../../shared/activity_log_entry';
 import { nameOrNumber } from '../../domain/animal_label';
 
 /** What the pregnancy form writes. */

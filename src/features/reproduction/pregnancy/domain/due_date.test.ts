@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDayNumber } from '../../../../core/time/local_days';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { dueDateOf } from './due_date';
 
 describe('dueDateOf', () => {

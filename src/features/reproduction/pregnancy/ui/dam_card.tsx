@@ -2,8 +2,8 @@ import { errorMessage } from '../../../../core/forms';
 import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useStreamState } from '../../../../core/providers/use_stream_state';
 import type { Animal } from '../../../../data/db/tables';
-import { speciesListProvider } from '../../../animals/providers';
-import { SpeciesAvatar } from '../../../animals/ui/species_avatar';
+import { speciesListProvider } from '../../../animals';
+import { SpeciesAvatar } from '../../../animals';
 import { nameOrNumber } from '../../domain/animal_label';
 import { useAnimalById } from '../../picker/providers';
 

@@ -5,7 +5,7 @@ import { useL10n } from '../../../../core/i18n/l10n_context';
 import { useStreamState } from '../../../../core/providers/use_stream_state';
 import { event } from '../../../../core/theme/icons';
 import { formatYMMMd } from '../../../../core/time/date_format';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import { appDatabaseProvider } from '../../../../data/db/providers';
 import { dueDateOfMating } from '../data/pregnancy_due_date';
 import { pregnancyDueDateProvider } from '../providers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { BirthEvent, Mating, Pregnancy } from '../../../../data/db/tables';
 import { allEntries, animalMatings, birthRole, matingRole, pregnancyDate } from './reproduction_entries';
 

@@ -1,5 +1,5 @@
 import { newestFirst } from '../../../../core/widgets/timeline/newest_first';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { BirthEvent, Mating, Pregnancy } from '../../../../data/db/tables';
 import { mergeById } from '../../domain/merge_by_id';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '../../../../core/i18n/app_localizations';
 import { appLocalizationsEn } from '../../../../core/i18n/app_localizations_en';
 import { appLocalizationsEs } from '../../../../core/i18n/app_localizations_es';
-import { DateTime } from '../../../../data/db/core';
+import { DateTime } from '../../../../core/time/date_time';
 import { BirthEvent, Mating, Pregnancy } from '../../../../data/db/tables';
 import { birthRow, matingRow, pregnancyRow, type RowContext } from './reproduction_rows';
 

@@ -3,7 +3,7 @@ import { cake, favorite, pregnantWoman } from '../../../../core/theme/icons';
 import { formatMMMd } from '../../../../core/time/date_format';
 import type { ChipTone } from '../../../../core/widgets/state_chip';
 import type { TimelineChip, TimelineRowData } from '../../../../core/widgets/timeline';
-import type { DateTime } from '../../../../data/db/core';
+import type { DateTime } from '../../../../core/time/date_time';
 import type { BirthEvent, Mating, Pregnancy } from '../../../../data/db/tables';
 import { isOpenPregnancy } from '../../pregnancy/domain/pregnancy_status';
 import { birthRole, matingRole, pregnancyDate, type ReproductionEntry, type ReproductionRole } from '../domain/reproduction_entries';

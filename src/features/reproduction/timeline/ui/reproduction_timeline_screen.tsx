@@ -16,8 +16,8 @@ import {
   type TimelineTab,
 } from '../../../../core/widgets/timeline';
 import type { Animal } from '../../../../data/db/tables';
-import { animalDisplayName } from '../../../animals/domain/animal_formatters';
-import { animalByIdProvider } from '../../../animals/providers';
+import { animalDisplayName } from '../../../../shared/animal_formatters';
+import { animalByIdProvider } from '../../../animals';
 import { birthEventsByAnimalProvider } from '../../birth/providers';
 import { matingsByAnimalProvider, matingsByPartnerProvider } from '../../mating/providers';
 import { pregnanciesByAnimalProvider } from '../../pregnancy/providers';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../test/fixtures/database';
 import type { AppDatabase } from '../../data/db/app_database';
 import { appDatabaseProvider } from '../../data/db/providers';
-import { languageProvider, resolvedLocaleProvider, settingsControllerProvider, settingsStoreAtom } from './providers';
+import { languageProvider, resolvedLocaleProvider, settingsControllerProvider, settingsStoreAtom } from './settings_providers';
 import type { SettingsController } from './settings_controller';
 import type { SettingsStore } from './settings_store';
 

@@ -1,6 +1,6 @@
 import { atom, type Getter } from 'jotai';
-import { Migration001Initial } from '../../data/db/migrations/migration_001_initial';
-import { appDatabaseProvider } from '../../data/db/providers';
+import { Migration001Initial } from '../data/db/migrations/migration_001_initial';
+import { appDatabaseProvider } from '../data/db/providers';
 
 // Bumped when the session adopts another farm's id, so forms stamp the new one at once.
 const localOrgIdGeneration = atom(0);

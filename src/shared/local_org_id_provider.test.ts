@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../../test/fixtures/database';
-import type { AppDatabase } from '../../data/db/app_database';
-import { appDatabaseProvider } from '../../data/db/providers';
+import { openTestDatabase } from '../../test/fixtures/database';
+import type { AppDatabase } from '../data/db/app_database';
+import { appDatabaseProvider } from '../data/db/providers';
 import { localOrgIdProvider, refreshLocalOrgIdAtom } from './local_org_id_provider';
 
 describe('localOrgIdProvider', () => {

@@ -1,15 +1,15 @@
 import { IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { errorMessage } from '../../../../core/forms';
-import { useL10n } from '../../../../core/i18n/l10n_context';
-import { atomFamily } from '../../../../core/providers/atom_family';
-import { streamStateOf } from '../../../../core/providers/stream_state';
-import { AppPage } from '../../../../core/widgets/app_page';
-import { VirtualList } from '../../../../core/widgets/virtual_list';
-import type { Event } from '../../../../data/db/tables';
-import { eventsByAnimalProvider } from '../../../events/providers';
-import { EventRow } from '../../../events/ui/event_row';
-import { FeedEmptyState } from '../../../events/ui/feed_empty_state';
+import { errorMessage } from '../../../core/forms';
+import { useL10n } from '../../../core/i18n/l10n_context';
+import { atomFamily } from '../../../core/providers/atom_family';
+import { streamStateOf } from '../../../core/providers/stream_state';
+import { AppPage } from '../../../core/widgets/app_page';
+import { VirtualList } from '../../../core/widgets/virtual_list';
+import type { Event } from '../../../data/db/tables';
+import { eventsByAnimalProvider } from '../providers';
+import { EventRow } from './event_row';
+import { FeedEmptyState } from './feed_empty_state';
 
 const EVENT_ROW_HEIGHT = 72;
 const eventKey = (event: Event) => event.id;

@@ -1,5 +1,5 @@
 import { atomWithObservable } from 'jotai/utils';
-import { settingsStoreAtom } from './providers';
+import { settingsStoreAtom } from './settings_providers';
 
 /** The "default_unit" setting, "kg" while the row is missing. */
 export const defaultUnitProvider = atomWithObservable((get) => {

@@ -1,7 +1,7 @@
-import { GRAMS_PER_POUND, roundHalfAwayFromZero } from '../../../core/units/weight_units';
-import { DateTime } from '../../../data/db/core';
-import type { Animal } from '../../../data/db/tables';
-import { localDayNumber } from '../../../core/time/local_days';
+import { GRAMS_PER_POUND, roundHalfAwayFromZero } from '../core/units/weight_units';
+import { DateTime } from '../core/time/date_time';
+import type { Animal } from '../data/db/tables';
+import { localDayNumber } from '../core/time/local_days';
 
 /** An animal's name, else its tag, else "Animal #" and its id. Only null falls through. */
 export function animalDisplayName(animal: Pick<Animal, 'id' | 'name' | 'rfidTag'>): string {

@@ -9,8 +9,8 @@ import { streamStateOf, type StreamState } from '../../../core/providers/stream_
 import { streamStateAtomFor } from '../../../core/providers/use_stream_state';
 import { useSnackBar } from '../../../core/widgets/use_snack_bar';
 import type { Group, Pasture } from '../../../data/db/tables';
-import { groupByIdIncludingDeletedProvider } from '../../groups/providers';
-import { groupsByPastureProvider, pastureByIdIncludingDeletedProvider, pastureListProvider } from '../providers';
+import { groupByIdIncludingDeletedProvider } from '../providers';
+import { groupsByPastureProvider, pastureByIdIncludingDeletedProvider, pastureListProvider } from '../../pastures';
 import './pasture_group_picker.css';
 
 interface PastureGroupPickerProps {

@@ -1,5 +1,5 @@
-import type { InstantKey, KeysetRange, KeysetSource } from './keyset';
-import type { Subscription } from './stream_query';
+import type { InstantKey, KeysetRange, KeysetSource } from './keyset_source';
+import type { StreamSubscription } from '../streams/stream';
 
 /** What a windowed list shows at a moment. */
 export type WindowedListState<T> =
@@ -24,7 +24,7 @@ interface Window<T> {
   delivered: boolean;
   error: { error: unknown } | undefined;
   /** Its query, while the window is live; none while it is out of view. */
-  subscription: Subscription | undefined;
+  subscription: StreamSubscription | undefined;
 }
 
 const LOADING = { status: 'loading' } as const;

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { instantKeyIndex, KeysetQuery, type KeysetSource, LiveWindows, type ResultRow, type WindowedListState } from '.';
-import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
-import { notesTable } from '../../../../test/fixtures/sample_tables';
+import { instantKeyIndex, KeysetQuery, type ResultRow } from '../../data/db/core';
+import { LiveWindows, type WindowedListState } from './live_windows';
+import { type KeysetSource } from './keyset_source';
+import { engines, TestDatabase } from '../../../test/fixtures/test_database';
+import { notesTable } from '../../../test/fixtures/sample_tables';
 
 const orgId = '00000000-0000-4000-8000-000000000000';
 

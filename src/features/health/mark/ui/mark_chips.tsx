@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../../core/routing/router_context';
 import type { Mark } from '../../../../data/db/tables';
-import { markSideLetter } from '../../domain/animal_detail_text';
-import { markSides } from '../../../health/mark/domain/mark_sides';
-import { latestMarkPerSideOf } from '../animal_slots';
-import type { AnimalSectionProps } from './section_props';
+import { markSideLetter } from '../../../animals';
+import { markSides } from '../domain/mark_sides';
+import { marksLatestPerSideProvider } from '../providers';
+import type { AnimalSectionProps } from '../../../animals';
 
 function MarkChip({ side, mark, onClick }: { side: string; mark: Mark | null; onClick: () => void }) {
   const letter = markSideLetter(side);
@@ -15,10 +15,10 @@ function MarkChip({ side, mark, onClick }: { side: string; mark: Mark | null; on
   );
 }
 
-/** The newest ear mark of each side; any chip leads to the animal's marks. */
+/** The animal page's newest ear mark of each side; any chip leads to the animal's marks. */
 export function MarkChips({ animal }: AnimalSectionProps) {
   const router = useAppRouter();
-  const marks = useAtomValue(latestMarkPerSideOf(animal.id));
+  const marks = useAtomValue(marksLatestPerSideProvider(animal.id));
   const openMarks = () => router.go(`/animals/${animal.id}/marks`);
   return (
     <div className="crv-mark-chips">

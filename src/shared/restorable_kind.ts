@@ -1,4 +1,4 @@
-import type { Event } from '../../../data/db/tables';
+import type { Event } from '../data/db/tables';
 
 /** What a row's Restore action brings back. */
 export type RestorableKind = 'none' | 'animal' | 'milking' | 'mark';

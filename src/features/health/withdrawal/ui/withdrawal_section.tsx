@@ -1,5 +1,5 @@
-import { WithdrawalBanner } from '../../../health/withdrawal/ui/withdrawal_banner';
-import type { AnimalSectionProps } from './section_props';
+import { WithdrawalBanner } from './withdrawal_banner';
+import type { AnimalSectionProps } from '../../../animals';
 
 /** The slaughter-withdrawal warning, first on the page; nothing while none runs. */
 export function WithdrawalSection({ animal }: AnimalSectionProps) {

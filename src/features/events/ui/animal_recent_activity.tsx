@@ -1,13 +1,13 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { history } from '../../../../core/theme/icons';
-import { errorMessage } from '../../../../core/forms';
-import { useL10n } from '../../../../core/i18n/l10n_context';
-import { atomFamily } from '../../../../core/providers/atom_family';
-import { streamStateOf } from '../../../../core/providers/stream_state';
-import { formatYMMMdJm } from '../../../../core/time/date_format';
-import { newestEventsByAnimalProvider } from '../../../events/providers';
-import type { AnimalSectionProps } from './section_props';
+import { history } from '../../../core/theme/icons';
+import { errorMessage } from '../../../core/forms';
+import { useL10n } from '../../../core/i18n/l10n_context';
+import { atomFamily } from '../../../core/providers/atom_family';
+import { streamStateOf } from '../../../core/providers/stream_state';
+import { formatYMMMdJm } from '../../../core/time/date_format';
+import { newestEventsByAnimalProvider } from '../providers';
+import type { AnimalSectionProps } from '../../animals';
 
 // The detail shows the ten newest; the activity screen shows them all.
 const eventsState = atomFamily((animalId: number) => streamStateOf(newestEventsByAnimalProvider(animalId)));

@@ -1,5 +1,5 @@
-import { Value } from '../../../data/db/core';
-import { EventsCompanion } from '../../../data/db/tables';
+import { Value } from '../data/db/core';
+import { EventsCompanion } from '../data/db/tables';
 
 /**
  * An activity-log row as the herd's repositories write it: an English title,

@@ -2,8 +2,8 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/db/core';
-import { Animal } from '../../../data/db/tables';
+import { DateTime } from '../core/time/date_time';
+import { Animal } from '../data/db/tables';
 import { ageYears, animalDisplayName, noWeightDelta, weightDeltaFor } from './animal_formatters';
 
 describe('animalDisplayName', () => {

@@ -1,4 +1,4 @@
-import { formatTimeOfDay, type TimeOfDay } from '../reminders/domain/time_of_day';
+import { formatTimeOfDay, type TimeOfDay } from './time_of_day';
 import type { SettingsStore } from './settings_store';
 
 export { formatTimeOfDay, type TimeOfDay };

@@ -39,7 +39,7 @@ const languageNow = unwrap(
   () => 'system',
 );
 
-export function localeOfLanguageSetting(language: string): SupportedLanguage | null {
+function localeOfLanguageSetting(language: string): SupportedLanguage | null {
   return language === 'en' || language === 'es' || language === 'pt' ? language : null;
 }
 
