@@ -3,10 +3,9 @@
 // and its medical timeline take, how the animal list scrolls on a slow phone and what scrolling
 // it leaves in memory, and how long the export of every dataset takes.
 import type { Page } from 'playwright-core';
-import { newPhoneContext } from '../e2e/support/browser';
 import { FIVE_YEAR_ANIMAL, fiveYearAnimalStatements, scaleFarmStatements } from '../test/fixtures/scale_farm';
 import { median } from './median';
-import { freshLoad, type Hook, liveHeapMb, TENTH_FARM, withCpuThrottling, withServedApp, writeFarm } from './seeded_browser';
+import { freshLoad, type Hook, liveHeapMb, TENTH_FARM, withCpuThrottling, withPhoneProfile, withServedApp, writeFarm } from './seeded_browser';
 
 const FEED_SCREENS = Number(process.env.FEED_SCREENS ?? 1_000);
 const WEIGHINGS = Number(process.env.WEIGHINGS ?? 5);
@@ -178,6 +177,23 @@ async function weighingWorkerTime(page: Page, round: number): Promise<{ ms: numb
   return { ms: after.busyMs - before.busyMs, requests: after.requests - before.requests };
 }
 
+/**
+ * The fixed reference beside a weighing: the worker's time for a transaction of one row in a table
+ * of its own, which no screen reads, on the same file. Tells the machine's load from the weighing's cost.
+ */
+async function bareCommitWorkerTime(page: Page): Promise<number> {
+  await workerQuiet(page);
+  const before = await page.evaluate(() => globalThis.__workerLog.busyMs);
+  await page.evaluate(async () => {
+    const db = (globalThis as unknown as { __corvantaE2eDb: Hook }).__corvantaE2eDb.database();
+    await db.transaction(async (tx) => {
+      await tx.customStatement('INSERT INTO bench_reference (at) VALUES (?)', [performance.now()]);
+    });
+  });
+  await workerQuiet(page);
+  return (await page.evaluate(() => globalThis.__workerLog.busyMs)) - before;
+}
+
 /** The median frame while the animal list is flicked down, with the CPU slowed four times. */
 async function listFrame(page: Page): Promise<number> {
   return page.evaluate(
@@ -228,10 +244,9 @@ async function exportAll(page: Page, url: string): Promise<number> {
   });
 }
 
-await withServedApp(async ({ url, browser }) => {
-  const context = await newPhoneContext(browser, { locale: 'en-US', acceptDownloads: true });
+await withServedApp(async ({ url, browser }) => withPhoneProfile(browser, { locale: 'en-US', acceptDownloads: true }, async (context) => {
   await context.addInitScript({ content: INSTRUMENT });
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
   const size = process.env.SMALL ? { size: TENTH_FARM } : {};
   const writtenMs = await writeFarm(page, [...scaleFarmStatements(size), ...fiveYearAnimalStatements()]);
@@ -263,8 +278,15 @@ await withServedApp(async ({ url, browser }) => {
     await freshLoad(page, `${url}activity`);
     await page.locator('[data-location="/activity"] .crv-event-row').first().waitFor({ timeout: 120_000 });
     const deepest = await scrollFeed(page, FEED_SCREENS);
+    await page.evaluate(() =>
+      (globalThis as unknown as { __corvantaE2eDb: Hook }).__corvantaE2eDb
+        .database()
+        .customStatement('CREATE TABLE IF NOT EXISTS bench_reference (id INTEGER PRIMARY KEY, at REAL)'),
+    );
     const weighings: { ms: number; requests: number }[] = [];
+    const bareCommits: number[] = [];
     for (let round = 0; round < WEIGHINGS; round++) {
+      bareCommits.push(await bareCommitWorkerTime(page));
       if (process.env.TRACE_SQL) await page.evaluate(() => ((globalThis as unknown as { __sqlTrace: unknown[] }).__sqlTrace.length = 0));
       weighings.push(await weighingWorkerTime(page, round));
       if (process.env.TRACE_SQL) {
@@ -277,6 +299,7 @@ await withServedApp(async ({ url, browser }) => {
       }
     }
     console.log(`  (feed scrolled ${FEED_SCREENS} screens, to row ${deepest}; ${median(weighings.map((w) => w.requests))} requests a weighing)`);
+    console.log(`  (a bare commit of one row: ${median(bareCommits).toFixed(1)} ms; weighings ${weighings.map((w) => w.ms.toFixed(1)).join(', ')} ms)`);
     console.log(`bench scale write-after-deep-feed: ${median(weighings.map((w) => w.ms)).toFixed(1)} ms`);
   }
 
@@ -316,5 +339,4 @@ await withServedApp(async ({ url, browser }) => {
     }
     console.log(`bench export all-datasets-size-1: ${median(exports).toFixed(0)} ms`);
   }
-  await context.close();
-});
+}));

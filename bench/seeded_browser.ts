@@ -3,12 +3,13 @@
 // database through the test build's hook.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import type { AppDatabase } from '../src/data/db/app_database';
-import { launchBrowser } from '../e2e/support/browser';
+import { findChromium, launchBrowser, newPhoneContext, phoneContextOptions, quietChromiumArgs } from '../e2e/support/browser';
 import type { ScaleFarmSize, Statement } from '../test/fixtures/scale_farm';
 
 export interface Hook {
@@ -58,6 +59,47 @@ export async function withServedApp(run: (app: ServedApp) => Promise<void>): Pro
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A phone-sized context on a profile kept on disk, as an installed app has, for `run`; the profile
+ * goes afterwards. An off-the-record context (`browser.newContext()`) keeps the origin-private file
+ * system in the browser process, so every read and write of the database file is a round trip to
+ * it: about a millisecond each on a loaded machine, against microseconds on disk, which one commit
+ * of thirty pages pays sixty times and a read of the whole file thousands of times. With
+ * `OFF_THE_RECORD=1` it is such a context of `browser`, to compare.
+ */
+export async function withPhoneProfile(
+  browser: Browser,
+  options: BrowserContextOptions,
+  run: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  if (process.env.OFF_THE_RECORD) {
+    const context = await newPhoneContext(browser, options);
+    try {
+      await run(context);
+    } finally {
+      await context.close();
+    }
+    return;
+  }
+  const profile = mkdtempSync(join(tmpdir(), 'corvanta-bench-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: [...quietChromiumArgs],
+      ...phoneContextOptions,
+      ...options,
+    });
+    try {
+      await run(context);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -26,18 +26,20 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
+/** What makes a context a phone's: its screen and touch, and service workers off (see `newPhoneContext`). */
+export const phoneContextOptions: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+};
+
 /**
  * A phone-sized page context. Service workers are off unless a test asks for
  * them: only the offline and update flows need one, and the others then meet
  * neither its first-visit notice nor its precache download.
  */
 export async function newPhoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    ...options,
-  });
+  return browser.newContext({ ...phoneContextOptions, ...options });
 }

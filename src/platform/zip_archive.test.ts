@@ -12,7 +12,11 @@ function bytesOf(length: number): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-describe('zipArchive', () => {
+// Deflated by the platform's compression stream, and by fflate where a platform has none.
+describe.each([
+  ['the platform', false],
+  ['script', true],
+])('zipArchive deflating in %s', (_deflater, deflateInScript) => {
   it.each([
     ['an empty file', [0]],
     ['a file of one byte', [1]],
@@ -21,7 +25,7 @@ describe('zipArchive', () => {
     ['several files of all sizes', [0, SLICE - 1, 5, 2 * SLICE]],
   ])('keeps the bytes and the order of %s', async (_case, lengths) => {
     const files = lengths.map((length, index) => new File([bytesOf(length)], `file_${index}.csv`, { type: 'text/csv' }));
-    const archive = await zipArchive(files, 'corvanta_export_2024-03-05.zip');
+    const archive = await zipArchive(files, 'corvanta_export_2024-03-05.zip', deflateInScript);
     expect([archive.name, archive.type]).toEqual(['corvanta_export_2024-03-05.zip', 'application/zip']);
     const entries = unzipSync(new Uint8Array(await archive.arrayBuffer()));
     expect(Object.keys(entries)).toEqual(files.map((file) => file.name));

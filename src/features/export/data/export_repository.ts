@@ -18,6 +18,7 @@ import {
   vaccinationsTable,
   weightsTable,
 } from '../../../data/db/tables';
+import { yieldToScreen } from '../../../platform/yield_to_screen';
 import { DatasetCsvWriter } from '../domain/dataset_csv_writer';
 import { datasetFields } from '../domain/dataset_fields';
 import { datasetFormats, type DatasetRows } from '../domain/dataset_formats';
@@ -51,11 +52,6 @@ const sources: { readonly [D in ExportableDataset]: { readonly table: AnyTable; 
   costs: { table: costsTable, newestFirstBy: 'incurred_at' },
   events: { table: eventsTable, newestFirstBy: 'created_at' },
 };
-
-/** Lets the screen draw between two windows of an export. */
-function yieldToScreen(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * Turns the chosen datasets into CSV files. Live rows only: an archived
@@ -92,6 +88,7 @@ export class ExportRepository {
     const fields = datasetFields[dataset] as readonly (keyof DatasetRows[D] & string)[];
     for await (const rows of datasetWindows(this.db, table, fields, order)) {
       writer.add(rows);
+      // The screen draws between two windows.
       await yieldToScreen();
     }
     return writer.finish();
