@@ -283,8 +283,8 @@ class LiveRowSet<T extends { readonly id: number }> {
 const sets = new WeakMap<SqlDatabase, Map<string, LiveRowSet<never>>>();
 
 /**
- * A stream of the table's rows that meet the spec's condition, in id order,
- * kept up to date row by row. Every subscriber of equal specs on one
+ * A stream of the table's rows that meet the given condition, in id order,
+ * kept up to date row by row. Every subscriber of equal descriptions on one
  * database shares one set; a subscriber that comes after a failure makes it
  * read everything again. Only `close()` of the database completes it.
  */
