@@ -15,6 +15,7 @@ interface Harness {
   watchCount(): Promise<number[]>;
   sqliteRefusal(): Promise<string | null>;
   openError(): Promise<string | null>;
+  deletionUnderGuard(): Promise<string | null>;
   close(): Promise<void>;
 }
 
@@ -87,6 +88,20 @@ describe('the worker database in the browser', () => {
     await page.evaluate(() => window.harness.writeBatch(['calf 1', 'calf 2', 'calf 3']));
     expect(await page.evaluate(() => window.harness.failingBatch())).toBe('SqliteError');
     expect(await page.evaluate(() => window.harness.read())).toEqual([...before, 'calf 1', 'calf 2', 'calf 3']);
+    await context.close();
+  });
+
+  it("keeps the records when the pool's directory is deleted while the guard of a start holds it", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openHarness(page);
+    await page.evaluate(() => window.harness.write('kept through a failed start'));
+    await page.evaluate(() => window.harness.close());
+
+    expect(await page.evaluate(() => window.harness.deletionUnderGuard())).toBe('NoModificationAllowedError');
+    await page.reload();
+    await page.waitForFunction(() => document.title === 'ready');
+    expect(await page.evaluate(() => window.harness.read())).toContain('kept through a failed start');
     await context.close();
   });
 

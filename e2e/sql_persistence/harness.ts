@@ -30,8 +30,21 @@ async function errorName(work: Promise<unknown>): Promise<string | null> {
   }
 }
 
+/** What the browser answered a deletion of the pool's directory made while the guard held it. */
+function deletionUnderGuard(): Promise<string | null> {
+  const worker = new Worker(new URL('./guard_worker.ts', import.meta.url), { type: 'module' });
+  return new Promise((resolve) => {
+    worker.onmessage = (event: MessageEvent<string | null>) => {
+      worker.terminate();
+      resolve(event.data);
+    };
+    worker.postMessage(null);
+  });
+}
+
 Object.assign(window, {
   harness: {
+    deletionUnderGuard,
     write: (body: string) => db.into(notesTable).insert(notesTable.Companion.insert({ body })),
     read: async () => (await db.select(notesTable).get()).map((row) => row.body),
     watchCount: () =>

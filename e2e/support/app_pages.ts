@@ -51,6 +51,15 @@ export async function writeSetting(page: Page, key: string, value: string): Prom
   );
 }
 
+/** Reads a settings row through the database hook of the test build, once the database is open. */
+export async function readSetting(page: Page, key: string): Promise<string | null> {
+  await page.waitForFunction(() => (globalThis as { __corvantaE2eDb?: unknown }).__corvantaE2eDb !== undefined);
+  return page.evaluate(async (k) => {
+    const hook = (globalThis as unknown as { __corvantaE2eDb: { database(): AppDatabase } }).__corvantaE2eDb;
+    return hook.database().settingsDao.getValue(k);
+  }, key);
+}
+
 /** The page on top, the one the farmer sees. */
 export function currentPage(page: Page): Locator {
   return page.locator('.crv-page').filter({ visible: true });
@@ -141,6 +150,12 @@ export async function currentPageScrollTop(page: Page): Promise<number> {
 
 /** Waits until the page on top carries this title. */
 export async function expectTitle(page: Page, title: string): Promise<void> {
-  await currentPage(page).locator('ion-title', { hasText: title }).waitFor();
+  try {
+    await currentPage(page).locator('ion-title', { hasText: title }).waitFor();
+  } catch (error) {
+    // What the farmer would see instead tells a slow start from a failed one.
+    const shown = await page.locator('body').innerText({ timeout: 1000 }).catch(() => '(unreadable)');
+    throw new Error(`No page titled "${title}" came up; the screen shows:\n${shown}`, { cause: error });
+  }
   expect(await pageTitle(page).innerText()).toBe(title);
 }

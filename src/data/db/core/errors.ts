@@ -44,6 +44,14 @@ export class DatabaseClosedError extends Error {
   }
 }
 
+/**
+ * The database's files are still held by another worker: most often the one
+ * of the page a reload replaces, which lets go within moments.
+ */
+export class DatabaseFilesBusyError extends DatabaseFileOpenError {
+  override readonly name = 'DatabaseFilesBusyError';
+}
+
 /** Another tab holds the database; this one waits its turn. */
 export class DatabaseOpenElsewhereError extends DatabaseFileOpenError {
   override readonly name = 'DatabaseOpenElsewhereError';

@@ -1,6 +1,7 @@
 // The database worker: SQLite on the origin-private file system (SAH-pool VFS).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { DatabaseFileOpenError, OpfsUnavailableError } from '../errors';
+import { DatabaseFileOpenError, DatabaseFilesBusyError, OpfsUnavailableError } from '../errors';
+import { holdPoolDirectory, POOL_DIRECTORY } from './pool_directory_guard';
 import { WasmEngine } from './wasm_engine';
 import { toEnvelope, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
 import { syncAccessHandles, withStorageCause, WriteRefusals } from './write_refusals';
@@ -70,7 +71,10 @@ async function open(fileName: string): Promise<null> {
   if (!hasOpfs()) throw new OpfsUnavailableError(`Cannot open ${fileName}: Missing required OPFS APIs.`);
   try {
     const sqlite3 = await sqlite3Ready;
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+    const release = await holdPoolDirectory();
+    const pool = await sqlite3
+      .installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: POOL_DIRECTORY })
+      .finally(release);
     const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
     try {
       db.exec(CONNECTION_SETTINGS);
@@ -82,7 +86,10 @@ async function open(fileName: string): Promise<null> {
     logKeeping = keepingTheLogShort(sqlite3, db);
     return null;
   } catch (error) {
-    throw new DatabaseFileOpenError(`Cannot open ${fileName}: ${(error as Error).message}`);
+    const message = `Cannot open ${fileName}: ${(error as Error).message}`;
+    // An access handle another worker still has; the page retries with a fresh worker.
+    if ((error as Error).name === 'NoModificationAllowedError') throw new DatabaseFilesBusyError(message);
+    throw new DatabaseFileOpenError(message);
   }
 }
 

@@ -1,6 +1,6 @@
 import { holdOneTabLock, pageWasReloaded } from '../../../../platform/one_tab_lock';
 import { requestPersistentStorage } from '../../../../platform/storage_persistence';
-import { DatabaseOpenElsewhereError } from '../errors';
+import { DatabaseFilesBusyError, DatabaseOpenElsewhereError } from '../errors';
 import type { SqlValue } from '../sql_values';
 import type { ResultSet } from '../result_set';
 import type { RunResult, SqlExecutor, SqlStatement, TransactionFrame } from './executor';
@@ -9,6 +9,9 @@ import { fromEnvelope, type WorkerRequest, type WorkerResponse, type WorkerResul
 export const DATABASE_FILE = 'corvanta.sqlite';
 
 const RELOAD_PATIENCE_MS = 3000;
+/** How long the files may stay held by a worker of a page that went away. */
+const BUSY_FILES_PATIENCE_MS = 5000;
+const BUSY_FILES_RETRY_MS = 100;
 
 /** Application-defined functions are page code; they cannot run in the database worker. */
 class WorkerFunctionError extends Error {
@@ -25,6 +28,7 @@ function newDatabaseWorker(): Worker {
 }
 
 let startedWorker: Worker | null = null;
+let busyFilesGiveUpAt: number | undefined;
 
 /**
  * Starts the database worker, which fetches and compiles SQLite's wasm at
@@ -68,7 +72,9 @@ export class WorkerExecutor implements SqlExecutor {
   /**
    * Starts the database: one tab at a time (a second tab gets
    * `DatabaseOpenElsewhereError`), persistent storage requested, then the
-   * worker opens the file on the origin-private file system.
+   * worker opens the file on the origin-private file system. Files still
+   * held by the worker of a page just gone (a reload under load) are waited
+   * for; held for longer, they count as open elsewhere.
    */
   static async open(fileName = DATABASE_FILE): Promise<WorkerExecutor> {
     // A reload can start before the page it replaces has let go of the file.
@@ -82,16 +88,27 @@ export class WorkerExecutor implements SqlExecutor {
       throw new DatabaseOpenElsewhereError();
     }
     await requestPersistentStorage();
-    const worker = takeStartedWorker();
-    const executor = new WorkerExecutor(worker, () => lock.release());
-    try {
-      await executor.#send({ op: 'open', fileName });
-    } catch (error) {
-      worker.terminate();
-      lock.release();
-      throw error;
+    // One wait per page: statements queued behind a start that gave up try once each.
+    const giveUpAt = (busyFilesGiveUpAt ??= Date.now() + BUSY_FILES_PATIENCE_MS);
+    for (let worker = takeStartedWorker(); ; worker = newDatabaseWorker()) {
+      const executor = new WorkerExecutor(worker, () => lock.release());
+      try {
+        await executor.#send({ op: 'open', fileName });
+        return executor;
+      } catch (error) {
+        // Only ending a worker frees every handle it took, so each try gets a fresh one.
+        worker.terminate();
+        if (!(error instanceof DatabaseFilesBusyError)) {
+          lock.release();
+          throw error;
+        }
+        if (Date.now() >= giveUpAt) {
+          lock.release();
+          throw new DatabaseOpenElsewhereError();
+        }
+        await new Promise((resolve) => setTimeout(resolve, BUSY_FILES_RETRY_MS));
+      }
     }
-    return executor;
   }
 
   async all(sql: string, args: readonly SqlValue[]): Promise<ResultSet> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   DatabaseFileOpenError,
+  DatabaseFilesBusyError,
   DatabaseOpenElsewhereError,
   OpfsUnavailableError,
   RowReadError,
@@ -13,6 +14,8 @@ describe('errors crossing from the worker', () => {
   it.each([
     [new SqliteError('UNIQUE constraint failed: settings.key', 'SQLITE_CONSTRAINT_UNIQUE'), SqliteError],
     [new DatabaseFileOpenError('no room'), DatabaseFileOpenError],
+    // The page starts a fresh worker on this one, and on no other open failure.
+    [new DatabaseFilesBusyError('Cannot open corvanta.sqlite: held'), DatabaseFilesBusyError],
     // Still an opening failure the next statement tries again.
     [new OpfsUnavailableError('Cannot open corvanta.sqlite: Missing required OPFS APIs.'), DatabaseFileOpenError],
     [new OpfsUnavailableError('Cannot open corvanta.sqlite: Missing required OPFS APIs.'), OpfsUnavailableError],

@@ -1,6 +1,7 @@
 // The messages between the page and the database worker: nothing else posts to it.
 import {
   DatabaseFileOpenError,
+  DatabaseFilesBusyError,
   OpfsUnavailableError,
   RowReadError,
   SqliteError,
@@ -46,6 +47,8 @@ export function fromEnvelope(envelope: ErrorEnvelope): Error {
       return new SqliteError(envelope.message, envelope.code ?? 'SQLITE_ERROR');
     case 'DatabaseFileOpenError':
       return new DatabaseFileOpenError(envelope.message);
+    case 'DatabaseFilesBusyError':
+      return new DatabaseFilesBusyError(envelope.message);
     case 'OpfsUnavailableError':
       return new OpfsUnavailableError(envelope.message);
     case 'UnsafeIntegerError':
