@@ -1,9 +1,8 @@
 import type { ResultRow } from './executors/executor';
-import { plainSqlValue } from './expressions';
 import { type ResultSet, rowObjects } from './result_set';
 import { atMostOne, exactlyOne } from './select_statement';
 import type { StatementContext } from './statement_context';
-import type { SqlValue } from './sql_values';
+import { plainSqlValue, type SqlValue } from './sql_values';
 import type { QueryStream } from './stream_query';
 import type { AnyTable } from './table';
 

@@ -7,7 +7,7 @@ import { IndexDefinition } from './index_definition';
 import { LazyConnection } from './lazy_connection';
 import { type DatabaseCore, Scope } from './scope';
 import { SelectStatement } from './select_statement';
-import { StatementContext } from './statement_context';
+import { STATEMENT_CONTEXT, StatementContext, type StatementHandle } from './statement_context';
 import { StreamRegistry } from './stream_query';
 import type { AnyTable } from './table';
 import { DeleteStatement, InsertStatement, insertSql, UpdateStatement } from './write_statements';
@@ -56,7 +56,7 @@ export interface DatabaseOptions {
  * other statement waits. Every statement method is also available on the
  * handle a transaction passes to its body, and runs inside it there.
  */
-export abstract class SqlDatabase {
+export abstract class SqlDatabase implements StatementHandle {
   private scope: Scope;
   private context: StatementContext;
   private daos = new Map<unknown, unknown>();
@@ -86,6 +86,11 @@ export abstract class SqlDatabase {
    */
   now(): DateTime {
     return this.root.core.clock();
+  }
+
+  /** Where this handle's statements run, for statements prepared elsewhere (`prepared.in(tx)`). */
+  get [STATEMENT_CONTEXT](): StatementContext {
+    return this.context;
   }
 
   select<T extends AnyTable>(table: T): SelectStatement<T> {

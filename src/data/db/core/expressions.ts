@@ -1,15 +1,20 @@
-import { DateTime } from '../../../core/time/date_time';
-import { dateTimeToSql } from './date_time_sql';
-import { SqlMappingError } from './errors';
-import { textOf } from './value_text';
-import { type ColumnKind, finiteReal, type SqlValue, toSqlValue } from './sql_values';
+import type { DateTime } from '../../../core/time/date_time';
+import { type NoParams, Param, type ParamFilter, type ParamsOfAll, parameterWriter, type ParamSlot } from './parameters';
+import { type ColumnKind, plainSqlValue, type SqlValue, toSqlValue } from './sql_values';
 import { StatementText } from './statement_texts';
 
 /** Collects statement text and its bound arguments in order (the text kept as `StatementText` keeps it; one object per statement). */
 export class SqlWriter extends StatementText {
+  /** Where the parameters' values go: only while a statement is prepared; elsewhere a parameter is refused. */
+  readonly slots: ParamSlot[] | undefined;
+
   /** `args`: the values already bound (an update's written values), taken as they are. */
-  constructor(readonly args: SqlValue[] = []) {
+  constructor(
+    readonly args: SqlValue[] = [],
+    preparing = false,
+  ) {
     super();
+    this.slots = preparing ? [] : undefined;
   }
 
   get sql(): string {
@@ -26,7 +31,21 @@ export class SqlWriter extends StatementText {
     this.args.push(value);
     return this;
   }
+
+  /** A parameter's place, its value stored as a `kind` value on each run. */
+  bindParam(given: Param, kind: ColumnKind | undefined): this {
+    if (this.slots === undefined) {
+      throw new TypeError(`The parameter "${given.name}" takes its value on each run: prepare the statement first (.prepare())`);
+    }
+    this.add('?');
+    this.slots.push({ position: this.args.length, name: given.name, write: parameterWriter(kind) });
+    this.args.push(null);
+    return this;
+  }
 }
+
+/** A filter, with the parameters it takes for the type checker. */
+export type Filter<P = NoParams> = Expression<boolean> & ParamFilter<P>;
 
 /** A piece of SQL that yields a value of type T. */
 export abstract class Expression<T> {
@@ -34,22 +53,34 @@ export abstract class Expression<T> {
   abstract readonly kind: ColumnKind | undefined;
   abstract writeInto(writer: SqlWriter): void;
 
-  eq(value: T | Expression<T>): Expression<boolean> {
+  eq<N extends string>(value: Param<N>): Filter<Record<N, T>>;
+  eq(value: T | Expression<T>): Expression<boolean>;
+  eq(value: unknown): Expression<boolean> {
     return new Comparison(this, '=', value);
   }
-  notEq(value: T | Expression<T>): Expression<boolean> {
+  notEq<N extends string>(value: Param<N>): Filter<Record<N, T>>;
+  notEq(value: T | Expression<T>): Expression<boolean>;
+  notEq(value: unknown): Expression<boolean> {
     return new Comparison(this, '<>', value);
   }
-  gt(value: T | Expression<T>): Expression<boolean> {
+  gt<N extends string>(value: Param<N>): Filter<Record<N, T>>;
+  gt(value: T | Expression<T>): Expression<boolean>;
+  gt(value: unknown): Expression<boolean> {
     return new Comparison(this, '>', value);
   }
-  gte(value: T | Expression<T>): Expression<boolean> {
+  gte<N extends string>(value: Param<N>): Filter<Record<N, T>>;
+  gte(value: T | Expression<T>): Expression<boolean>;
+  gte(value: unknown): Expression<boolean> {
     return new Comparison(this, '>=', value);
   }
-  lt(value: T | Expression<T>): Expression<boolean> {
+  lt<N extends string>(value: Param<N>): Filter<Record<N, T>>;
+  lt(value: T | Expression<T>): Expression<boolean>;
+  lt(value: unknown): Expression<boolean> {
     return new Comparison(this, '<', value);
   }
-  lte(value: T | Expression<T>): Expression<boolean> {
+  lte<N extends string>(value: Param<N>): Filter<Record<N, T>>;
+  lte(value: T | Expression<T>): Expression<boolean>;
+  lte(value: unknown): Expression<boolean> {
     return new Comparison(this, '<=', value);
   }
   isNull(): Expression<boolean> {
@@ -64,7 +95,9 @@ export abstract class Expression<T> {
   isNotIn(values: readonly T[]): Expression<boolean> {
     return new InList(this, values, true);
   }
-  like(pattern: string): Expression<boolean> {
+  like<N extends string>(pattern: Param<N>): Filter<Record<N, string>>;
+  like(pattern: string): Expression<boolean>;
+  like(pattern: unknown): Expression<boolean> {
     return new Comparison<unknown>(this, 'LIKE', pattern, 'text');
   }
 
@@ -76,22 +109,9 @@ export abstract class Expression<T> {
   /** Writes a value compared with this expression. */
   writeOperand(writer: SqlWriter, value: unknown, kind: ColumnKind | undefined = this.kind): void {
     if (value instanceof Expression) value.writeInto(writer);
+    else if (value instanceof Param) writer.bindParam(value as Param, kind);
     else writer.bind(kind === undefined ? plainSqlValue(value) : toSqlValue(kind, value));
   }
-}
-
-/** Converts a value given without a column kind (arguments of custom SQL and functions). */
-export function plainSqlValue(value: unknown): SqlValue {
-  if (value === null || typeof value === 'string' || value instanceof Uint8Array) return value;
-  if (typeof value === 'number') {
-    if (Number.isInteger(value) && !Number.isSafeInteger(value)) {
-      throw new SqlMappingError(`${value} is not an integer within the safe range`);
-    }
-    return finiteReal(value);
-  }
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (value instanceof DateTime) return dateTimeToSql(value);
-  throw new SqlMappingError(`${textOf(value)} has no SQL form`);
 }
 
 /**
@@ -128,7 +148,7 @@ class Comparison<T> extends Expression<boolean> {
   constructor(
     private readonly left: Expression<T>,
     private readonly operator: string,
-    private readonly right: T | Expression<T>,
+    private readonly right: unknown,
     private readonly rightKind: ColumnKind | undefined = left.kind,
   ) {
     super();
@@ -239,11 +259,11 @@ class InstantOf extends Expression<DateTime> {
   }
 }
 
-export function and(...parts: Expression<boolean>[]): Expression<boolean> {
+export function and<const F extends readonly Expression<boolean>[]>(...parts: F): Filter<ParamsOfAll<F>> {
   return parts.length === 1 ? parts[0] : new Connective('AND', parts);
 }
 
-export function or(...parts: Expression<boolean>[]): Expression<boolean> {
+export function or<const F extends readonly Expression<boolean>[]>(...parts: F): Filter<ParamsOfAll<F>> {
   return parts.length === 1 ? parts[0] : new Connective('OR', parts);
 }
 

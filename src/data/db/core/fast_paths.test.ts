@@ -3,90 +3,18 @@
 // integers read as numbers) against the general paths they stand in for.
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { boolean, defineTable, integer, real, text, UnsafeIntegerError, Value, dateTime } from '.';
+import { UnsafeIntegerError } from '.';
 import { DateTime } from '../../../core/time/date_time';
 import { fastDateTimeRead, fastDateTimeText } from './date_time_fast';
 import { dateTimeFromSql, dateTimeFromSqlSlowly, dateTimeToSql, dateTimeToSqlSlowly } from './date_time_sql';
 import { FieldReading, readField, readSlowly } from './field_readers';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
+import { anyDateTime, anyInteger, anyReal, anyRow, anyText, kindsTable, present, sameField, ZONES } from '../../../../test/fixtures/column_kinds';
 
-const kindsTable = defineTable({
-  name: 'kinds',
-  declaredName: 'Kinds',
-  rowName: 'Kinds',
-  columns: {
-    id: integer().autoIncrement(),
-    count: integer(),
-    countOrNull: integer().nullable(),
-    amount: real(),
-    amountOrNull: real().nullable(),
-    label: text(),
-    labelOrNull: text().nullable(),
-    flag: boolean(),
-    flagOrNull: boolean().nullable(),
-    at: dateTime(),
-    atOrNull: dateTime().nullable(),
-  },
-});
-
-// Zones west and east of UTC, one with a half-hour offset; local texts carry each one's offset.
-const ZONES = ['UTC', 'America/Chicago', 'Pacific/Auckland', 'Asia/Kolkata'];
 const zone = process.env.TZ;
 afterAll(() => {
   process.env.TZ = zone;
 });
-
-const MAX_MS = 8.64e15;
-/** Every instant a DateTime holds, the years 0 to 9999 (the fast texts) more often than the others. */
-const anyDateTime = fc
-  .tuple(
-    fc.oneof(
-      fc.integer({ min: -62_167_219_200_000, max: 253_402_300_799_999 }),
-      fc.integer({ min: -MAX_MS + 86_400_000, max: MAX_MS - 86_400_000 }),
-      fc.constantFrom(0, -1, -62_167_219_200_000, -62_167_219_200_001, 253_402_300_799_999, 253_402_300_800_000),
-    ),
-    fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 999 })),
-    fc.boolean(),
-  )
-  .map(([ms, micro, isUtc]) => DateTime.fromEpochParts(ms, micro, isUtc));
-
-const anyInteger = fc.oneof(
-  fc.integer(),
-  fc.constantFrom(0, -0, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER, 2 ** 31, -(2 ** 31) - 1),
-  fc.maxSafeInteger(),
-);
-const anyReal = fc.oneof(
-  fc.double({ noNaN: true, noDefaultInfinity: true }),
-  fc.constantFrom(0, Number.MAX_VALUE, -Number.MAX_VALUE, Number.MIN_VALUE, 2 ** 53, 1e20, -1e20, 0.1),
-);
-const anyText = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constantFrom('', "it's", '0', '12.5', 'Z'));
-
-/** A nullable column's value, or left out of the insert (undefined): each set of columns has its own statement text. */
-const maybe = <T>(value: fc.Arbitrary<T>) => fc.oneof(fc.option(value), fc.constant(undefined));
-
-const anyRow = fc.record({
-  count: anyInteger,
-  countOrNull: maybe(anyInteger),
-  amount: anyReal,
-  amountOrNull: maybe(anyReal),
-  label: anyText,
-  labelOrNull: maybe(anyText),
-  flag: fc.boolean(),
-  flagOrNull: maybe(fc.boolean()),
-  at: anyDateTime,
-  atOrNull: maybe(anyDateTime),
-});
-
-/** A value left out reads back as NULL. */
-const present = <T>(value: T | undefined) => (value === undefined ? Value.absent<T>() : Value.of(value));
-
-/** What SQLite keeps of a real: -0 is stored as 0 by the engines' integer affinity of whole reals. */
-const stored = (value: unknown) => (Object.is(value, -0) ? 0 : value);
-
-function sameField(read: unknown, written: unknown): boolean {
-  if (written instanceof DateTime) return read instanceof DateTime && read.equals(written);
-  return Object.is(read, stored(written)) || read === written;
-}
 
 describe.each(ZONES)('date-time texts in %s', (tz) => {
   it('written and read the fast way are the general texts and values', () => {

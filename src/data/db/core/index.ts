@@ -21,7 +21,11 @@ export {
   instantOf,
   or,
   sqlFunction,
+  type Filter,
 } from './expressions';
+export { param, type Param } from './parameters';
+export type { PreparedSelect } from './prepared_select';
+export type { PreparedInsert, PreparedUpdate } from './prepared_writes';
 export {
   defineTable,
   type Row,

@@ -1,6 +1,8 @@
 import { RowCountError } from './errors';
 import { and, type Expression, type OrderingTerm, SqlWriter } from './expressions';
 import { andThen, promised } from './maybe_promise';
+import type { NoParams, ParamsOf } from './parameters';
+import { PreparedSelect, preparedText } from './prepared_select';
 import type { ResultSet } from './result_set';
 import type { StatementContext } from './statement_context';
 import type { QueryStream } from './stream_query';
@@ -8,8 +10,11 @@ import type { AnyTable, RowOf } from './table';
 
 const NO_ORDER: readonly OrderingTerm[] = Object.freeze([]);
 
-/** A typed select on one table: filter, ordering, limit; one-off or as a stream. */
-export class SelectStatement<T extends AnyTable> {
+/**
+ * A typed select on one table: filter, ordering, limit; one-off, as a
+ * stream, or prepared once and run with its parameters' values (`P`).
+ */
+export class SelectStatement<T extends AnyTable, P = NoParams> {
   #where: Expression<boolean> | undefined;
   #orderBy: readonly OrderingTerm[] = NO_ORDER;
   #limit: { count: number; offset: number | undefined } | undefined;
@@ -20,10 +25,10 @@ export class SelectStatement<T extends AnyTable> {
   ) {}
 
   /** Adds a filter; several calls are joined with AND. */
-  where(filter: (columns: T['columns']) => Expression<boolean>): this {
+  where<F extends Expression<boolean>>(filter: (columns: T['columns']) => F): SelectStatement<T, P & ParamsOf<F>> {
     const next = filter(this.table.columns);
     this.#where = this.#where === undefined ? next : and(this.#where, next);
-    return this;
+    return this as SelectStatement<T, P & ParamsOf<F>>;
   }
 
   orderBy(terms: (columns: T['columns']) => OrderingTerm | readonly OrderingTerm[]): this {
@@ -35,6 +40,14 @@ export class SelectStatement<T extends AnyTable> {
   limit(count: number, options: { offset?: number } = {}): this {
     this.#limit = { count, offset: options.offset };
     return this;
+  }
+
+  /**
+   * The select built once: its text, filter and first-row decision settled
+   * now, each run given only the parameters' values.
+   */
+  prepare(): PreparedSelect<T, P> {
+    return new PreparedSelect(this.context, this.table, preparedText(this.#build(undefined, true)), this.#byRowKey());
   }
 
   get(): Promise<RowOf<T>[]> {
@@ -125,8 +138,8 @@ export class SelectStatement<T extends AnyTable> {
     return this.#filtered(statementHeads(this.table).count).write(';');
   }
 
-  #filtered(head: string): SqlWriter {
-    const writer = new SqlWriter().write(head);
+  #filtered(head: string, preparing = false): SqlWriter {
+    const writer = new SqlWriter([], preparing).write(head);
     if (this.#where !== undefined) {
       writer.write(' WHERE ');
       this.#where.writeInto(writer);
@@ -134,12 +147,12 @@ export class SelectStatement<T extends AnyTable> {
     return writer;
   }
 
-  #build(fields?: readonly string[]): SqlWriter {
+  #build(fields?: readonly string[], preparing = false): SqlWriter {
     const head =
       fields === undefined
         ? statementHeads(this.table).selectAll
         : `SELECT ${fields.map((field) => this.table.columns[field].quotedName).join(', ')} FROM ${fromClause(this.table)}`;
-    const writer = this.#filtered(head);
+    const writer = this.#filtered(head, preparing);
     for (let index = 0; index < this.#orderBy.length; index++) {
       const term = this.#orderBy[index];
       writer.write(index === 0 ? ' ORDER BY ' : ', ');

@@ -48,6 +48,20 @@ export function toSqlValue(kind: ColumnKind, value: unknown): SqlValue {
   throw new SqlMappingError(`${textOf(value)} is not a ${kind} value`);
 }
 
+/** Converts a value given without a column kind (arguments of custom SQL and functions). */
+export function plainSqlValue(value: unknown): SqlValue {
+  if (value === null || typeof value === 'string' || value instanceof Uint8Array) return value;
+  if (typeof value === 'number') {
+    if (Number.isInteger(value) && !Number.isSafeInteger(value)) {
+      throw new SqlMappingError(`${value} is not an integer within the safe range`);
+    }
+    return finiteReal(value);
+  }
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value instanceof DateTime) return dateTimeToSql(value);
+  throw new SqlMappingError(`${textOf(value)} has no SQL form`);
+}
+
 /** SQLite would store NaN as NULL (or refuse it as NOT NULL), and no stored quantity is infinite. */
 export function finiteReal(value: number): number {
   if (Number.isFinite(value)) return value;

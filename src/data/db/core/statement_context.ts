@@ -3,6 +3,18 @@ import type { Scope } from './scope';
 import type { SqlValue } from './sql_values';
 import type { QueryStream } from './stream_query';
 
+/** The key under which a database handle hands its statement context to prepared statements. */
+export const STATEMENT_CONTEXT: unique symbol = Symbol('statement context');
+
+/** A database handle (the database, or a transaction's `tx`), as prepared statements take it. */
+export interface StatementHandle {
+  readonly [STATEMENT_CONTEXT]: StatementContext;
+}
+
+export function contextOf(handle: StatementHandle): StatementContext {
+  return handle[STATEMENT_CONTEXT];
+}
+
 /** What statements need of the handle that issued them. */
 export class StatementContext {
   constructor(

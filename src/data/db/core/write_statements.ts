@@ -4,6 +4,9 @@ import { type Expression, SqlWriter } from './expressions';
 import { type Insertable, NOT_WRITTEN, type WrittenValues, writtenValues } from './records';
 import { statementHeads } from './select_statement';
 import type { MaybePromise, RunResult } from './executors/executor';
+import type { NoParams, ParamsOf } from './parameters';
+import { preparedText } from './prepared_select';
+import { PreparedInsert, PreparedUpdate } from './prepared_writes';
 import type { StatementContext } from './statement_context';
 import { type SqlValue, toSqlValue } from './sql_values';
 import type { AnyTable } from './table';
@@ -25,7 +28,7 @@ export interface InsertOptions<T extends AnyTable> {
   };
 }
 
-interface CheckedValues {
+export interface CheckedValues {
   readonly given: WrittenValues;
   readonly values: SqlValue[];
   /** One bit per present column, naming the column set (0 when it cannot: past 30 columns). */
@@ -35,7 +38,10 @@ interface CheckedValues {
 }
 
 /** The time an update's stamp takes, read only when a stamp is written. */
-type StampTime = () => DateTime;
+export type StampTime = () => DateTime;
+
+/** A column's conversion of an app value to its stored value, chosen once (see `parameterWriter`). */
+export type ValueWriter = (value: unknown) => SqlValue;
 
 /**
  * Runs the insert check, then gives the present values in column order as
@@ -43,7 +49,13 @@ type StampTime = () => DateTime;
  * With a stamp time (updates), a stamped column the insertable leaves out is
  * written with it, unless nothing else is written.
  */
-function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boolean, stampTime?: StampTime): CheckedValues {
+export function checkedValues(
+  table: AnyTable,
+  insertable: Insertable,
+  isInserting: boolean,
+  stampTime?: StampTime,
+  writers?: readonly ValueWriter[],
+): CheckedValues {
   const columns = table.$columns;
   const given = writtenValues(insertable, columns);
   const values: SqlValue[] = [];
@@ -63,7 +75,7 @@ function checkedValues(table: AnyTable, insertable: Insertable, isInserting: boo
       continue;
     }
     if (value === null && !column.nullable) valid = false;
-    if (valid) values.push(column.toSql(value));
+    if (valid) values.push(writers === undefined ? column.toSql(value) : writers[index](value));
     mask |= mask === 0 ? 0 : 2 << index;
   }
   if (!valid) table.checkIntegrity(insertable, isInserting);
@@ -107,7 +119,7 @@ function textOfShape(table: AnyTable, kind: string, mask: number, build: () => s
   return text;
 }
 
-function plainInsertText(table: AnyTable, mode: InsertMode, checked: CheckedValues): string {
+export function plainInsertText(table: AnyTable, mode: InsertMode, checked: CheckedValues): string {
   return textOfShape(table, mode, checked.mask, () => {
     const quoted = quotedNames(table, checked);
     const head = `${MODE_SQL[mode]} INTO "${table.actualTableName}" `;
@@ -116,7 +128,7 @@ function plainInsertText(table: AnyTable, mode: InsertMode, checked: CheckedValu
 }
 
 /** "UPDATE "t" SET "a" = ?, "b" = ?" for the columns written. */
-function updateSetText(table: AnyTable, checked: CheckedValues): string {
+export function updateSetText(table: AnyTable, checked: CheckedValues): string {
   return textOfShape(table, 'update', checked.mask, () =>
     statementHeads(table).update + quotedNames(table, checked).map((name) => `${name} = ?`).join(', '),
   );
@@ -164,6 +176,11 @@ export class InsertStatement<T extends AnyTable> {
   insertOrIgnore(insertable: Insertable): Promise<number> {
     return this.insert(insertable, { mode: 'insertOrIgnore' });
   }
+
+  /** The insert settled once (mode, column conversions), then run with each companion or row record. */
+  prepare(options: { readonly mode?: InsertMode } = {}): PreparedInsert<T> {
+    return new PreparedInsert(this.context, this.table, options.mode ?? 'insert');
+  }
 }
 
 /** A table whose rows go to the trash: "deleted_at" is set rather than the row deleted. */
@@ -176,7 +193,7 @@ export interface SoftDeletingTable extends AnyTable {
  * rows. A table with a column stamped on update gets the database clock's
  * time there too, unless the companion carries a value for it.
  */
-export class UpdateStatement<T extends AnyTable> {
+export class UpdateStatement<T extends AnyTable, P = NoParams> {
   #where: Expression<boolean> | undefined;
 
   constructor(
@@ -184,9 +201,16 @@ export class UpdateStatement<T extends AnyTable> {
     private readonly table: T,
   ) {}
 
-  where(filter: (columns: T['columns']) => Expression<boolean>): this {
+  where<F extends Expression<boolean>>(filter: (columns: T['columns']) => F): UpdateStatement<T, ParamsOf<F>> {
     this.#where = filter(this.table.columns);
-    return this;
+    return this as UpdateStatement<T, ParamsOf<F>>;
+  }
+
+  /** The update's filter built once; each run is given the written values and the parameters' values. */
+  prepare(): PreparedUpdate<T, P> {
+    const writer = new SqlWriter([], true);
+    writeWhere(writer, this.#where);
+    return new PreparedUpdate(this.context, this.table, preparedText(writer));
   }
 
   /** The number of rows changed; nothing present means no statement and 0. */
@@ -215,7 +239,7 @@ export class UpdateStatement<T extends AnyTable> {
 }
 
 /** What a soft delete writes: only "deleted_at". */
-class DeletionMark implements Insertable {
+export class DeletionMark implements Insertable {
   constructor(
     private readonly table: AnyTable,
     private readonly deletedAt: DateTime,
@@ -258,15 +282,15 @@ export class DeleteStatement<T extends AnyTable> {
   }
 }
 
-const rowIdOf = (result: RunResult): number => result.lastInsertRowId;
-const changesOf = (result: RunResult): number => result.changes;
+export const rowIdOf = (result: RunResult): number => result.lastInsertRowId;
+export const changesOf = (result: RunResult): number => result.changes;
 
 /**
  * A typed write's answer as a promise, its table reported when it changed a
  * row. A result that came at once (an engine in this thread) is handed on
  * without a closure or a second turn.
  */
-function reported(
+export function reported(
   context: StatementContext,
   table: AnyTable,
   result: MaybePromise<RunResult>,
@@ -281,7 +305,7 @@ function report(context: StatementContext, table: AnyTable, result: RunResult, a
   return answer(result);
 }
 
-function writeWhere(writer: SqlWriter, where: Expression<boolean> | undefined): void {
+export function writeWhere(writer: SqlWriter, where: Expression<boolean> | undefined): void {
   if (where === undefined) return;
   writer.write(' WHERE ');
   where.writeInto(writer);
