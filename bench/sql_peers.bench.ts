@@ -74,7 +74,8 @@ const fileEngine: Engine = {
   name: 'better-sqlite3-file',
   peers: [
     rawBetterSqlite,
-    layerPeer('layer', (file) => () => Promise.resolve(BetterSqliteExecutor.open(file))),
+    layerPeer('layer', (file) => () => Promise.resolve(BetterSqliteExecutor.open(file)), 'prepared'),
+    layerPeer('layer-unprepared', (file) => () => Promise.resolve(BetterSqliteExecutor.open(file)), 'unprepared'),
     drizzlePeer,
     drizzlePreparedPeer,
     kyselyPeer,
@@ -102,7 +103,11 @@ const fileEngine: Engine = {
 // In memory every session starts empty; the read workloads fill theirs before any timing.
 const wasmEngine: Engine = {
   name: 'sqlite-wasm-memory',
-  peers: [rawWasm, layerPeer('layer', () => () => WasmMemoryExecutor.open())],
+  peers: [
+    rawWasm,
+    layerPeer('layer', () => () => WasmMemoryExecutor.open(), 'prepared'),
+    layerPeer('layer-unprepared', () => () => WasmMemoryExecutor.open(), 'unprepared'),
+  ],
   emptyFile: () => ':memory:',
   filledFile: () => Promise.resolve(':memory:'),
   redeliveryFile: ':memory:',
@@ -252,8 +257,11 @@ try {
   for (const workload of chosen) {
     const { ratios, rawMs } = await measure(wasmEngine, workload);
     const layer = ratios.get('layer')!;
+    const unprepared = ratios.get('layer-unprepared')!;
     console.log(`bench sql-peers ${workload.name}/layer-wasm: ${median(layer).toFixed(2)} x-raw`);
     console.log(`  (${spread(layer)}; raw-wasm median ${rawMs.toFixed(1)} ms a round)`);
+    console.log(`bench sql-peers ${workload.name}/layer-unprepared-wasm: ${median(unprepared).toFixed(2)} x-raw`);
+    console.log(`  (${spread(unprepared)})`);
     // The peers run on better-sqlite3 only: the layer's overhead on wasm against the best peer's on the file.
     const versus = median(layer) / bestPeerOnFile.get(workload.name)!;
     console.log(`bench sql-peers ${workload.name}/layer-wasm-vs-best-peer: ${versus.toFixed(2)} x`);

@@ -39,30 +39,37 @@ export class PreparedSelect<T extends AnyTable, P> {
     return new PreparedSelect(contextOf(handle), this.table, this.text, this.byRowKey);
   }
 
-  get(...params: ParamArgs<P>): Promise<RowOf<T>[]> {
-    return this.#read(params[0], allRows);
+  // Each run method is typed with its parameters (optional only where there are none) and takes them plainly, without a rest array.
+  get(...params: ParamArgs<P>): Promise<RowOf<T>[]>;
+  get(params?: P): Promise<RowOf<T>[]> {
+    return this.#read(params, allRows);
   }
 
   /** Exactly one row; none or more fail. */
-  getSingle(...params: ParamArgs<P>): Promise<RowOf<T>> {
-    return this.#read(params[0], exactlyOne);
+  getSingle(...params: ParamArgs<P>): Promise<RowOf<T>>;
+  getSingle(params?: P): Promise<RowOf<T>> {
+    return this.#read(params, exactlyOne);
   }
 
   /** One row or null; more than one fails. */
-  getSingleOrNull(...params: ParamArgs<P>): Promise<RowOf<T> | null> {
-    return this.#read(params[0], atMostOne);
+  getSingleOrNull(...params: ParamArgs<P>): Promise<RowOf<T> | null>;
+  getSingleOrNull(params?: P): Promise<RowOf<T> | null> {
+    return this.#read(params, atMostOne);
   }
 
-  watch(...params: ParamArgs<P>): QueryStream<RowOf<T>[]> {
-    return this.#watch(params[0], allRows);
+  watch(...params: ParamArgs<P>): QueryStream<RowOf<T>[]>;
+  watch(params?: P): QueryStream<RowOf<T>[]> {
+    return this.#watch(params, allRows);
   }
 
-  watchSingle(...params: ParamArgs<P>): QueryStream<RowOf<T>> {
-    return this.#watch(params[0], exactlyOne);
+  watchSingle(...params: ParamArgs<P>): QueryStream<RowOf<T>>;
+  watchSingle(params?: P): QueryStream<RowOf<T>> {
+    return this.#watch(params, exactlyOne);
   }
 
-  watchSingleOrNull(...params: ParamArgs<P>): QueryStream<RowOf<T> | null> {
-    return this.#watch(params[0], atMostOne);
+  watchSingleOrNull(...params: ParamArgs<P>): QueryStream<RowOf<T> | null>;
+  watchSingleOrNull(params?: P): QueryStream<RowOf<T> | null> {
+    return this.#watch(params, atMostOne);
   }
 
   #read<R>(params: P | undefined, shape: (rows: RowOf<T>[]) => R): Promise<R> {

@@ -104,14 +104,16 @@ export class PreparedUpdate<T extends AnyTable, P> {
   }
 
   /** The number of rows changed; nothing present means no statement and 0. */
-  write(insertable: Insertable, ...params: ParamArgs<P>): Promise<number> {
-    return this.#write(insertable, this.context.scope.core.clock, params[0]);
+  write(insertable: Insertable, ...params: ParamArgs<P>): Promise<number>;
+  write(insertable: Insertable, params?: P): Promise<number> {
+    return this.#write(insertable, this.context.scope.core.clock, params);
   }
 
   /** Moves the matching rows to the trash now: "deleted_at" and the stamp get the same time. */
-  softDelete(this: PreparedUpdate<T & SoftDeletingTable, P>, ...params: ParamArgs<P>): Promise<number> {
+  softDelete(this: PreparedUpdate<T & SoftDeletingTable, P>, ...params: ParamArgs<P>): Promise<number>;
+  softDelete(this: PreparedUpdate<T & SoftDeletingTable, P>, params?: P): Promise<number> {
     const now = this.context.scope.core.clock();
-    return this.#write(new DeletionMark(this.table, now), () => now, params[0]);
+    return this.#write(new DeletionMark(this.table, now), () => now, params);
   }
 
   #write(insertable: Insertable, stampTime: StampTime, params: P | undefined): Promise<number> {
