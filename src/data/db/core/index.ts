@@ -21,11 +21,8 @@ export {
   instantOf,
   or,
   sqlFunction,
-  type Filter,
 } from './expressions';
-export { param, type Param } from './parameters';
-export type { PreparedSelect } from './prepared_select';
-export type { PreparedInsert, PreparedUpdate } from './prepared_writes';
+export { param } from './parameters';
 export {
   defineTable,
   type Row,

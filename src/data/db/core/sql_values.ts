@@ -63,7 +63,7 @@ export function plainSqlValue(value: unknown): SqlValue {
 }
 
 /** SQLite would store NaN as NULL (or refuse it as NOT NULL), and no stored quantity is infinite. */
-export function finiteReal(value: number): number {
+function finiteReal(value: number): number {
   if (Number.isFinite(value)) return value;
   throw new SqlMappingError(`${value} is not a finite real value`);
 }

@@ -305,7 +305,7 @@ function report(context: StatementContext, table: AnyTable, result: RunResult, a
   return answer(result);
 }
 
-export function writeWhere(writer: SqlWriter, where: Expression<boolean> | undefined): void {
+function writeWhere(writer: SqlWriter, where: Expression<boolean> | undefined): void {
   if (where === undefined) return;
   writer.write(' WHERE ');
   where.writeInto(writer);
