@@ -1,5 +1,7 @@
 import type { AppDatabase } from '../db/app_database';
+import { localTwin, twinKeyColumns } from './local_twins';
 import { recordCurrentStamps } from './row_stamps';
+import { recordServerAlias, serverAliasesFor } from './server_aliases';
 import { type SyncedTable, syncedTable } from './sync_registry';
 import type { PulledRow } from './sync_wire';
 
@@ -27,37 +29,55 @@ export interface ApplyContext {
 type Values = Map<string, unknown>;
 
 /**
- * Server id to local id per table, read once per table and kept up to date
- * as rows are inserted; written to "sync_mappings" at the end of the apply.
+ * Server id to local id per table (the mappings, and the aliases of rows
+ * made on two phones), read once per table and kept up to date as rows are
+ * inserted; written to "sync_mappings" and the aliases at the end of the apply.
  */
 class MappingCache {
-  readonly #byTable = new Map<string, Map<number, number>>();
+  readonly #byTable = new Map<string, { byServerId: Map<number, number>; mapped: Set<number> }>();
   readonly #written = new Map<string, [number, number][]>();
+  readonly #aliases: [table: string, serverId: number, localId: number][] = [];
 
   constructor(private readonly tx: AppDatabase) {}
 
   async localId(table: string, serverId: number): Promise<number | undefined> {
-    return (await this.#of(table)).get(serverId);
+    return (await this.#of(table)).byServerId.get(serverId);
+  }
+
+  /** Whether the local row has a server id of its own. */
+  async isMapped(table: string, localId: number): Promise<boolean> {
+    return (await this.#of(table)).mapped.has(localId);
   }
 
   async map(table: string, localId: number, serverId: number): Promise<void> {
-    (await this.#of(table)).set(serverId, localId);
+    const known = await this.#of(table);
+    known.byServerId.set(serverId, localId);
+    known.mapped.add(localId);
     let written = this.#written.get(table);
     if (written === undefined) this.#written.set(table, (written = []));
     written.push([localId, serverId]);
   }
 
-  async flush(): Promise<void> {
-    for (const [table, mappings] of this.#written) await this.tx.syncMappingsDao.upsertAll(table, mappings);
+  /** Lets the server id stand for a local row that has a server id already. */
+  async alias(table: string, localId: number, serverId: number): Promise<void> {
+    (await this.#of(table)).byServerId.set(serverId, localId);
+    this.#aliases.push([table, serverId, localId]);
   }
 
-  async #of(table: string): Promise<Map<number, number>> {
-    let map = this.#byTable.get(table);
-    if (map === undefined) {
-      map = await this.tx.syncMappingsDao.localIdsFor(table);
-      this.#byTable.set(table, map);
+  async flush(): Promise<void> {
+    for (const [table, mappings] of this.#written) await this.tx.syncMappingsDao.upsertAll(table, mappings);
+    for (const [table, serverId, localId] of this.#aliases) await recordServerAlias(this.tx, table, serverId, localId);
+  }
+
+  async #of(table: string): Promise<{ byServerId: Map<number, number>; mapped: Set<number> }> {
+    let known = this.#byTable.get(table);
+    if (known === undefined) {
+      const mappings = await this.tx.syncMappingsDao.localIdsFor(table);
+      const byServerId = new Map([...(await serverAliasesFor(this.tx, table)), ...mappings]);
+      known = { byServerId, mapped: new Set(mappings.values()) };
+      this.#byTable.set(table, known);
     }
-    return map;
+    return known;
   }
 }
 
@@ -115,10 +135,22 @@ export async function applyPulledRows(
     let id: number;
     if (inserting) {
       if (table.hasColumn('org_id')) values.set('org_id', localOrgId);
+      const twin = await localTwin(tx, table, values, localOrgId);
+      if (twin !== undefined) {
+        // Made here too before the phones met: the local row stands for both, and is not overwritten.
+        if (await mappings.isMapped(table.name, twin)) await mappings.alias(table.name, twin, row.serverId);
+        else await mappings.map(table.name, twin, row.serverId);
+        continue;
+      }
       id = await insertRow(tx, table, values);
       await mappings.map(table.name, id, row.serverId);
     } else {
       id = localId;
+      if ((await localTwin(tx, table, values, localOrgId, id)) !== undefined) {
+        // Another row here holds that key: the rest of the change applies, the key stays.
+        for (const column of twinKeyColumns(table)) values.delete(column);
+        unresolvedSkipped++;
+      }
       await updateRow(tx, table, id, values);
       if (row.ownLocalId !== null) {
         await mappings.map(table.name, id, row.serverId);

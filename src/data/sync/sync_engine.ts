@@ -5,6 +5,7 @@ import { applyPulledRows } from './apply_pulled_rows';
 import { pullChanges } from './pull_changes';
 import { KnownServerIds, PUSH_PAGE_SIZE, pushTable, type PushTally } from './push_table';
 import { ensureRowStamps } from './row_stamps';
+import { ensureServerAliases } from './server_aliases';
 import type { ServerApi } from './server_api';
 import { syncedTables } from './sync_registry';
 import type { SyncReport } from './sync_report';
@@ -43,6 +44,7 @@ export class SyncEngine {
 
   async syncNow(accessToken: string): Promise<SyncReport> {
     await ensureRowStamps(this.db);
+    await ensureServerAliases(this.db);
     const deviceUuid = await this.#ensureDeviceUuid();
 
     const tally: PushTally = { pushed: 0, limitRejected: 0, notSynced: 0, anyPushed: false, usage: null };

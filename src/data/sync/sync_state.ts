@@ -1,5 +1,6 @@
 import type { AppDatabase } from '../db/app_database';
 import { clearRowStamps, ensureRowStamps } from './row_stamps';
+import { clearServerAliases, ensureServerAliases } from './server_aliases';
 import { syncedTables } from './sync_registry';
 
 const DEVICE_UUID_KEY = 'sync_device_uuid';
@@ -105,10 +106,12 @@ export class SyncState {
  */
 export async function resetSyncState(db: AppDatabase, { keepMappings }: { keepMappings: boolean }): Promise<void> {
   await ensureRowStamps(db);
+  await ensureServerAliases(db);
   await db.transaction(async (tx) => {
     if (!keepMappings) {
       await tx.syncMappingsDao.clearAll();
       await clearRowStamps(tx);
+      await clearServerAliases(tx);
     }
     const state = new SyncState(tx);
     await state.setLastPullSeq(0);

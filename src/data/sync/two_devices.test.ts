@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestDevice } from '../../../test/fixtures/sync_devices';
 import { SyncServer } from '../../../test/fixtures/sync_server';
+import { serverAliasesFor } from './server_aliases';
 
 // What a farmer sees of the herd on a device: names, weighings and parentage by name.
 async function herd(device: TestDevice) {
@@ -112,5 +113,72 @@ describe('two phones on one farm', () => {
     }
     expect(server.liveRows('ana@farm.test', 'animals')).toHaveLength(4);
     expect(server.liveRows('ana@farm.test', 'birth_events')).toHaveLength(1);
+  });
+
+  describe('that made the same records before they first met', () => {
+    const INCURRED = '2024-05-01T08:00:00.000Z';
+
+    /** Each phone's categories and animals by what names them, with the costs filed under each category. */
+    async function ledger(device: TestDevice) {
+      const categories = await device.rows('cost_categories');
+      const codeOf = new Map(categories.map((category) => [category.id, category.code]));
+      const costs = await device.rows('costs');
+      const animals = await device.rows('animals');
+      return {
+        codes: categories.map((category) => category.code).sort(),
+        costs: costs.map((cost) => `${String(codeOf.get(cost.cost_category_id))} ${Number(cost.amount_cents)}`).sort(),
+        tags: animals.map((animal) => `${String(animal.rfid_tag)} ${String(animal.name)}`).sort(),
+      };
+    }
+
+    it("keep one of each on every phone, a new phone too, and file each phone's costs under the one category", async () => {
+      await yard.db.costCategoriesDao.ensureDefaults(await yard.orgId());
+      await barn.db.costCategoriesDao.ensureDefaults(await barn.orgId());
+      const feedOf = async (device: TestDevice) => (await device.rows('cost_categories', "code = 'feed'"))[0].id;
+      await yard.add('costs', { cost_category_id: await feedOf(yard), amount_cents: 1_000, incurred_at: INCURRED });
+      await barn.add('costs', { cost_category_id: await feedOf(barn), amount_cents: 2_000, incurred_at: INCURRED });
+      await yard.addAnimal({ name: 'Daisy', rfid_tag: '982000111' });
+      await barn.addAnimal({ name: 'Daisy of the barn', rfid_tag: '982000111' });
+      const barnDaisy = (await barn.rows('animals'))[0].id as number;
+      await barn.addWeight(barnDaisy, 470);
+
+      await syncBoth(2);
+      const newPhone = await (await TestDevice.open(server)).signIn('ana@farm.test');
+      await newPhone.sync();
+
+      const defaults = (await yard.rows('cost_categories')).map((category) => category.code).sort();
+      for (const device of [yard, barn, newPhone]) {
+        const seen = await ledger(device);
+        expect(seen.codes).toEqual(defaults);
+        expect(seen.costs).toEqual(['feed 1000', 'feed 2000']);
+        expect(seen.tags).toHaveLength(1);
+        expect(await device.count('weights')).toBe(1);
+      }
+      // Each phone keeps its own name for the cow it made; the new phone takes the first on the server.
+      expect((await ledger(yard)).tags).toEqual(['982000111 Daisy']);
+      expect((await ledger(barn)).tags).toEqual(['982000111 Daisy of the barn']);
+      expect((await yard.sync()).pushed).toBe(0);
+      expect((await barn.sync()).pushed).toBe(0);
+
+      // Another farm holds none of this farm's server ids.
+      expect((await serverAliasesFor(barn.db, 'cost_categories')).size).toBe(defaults.length);
+      await barn.engine.resetSyncState({ keepMappings: false });
+      expect(await serverAliasesFor(barn.db, 'cost_categories')).toEqual(new Map());
+      await newPhone.close();
+    });
+
+    it("apply the rest of a change that would give a row another row's tag, keep the tag, and say so", async () => {
+      await yard.addAnimal({ name: 'Rosa', rfid_tag: '982000222' });
+      await syncBoth(1);
+      await barn.addAnimal({ name: 'Luna', rfid_tag: '982000333' });
+      const yardRosa = (await yard.rows('animals', "name = 'Rosa'"))[0].id as number;
+      await yard.edit('animals', yardRosa, { name: 'Rosa II', rfid_tag: '982000333', updated_at: later(1) });
+      await yard.sync();
+
+      expect((await barn.sync()).unresolvedSkipped).toBe(1);
+      expect((await ledger(barn)).tags).toEqual(['982000222 Rosa II', '982000333 Luna']);
+      await barn.addAnimal({ name: 'Star' });
+      expect((await barn.sync()).pushed).toBe(1);
+    });
   });
 });

@@ -4,6 +4,7 @@ import { animalDisplayName } from '../../../shared/animal_formatters';
 import { SpeciesAvatar } from './species_avatar';
 import { WithdrawalChip } from './withdrawal_chip';
 import './animals.css';
+import '../../../core/widgets/state_layer.css';
 
 interface AnimalListTileProps {
   readonly animal: Animal;
@@ -37,7 +38,7 @@ export function AnimalListTile({ animal, species, onClick, trailing, withdrawal 
     </>
   );
   return trailing === undefined ? (
-    <button type="button" className="crv-animal-tile crv-animal-tile-button" data-animal-id={animal.id} onClick={onClick}>
+    <button type="button" className="crv-animal-tile crv-animal-tile-button crv-state-layer" data-animal-id={animal.id} onClick={onClick}>
       {content}
     </button>
   ) : (

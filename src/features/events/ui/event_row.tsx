@@ -15,6 +15,7 @@ import { eventSeverityTokens } from '../domain/severity';
 import { activityRestoreRepositoryProvider } from '../providers';
 import { colorOf } from './color_role';
 import './events.css';
+import '../../../core/widgets/state_layer.css';
 
 /** What a row shows of an activity-log entry. */
 type ShownEvent = Pick<Event, 'id' | 'title' | 'severity' | 'createdAt' | 'animalId' | 'groupId' | 'refTable' | 'refId'>;
@@ -104,7 +105,7 @@ export function EventRow({ event, entityName, allowRestore, lines = true }: Even
   const row = (
     <div className={lines ? 'crv-event-row crv-event-row-lined' : 'crv-event-row'} data-event-id={event.id}>
       {linked ? (
-        <button type="button" className="crv-event-row-main crv-event-row-button" onClick={navigate}>
+        <button type="button" className="crv-event-row-main crv-event-row-button crv-state-layer" onClick={navigate}>
           {content}
         </button>
       ) : (
