@@ -9,7 +9,18 @@ import { fastDateTimeRead, fastDateTimeText } from './date_time_fast';
 import { dateTimeFromSql, dateTimeFromSqlSlowly, dateTimeToSql, dateTimeToSqlSlowly } from './date_time_sql';
 import { FieldReading, readField, readSlowly } from './field_readers';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
-import { anyDateTime, anyInteger, anyReal, anyRow, anyText, kindsTable, present, sameField, ZONES } from '../../../../test/fixtures/column_kinds';
+import {
+  anyDateTime,
+  anyInteger,
+  anyReal,
+  anyRow,
+  anyText,
+  kindsCompanion,
+  kindsTable,
+  outcomeOf,
+  sameField,
+  ZONES,
+} from '../../../../test/fixtures/column_kinds';
 
 const zone = process.env.TZ;
 afterAll(() => {
@@ -102,15 +113,8 @@ describe('field readers', () => {
       const fast = (stored: unknown) => readField(field, stored);
       fc.assert(
         fc.property(stored, (value) => {
-          const outcome = (read: () => unknown) => {
-            try {
-              return { value: read() };
-            } catch (error) {
-              return { error: `${(error as Error).name}: ${(error as Error).message}` };
-            }
-          };
-          const general = outcome(() => readSlowly(column, 'kinds', value));
-          const quick = outcome(() => fast(value));
+          const general = outcomeOf(() => readSlowly(column, 'kinds', value));
+          const quick = outcomeOf(() => fast(value));
           if ('value' in general && general.value instanceof DateTime) {
             expect((quick as { value: DateTime }).value.equals(general.value)).toBe(true);
           } else {
@@ -130,15 +134,7 @@ describe.each(engines)('values through the fast paths on $name', ({ opener }) =>
     await db.getUserVersion();
     await fc.assert(
       fc.asyncProperty(anyRow, async (row) => {
-        const companion = kindsTable.Companion.insert({
-          ...row,
-          countOrNull: present(row.countOrNull),
-          amountOrNull: present(row.amountOrNull),
-          labelOrNull: present(row.labelOrNull),
-          flagOrNull: present(row.flagOrNull),
-          atOrNull: present(row.atOrNull),
-        });
-        const id = await db.into(kindsTable).insert(companion);
+        const id = await db.into(kindsTable).insert(kindsCompanion(row));
         const read = await db.select(kindsTable).where((t) => t.id.eq(id)).getSingle();
         for (const [field, value] of Object.entries(row)) {
           expect(sameField(read[field as keyof typeof row], value ?? null), field).toBe(true);

@@ -4,7 +4,17 @@ import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
 import { and, asc, desc, instantOf, or, param } from '.';
 import { DateTime } from '../../../core/time/date_time';
-import { anyDateTime, anyInteger, anyReal, anyRow, anyText, kindsTable, present, ZONES } from '../../../../test/fixtures/column_kinds';
+import {
+  anyDateTime,
+  anyInteger,
+  anyReal,
+  anyRow,
+  anyText,
+  kindsCompanion,
+  kindsTable,
+  outcomeOf,
+  ZONES,
+} from '../../../../test/fixtures/column_kinds';
 import { engines, TestDatabase } from '../../../../test/fixtures/test_database';
 import { parameterWriter } from './parameters';
 import { type ColumnKind, toSqlValue } from './sql_values';
@@ -13,18 +23,6 @@ const zone = process.env.TZ;
 afterAll(() => {
   process.env.TZ = zone;
 });
-
-type KindsRow = typeof anyRow extends fc.Arbitrary<infer R> ? R : never;
-
-const companionOf = (row: KindsRow) =>
-  kindsTable.Companion.insert({
-    ...row,
-    countOrNull: present(row.countOrNull),
-    amountOrNull: present(row.amountOrNull),
-    labelOrNull: present(row.labelOrNull),
-    flagOrNull: present(row.flagOrNull),
-    atOrNull: present(row.atOrNull),
-  });
 
 /** A value left out is written and compared as NULL. */
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
@@ -40,19 +38,11 @@ describe('parameter values', () => {
     fc.constantFrom(null, Number.NaN, Infinity, -Infinity, 2 ** 53, 0.5, '7', 1n, new Uint8Array([1])),
     fc.anything(),
   );
-  const outcome = (write: () => unknown) => {
-    try {
-      return { value: write() };
-    } catch (error) {
-      return { error: `${(error as Error).name}: ${(error as Error).message}` };
-    }
-  };
-
   it.each(KINDS)('compared with a %s column are stored as a literal of it is, or refused alike', (kind) => {
     const write = parameterWriter(kind);
     fc.assert(
       fc.property(anyValue, (value) => {
-        expect(outcome(() => write(value))).toEqual(outcome(() => toSqlValue(kind, value)));
+        expect(outcomeOf(() => write(value))).toEqual(outcomeOf(() => toSqlValue(kind, value)));
       }),
       { numRuns: 1000 },
     );
@@ -100,8 +90,8 @@ describe.each(engines)('prepared statements on $name', ({ opener }) => {
 
     await fc.assert(
       fc.asyncProperty(anyRow, anyRow, async (row, change) => {
-        const preparedId = await insert.insert(companionOf(row));
-        const plainId = await db.into(kindsTable).insert(companionOf(row));
+        const preparedId = await insert.insert(kindsCompanion(row));
+        const plainId = await db.into(kindsTable).insert(kindsCompanion(row));
         expect(withoutId(await storedRow(preparedId))).toEqual(withoutId(await storedRow(plainId)));
 
         const read = await byId.getSingle({ id: preparedId });
@@ -155,8 +145,8 @@ describe.each(engines)('prepared statements on $name', ({ opener }) => {
         expect((await byNullable.get(nullable)).map((r) => r.id)).toEqual(plainNullable.map((r) => r.id));
 
         // Both rows changed alike, one prepared, one built anew, are stored alike.
-        expect(await update.write(companionOf(change), { id: preparedId })).toBe(1);
-        await db.update(kindsTable).where((c) => c.id.eq(plainId)).write(companionOf(change));
+        expect(await update.write(kindsCompanion(change), { id: preparedId })).toBe(1);
+        await db.update(kindsTable).where((c) => c.id.eq(plainId)).write(kindsCompanion(change));
         expect(withoutId(await storedRow(preparedId))).toEqual(withoutId(await storedRow(plainId)));
         // A row record written back through the prepared update leaves the row as it was.
         const changed = await byId.getSingle({ id: preparedId });
