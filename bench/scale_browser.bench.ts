@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
 import { scaleFarmStatements } from '../test/fixtures/scale_farm';
 import { median } from './median';
-import { freshLoad, type Hook, liveHeapMb, TENTH_FARM, withServedApp, writeFarm } from './seeded_browser';
+import { freshLoad, type Hook, liveHeapMb, stableReading, TENTH_FARM, withServedApp, writeFarm } from './seeded_browser';
 
 const COLD_STARTS = 5;
 const THROTTLED_COLD_STARTS = 3;
@@ -53,28 +53,16 @@ async function coldStart(page: Page): Promise<number> {
 /** With the home tab shown: from the start of a weighing until it is committed, and until its tile counts it. */
 async function weighing(page: Page, round: number): Promise<{ committed: number; shown: number }> {
   return page.evaluate(
-    async (animalId) => {
+    async ({ animalId, reading }) => {
       const hook = (globalThis as unknown as { __corvantaE2eDb: Hook }).__corvantaE2eDb;
       const before = globalThis.__weighInsShown();
       const start = performance.now();
-      await hook.database().weightsDao.insertFromReading(animalId, {
-        net: 300,
-        tare: 0,
-        gross: 300,
-        unit: 'kg',
-        decimals: 1,
-        stable: true,
-        overload: false,
-        adFault: false,
-        isGross: false,
-        battery: null,
-        timestamp: new Date(),
-      } as never);
+      await hook.database().weightsDao.insertFromReading(animalId, reading as never);
       const committed = performance.now() - start;
       while (globalThis.__weighInsShown() === before) await new Promise((resolve) => requestAnimationFrame(resolve));
       return { committed, shown: performance.now() - start };
     },
-    1 + round * 13,
+    { animalId: 1 + round * 13, reading: stableReading() },
   );
 }
 

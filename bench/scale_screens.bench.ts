@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { FIVE_YEAR_ANIMAL, fiveYearAnimalStatements, scaleFarmStatements } from '../test/fixtures/scale_farm';
 import { median } from './median';
-import { freshLoad, type Hook, liveHeapMb, TENTH_FARM, withCpuThrottling, withPhoneProfile, withServedApp, writeFarm } from './seeded_browser';
+import { freshLoad, type Hook, liveHeapMb, stableReading, TENTH_FARM, withCpuThrottling, withPhoneProfile, withServedApp, writeFarm } from './seeded_browser';
 
 const FEED_SCREENS = Number(process.env.FEED_SCREENS ?? 1_000);
 const WEIGHINGS = Number(process.env.WEIGHINGS ?? 5);
@@ -156,22 +156,13 @@ async function scrollFeed(page: Page, screens: number): Promise<number> {
 async function weighingWorkerTime(page: Page, round: number): Promise<{ ms: number; requests: number }> {
   await workerQuiet(page);
   const before = await page.evaluate(() => ({ ...globalThis.__workerLog }));
-  await page.evaluate(async (animalId) => {
-    const hook = (globalThis as unknown as { __corvantaE2eDb: Hook }).__corvantaE2eDb;
-    await hook.database().weightsDao.insertFromReading(animalId, {
-      net: 300,
-      tare: 0,
-      gross: 300,
-      unit: 'kg',
-      decimals: 1,
-      stable: true,
-      overload: false,
-      adFault: false,
-      isGross: false,
-      battery: null,
-      timestamp: new Date(),
-    } as never);
-  }, 11 + round * 17);
+  await page.evaluate(
+    async ({ animalId, reading }) => {
+      const hook = (globalThis as unknown as { __corvantaE2eDb: Hook }).__corvantaE2eDb;
+      await hook.database().weightsDao.insertFromReading(animalId, reading as never);
+    },
+    { animalId: 11 + round * 17, reading: stableReading() },
+  );
   await workerQuiet(page);
   const after = await page.evaluate(() => ({ ...globalThis.__workerLog }));
   return { ms: after.busyMs - before.busyMs, requests: after.requests - before.requests };

@@ -17,6 +17,23 @@ export interface Hook {
 }
 
 /** A tenth of the farm, for a quick look (`SMALL=1`); the printed figures are of the whole farm. */
+/** A stable 300 kg net reading as the scale hands it over, for a weighing written in the page. */
+export function stableReading(): Record<string, unknown> {
+  return {
+    net: 300,
+    tare: 0,
+    gross: 300,
+    unit: 'kg',
+    decimals: 1,
+    stable: true,
+    overload: false,
+    adFault: false,
+    isGross: false,
+    battery: null,
+    timestamp: new Date(),
+  };
+}
+
 export const TENTH_FARM: ScaleFarmSize = {
   liveAnimals: 500,
   archivedAnimals: 25,
