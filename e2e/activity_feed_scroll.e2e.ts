@@ -91,11 +91,7 @@ describe('the activity feed over a long log', () => {
     await chooseInDrawer(page, 'Activity');
     await feedRows(page).first().waitFor();
     await scrollThrough(page);
-    await addLogEntries(page, [{ title: 'Written just now', createdAt: new Date().toISOString() }]);
-    await content(page).evaluate(async (element: HTMLIonContentElement) => {
-      (await element.getScrollElement()).scrollTop = 0;
-    });
-    await expect.poll(() => feedRows(page).first().locator('h3').innerText()).toBe('Written just now');
+    await writeNowAndBackToTop(page);
     const again = await scrollThrough(page);
     expect(again.ids).toEqual(await expectedIds(page, null));
     expect(again.ids).toHaveLength(121);
@@ -115,17 +111,22 @@ describe('the activity feed over a long log', () => {
     await addLogEntries(page, [{ title: 'Older than all', createdAt: '2025-12-31T08:00:00.000Z' }]);
     await feedRows(page).filter({ hasText: 'Older than all' }).waitFor();
     // Far above the view: shown once the farmer is back at the top.
-    await addLogEntries(page, [{ title: 'Written just now', createdAt: new Date().toISOString() }]);
-    await content(page).evaluate(async (element: HTMLIonContentElement) => {
-      (await element.getScrollElement()).scrollTop = 0;
-    });
-    await expect.poll(() => feedRows(page).first().locator('h3').innerText()).toBe('Written just now');
+    await writeNowAndBackToTop(page);
     const again = await scrollThrough(page);
     expect(again.ids).toEqual(await expectedIds(page, null));
     expect(again.ids).toHaveLength(322);
     await page.context().close();
   });
 });
+
+/** Writes a row of this moment, then scrolls to the top, where it shows first. */
+async function writeNowAndBackToTop(page: Page): Promise<void> {
+  await addLogEntries(page, [{ title: 'Written just now', createdAt: new Date().toISOString() }]);
+  await content(page).evaluate(async (element: HTMLIonContentElement) => {
+    (await element.getScrollElement()).scrollTop = 0;
+  });
+  await expect.poll(() => feedRows(page).first().locator('h3').innerText()).toBe('Written just now');
+}
 
 function content(page: Page) {
   return currentPage(page).locator('ion-content');
