@@ -13,6 +13,7 @@ import { appDatabaseProvider } from '../src/data/db/providers';
 import { farmStatsProvider, recentEntriesProvider, totalCostsCentsProvider } from '../src/features/home/providers';
 import { reminderCountProvider, upcomingRemindersProvider } from '../src/features/reminders/providers';
 import { median } from './median';
+import { weightReading } from '../test/fixtures/weight_readings';
 
 const WRITE_ROUNDS = 15;
 const FEED_ROUNDS = 15;
@@ -22,19 +23,7 @@ const folder = mkdtempSync(join(tmpdir(), 'scale-bench-'));
 const file = join(folder, 'farm.sqlite');
 
 function reading(kg: number) {
-  return {
-    net: kg,
-    tare: 0,
-    gross: kg,
-    unit: 'kg',
-    decimals: 1,
-    stable: true,
-    overload: false,
-    adFault: false,
-    isGross: false,
-    battery: null,
-    timestamp: new Date(),
-  } as never;
+  return weightReading({ net: kg, gross: kg, timestamp: new Date() });
 }
 
 /** Resolves once `ready` holds for the store's current values, checked after every change. */

@@ -11,27 +11,16 @@ import { preview } from 'vite';
 import type { AppDatabase } from '../src/data/db/app_database';
 import { findChromium, launchBrowser, newPhoneContext, phoneContextOptions, quietChromiumArgs } from '../e2e/support/browser';
 import type { ScaleFarmSize, Statement } from '../test/fixtures/scale_farm';
+import { weightReading } from '../test/fixtures/weight_readings';
 
 export interface Hook {
   database(): AppDatabase;
 }
 
 /** A tenth of the farm, for a quick look (`SMALL=1`); the printed figures are of the whole farm. */
-/** A stable 300 kg net reading as the scale hands it over, for a weighing written in the page. */
+/** A stable 300 kg net reading as the scale hands it over, as plain data for a weighing written in the page. */
 export function stableReading(): Record<string, unknown> {
-  return {
-    net: 300,
-    tare: 0,
-    gross: 300,
-    unit: 'kg',
-    decimals: 1,
-    stable: true,
-    overload: false,
-    adFault: false,
-    isGross: false,
-    battery: null,
-    timestamp: new Date(),
-  };
+  return { ...weightReading({ net: 300, gross: 300, timestamp: new Date() }) };
 }
 
 export const TENTH_FARM: ScaleFarmSize = {
