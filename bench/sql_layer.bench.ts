@@ -10,10 +10,11 @@ import Database from 'better-sqlite3';
 import { SqlDatabase, Value } from '../src/data/db/core';
 import { BetterSqliteExecutor } from '../src/data/db/core/executors/better_sqlite3_executor';
 import type { ExecutorOpener } from '../src/data/db/core/executors/executor';
-import { loadWasmModule, WasmMemoryExecutor } from '../src/data/db/core/executors/wasm_memory_executor';
+import { WasmMemoryExecutor } from '../src/data/db/core/executors/wasm_memory_executor';
 import type { SqlValue } from '../src/data/db/core/sql_values';
 import { SettingsCompanion, settingsTable } from '../test/fixtures/sample_tables';
 import { median } from './median';
+import { rowsOf, runForEffect, sqlite3 } from './raw_wasm';
 
 const ROWS = 10_000;
 const WARM_UP_ROUNDS = 2;
@@ -75,14 +76,6 @@ function rawBetterSqlite(path: string): RawDatabase {
   };
 }
 
-// The very module instance the layer's executor runs on, so both sides meet the same compiled engine.
-const sqlite3 = await loadWasmModule();
-/** The engine's own C functions, without the argument conversions of its wrapped API. */
-const wasmExports = sqlite3.wasm.exports as {
-  sqlite3_changes(db: number): number;
-  sqlite3_last_insert_rowid(db: number): bigint;
-};
-
 function rawWasm(): RawDatabase {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   const statements: PreparedStatement[] = [];
@@ -92,21 +85,10 @@ function rawWasm(): RawDatabase {
       statements.push(statement);
       return {
         run(args) {
-          statement.bind(args as SqlValue[]);
-          while (statement.step()) {
-            // Rows of a statement run for its effect are dropped.
-          }
-          statement.reset(true);
-          const pointer = db.pointer ?? 0;
-          return { changes: wasmExports.sqlite3_changes(pointer), lastInsertRowid: wasmExports.sqlite3_last_insert_rowid(pointer) };
+          const { changes, rowId } = runForEffect(db, statement.bind(args as SqlValue[]));
+          return { changes, lastInsertRowid: rowId };
         },
-        all(args) {
-          statement.bind(args as SqlValue[]);
-          const rows: unknown[][] = [];
-          while (statement.step()) rows.push(statement.get([]));
-          statement.reset(true);
-          return rows;
-        },
+        all: (args) => rowsOf(statement.bind(args as SqlValue[])),
       };
     },
     exec: (sql) => void db.exec(sql),

@@ -3,7 +3,7 @@
 // conversion of stored values.
 import type { Database as WasmDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import Database from 'better-sqlite3';
-import { loadWasmModule } from '../../src/data/db/core/executors/wasm_memory_executor';
+import { rowsOf, runForEffect, sqlite3 } from '../raw_wasm';
 import type { Peer, PeerSession } from './peer';
 import { GROUP_BY_SQL, INSERT_SQL, SCAN_SQL, SCHEMA_SQL, SELECT_BY_ID_SQL, storedValues, UPDATE_WEIGHT_SQL } from './schema';
 
@@ -81,12 +81,6 @@ export const rawBetterSqlite: Peer = {
   },
 };
 
-const sqlite3 = await loadWasmModule();
-/** The engine's own C functions, without the argument conversions of its wrapped API. */
-const wasmExports = sqlite3.wasm.exports as {
-  sqlite3_changes(db: number): number;
-  sqlite3_last_insert_rowid(db: number): bigint;
-};
 /** @public Where a write's change count and row id go, as the layer reads them after each write. */
 export let lastWrite = { changes: 0, rowId: 0n };
 
@@ -104,21 +98,9 @@ export const rawWasm: Peer = {
     };
     return rawSession({
       run(sql, args) {
-        const statement = prepared(sql, args);
-        while (statement.step()) {
-          // Rows of a statement run for its effect are dropped.
-        }
-        statement.reset(true);
-        const pointer = db.pointer ?? 0;
-        lastWrite = { changes: wasmExports.sqlite3_changes(pointer), rowId: wasmExports.sqlite3_last_insert_rowid(pointer) };
+        lastWrite = runForEffect(db, prepared(sql, args));
       },
-      rows(sql, args) {
-        const statement = prepared(sql, args);
-        const rows: unknown[][] = [];
-        while (statement.step()) rows.push(statement.get([]));
-        statement.reset(true);
-        return rows;
-      },
+      rows: (sql, args) => rowsOf(prepared(sql, args)),
       exec: (sql) => void db.exec(sql),
       close() {
         for (const statement of statements.values()) statement.finalize();
