@@ -121,7 +121,14 @@ interface Workload {
   readonly reused: boolean;
   /** Rounds measured: more for a workload whose round is short, so one stray pause weighs less. */
   readonly rounds: number;
-  timed(session: PeerSession): Promise<Timed>;
+  /**
+   * The parts a round's work is cut into where it can be (a reused session):
+   * every peer runs part one, then every peer part two, and so on, so the
+   * peers compared meet the machine's load within milliseconds of each other
+   * rather than a whole round apart. A peer's round is the sum of its parts.
+   */
+  readonly slices: number;
+  timed(session: PeerSession, slice: number): Promise<Timed>;
 }
 
 async function filledSession(engine: Engine, peer: Peer, rows: number): Promise<PeerSession> {
@@ -138,6 +145,9 @@ function filledOnce(engine: Engine): Promise<string> {
 }
 
 const allReadings = readings(INSERTS);
+const SELECT_SLICES = 10;
+const SCAN_SLICES = 4;
+const REDELIVERY_SLICES = 4;
 const ranges = scanRanges();
 
 const workloads: readonly Workload[] = [
@@ -146,6 +156,8 @@ const workloads: readonly Workload[] = [
     session: (engine, peer) => peer.open(engine.emptyFile()),
     reused: false,
     rounds: ROUNDS,
+    // One transaction: it cannot be cut.
+    slices: 1,
     timed: async (session) => session.inserts(allReadings),
   },
   {
@@ -153,20 +165,24 @@ const workloads: readonly Workload[] = [
     session: (engine, peer) => filledSession(engine, peer, FILLED_ROWS),
     reused: true,
     rounds: ROUNDS,
-    timed: async (session) => session.selectsById(SELECTS),
+    slices: SELECT_SLICES,
+    timed: async (session, slice) => session.selectsById(1 + slice * (SELECTS / SELECT_SLICES), SELECTS / SELECT_SLICES),
   },
   {
     name: 'range-scan-1k-rows-x20',
     session: (engine, peer) => filledSession(engine, peer, FILLED_ROWS),
     reused: true,
     rounds: ROUNDS,
-    timed: async (session) => session.scans(ranges),
+    slices: SCAN_SLICES,
+    timed: async (session, slice) => session.scans(ranges.filter((_, index) => index % SCAN_SLICES === slice)),
   },
   {
     name: 'count-sum-group-by-100k-rows',
     session: (engine, peer) => filledSession(engine, peer, FILLED_ROWS),
     reused: true,
     rounds: ROUNDS,
+    // One statement.
+    slices: 1,
     timed: async (session) => session.groupBy(),
   },
   {
@@ -179,7 +195,8 @@ const workloads: readonly Workload[] = [
     reused: true,
     // A round takes a few milliseconds on raw: three times the rounds.
     rounds: ROUNDS * 3,
-    timed: (session) => session.redelivery(REDELIVERIES),
+    slices: REDELIVERY_SLICES,
+    timed: (session) => session.redelivery(REDELIVERIES / REDELIVERY_SLICES),
   },
 ];
 
@@ -187,9 +204,10 @@ const workloads: readonly Workload[] = [
 type Ratios = Map<string, number[]>;
 
 /**
- * Rounds run every peer once, each round starting one peer further along,
- * so all meet the same machine load and none always follows the same one.
- * Every peer must give the same check as raw: the same rows, the same work.
+ * Rounds run every peer once (part by part, see `Workload.slices`), each
+ * part starting one peer further along, so all meet the same machine load
+ * and none always follows the same one. Every peer must give the same check
+ * as raw: the same rows, the same work.
  */
 async function measure(engine: Engine, workload: Workload): Promise<{ ratios: Ratios; rawMs: number }> {
   const { peers } = engine;
@@ -205,15 +223,17 @@ async function measure(engine: Engine, workload: Workload): Promise<{ ratios: Ra
   const ratios: Ratios = new Map(peers.map((peer) => [peer.name, []]));
   const rawTimes: number[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + workload.rounds; round++) {
-    const times = new Map<Peer, number>();
-    const checks = new Map<Peer, number>();
-    for (let turn = 0; turn < peers.length; turn++) {
-      const peer = peers[(round + turn) % peers.length];
-      const session = await sessionOf(peer);
-      const { ms, check } = await time(await workload.timed(session));
-      if (!workload.reused) await session.close();
-      times.set(peer, ms);
-      checks.set(peer, check);
+    const times = new Map<Peer, number>(peers.map((peer) => [peer, 0]));
+    const checks = new Map<Peer, number>(peers.map((peer) => [peer, 0]));
+    for (let slice = 0; slice < workload.slices; slice++) {
+      for (let turn = 0; turn < peers.length; turn++) {
+        const peer = peers[(round + slice + turn) % peers.length];
+        const session = await sessionOf(peer);
+        const { ms, check } = await time(await workload.timed(session, slice));
+        if (!workload.reused) await session.close();
+        times.set(peer, times.get(peer)! + ms);
+        checks.set(peer, checks.get(peer)! + check);
+      }
     }
     const rawCheck = checks.get(peers[0]);
     for (const [peer, check] of checks) {

@@ -36,9 +36,9 @@ export const drizzlePeer: Peer = {
           }
           return rows.length;
         }),
-      selectsById: (total) => () => {
+      selectsById: (first, count) => () => {
         let sum = 0;
-        for (let id = 1; id <= total; id++) sum += db.select().from(readings).where(eq(readings.id, id)).get()!.animalId;
+        for (let id = first; id < first + count; id++) sum += db.select().from(readings).where(eq(readings.id, id)).get()!.animalId;
         return sum;
       },
       scans: (ranges) => () => {
@@ -115,9 +115,9 @@ export const drizzlePreparedPeer: Peer = {
           }
           return rows.length;
         }),
-      selectsById: (total) => () => {
+      selectsById: (first, count) => () => {
         let sum = 0;
-        for (let id = 1; id <= total; id++) sum += byId.get({ id })!.animalId;
+        for (let id = first; id < first + count; id++) sum += byId.get({ id })!.animalId;
         return sum;
       },
       scans: (ranges) => () => {

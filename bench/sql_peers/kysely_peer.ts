@@ -34,9 +34,9 @@ export const kyselyPeer: Peer = {
           }
           return rows.length;
         }),
-      selectsById: (total) => async () => {
+      selectsById: (first, count) => async () => {
         let sum = 0;
-        for (let id = 1; id <= total; id++) sum += (await byId(id)).animal_id;
+        for (let id = first; id < first + count; id++) sum += (await byId(id)).animal_id;
         return sum;
       },
       scans: (ranges) => async () => {

@@ -53,9 +53,9 @@ function preparedSession(db: BenchDatabase): PeerSession {
         for (const r of rows) await inserted.insert(companionOf(r));
         return rows.length;
       }),
-    selectsById: (count) => async () => {
+    selectsById: (first, count) => async () => {
       let sum = 0;
-      for (let id = 1; id <= count; id++) sum += (await byId.getSingle({ id })).animalId;
+      for (let id = first; id < first + count; id++) sum += (await byId.getSingle({ id })).animalId;
       return sum;
     },
     scans: (ranges) => async () => {
@@ -79,9 +79,9 @@ function layerSession(db: BenchDatabase): PeerSession {
         for (const r of rows) await tx.into(t).insert(companionOf(r));
         return rows.length;
       }),
-    selectsById: (count) => async () => {
+    selectsById: (first, count) => async () => {
       let sum = 0;
-      for (let id = 1; id <= count; id++) sum += (await db.select(t).where((c) => c.id.eq(id)).getSingle()).animalId;
+      for (let id = first; id < first + count; id++) sum += (await db.select(t).where((c) => c.id.eq(id)).getSingle()).animalId;
       return sum;
     },
     scans: (ranges) => async () => {

@@ -7,8 +7,8 @@ export type Timed = () => Promise<number> | number;
 export interface PeerSession {
   /** Inserts every reading in one transaction. */
   inserts(rows: readonly Reading[]): Timed;
-  /** Reads rows 1..count one at a time by id. */
-  selectsById(count: number): Timed;
+  /** Reads rows first..first+count-1 one at a time by id. */
+  selectsById(first: number, count: number): Timed;
   /** Reads every row of each time range, in time order. */
   scans(ranges: readonly { from: Reading; to: Reading }[]): Timed;
   /** Counts and sums the machine-weighed readings per animal. */

@@ -25,9 +25,9 @@ function rawSession(engine: RawStatements): PeerSession {
       engine.exec('COMMIT');
       return rows.length;
     },
-    selectsById: (count) => () => {
+    selectsById: (first, count) => () => {
       let sum = 0;
-      for (let id = 1; id <= count; id++) sum += engine.rows(SELECT_BY_ID_SQL, [id])[0][1] as number;
+      for (let id = first; id < first + count; id++) sum += engine.rows(SELECT_BY_ID_SQL, [id])[0][1] as number;
       return sum;
     },
     scans: (ranges) => () => {
@@ -73,8 +73,9 @@ export const rawBetterSqlite: Peer = {
     };
     return rawSession({
       // Like the layer, a write learns its change count and row id (better-sqlite3's `run` reports both).
-      run: (sql, args) => void prepared(sql).run(args),
-      rows: (sql, args) => prepared(sql).all(args) as unknown[][],
+      // Values given one by one, as a hand-written call would give them (`get(id)`): the engine binds those fastest.
+      run: (sql, args) => void prepared(sql).run(...args),
+      rows: (sql, args) => prepared(sql).all(...args) as unknown[][],
       exec: (sql) => void db.exec(sql),
       close: () => db.close(),
     });

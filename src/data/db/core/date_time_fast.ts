@@ -101,78 +101,54 @@ function offsetText(minutes: number): string {
  * Invariant: the same instant and flag as the general pattern; undefined for
  * any other text, or a field out of its calendar range (the general path
  * then reads it, rolling over as the platform's dates do).
+ *
+ * One flat function: every date-time of a row goes through it, and split
+ * into helpers it ran at less than half this speed.
  */
 export function fastDateTimeRead(text: string): DateTime | undefined {
   const length = text.length;
-  if (length < 19 || !dashesAndColons(text)) return undefined;
+  // The forms' lengths: 19 (database default), 24 and 27 (UTC), 30 and 33 (with an offset).
+  if (length !== 24 && length !== 19 && length !== 27 && length !== 30 && length !== 33) return undefined;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) {
+    return undefined;
+  }
+  const year = digit(text, 0) * 1000 + digit(text, 1) * 100 + digit(text, 2) * 10 + digit(text, 3);
+  const month = digit(text, 5) * 10 + digit(text, 6);
+  const day = digit(text, 8) * 10 + digit(text, 9);
+  const hour = digit(text, 11) * 10 + digit(text, 12);
+  const minute = digit(text, 14) * 10 + digit(text, 15);
+  const second = digit(text, 17) * 10 + digit(text, 18);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
+    return undefined;
+  }
+  const wallMs = daysFromCivil(year, month, day) * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000;
   const separator = text.charCodeAt(10);
-  if (length === 19) return separator === 32 ? instantOf(text, 0, 0, true) : undefined;
+  if (length === 19) return separator === 32 ? DateTime.fromEpochParts(wallMs, 0, true) : undefined;
   if (separator !== 84 || text.charCodeAt(19) !== 46) return undefined;
+  const milli = digit(text, 20) * 100 + digit(text, 21) * 10 + digit(text, 22);
   let micro = 0;
   let end = 23;
   if (length === 27 || length === 33) {
-    micro = digits3(text, 23);
-    if (micro < 0) return undefined;
+    micro = digit(text, 23) * 100 + digit(text, 24) * 10 + digit(text, 25);
     end = 26;
   }
-  const milli = digits3(text, 20);
-  if (milli < 0) return undefined;
-  if (end === length - 1 && text.charCodeAt(end) === 90) return instantOf(text, milli, micro, true);
-  if (end !== length - 7 || text.charCodeAt(end) !== 32 || text.charCodeAt(end + 4) !== 58) return undefined;
+  if (milli < 0 || micro < 0) return undefined;
+  if (end === length - 1) return text.charCodeAt(end) === 90 ? DateTime.fromEpochParts(wallMs + milli, micro, true) : undefined;
+  // " +02:00" after the fraction.
   const sign = text.charCodeAt(end + 1);
-  const hours = digits2(text, end + 2);
-  const minutes = digits2(text, end + 5);
-  if ((sign !== 43 && sign !== 45) || hours < 0 || minutes < 0) return undefined;
-  const offset = (hours * 60 + minutes) * (sign === 45 ? -1 : 1);
-  const wall = instantOf(text, milli, micro, false);
-  return wall === undefined ? undefined : wall.add({ minutes: -offset });
+  const offsetHours = digit(text, end + 2) * 10 + digit(text, end + 3);
+  const offsetMinutes = digit(text, end + 5) * 10 + digit(text, end + 6);
+  if (text.charCodeAt(end) !== 32 || text.charCodeAt(end + 4) !== 58 || (sign !== 43 && sign !== 45) || offsetHours < 0 || offsetMinutes < 0) {
+    return undefined;
+  }
+  const offset = (offsetHours * 60 + offsetMinutes) * (sign === 45 ? -1 : 1);
+  return DateTime.fromEpochParts(wallMs + milli - offset * 60_000, micro, false);
 }
 
-/** "YYYY-MM-DD?HH:MM:SS": the dashes and colons in place. */
-function dashesAndColons(text: string): boolean {
-  return text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45 && text.charCodeAt(13) === 58 && text.charCodeAt(16) === 58;
-}
-
-/** The wall clock of the first 19 characters as an instant (read as UTC), flagged UTC or local. */
-function instantOf(text: string, milli: number, micro: number, isUtc: boolean): DateTime | undefined {
-  const hour = digits2(text, 11);
-  const minute = digits2(text, 14);
-  const second = digits2(text, 17);
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
-  const days = daysOf(text);
-  if (days === undefined) return undefined;
-  const ms = days * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000 + milli;
-  return DateTime.fromEpochParts(ms, micro, isUtc);
-}
-
-// Texts read together mostly fall on one day (the rows of a list, a row's stamps).
-let lastReadDayText = '';
-let lastReadDays = 0;
-
-/** The days since 1970-01-01 of the text's "YYYY-MM-DD", or undefined where a field is out of its range. */
-function daysOf(text: string): number | undefined {
-  if (lastReadDayText !== '' && text.startsWith(lastReadDayText)) return lastReadDays;
-  const century = digits2(text, 0);
-  const yearOfCentury = digits2(text, 2);
-  const month = digits2(text, 5);
-  const day = digits2(text, 8);
-  if (century < 0 || yearOfCentury < 0 || month < 1 || month > 12 || day < 1 || day > 31) return undefined;
-  lastReadDays = daysFromCivil(century * 100 + yearOfCentury, month, day);
-  lastReadDayText = text.slice(0, 10);
-  return lastReadDays;
-}
-
-/** Two decimal digits at `start`, or a negative number when either is not a digit. */
-function digits2(text: string, start: number): number {
-  const tens = text.charCodeAt(start) - 48;
-  const ones = text.charCodeAt(start + 1) - 48;
-  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
-}
-
-function digits3(text: string, start: number): number {
-  const hundreds = text.charCodeAt(start) - 48;
-  const rest = digits2(text, start + 1);
-  return hundreds >= 0 && hundreds <= 9 && rest >= 0 ? hundreds * 100 + rest : -1;
+/** The decimal digit at `at`, or a number negative enough to make any field it is part of negative. */
+function digit(text: string, at: number): number {
+  const value = text.charCodeAt(at) - 48;
+  return value >= 0 && value <= 9 ? value : -100_000;
 }
 
 /**

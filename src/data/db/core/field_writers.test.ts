@@ -29,7 +29,7 @@ function outcome(writer: FieldsWriter, cursor: ResultCursor) {
 }
 
 describe('field writers', () => {
-  const compiled = compiledFieldsWriter(fieldNames);
+  const compiled = compiledFieldsWriter(oddTable.$columns);
   const byLoop = fieldsWriterByLoop(fieldNames);
 
   it('set the same fields, in column order, with the same values or refusal, whatever the stored row', () => {

@@ -7,7 +7,7 @@ import { Value } from './value';
 
 export function makeRowClass<C extends ColumnMap>(shape: RecordShape): RowClass<C> {
   const fieldNames = shape.columns.map((column) => column.fieldName);
-  const writeFields = fieldsWriter(fieldNames);
+  const writeFields = fieldsWriter(shape.columns);
   class GeneratedRow extends RowRecord {
     /** From its fields, or (the row reader) from the current row of a result. */
     constructor(fields: RowFields<C> | ResultCursor) {

@@ -5,6 +5,7 @@ import type { ResultSet } from '../result_set';
 import { exactNumber, flatExactValues, flatNumberValues, safeNumbersOnly, toEngineValue } from './engine_values';
 import type { RunResult, ScalarFunction, SqlExecutor, SqlStatement, TransactionFrame } from './executor';
 import { runInFrame } from './run_in_frame';
+import { withArgs } from './bound_call';
 import { type CachedStatement, StatementCache } from './statement_cache';
 
 /** SQLite on a real file in Node (better-sqlite3); `:memory:` for a throwaway database. */
@@ -29,12 +30,11 @@ export class BetterSqliteExecutor implements SqlExecutor {
   }
 
   all(sql: string, args: readonly SqlValue[]): ResultSet {
-    // An array binds its items in order; it saves spreading the arguments on every call.
     try {
       const entry = this.#statements.get(sql);
       const prepared = entry.statement;
       if (!prepared.reader) {
-        prepared.statement.run(args);
+        withArgs(prepared.statement, 'run', args);
         return { columns: [], values: [] };
       }
       return { values: readValues(prepared, args), columns: this.#columnsOf(entry) };
@@ -57,7 +57,8 @@ export class BetterSqliteExecutor implements SqlExecutor {
 
   run(sql: string, args: readonly SqlValue[]): RunResult {
     try {
-      const result = this.#statements.get(sql).statement.statement.run(args);
+      const { statement } = this.#statements.get(sql).statement;
+      const result = withArgs(statement, 'run', args) as Database.RunResult;
       return { changes: result.changes, lastInsertRowId: exactRowId(result.lastInsertRowid) };
     } catch (error) {
       throw asSqliteError(error);
@@ -116,11 +117,11 @@ function prepared(statement: Statement): Prepared {
  * the safe range; a statement that writes (RETURNING) runs once, exactly.
  */
 function readValues({ statement, readonly }: Prepared, args: readonly SqlValue[]): SqlValue[] {
-  if (!readonly) return flatExactValues(statement.all(args) as unknown[][]);
-  const values = flatNumberValues(statement.all(args) as unknown[][]);
+  if (!readonly) return flatExactValues(withArgs(statement, 'all', args) as unknown[][]);
+  const values = flatNumberValues(withArgs(statement, 'all', args) as unknown[][]);
   if (values !== undefined) return values;
   try {
-    return flatExactValues(statement.safeIntegers(true).all(args) as unknown[][]);
+    return flatExactValues(withArgs(statement.safeIntegers(true), 'all', args) as unknown[][]);
   } finally {
     statement.safeIntegers(false);
   }
@@ -133,11 +134,11 @@ function readValues({ statement, readonly }: Prepared, args: readonly SqlValue[]
  */
 function readFirstValues({ statement }: Prepared, args: readonly SqlValue[]): SqlValue[] {
   // The row is its own flat list: the engine made the array for this read alone.
-  const row = statement.get(args) as SqlValue[] | undefined;
+  const row = withArgs(statement, 'get', args) as SqlValue[] | undefined;
   if (row === undefined) return [];
   if (safeNumbersOnly(row)) return row;
   try {
-    return flatExactValues([statement.safeIntegers(true).get(args) as unknown[]]);
+    return flatExactValues([withArgs(statement.safeIntegers(true), 'get', args) as unknown[]]);
   } finally {
     statement.safeIntegers(false);
   }
