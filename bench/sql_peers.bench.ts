@@ -164,7 +164,8 @@ const workloads: readonly Workload[] = [
     name: 'selects-by-id-10k',
     session: (engine, peer) => filledSession(engine, peer, FILLED_ROWS),
     reused: true,
-    rounds: ROUNDS,
+    // The layer and the prepared peer differ by a few per cent here: twice the rounds, for a steadier median.
+    rounds: ROUNDS * 2,
     slices: SELECT_SLICES,
     timed: async (session, slice) => session.selectsById(1 + slice * (SELECTS / SELECT_SLICES), SELECTS / SELECT_SLICES),
   },
@@ -193,8 +194,8 @@ const workloads: readonly Workload[] = [
       return session;
     },
     reused: true,
-    // A round takes a few milliseconds on raw: three times the rounds.
-    rounds: ROUNDS * 3,
+    // A round takes a few milliseconds on raw, and the layer and the prepared peer differ by a few per cent: eight times the rounds.
+    rounds: ROUNDS * 8,
     slices: REDELIVERY_SLICES,
     timed: (session) => session.redelivery(REDELIVERIES / REDELIVERY_SLICES),
   },

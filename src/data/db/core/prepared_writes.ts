@@ -36,9 +36,12 @@ class LastText {
   #mask = 0;
   #text = '';
 
-  of(checked: CheckedValues, build: () => string): string {
-    if (checked.mask !== 0 && checked.mask === this.#mask) return this.#text;
-    const text = build();
+  /** The text kept for this column set, or undefined: the caller builds it and hands it to `keep`. */
+  of(checked: CheckedValues): string | undefined {
+    return checked.mask !== 0 && checked.mask === this.#mask ? this.#text : undefined;
+  }
+
+  keep(checked: CheckedValues, text: string): string {
     this.#mask = checked.mask;
     this.#text = text;
     return text;
@@ -71,7 +74,7 @@ export class PreparedInsert<T extends AnyTable> {
   insert(insertable: Insertable): Promise<number> {
     try {
       const checked = checkedValues(this.table, insertable, true, undefined, this.#writers);
-      const sql = this.#text.of(checked, () => plainInsertText(this.table, this.mode, checked));
+      const sql = this.#text.of(checked) ?? this.#text.keep(checked, plainInsertText(this.table, this.mode, checked));
       return reported(this.context, this.table, this.context.scope.execute(sql, checked.values), rowIdOf);
     } catch (error) {
       return Promise.reject(error as Error);
@@ -122,7 +125,7 @@ export class PreparedUpdate<T extends AnyTable, P> {
       const values = checked.values;
       if (values.length === 0) return Promise.resolve(0);
       const where = this.where;
-      const sql = this.#text.of(checked, () => `${updateSetText(this.table, checked)}${where.sql};`);
+      const sql = this.#text.of(checked) ?? this.#text.keep(checked, `${updateSetText(this.table, checked)}${where.sql};`);
       const whereArgs = where.slots.length === 0 ? where.args : filledArgs(where.args, where.slots, params);
       for (let index = 0; index < whereArgs.length; index++) values.push(whereArgs[index]);
       return reported(this.context, this.table, this.context.scope.execute(sql, values), changesOf);
