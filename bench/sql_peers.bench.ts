@@ -194,8 +194,8 @@ const workloads: readonly Workload[] = [
       return session;
     },
     reused: true,
-    // A round takes a few milliseconds on raw, and the layer and the prepared peer differ by a few per cent: eight times the rounds.
-    rounds: ROUNDS * 8,
+    // A round takes a few milliseconds on raw, and the layer and the prepared peer differ by a few per cent: sixteen times the rounds.
+    rounds: ROUNDS * 16,
     slices: REDELIVERY_SLICES,
     timed: (session) => session.redelivery(REDELIVERIES / REDELIVERY_SLICES),
   },

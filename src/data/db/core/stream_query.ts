@@ -98,7 +98,10 @@ class SharedQuery {
     const last = this.last;
     if (last !== undefined && 'result' in last && sameResult(last.result, result)) return;
     this.last = { result };
-    for (const listener of [...this.listeners]) listener.deliver(result);
+    // The listeners there were when the delivery began (one that joins meanwhile gets a replay);
+    // one alone, as a query on one screen has, needs no copy of the set for that.
+    if (this.listeners.size === 1) this.listeners.values().next().value!.deliver(result);
+    else for (const listener of [...this.listeners]) listener.deliver(result);
   };
 
   readonly #fail = (error: unknown): void => {
