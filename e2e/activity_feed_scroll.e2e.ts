@@ -42,6 +42,15 @@ async function scrollThrough(page: Page): Promise<{ ids: number[]; mostRowsLaid:
   return { ids, mostRowsLaid };
 }
 
+/** The id of the row at the top of the feed's view (rows laid above it, in the margin, do not count). */
+async function topRowInView(page: Page): Promise<number | undefined> {
+  const top = await content(page).evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).getBoundingClientRect().top);
+  const rows = await feedRows(page).evaluateAll((laid) =>
+    laid.map((row) => ({ id: Number(row.getAttribute('data-event-id')), box: row.getBoundingClientRect() })).map(({ id, box }) => ({ id, top: box.top, bottom: box.bottom })),
+  );
+  return rows.filter((row) => row.bottom > top + 1).sort((a, b) => a.top - b.top)[0]?.id;
+}
+
 /** The live rows' ids newest first by instant then id, as the database orders them. */
 async function expectedIds(page: Page, severity: string | null): Promise<number[]> {
   return page.evaluate(async (filter) => {
@@ -77,10 +86,13 @@ describe('the activity feed over a long log', () => {
     await content(page).evaluate(async (element: HTMLIonContentElement) => {
       (await element.getScrollElement()).scrollTop = 0;
     });
+    // Back at the top, then the filter: each shows its own newest row first once it has settled.
+    await expect.poll(() => topRowInView(page)).toBe(all.ids[0]);
     await chooseSeverity(page, 'High');
-    await expect.poll(() => feedRows(page).count()).toBeGreaterThan(0);
+    const highIds = await expectedIds(page, 'high');
+    await expect.poll(() => topRowInView(page)).toBe(highIds[0]);
     const high = await scrollThrough(page);
-    expect(high.ids).toEqual(await expectedIds(page, 'high'));
+    expect(high.ids).toEqual(highIds);
     await page.context().close();
   });
 
